@@ -1,0 +1,5 @@
+/** Name and version of the installed application. */
+export interface AppInformation {
+  readonly name: string;
+  readonly version: string;
+}

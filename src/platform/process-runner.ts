@@ -1,0 +1,14 @@
+/** What a finished child process wrote, as text; absent when the stream was not captured. */
+export interface ProcessResult {
+  readonly exitCode: number | null;
+  readonly stdout: string | null;
+  readonly stderr: string | null;
+}
+
+/**
+ * Runs a program found on the search path, without a shell, and waits for it to exit.
+ * Fails (rejects) only when the program could not be run at all.
+ */
+export interface ProcessRunner {
+  run(program: string, args: readonly string[]): Promise<ProcessResult>;
+}
