@@ -33,6 +33,7 @@ export default defineConfig({
             'src/di/**/*.test.ts',
             'src/config/**/*.test.ts',
             'src/platform/host/**/*.test.ts',
+            'src/platform/node/**/*.test.ts',
             'src/platform/firestore/**/*.test.ts',
           ],
         },
