@@ -1,0 +1,52 @@
+import { en } from './en';
+import { fr } from './fr';
+import { languageOf, resolveLocale } from './locale-resolution';
+import type { Messages } from './messages';
+import { pl } from './pl';
+
+export type { MessageValue, Messages } from './messages';
+
+const SUPPORTED_LOCALES = ['en', 'fr', 'pl'] as const;
+
+const catalogues: ReadonlyMap<string, Messages> = new Map([
+  ['en', en],
+  ['fr', fr],
+  ['pl', pl],
+]);
+
+let current: Messages = en;
+let currentLocale = 'en';
+
+/**
+ * The message catalogue accessor. Until a locale is loaded the texts are English and the
+ * formatting locale is "en", so code that runs before start-up still has texts.
+ */
+export const S = Object.freeze({
+  /** The texts of the loaded locale. */
+  get current(): Messages {
+    return current;
+  },
+
+  /** The loaded locale as a BCP 47 tag ("pl-PL", "fr", "en"), the locale of every formatter. */
+  get locale(): string {
+    return currentLocale;
+  },
+
+  supportedLocales: SUPPORTED_LOCALES,
+
+  /**
+   * Makes the catalogue of `locale` current: the one of its full name, else of its language,
+   * else English. Throws a RangeError, and changes nothing, when `locale` is not a locale name.
+   */
+  load(locale: string): void {
+    const resolved = resolveLocale(locale);
+    current = catalogues.get(resolved.name) ?? catalogues.get(resolved.language) ?? en;
+    currentLocale = resolved.tag;
+  },
+
+  /** Whether the language of `locale` is one the catalogue has texts for. */
+  isSupported(locale: string): boolean {
+    const language = languageOf(locale);
+    return SUPPORTED_LOCALES.some((supported) => supported === language);
+  },
+});

@@ -1,0 +1,2 @@
+/** The sign shown for an unbounded count. */
+export const INFINITY_SYMBOL = '∞';
