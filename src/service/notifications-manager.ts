@@ -1,0 +1,92 @@
+import { PingStatus } from '../model';
+import type { PingSession } from '../model';
+import type { LocalNotifications, NotificationDetails } from '../platform/local-notifications';
+import { FormatUtils } from '../utils/format-utils';
+import type { NotificationMessages } from '../utils/notification-messages';
+
+/** Every show replaces the one notification; clear cancels it. */
+const notificationId = 0;
+
+export const sessionNotificationDetails: NotificationDetails = Object.freeze({
+  channel: Object.freeze({
+    id: 'halvexChannelId',
+    name: 'halvexChannelName',
+    description: 'Halvex notifications channel',
+    showBadge: true,
+  }),
+  playSound: false,
+  enableVibration: false,
+  enableLights: false,
+  onlyAlertOnce: false,
+  autoCancel: true,
+  ongoing: false,
+  showWhen: true,
+});
+
+/** Mirrors the current session in one system notification. */
+export class NotificationsManager {
+  /** Whether a notification was posted since the last clear. */
+  private posted = false;
+
+  /**
+   * Posting and cancelling are not awaited; `onError` receives their failures (without
+   * it they surface as unhandled rejections).
+   */
+  constructor(
+    private readonly notifications: LocalNotifications,
+    private readonly messages: NotificationMessages,
+    private readonly onError?: (error: unknown) => void,
+  ) {}
+
+  /** Posts or replaces the notification for `session`, or removes it when nothing runs. */
+  show(session: PingSession): void {
+    const { host, status } = session;
+    switch (status) {
+      case PingStatus.initial:
+      case PingStatus.quickCheckStarted:
+        this.clear();
+        return;
+      case PingStatus.quickCheckLocked:
+      case PingStatus.sessionStarted:
+        this._showNotification(this.messages.startedTitle(host), this.startedBody(session));
+        return;
+      case PingStatus.sessionPaused:
+        this._showNotification(this.messages.pausedTitle(host), this.pausedBody(session));
+        return;
+      case PingStatus.sessionDone:
+        this._showNotification(this.messages.doneTitle(host), this.doneBody(session));
+        return;
+    }
+  }
+
+  /** Cancels the notification if one was posted since the last clear. */
+  clear(): void {
+    if (!this.posted) return;
+    this.posted = false;
+    this.observe(this.notifications.cancel(notificationId));
+  }
+
+  _showNotification(title: string, body: string): void {
+    this.posted = true;
+    this.observe(this.notifications.show(notificationId, title, body, sessionNotificationDetails));
+  }
+
+  private startedBody({ values }: PingSession): string {
+    const last = values?.at(-1);
+    if (last === undefined) return ''; // nothing pinged yet
+    return last === null ? '-' : this.messages.startedBody(last);
+  }
+
+  private pausedBody({ values, settings }: PingSession): string {
+    const done = values?.length ?? 0;
+    return this.messages.pausedBody(done, FormatUtils.getCountLabel(settings.count));
+  }
+
+  private doneBody({ stats }: PingSession): string {
+    return stats === null ? '' : this.messages.doneBody(stats.min, stats.mean, stats.max);
+  }
+
+  private observe(request: Promise<void>): void {
+    if (this.onError) request.catch(this.onError);
+  }
+}

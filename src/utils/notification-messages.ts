@@ -1,0 +1,30 @@
+import { S } from '../l10n';
+
+/** Texts of the session notification, in the language loaded when each is asked for. */
+export class NotificationMessages {
+  startedTitle(host: string): string {
+    return S.current.notificationStartedTitle(host);
+  }
+
+  /** `value`: the last round-trip time in whole milliseconds. */
+  startedBody(value: number): string {
+    return S.current.notificationStartedBody(value);
+  }
+
+  pausedTitle(host: string): string {
+    return S.current.notificationPausedTitle(host);
+  }
+
+  /** `total`: the count label, a number or the infinity sign. */
+  pausedBody(done: number, total: string): string {
+    return S.current.notificationPausedBody(done, total);
+  }
+
+  doneTitle(host: string): string {
+    return S.current.notificationDoneTitle(host);
+  }
+
+  doneBody(min: number, mean: number, max: number): string {
+    return S.current.notificationDoneBody(min, mean, max);
+  }
+}
