@@ -1,0 +1,91 @@
+import { changed } from './copy-with';
+import { deepEquals } from './equality';
+import { frozenList } from './frozen-list';
+import { combineHashes } from './hash';
+import type { PingSettings } from './ping-settings';
+import { PingStats } from './ping-stats';
+import { PingStatus } from './ping-status';
+import { textForm } from './text-form';
+
+export interface PingSessionFields {
+  readonly host: string;
+  readonly status: PingStatus;
+  readonly settings: PingSettings;
+  readonly values: readonly (number | null)[] | null;
+  readonly startTime: Date | null;
+}
+
+/** The session being run; the store replaces it with a new record on every change. */
+export class PingSession implements PingSessionFields {
+  /** the host being pinged */
+  readonly host: string;
+  /** state of the session */
+  readonly status: PingStatus;
+  /** the settings the session runs with */
+  readonly settings: PingSettings;
+  /** one entry per completed ping in arrival order: whole milliseconds, null for a failed ping; null while initial */
+  readonly values: readonly (number | null)[] | null;
+  /** local time the session or quick check was started; null while initial */
+  readonly startTime: Date | null;
+
+  #stats: PingStats | null | undefined;
+
+  constructor({ host, status, settings, values, startTime }: PingSessionFields) {
+    this.host = host;
+    this.status = status;
+    this.settings = settings;
+    this.values = values === null ? null : frozenList(values);
+    this.startTime = startTime;
+    Object.freeze(this);
+  }
+
+  /** Statistics of `values`, null without values or successes; computed once per record. */
+  get stats(): PingStats | null {
+    if (this.#stats === undefined) {
+      this.#stats = this.values === null ? null : PingStats.fromValues(this.values);
+    }
+    return this.#stats;
+  }
+
+  copyWith(changes: Partial<PingSessionFields>): PingSession {
+    return new PingSession({
+      host: changed(changes, 'host', this.host),
+      status: changed(changes, 'status', this.status),
+      settings: changed(changes, 'settings', this.settings),
+      values: changed(changes, 'values', this.values),
+      startTime: changed(changes, 'startTime', this.startTime),
+    });
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof PingSession &&
+      this.host === other.host &&
+      this.status === other.status &&
+      this.settings.equals(other.settings) &&
+      deepEquals(this.values, other.values) &&
+      deepEquals(this.startTime, other.startTime)
+    );
+  }
+
+  hashCode(): number {
+    return combineHashes(
+      'PingSession',
+      this.host,
+      this.status,
+      this.settings,
+      this.values,
+      this.startTime,
+    );
+  }
+
+  toString(): string {
+    return textForm('PingSession', {
+      host: this.host,
+      status: PingStatus.toString(this.status),
+      settings: this.settings,
+      values: this.values,
+      startTime: this.startTime,
+    });
+  }
+}

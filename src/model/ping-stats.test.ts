@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { JsonConversionError } from './json-conversion-error';
+import { PingStats } from './ping-stats';
+
+describe('PingStats.fromValues', () => {
+  it.each<[readonly (number | null)[], { min: number; max: number; mean: number }]>([
+    [[10, null, 20], { min: 10, max: 20, mean: 10 }],
+    [[1, 2], { min: 1, max: 2, mean: 1 }],
+    [[0], { min: 0, max: 0, mean: 0 }],
+    [[30, 10, 20], { min: 10, max: 30, mean: 20 }],
+    [[null, null, 7], { min: 7, max: 7, mean: 2 }],
+  ])('summarises %j', (values, expected) => {
+    expect(PingStats.fromValues(values)?.toJson()).toEqual(expected);
+  });
+
+  it.each([[[]], [[null]], [[null, null, null]]])('gives no statistics for %j', (values) => {
+    expect(PingStats.fromValues(values)).toBeNull();
+  });
+});
+
+describe('PingStats', () => {
+  const stats = new PingStats({ min: 10, max: 20, mean: 15 });
+
+  it('writes min, max, mean in order and reads them back', () => {
+    const text = JSON.stringify(stats.toJson());
+    expect(text).toBe('{"min":10,"max":20,"mean":15}');
+    expect(PingStats.fromJson(JSON.parse(text)).equals(stats)).toBe(true);
+  });
+
+  it.each<[string, unknown]>([
+    ['mean missing', { min: 1, max: 2 }],
+    ['a fractional mean', { min: 1, max: 2, mean: 1.5 }],
+    ['a text max', { min: 1, max: '2', mean: 1 }],
+  ])('rejects %s', (_, json) => {
+    expect(() => PingStats.fromJson(json)).toThrow(JsonConversionError);
+  });
+
+  it('compares and hashes all three fields', () => {
+    const same = new PingStats({ min: 10, max: 20, mean: 15 });
+    expect(stats.equals(same)).toBe(true);
+    expect(stats.hashCode()).toBe(same.hashCode());
+    expect(stats.equals(new PingStats({ min: 10, max: 20, mean: 14 }))).toBe(false);
+    expect(stats.equals(new PingStats({ min: 20, max: 10, mean: 15 }))).toBe(false);
+  });
+
+  it('prints its fields', () => {
+    expect(String(stats)).toBe('PingStats(min: 10, max: 20, mean: 15)');
+  });
+});
