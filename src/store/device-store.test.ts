@@ -1,0 +1,185 @@
+import { reaction } from 'mobx';
+import { afterEach, describe, expect, it } from 'vitest';
+import { GeoPosition, UserSettings } from '../model';
+import type { ConnectionKind } from '../platform/connectivity-monitor';
+import { buildSession } from '../test/builders';
+import { flushMicrotasks } from '../test/fake-clock';
+import { MemoryPreferences } from '../test/memory-preferences';
+import { StoreTestBed } from '../test/store-test-bed';
+
+const beds: StoreTestBed[] = [];
+
+afterEach(() => {
+  for (const bed of beds.splice(0)) bed.dispose();
+});
+
+interface Options {
+  readonly connection?: ConnectionKind;
+  readonly showSystemNotification?: boolean;
+  readonly notificationsGranted?: boolean;
+  readonly locationGranted?: boolean;
+}
+
+/** The stores started in the application's order. */
+async function started({
+  connection = 'wifi',
+  showSystemNotification = true,
+  notificationsGranted = true,
+  locationGranted = false,
+}: Options = {}) {
+  const settings = UserSettings.defaults().copyWith({ showSystemNotification });
+  const bed = new StoreTestBed(
+    new MemoryPreferences({ userSettings: JSON.stringify(settings.toJson()) }),
+  );
+  beds.push(bed);
+  bed.connectivity.setCurrent(connection);
+  bed.permissions.setGranted('notification', notificationsGranted);
+  bed.permissions.setGranted('location', locationGranted);
+  await bed.settingsStore.init();
+  await bed.locationPermissionStore.init();
+  await bed.notificationPermissionStore.init();
+  await bed.deviceStore.init();
+  return { bed, store: bed.deviceStore };
+}
+
+describe('DeviceStore network state', () => {
+  it.each<[ConnectionKind, boolean]>([
+    ['wifi', true],
+    ['mobile', true],
+    ['ethernet', false],
+    ['other', false],
+    ['none', false],
+  ])(
+    'a %s connection gives isNetworkEnabled %s, at init and on a change',
+    async (kind, enabled) => {
+      const initial = await started({ connection: kind });
+      expect(initial.store.isNetworkEnabled).toBe(enabled);
+
+      const { bed, store } = await started({ connection: enabled ? 'none' : 'wifi' });
+      bed.connectivity.change(kind);
+      expect(store.isNetworkEnabled).toBe(enabled);
+    },
+  );
+
+  it('changes nothing on a repeated equal event', async () => {
+    const { bed, store } = await started();
+    const seen: (boolean | null)[] = [];
+    const stop = reaction(
+      () => store.isNetworkEnabled,
+      (enabled) => seen.push(enabled),
+    );
+
+    bed.connectivity.change('none');
+    bed.connectivity.change('none');
+    bed.connectivity.change('mobile');
+    bed.connectivity.change('wifi');
+    stop();
+
+    expect(seen).toEqual([false, true]);
+  });
+
+  it('reads the network again when the application resumes', async () => {
+    const { bed, store } = await started();
+
+    bed.connectivity.setCurrent('none');
+    bed.lifecycle.change('resumed');
+    await flushMicrotasks();
+
+    expect(store.isNetworkEnabled).toBe(false);
+  });
+});
+
+describe('DeviceStore location', () => {
+  it.each([
+    [true, ['balanced']],
+    [false, []],
+  ])('with location access %s sets the accuracy %j at init', async (granted, accuracies) => {
+    const { bed } = await started({ locationGranted: granted });
+
+    expect(bed.location.accuracies).toEqual(accuracies);
+  });
+
+  it('gives the current position', async () => {
+    const { bed, store } = await started();
+    bed.location.reading = { latitude: 52.2, longitude: 21 };
+
+    expect(await store.getCurrentPosition()).toEqual(new GeoPosition({ lat: 52.2, lon: 21 }));
+  });
+
+  it.each([
+    ['latitude', { latitude: null, longitude: 21 }],
+    ['longitude', { latitude: 52.2, longitude: null }],
+  ])('fails clearly for a reading without %s', async (_, reading) => {
+    const { bed, store } = await started();
+    bed.location.reading = reading;
+
+    await expect(store.getCurrentPosition()).rejects.toThrow(/no latitude or longitude/);
+  });
+});
+
+describe('DeviceStore.updateNotification', () => {
+  const running = buildSession({ status: 'sessionStarted', values: [12] });
+  const paused = running.copyWith({ status: 'sessionPaused' });
+
+  const ops = (bed: StoreTestBed) => bed.notifications.calls.map((call) => call.op);
+
+  it('shows each distinct session once', async () => {
+    const { bed, store } = await started();
+
+    store.updateNotification(running);
+    store.updateNotification(buildSession({ status: 'sessionStarted', values: [12] }));
+    store.updateNotification(paused);
+    await flushMicrotasks();
+
+    expect(ops(bed)).toEqual(['show', 'show']);
+  });
+
+  it('clears the notification when no session is left', async () => {
+    const { bed, store } = await started();
+
+    store.updateNotification(running);
+    store.updateNotification(null);
+    await flushMicrotasks();
+
+    expect(ops(bed)).toEqual(['show', 'cancel']);
+  });
+
+  it.each([
+    ['the setting is off', { showSystemNotification: false }],
+    ['the permission is missing', { notificationsGranted: false }],
+  ])('shows nothing while %s', async (_, options) => {
+    const { bed, store } = await started(options);
+
+    store.updateNotification(running);
+    store.updateNotification(paused);
+    await flushMicrotasks();
+
+    expect(ops(bed)).toEqual([]);
+  });
+
+  it('follows the setting from the next session change on', async () => {
+    const { bed, store } = await started();
+    const settings = () => bed.settingsStore.userSettings ?? UserSettings.defaults();
+    store.updateNotification(running);
+
+    await bed.settingsStore.updateSettings(settings().copyWith({ showSystemNotification: false }));
+    expect(ops(bed)).toEqual(['show']);
+    store.updateNotification(paused);
+
+    await bed.settingsStore.updateSettings(settings().copyWith({ showSystemNotification: true }));
+    store.updateNotification(running);
+    await flushMicrotasks();
+
+    expect(ops(bed)).toEqual(['show', 'cancel', 'show']);
+  });
+});
+
+describe('DeviceStore.triggerFeedback', () => {
+  it('gives one medium haptic feedback', async () => {
+    const { bed, store } = await started();
+
+    store.triggerFeedback();
+
+    expect(bed.vibrations.feedbacks).toEqual(['mediumImpact']);
+  });
+});

@@ -1,0 +1,104 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { ProdConfig } from '../config/app-config';
+import type { AppConfig } from '../config/app-config';
+import { TraySettings, UserSettings } from '../model';
+import type { AppInformation } from '../platform/app-information';
+import type { CrashReporter } from '../platform/crash-reporter';
+import type { HalvexPrefs } from '../service/halvex-prefs';
+import { AppInfo } from './app-info';
+import { runInBackground } from './background-task';
+import { namedActions, setIfChanged } from './observable-utils';
+
+const PROD_ICON = 'lib/assets/icons/app-icon-prod.png';
+const DEV_ICON = 'lib/assets/icons/app-icon-dev.png';
+
+/** Build-time texts shown by the settings page and the about box. */
+export interface AboutSettings {
+  readonly privacyPolicyUrl: string;
+  readonly legalese: string;
+}
+
+/** The user's settings, the introduction flag and the about-box facts. */
+export class SettingsStore {
+  /** the settings in force; present after `init` */
+  userSettings: UserSettings | null = null;
+  /** whether the introduction has been shown; present after `init` */
+  didShowIntro: boolean | null = null;
+  /** present after `init` */
+  appInfo: AppInfo | null = null;
+  privacyPolicyUrl = '';
+
+  constructor(
+    private readonly _appInformation: AppInformation,
+    private readonly _prefs: HalvexPrefs,
+    private readonly _appConfig: AppConfig,
+    private readonly _about: AboutSettings,
+    private readonly _crashReporter: CrashReporter,
+  ) {
+    makeObservable(
+      this,
+      {
+        userSettings: observable.ref,
+        didShowIntro: observable,
+        appInfo: observable.ref,
+        privacyPolicyUrl: observable,
+        ...namedActions('SettingsStoreBase', ['init', 'updateSettings', 'notifyDidShowIntro']),
+      },
+      { name: 'SettingsStoreBase' },
+    );
+  }
+
+  /** Loads everything synchronously, so that stores started after it see the settings. */
+  async init(): Promise<void> {
+    this.didShowIntro = this._prefs.getDidShowIntro() ?? false;
+    setIfChanged(this, 'userSettings', this._loadUserSettings());
+    this.privacyPolicyUrl = this._about.privacyPolicyUrl;
+    setIfChanged(
+      this,
+      'appInfo',
+      new AppInfo({
+        version: this._appInformation.version,
+        name: this._appInformation.name,
+        iconAsset: this._appConfig instanceof ProdConfig ? PROD_ICON : DEV_ICON,
+        legalese: this._about.legalese,
+      }),
+    );
+  }
+
+  /** Stores the settings first, so that observers only ever see stored settings. */
+  async updateSettings(settings: UserSettings): Promise<void> {
+    await this._prefs.saveUserSettings(settings);
+    runInAction(() => setIfChanged(this, 'userSettings', settings));
+  }
+
+  async notifyDidShowIntro(): Promise<void> {
+    await this._prefs.setDidShowIntro();
+    runInAction(() => (this.didShowIntro = true));
+  }
+
+  private _loadUserSettings(): UserSettings {
+    let stored: UserSettings | null;
+    try {
+      stored = this._prefs.getUserSettings();
+    } catch (error) {
+      // Unreadable settings must not keep the application from starting.
+      this._crashReporter.recordError(error, { context: 'reading the stored user settings' });
+      return this._saveInBackground(UserSettings.defaults());
+    }
+    if (stored === null) return this._saveInBackground(UserSettings.defaults());
+    if (stored.traySettings === null) {
+      // Settings of older versions have no tray settings.
+      return this._saveInBackground(stored.copyWith({ traySettings: TraySettings.defaults() }));
+    }
+    return stored;
+  }
+
+  private _saveInBackground(settings: UserSettings): UserSettings {
+    runInBackground(
+      this._prefs.saveUserSettings(settings),
+      this._crashReporter,
+      'storing the user settings',
+    );
+    return settings;
+  }
+}

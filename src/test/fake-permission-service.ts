@@ -1,0 +1,51 @@
+import type { Permission, PermissionService } from '../platform/permission-service';
+
+interface PermissionState {
+  granted: boolean;
+  serviceEnabled: boolean;
+  /** what the user answers when asked; null when no dialog is shown */
+  answer: boolean | null;
+}
+
+/** Permissions whose state a test sets; every request and settings launch is recorded. */
+export class FakePermissionService implements PermissionService {
+  readonly requests: Permission[] = [];
+  readonly openedSettings: Permission[] = [];
+  private readonly states: Record<Permission, PermissionState> = {
+    location: { granted: false, serviceEnabled: true, answer: null },
+    notification: { granted: false, serviceEnabled: true, answer: null },
+  };
+
+  /** Grants or withdraws the permission, as the system settings would. */
+  setGranted(permission: Permission, granted: boolean): void {
+    this.states[permission].granted = granted;
+  }
+
+  /** Switches the permission's system service (the location service) on or off. */
+  setServiceEnabled(permission: Permission, enabled: boolean): void {
+    this.states[permission].serviceEnabled = enabled;
+  }
+
+  /** What the user answers to the following requests; null when the system asks nothing. */
+  answerRequests(permission: Permission, granted: boolean | null): void {
+    this.states[permission].answer = granted;
+  }
+
+  async request(permission: Permission): Promise<void> {
+    this.requests.push(permission);
+    const state = this.states[permission];
+    if (state.answer !== null) state.granted = state.answer;
+  }
+
+  async isGranted(permission: Permission): Promise<boolean> {
+    return this.states[permission].granted;
+  }
+
+  async isServiceEnabled(permission: Permission): Promise<boolean> {
+    return this.states[permission].serviceEnabled;
+  }
+
+  async openSettings(permission: Permission): Promise<void> {
+    this.openedSettings.push(permission);
+  }
+}

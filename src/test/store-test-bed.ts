@@ -1,0 +1,149 @@
+import { ProdConfig } from '../config/app-config';
+import type { AppConfig } from '../config/app-config';
+import { HalvexApi } from '../service/halvex-api';
+import { HalvexPrefs } from '../service/halvex-prefs';
+import { NotificationsManager } from '../service/notifications-manager';
+import { Vibration } from '../service/vibration';
+import { DeviceStore } from '../store/device-store';
+import { LocationPermissionStore } from '../store/location-permission-store';
+import { NotificationPermissionStore } from '../store/notification-permission-store';
+import { SettingsStore } from '../store/settings-store';
+import type { AboutSettings } from '../store/settings-store';
+import { LifecycleNotifier } from '../utils/lifecycle';
+import { NotificationMessages } from '../utils/notification-messages';
+import { FakeClock } from './fake-clock';
+import { FakeConnectivityMonitor } from './fake-connectivity-monitor';
+import { FakeDocumentDatabase } from './fake-document-database';
+import { FakeLocationService } from './fake-location-service';
+import { FakePermissionService } from './fake-permission-service';
+import { ManualLifecycleBinding } from './manual-lifecycle-binding';
+import { MemoryPreferences } from './memory-preferences';
+import { RecordingCrashReporter } from './recording-crash-reporter';
+import { RecordingLocalNotifications } from './recording-local-notifications';
+import { RecordingVibrationService } from './recording-vibration-service';
+
+export const TEST_APP_INFORMATION = { name: 'Halvex', version: '1.2.3' } as const;
+export const TEST_ABOUT: AboutSettings = {
+  privacyPolicyUrl: 'http://127.0.0.1/privacy',
+  legalese: '© 2026 Halvex',
+};
+
+/** A real `HalvexPrefs` with the application's keys over `preferences`. */
+export function createPrefs(preferences: MemoryPreferences): HalvexPrefs {
+  return new HalvexPrefs(
+    {
+      userSettings: 'userSettings',
+      archiveResults: 'archiveResults',
+      favoriteHosts: 'favoriteHosts',
+      hostsStats: 'hostsStats',
+      lastHost: 'lastHost',
+      didShowIntro: 'didShowIntro',
+    },
+    preferences,
+  );
+}
+
+/** A real `HalvexApi` with the application's collections over `database`. */
+export function createApi(database: FakeDocumentDatabase): HalvexApi {
+  return new HalvexApi(
+    {
+      countsDocument: 'all',
+      countsCollection: 'counts-monthly',
+      resultsCollection: 'results-monthly',
+      sessionsCollection: 'sessions',
+    },
+    database,
+  );
+}
+
+/**
+ * The settings, permission and device stores wired as the application wires them, over
+ * fake ports. Stores are made on first use and not initialised; a new bed over the same
+ * `preferences` is a restart.
+ */
+export class StoreTestBed {
+  readonly database = new FakeDocumentDatabase();
+  readonly clock = new FakeClock();
+  readonly crashReporter = new RecordingCrashReporter();
+  readonly permissions = new FakePermissionService();
+  readonly connectivity = new FakeConnectivityMonitor();
+  readonly location = new FakeLocationService();
+  readonly notifications = new RecordingLocalNotifications();
+  readonly vibrations = new RecordingVibrationService();
+  readonly lifecycle = new ManualLifecycleBinding();
+  readonly prefs: HalvexPrefs;
+  readonly api: HalvexApi;
+
+  private _settingsStore: SettingsStore | null = null;
+  private _locationPermissionStore: LocationPermissionStore | null = null;
+  private _notificationPermissionStore: NotificationPermissionStore | null = null;
+  private _deviceStore: DeviceStore | null = null;
+
+  constructor(
+    readonly preferences: MemoryPreferences = new MemoryPreferences(),
+    readonly appConfig: AppConfig = new ProdConfig(),
+  ) {
+    this.prefs = createPrefs(preferences);
+    this.api = createApi(this.database);
+  }
+
+  /** Each consumer gets a notifier of its own, as in the application. */
+  newLifecycleNotifier(): LifecycleNotifier {
+    return new LifecycleNotifier(this.lifecycle);
+  }
+
+  get settingsStore(): SettingsStore {
+    this._settingsStore ??= new SettingsStore(
+      TEST_APP_INFORMATION,
+      this.prefs,
+      this.appConfig,
+      TEST_ABOUT,
+      this.crashReporter,
+    );
+    return this._settingsStore;
+  }
+
+  get locationPermissionStore(): LocationPermissionStore {
+    this._locationPermissionStore ??= new LocationPermissionStore(
+      this.settingsStore,
+      this.newLifecycleNotifier(),
+      this.permissions,
+      this.crashReporter,
+    );
+    return this._locationPermissionStore;
+  }
+
+  get notificationPermissionStore(): NotificationPermissionStore {
+    this._notificationPermissionStore ??= new NotificationPermissionStore(
+      this.settingsStore,
+      this.newLifecycleNotifier(),
+      this.permissions,
+      this.crashReporter,
+    );
+    return this._notificationPermissionStore;
+  }
+
+  get deviceStore(): DeviceStore {
+    this._deviceStore ??= new DeviceStore(
+      this.newLifecycleNotifier(),
+      this.connectivity,
+      this.location,
+      new Vibration(this.vibrations),
+      new NotificationsManager(this.notifications, new NotificationMessages(), (error) =>
+        this.crashReporter.recordError(error),
+      ),
+      this.settingsStore,
+      this.notificationPermissionStore,
+      this.locationPermissionStore,
+      this.crashReporter,
+    );
+    return this._deviceStore;
+  }
+
+  /** Stops the stores' reactions and subscriptions. */
+  dispose(): void {
+    this._locationPermissionStore?.dispose();
+    this._notificationPermissionStore?.dispose();
+    this._deviceStore?.dispose();
+  }
+}
