@@ -3,6 +3,7 @@ import type { NumSetting } from '../model';
 import type { HttpClient } from '../platform/http-client';
 import { FaviconService } from '../service/favicon-service';
 import { PingService } from '../service/ping-service';
+import type { PingCommand } from '../service/ping-service';
 import { HostsStore } from '../store/hosts-store';
 import { PingStore } from '../store/ping-store';
 import { ResultsStore } from '../store/results-store';
@@ -13,7 +14,7 @@ import { ScriptedPingCommand } from './scripted-ping-command';
 import type { PingOutcome } from './scripted-ping-command';
 import { StoreTestBed } from './store-test-bed';
 
-/** The host the harness prepares; pings are scripted, so none leaves the machine. */
+/** The host the harness prepares: loopback, so even the system ping stays on the machine. */
 export const TEST_HOST = '127.0.0.1';
 
 export interface PingStoreOptions {
@@ -23,9 +24,11 @@ export interface PingStoreOptions {
   readonly lastHost?: string;
   /** location permission granted and the location permission store started */
   readonly locationAccess?: boolean;
+  /** pings with this command instead of the scripted one */
+  readonly pingCommand?: PingCommand;
 }
 
-/** The settings with one share setting changed, the rest default. */
+/** The default settings with the given sharing and restore choices. */
 export function settingsWith(changes: {
   readonly shareResults?: boolean;
   readonly attachLocation?: boolean;
@@ -55,7 +58,10 @@ export class PingStoreHarness {
   readonly hostsStore: HostsStore;
   readonly store: PingStore;
 
-  private constructor(readonly bed: StoreTestBed) {
+  private constructor(
+    readonly bed: StoreTestBed,
+    pingCommand: PingCommand | undefined,
+  ) {
     this.resultsStore = new ResultsStore(bed.prefs, bed.api);
     const favicons = new FaviconService(
       {
@@ -78,7 +84,7 @@ export class PingStoreHarness {
     this.store = new PingStore(
       bed.prefs,
       bed.api,
-      new PingService(this.command, bed.clock),
+      new PingService(pingCommand ?? this.command, bed.clock),
       bed.settingsStore,
       this.resultsStore,
       this.hostsStore,
@@ -100,7 +106,7 @@ export class PingStoreHarness {
       bed.permissions.setGranted('location', true);
       await bed.locationPermissionStore.init();
     }
-    const harness = new PingStoreHarness(bed);
+    const harness = new PingStoreHarness(bed, options.pingCommand);
     harness.resultsStore.init();
     harness.store.init();
     started.push(harness);

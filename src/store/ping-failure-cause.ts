@@ -1,0 +1,27 @@
+/**
+ * Why pings fail for a reason other than the network path to the host, so that the
+ * screens can say so instead of showing a session that never fills.
+ */
+export type PingFailureCause =
+  /** the `ping` tool could not be started: missing or not executable */
+  | { readonly kind: 'toolMissing' }
+  /** the local host process that runs the tool did not answer */
+  | { readonly kind: 'hostUnreachable' }
+  | { readonly kind: 'other'; readonly message: string };
+
+/** Codes of a `ping` that could not be started: the system's, and the host bridge's own. */
+const toolMissingCodes: ReadonlySet<string> = new Set(['ENOENT', 'EACCES', 'couldNotRun']);
+/** The host bridge's code for a host that did not answer at all. */
+const hostUnreachableCodes: ReadonlySet<string> = new Set(['unreachable']);
+
+export function pingFailureCauseOf(error: unknown): PingFailureCause {
+  const code = codeOf(error);
+  if (code !== null && toolMissingCodes.has(code)) return { kind: 'toolMissing' };
+  if (code !== null && hostUnreachableCodes.has(code)) return { kind: 'hostUnreachable' };
+  return { kind: 'other', message: error instanceof Error ? error.message : String(error) };
+}
+
+function codeOf(error: unknown): string | null {
+  if (typeof error !== 'object' || error === null || !('code' in error)) return null;
+  return typeof error.code === 'string' ? error.code : null;
+}

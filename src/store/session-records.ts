@@ -1,0 +1,42 @@
+import { NumSetting, PingResult, PingSession } from '../model';
+import type { PingSettings, PingStatus } from '../model';
+import { roundHalfAwayFromZero } from './rounding';
+
+/** A session prepared for `host`: nothing pinged, no start time. */
+export function preparedSession(host: string, settings: PingSettings): PingSession {
+  return new PingSession({ host, status: 'initial', settings, values: null, startTime: null });
+}
+
+/** A fresh run of the same host: no values yet, started at `now`. */
+export function startedSession(
+  session: PingSession,
+  status: PingStatus,
+  settings: PingSettings,
+  now: Date,
+): PingSession {
+  return session.copyWith({ status, settings, values: [], startTime: now });
+}
+
+/** The session with one more ping: milliseconds rounded half away from zero, or null for a failure. */
+export function withPingValue(session: PingSession, value: number | null): PingSession {
+  const rounded = value === null ? null : roundHalfAwayFromZero(value);
+  return session.copyWith({ values: [...(session.values ?? []), rounded] });
+}
+
+/** The pings still to make; a count lowered below the pings made leaves none, not a negative count. */
+export function remainingCount(session: PingSession): NumSetting {
+  const made = session.values?.length ?? 0;
+  return session.settings.count.when<NumSetting>({
+    finite: (count) => NumSetting.finite(Math.max(0, count - made)),
+    infinite: () => NumSetting.infinite(),
+  });
+}
+
+/** The archive entry of a session that has a successful ping; `duration` in microseconds. */
+export function resultOf(session: PingSession, duration: number): PingResult {
+  const { host, settings, startTime, values, stats } = session;
+  if (startTime === null || values === null || stats === null) {
+    throw new Error('Only a session with a successful ping can be archived');
+  }
+  return new PingResult({ id: null, host, settings, startTime, duration, values, stats });
+}

@@ -1,0 +1,73 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { buildSession } from '../test/builders';
+import { settingsWith } from '../test/ping-store-harness';
+import { StoreTestBed } from '../test/store-test-bed';
+import { SessionSharing } from './session-sharing';
+
+const beds: StoreTestBed[] = [];
+
+afterEach(() => {
+  for (const bed of beds.splice(0)) bed.dispose();
+});
+
+async function setUp(shareResults = true) {
+  const bed = new StoreTestBed();
+  beds.push(bed);
+  await bed.prefs.saveUserSettings(settingsWith({ shareResults }));
+  await bed.settingsStore.init();
+  const sharing = new SessionSharing(
+    bed.api,
+    bed.settingsStore,
+    bed.deviceStore,
+    bed.locationPermissionStore,
+  );
+  return { bed, sharing };
+}
+
+const done = (values: readonly (number | null)[]) =>
+  buildSession({ status: 'sessionDone', values });
+const tenSuccesses = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
+
+describe('SessionSharing.shouldShareResult', () => {
+  it.each<[string, readonly (number | null)[], boolean, boolean]>([
+    [
+      '10 values with a success',
+      [null, null, null, null, null, null, null, null, null, 4],
+      true,
+      true,
+    ],
+    ['9 values', tenSuccesses.slice(0, 9), true, false],
+    ['10 failed values', Array.from({ length: 10 }, () => null), true, false],
+    ['sharing switched off', tenSuccesses, false, false],
+  ])('%s', async (_, values, shareResults, expected) => {
+    const { sharing } = await setUp(shareResults);
+
+    expect(sharing.shouldShareResult(done(values))).toBe(expected);
+  });
+});
+
+describe('SessionSharing.shareResultIfPossible', () => {
+  it('shares once until reset', async () => {
+    const { bed, sharing } = await setUp();
+
+    await sharing.shareResultIfPossible(done(tenSuccesses));
+    await sharing.shareResultIfPossible(done(tenSuccesses));
+    expect(bed.database.documents('sessions')).toHaveLength(1);
+
+    sharing.reset();
+    await sharing.shareResultIfPossible(done(tenSuccesses));
+    expect(bed.database.documents('sessions')).toHaveLength(2);
+  });
+
+  it('stays shared after a refusal, so that it is not tried again', async () => {
+    const { bed, sharing } = await setUp();
+    bed.database.goOffline();
+
+    await sharing.shareResultIfPossible(done(tenSuccesses));
+    bed.database.failWith(null);
+    await sharing.shareResultIfPossible(done(tenSuccesses));
+
+    expect(bed.database.requests).toEqual(['add sessions']);
+    expect(bed.database.documents('sessions')).toEqual([]);
+  });
+});

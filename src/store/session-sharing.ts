@@ -1,0 +1,73 @@
+import { GeoPosition, GlobalSessionResult } from '../model';
+import type { PingSession } from '../model';
+import { ApiError } from '../service/halvex-api';
+import type { HalvexApi } from '../service/halvex-api';
+import type { DeviceStore } from './device-store';
+import type { PermissionStore } from './permission-store';
+import { roundHalfAwayFromZero } from './rounding';
+import type { SettingsStore } from './settings-store';
+
+/** Fewer pings than this say too little about a host to count in everyone's results. */
+export const MIN_SHARED_VALUES = 10;
+
+/** Decimal places kept of a shared position: about 1 km, as the results are anonymous. */
+const SHARED_POSITION_DECIMALS = 2;
+
+/** Shares finished sessions anonymously, at most once per prepared session. */
+export class SessionSharing {
+  private _isShared = false;
+
+  constructor(
+    private readonly _api: HalvexApi,
+    private readonly _settingsStore: SettingsStore,
+    private readonly _deviceStore: DeviceStore,
+    private readonly _locationPermissionStore: PermissionStore,
+  ) {}
+
+  /** A newly prepared session may be shared again. */
+  reset(): void {
+    this._isShared = false;
+  }
+
+  /** Unknown settings count as no consent. */
+  shouldShareResult(session: PingSession): boolean {
+    return (
+      (session.values?.length ?? 0) >= MIN_SHARED_VALUES &&
+      session.stats !== null &&
+      this._settingsStore.userSettings?.shareSettings.shareResults === true &&
+      !this._isShared
+    );
+  }
+
+  /**
+   * Everything shared is read before the first wait: the caller replaces the session
+   * right after starting this. A refusal or an unreachable database leaves the session
+   * unshared and is not retried; any other failure rejects.
+   */
+  async shareResultIfPossible(session: PingSession): Promise<void> {
+    const { host, stats } = session;
+    if (stats === null || !this.shouldShareResult(session)) return;
+    this._isShared = true;
+    const count = session.values?.length ?? 0;
+    const location = await this._getResultLocation();
+    const result = new GlobalSessionResult({ count, host, stats, location });
+    try {
+      await this._api.saveSessionResult(result);
+    } catch (error) {
+      if (!(error instanceof ApiError)) throw error;
+    }
+  }
+
+  private async _getResultLocation(): Promise<GeoPosition | null> {
+    const attach = this._settingsStore.userSettings?.shareSettings.attachLocation === true;
+    if (!attach || !this._locationPermissionStore.canAccessService) return null;
+    return coarsePosition(await this._deviceStore.getCurrentPosition());
+  }
+}
+
+export function coarsePosition(position: GeoPosition): GeoPosition {
+  return new GeoPosition({
+    lat: roundHalfAwayFromZero(position.lat, SHARED_POSITION_DECIMALS),
+    lon: roundHalfAwayFromZero(position.lon, SHARED_POSITION_DECIMALS),
+  });
+}
