@@ -1,0 +1,44 @@
+import type { BuildSettings } from '../config/build-settings';
+import type { AppInformation } from '../platform/app-information';
+import type { AppLifecycleBinding } from '../platform/app-lifecycle';
+import type { Clock } from '../platform/clock';
+import type { ConnectivityMonitor } from '../platform/connectivity-monitor';
+import type { CrashReporter } from '../platform/crash-reporter';
+import type { DocumentDatabase } from '../platform/document-database';
+import type { DocumentsDirectory } from '../platform/documents-directory';
+import type { HttpClient } from '../platform/http-client';
+import type { LocalNotifications } from '../platform/local-notifications';
+import type { LocationService } from '../platform/location-service';
+import type { PermissionService } from '../platform/permission-service';
+import type { PreferencesStore } from '../platform/preferences-store';
+import type { ProcessRunner } from '../platform/process-runner';
+import type { UrlLauncher } from '../platform/url-launcher';
+import type { VibrationService } from '../platform/vibration-service';
+
+/**
+ * The adapters one shell (the browser beside the host, or Node in tests) gives the
+ * application. Shared instances are plain values; what the wiring makes anew or awaits
+ * is a function.
+ */
+export interface Platform {
+  readonly buildSettings: BuildSettings;
+  readonly clock: Clock;
+  readonly crashReporter: CrashReporter;
+  readonly lifecycleBinding: AppLifecycleBinding;
+  readonly permissionService: PermissionService;
+  readonly processRunner: ProcessRunner;
+  readonly httpClient: HttpClient;
+  readonly documentsDirectory: DocumentsDirectory;
+  readonly urlLauncher: UrlLauncher;
+  /** Address to which a host name is appended to look its icon up. */
+  readonly faviconLookupUrl: string;
+  /** The shared document database client (the cloud's or the host's). */
+  readonly documentDatabase: DocumentDatabase;
+  readonly localNotifications: LocalNotifications;
+  readonly createConnectivityMonitor: () => ConnectivityMonitor;
+  readonly locationService: LocationService;
+  readonly vibrationService: VibrationService;
+  readonly readAppInformation: () => Promise<AppInformation>;
+  /** Opens the key-value preferences store (read into memory once). */
+  readonly openPreferences: () => Promise<PreferencesStore>;
+}
