@@ -1,0 +1,193 @@
+import { join } from 'node:path';
+import BetterSqlite3 from 'better-sqlite3';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  InvalidDocumentError,
+  PermissionDeniedError,
+  StorageFullError,
+  openResultsDatabase,
+} from './index';
+import type { ResultsDatabase } from './index';
+import { sessionJson, sessionOf, tempDir, workedExampleSessions } from './test-support/sessions';
+
+let dir: ReturnType<typeof tempDir>;
+let file: string;
+const open: ResultsDatabase[] = [];
+
+function openAt(now: Date = new Date(2024, 5, 15), maxSizeBytes?: number): ResultsDatabase {
+  const db = openResultsDatabase(file, { now: () => now, maxSizeBytes });
+  open.push(db);
+  return db;
+}
+
+function aggregatesOf(db: ResultsDatabase, hosts: readonly string[]) {
+  return {
+    counts: db.getDocument('counts-monthly', 'all'),
+    hosts: hosts.map((host) => db.getDocument('results-monthly', host)),
+  };
+}
+
+beforeEach(() => {
+  dir = tempDir();
+  file = join(dir.dir, 'results.sqlite');
+});
+
+afterEach(() => {
+  for (const db of open.splice(0)) db.close();
+  dir.remove();
+});
+
+describe('adding and reading', () => {
+  it('aggregates the worked example and keeps it across a reopen', () => {
+    const db = openAt();
+    for (const session of workedExampleSessions) db.addDocument('sessions', session);
+    db.close();
+    open.length = 0;
+
+    const reopened = openAt();
+    const example = reopened.getDocument('results-monthly', 'example.com');
+    expect(example).toMatchObject({
+      totalCount: 6,
+      valueResults: { mean: { '20': 3, '25': 1, '100': 2 } },
+    });
+    expect(reopened.getDocument('counts-monthly', 'all')).toEqual({
+      totalCount: 7,
+      pingCounts: [
+        { host: 'example.com', count: 6 },
+        { host: 'other.org', count: 1 },
+      ],
+    });
+  });
+
+  it('reads a host nobody shared, and an unknown counts id, as missing', () => {
+    const db = openAt();
+    db.addDocument('sessions', sessionJson());
+    expect(db.getDocument('results-monthly', 'nobody.example')).toBeUndefined();
+    expect(db.getDocument('counts-monthly', 'some')).toBeUndefined();
+  });
+
+  it('gives every document an id of its own', () => {
+    const db = openAt();
+    const ids = new Set(
+      Array.from({ length: 50 }, () => db.addDocument('sessions', sessionJson())),
+    );
+    expect(ids.size).toBe(50);
+    for (const id of ids) expect(id).toMatch(/^[A-Za-z0-9]{20}$/);
+  });
+
+  it('stores a write once however often it is retried with its key', () => {
+    const db = openAt();
+    const key = 'k'.repeat(20);
+    const first = db.addDocument('sessions', sessionJson(), key);
+    expect(db.addDocument('sessions', sessionJson(), key)).toBe(first);
+    db.addDocument('sessions', sessionJson(), 'j'.repeat(20));
+    expect(db.getDocument('counts-monthly', 'all')).toMatchObject({ totalCount: 2 });
+  });
+
+  it('adds a batch in one transaction, or nothing when one document is refused', () => {
+    const db = openAt();
+    expect(() =>
+      db.addDocuments('sessions', [sessionJson(), { ...sessionJson(), count: 3 }]),
+    ).toThrow(InvalidDocumentError);
+    expect(db.getDocument('counts-monthly', 'all')).toBeUndefined();
+    expect(db.addDocuments('sessions', workedExampleSessions)).toHaveLength(7);
+    expect(db.getDocument('results-monthly', 'example.com')).toMatchObject({ totalCount: 6 });
+  });
+
+  it('serves the aggregates of the current month and starts a new month empty', () => {
+    const may = openAt(new Date(Date.UTC(2024, 4, 31, 23, 59)));
+    may.addDocument('sessions', sessionOf('a.io', 10));
+    may.addDocument('sessions', sessionOf('a.io', 12));
+    const june = openAt(new Date(Date.UTC(2024, 5, 1, 0, 0)));
+    expect(june.getDocument('results-monthly', 'a.io')).toBeUndefined();
+    june.addDocument('sessions', sessionOf('a.io', 30));
+    expect(june.getDocument('results-monthly', 'a.io')).toMatchObject({ totalCount: 1 });
+    expect(june.getDocument('counts-monthly', 'all')).toMatchObject({ totalCount: 1 });
+    expect(may.getDocument('results-monthly', 'a.io')).toMatchObject({ totalCount: 2 });
+
+    june.rebuildAggregates();
+    expect(may.getDocument('results-monthly', 'a.io')).toMatchObject({ totalCount: 2 });
+    expect(june.getDocument('results-monthly', 'a.io')).toMatchObject({ totalCount: 1 });
+  });
+});
+
+describe('access rules', () => {
+  it.each([
+    ['reading a session', () => openAt().getDocument('sessions', 'abc')],
+    ['reading another collection', () => openAt().getDocument('users', 'all')],
+    ['adding an aggregate', () => openAt().addDocument('results-monthly', sessionJson())],
+    ['adding counts', () => openAt().addDocument('counts-monthly', sessionJson())],
+    ['adding elsewhere', () => openAt().addDocument('users', sessionJson())],
+  ])('refuses %s', (_name, operation) => {
+    expect(operation).toThrow(PermissionDeniedError);
+  });
+
+  it('refuses a bad session or id and stores nothing', () => {
+    const db = openAt();
+    expect(() => db.addDocument('sessions', { ...sessionJson(), extra: 1 })).toThrow(
+      InvalidDocumentError,
+    );
+    expect(() => db.addDocument('sessions', sessionJson(), '../key')).toThrow(InvalidDocumentError);
+    expect(() => db.getDocument('results-monthly', '../sessions')).toThrow(InvalidDocumentError);
+    expect(db.getDocument('counts-monthly', 'all')).toBeUndefined();
+  });
+});
+
+describe('rebuildAggregates', () => {
+  it('gives the aggregates that the sessions built one by one', () => {
+    const db = openAt();
+    const hosts = ['a.io', 'b.io', 'c.io'];
+    for (let i = 0; i < 300; i++) {
+      const location = i % 3 === 0 ? null : { lat: (i % 7) * 10.3, lon: -(i % 5) * 20.7 };
+      db.addDocument('sessions', sessionOf(hosts[i % 3] ?? 'a.io', (i * 37) % 90, location));
+    }
+    const before = aggregatesOf(db, hosts);
+    db.rebuildAggregates();
+    expect(aggregatesOf(db, hosts)).toEqual(before);
+    expect(before.counts).toMatchObject({ totalCount: 300 });
+  });
+
+  it('repairs aggregates that were lost or damaged', () => {
+    const db = openAt();
+    for (const session of workedExampleSessions) db.addDocument('sessions', session);
+    const before = aggregatesOf(db, ['example.com', 'other.org']);
+    const raw = new BetterSqlite3(file);
+    raw.prepare("DELETE FROM aggregates WHERE id = 'other.org'").run();
+    raw.prepare("UPDATE aggregates SET data = '{}', state = '{}' WHERE id = 'all'").run();
+    raw.close();
+    db.rebuildAggregates();
+    expect(aggregatesOf(db, ['example.com', 'other.org'])).toEqual(before);
+  });
+});
+
+describe('a full disk', () => {
+  it('fails the write that does not fit and keeps everything stored before', () => {
+    const db = openAt(undefined, 256 * 1024);
+    const acknowledged: string[] = [];
+    let failure: unknown;
+    const host = (i: number) => `host-${i % 400}.example`;
+    for (let i = 0; i < 100_000 && failure === undefined; i++) {
+      try {
+        acknowledged.push(db.addDocument('sessions', sessionOf(host(i), i % 500)));
+      } catch (error) {
+        failure = error;
+      }
+    }
+    expect(failure).toBeInstanceOf(StorageFullError);
+    expect(acknowledged.length).toBeGreaterThan(100);
+    db.close();
+    open.length = 0;
+
+    const reopened = openAt();
+    const raw = new BetterSqlite3(file, { readonly: true });
+    const stored = raw.prepare('SELECT id FROM sessions ORDER BY seq').pluck().all();
+    expect(raw.pragma('integrity_check', { simple: true })).toBe('ok');
+    raw.close();
+    expect(stored).toEqual(acknowledged);
+    const hosts = Array.from({ length: 400 }, (_, i) => host(i));
+    const before = aggregatesOf(reopened, hosts);
+    expect(before.counts).toMatchObject({ totalCount: acknowledged.length });
+    reopened.rebuildAggregates();
+    expect(aggregatesOf(reopened, hosts)).toEqual(before);
+  });
+});

@@ -1,0 +1,148 @@
+import BetterSqlite3 from 'better-sqlite3';
+import type { Database, Statement } from 'better-sqlite3';
+import { AggregateRows } from './aggregate-rows';
+import type { SessionJson } from './aggregator';
+import { newDocumentId } from './document-id';
+import { PermissionDeniedError, StorageFullError } from './errors';
+import { checkId, checkSession, isAllowed } from './rules';
+import { isSqliteError, prepareSchema } from './schema';
+
+/** A stored document as readers get it. */
+export type StoredDocument = Readonly<Record<string, unknown>>;
+
+/**
+ * The document store of shared results. Every operation obeys the access rules: sessions
+ * are only added, the aggregates of the current month only read.
+ */
+export interface ResultsDatabase {
+  /**
+   * Stores a document with a generated id and returns the id. A `writeKey` seen before
+   * returns the id stored then and stores nothing.
+   */
+  addDocument(collection: string, data: unknown, writeKey?: string): string;
+  /** Stores all the documents in one transaction, or none when one is refused. */
+  addDocuments(collection: string, documents: readonly unknown[]): string[];
+  /** The document, or undefined when it does not exist. */
+  getDocument(collection: string, id: string): StoredDocument | undefined;
+  /** Recomputes every aggregate from the stored sessions. */
+  rebuildAggregates(): void;
+  close(): void;
+}
+
+export interface ResultsDatabaseOptions {
+  /** The time that decides the month a session counts in. */
+  readonly now?: () => Date;
+  /** Writes that would grow the file past this size fail with a StorageFullError. */
+  readonly maxSizeBytes?: number;
+}
+
+/**
+ * Opens or creates the results database in `file`. Throws NotAHalvexDatabaseError, without
+ * touching the file, when it holds something else.
+ */
+export function openResultsDatabase(
+  file: string,
+  options: ResultsDatabaseOptions = {},
+): ResultsDatabase {
+  const db = new BetterSqlite3(file);
+  try {
+    prepareSchema(db, file);
+    if (options.maxSizeBytes !== undefined) {
+      const pageSize = db.pragma('page_size', { simple: true }) as number;
+      db.pragma(`max_page_count = ${Math.max(1, Math.floor(options.maxSizeBytes / pageSize))}`);
+    }
+    return new SqliteResultsDatabase(db, options.now ?? (() => new Date()));
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+}
+
+interface SessionRow {
+  readonly month: string;
+  readonly data: string;
+}
+
+class SqliteResultsDatabase implements ResultsDatabase {
+  private readonly aggregates: AggregateRows;
+  private readonly findWrite: Statement<[string], { id: string }>;
+  private readonly insertSession: Statement<[string, string | null, string, string]>;
+  private readonly allSessions: Statement<[], SessionRow>;
+
+  constructor(
+    private readonly db: Database,
+    private readonly now: () => Date,
+  ) {
+    this.aggregates = new AggregateRows(db);
+    this.findWrite = db.prepare('SELECT id FROM sessions WHERE write_key = ?');
+    this.insertSession = db.prepare(
+      'INSERT INTO sessions (id, write_key, month, data) VALUES (?, ?, ?, ?)',
+    );
+    this.allSessions = db.prepare('SELECT month, data FROM sessions ORDER BY seq');
+  }
+
+  addDocument(collection: string, data: unknown, writeKey?: string): string {
+    const session = checkAdd(collection, data);
+    if (writeKey !== undefined) checkId(writeKey);
+    return this.write(() => {
+      const earlier = writeKey === undefined ? undefined : this.findWrite.get(writeKey);
+      return earlier?.id ?? this.insert(session, writeKey ?? null);
+    });
+  }
+
+  addDocuments(collection: string, documents: readonly unknown[]): string[] {
+    const sessions = documents.map((data) => checkAdd(collection, data));
+    return this.write(() => sessions.map((session) => this.insert(session, null)));
+  }
+
+  getDocument(collection: string, id: string): StoredDocument | undefined {
+    checkId(collection);
+    checkId(id);
+    if (!isAllowed('get', collection)) throw new PermissionDeniedError();
+    const data = this.aggregates.read(collection, monthOf(this.now()), id);
+    return data === undefined ? undefined : (JSON.parse(data) as StoredDocument);
+  }
+
+  rebuildAggregates(): void {
+    this.write(() => {
+      // Read every session before the rebuild starts writing.
+      const sessions = this.allSessions.all().map((row) => ({
+        month: row.month,
+        session: JSON.parse(row.data) as SessionJson,
+      }));
+      this.aggregates.rebuild(sessions);
+    });
+  }
+
+  close(): void {
+    this.db.close();
+  }
+
+  private insert(session: SessionJson, writeKey: string | null): string {
+    const id = newDocumentId();
+    const month = monthOf(this.now());
+    this.insertSession.run(id, writeKey, month, JSON.stringify(session));
+    this.aggregates.addSession(month, session);
+    return id;
+  }
+
+  private write<T>(body: () => T): T {
+    try {
+      return this.db.transaction(body).immediate();
+    } catch (error) {
+      if (isSqliteError(error, 'SQLITE_FULL')) throw new StorageFullError({ cause: error });
+      throw error;
+    }
+  }
+}
+
+function checkAdd(collection: string, data: unknown): SessionJson {
+  checkId(collection);
+  if (!isAllowed('add', collection)) throw new PermissionDeniedError();
+  return checkSession(data);
+}
+
+/** The UTC month, YYYY-MM. */
+function monthOf(date: Date): string {
+  return date.toISOString().slice(0, 7);
+}

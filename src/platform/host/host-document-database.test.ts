@@ -1,0 +1,78 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { GeoPosition, GlobalHostResults } from '../../model';
+import { ApiError, HalvexApi } from '../../service/halvex-api';
+import { DatabasePlatformError } from '../document-database';
+import { API_NAMES, DbHostUnderTest, sharedResult } from './db-host-under-test';
+
+let host: DbHostUnderTest;
+
+beforeEach(async () => {
+  host = new DbHostUnderTest();
+  await host.start();
+});
+
+afterEach(async () => {
+  await host.dispose();
+});
+
+describe('HalvexApi over the host', () => {
+  it('saves sessions and reads the aggregates they build', async () => {
+    const api = new HalvexApi(API_NAMES, host.connect());
+    for (const mean of [20, 20, 20, 25, 100, 100]) {
+      await api.saveSessionResult(sharedResult({ mean }));
+    }
+    await api.saveSessionResult(sharedResult({ host: 'other.org' }));
+
+    const results = await api.getHostResults('example.com');
+    expect(results.totalCount).toBe(6);
+    expect(results.valueResults.mean).toEqual(
+      new Map([
+        [20, 3],
+        [25, 1],
+        [100, 2],
+      ]),
+    );
+    expect(results.locationResults.map((l) => l.location)).toEqual([
+      new GeoPosition({ lat: 52.5, lon: 21.5 }),
+    ]);
+    const counts = await api.getPingCounts();
+    expect(counts.pingCounts.map((c) => [c.host, c.count])).toEqual([
+      ['example.com', 6],
+      ['other.org', 1],
+    ]);
+  });
+
+  it('reads a host nobody shared as the empty aggregate', async () => {
+    const api = new HalvexApi(API_NAMES, host.connect());
+    const results = await api.getHostResults('nobody.example');
+    expect(results.equals(GlobalHostResults.empty())).toBe(true);
+  });
+
+  it.each([
+    ['a read', { resultsCollection: 'sessions' }, (api: HalvexApi) => api.getHostResults('a.io')],
+    [
+      'an add',
+      { sessionsCollection: 'results-monthly' },
+      (api: HalvexApi) => api.saveSessionResult(sharedResult()),
+    ],
+  ])('maps %s the rules refuse to ApiError.accessDenied', async (_name, changed, call) => {
+    const api = new HalvexApi({ ...API_NAMES, ...changed }, host.connect());
+    await expect(call(api)).rejects.toBe(ApiError.accessDenied);
+    expect(host.queued()).toEqual([]);
+  });
+
+  it('fails a session the host refuses with its message, not as an ApiError', async () => {
+    const api = new HalvexApi(API_NAMES, host.connect());
+    const refusal = api.saveSessionResult(sharedResult({ count: 3 }));
+    await expect(refusal).rejects.toThrow(DatabasePlatformError);
+    await expect(refusal).rejects.toThrow(/count must be a whole number from 10/);
+    expect(host.sharedCount()).toBe(0);
+  });
+
+  it('maps reads while the host is down to ApiError.clientOffline', async () => {
+    const api = new HalvexApi(API_NAMES, host.connect());
+    await host.stop();
+    await expect(api.getHostResults('example.com')).rejects.toBe(ApiError.clientOffline);
+    await expect(api.getPingCounts()).rejects.toBe(ApiError.clientOffline);
+  });
+});

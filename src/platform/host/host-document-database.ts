@@ -1,0 +1,178 @@
+import type { Cancel, Clock } from '../clock';
+import { DatabasePlatformError } from '../document-database';
+import type {
+  CollectionReference,
+  DocumentDatabase,
+  DocumentReference,
+  DocumentSnapshot,
+  JsonMap,
+} from '../document-database';
+import type { PreferencesStore } from '../preferences-store';
+import { PendingWrites } from './pending-writes';
+import type { PendingWrite } from './pending-writes';
+import { createdId, documentData, failureOf } from './host-responses';
+
+export type FetchFunction = (input: string, init?: RequestInit) => Promise<Response>;
+
+export interface HostDatabaseOptions {
+  /** Keeps adds made while the host cannot be reached, across reloads of the page. */
+  readonly pending: PreferencesStore;
+  /** Times the retries of kept adds. */
+  readonly clock: Clock;
+  /** Reports kept adds that the host refused (they are dropped) and failed retries. */
+  readonly onError: (error: unknown) => void;
+  /** Subscribes to the device coming back online, the moment to retry kept adds. */
+  readonly onOnline?: (listener: () => void) => Cancel;
+  readonly retryIntervalMs?: number;
+  /** Adds kept at most; beyond it an add fails as offline. */
+  readonly maxPending?: number;
+}
+
+const OFFLINE_MESSAGE = 'Failed to get document because the client is offline.';
+
+/**
+ * The host's results database over its `/db/v1` routes. A read that cannot reach the host
+ * fails as offline; an add that cannot reach it is kept and sent when the host answers
+ * again (after a successful call, when the device comes online, and on a timer). Every add
+ * carries a key of its own, so the host stores it once however often it is sent.
+ */
+export class HostDocumentDatabase implements DocumentDatabase {
+  private readonly send: FetchFunction;
+  private readonly pending: PendingWrites;
+  private readonly stopOnline: Cancel;
+  private stopRetries: Cancel | null = null;
+  private flushing: Promise<void> | null = null;
+
+  constructor(
+    private readonly baseUrl: string,
+    fetchFunction: FetchFunction,
+    private readonly options: HostDatabaseOptions,
+  ) {
+    // Called unbound: the page's fetch refuses to run as a method of another object.
+    this.send = (input, init) => fetchFunction(input, init);
+    this.pending = new PendingWrites(options.pending, options.onError);
+    this.stopOnline = options.onOnline?.(() => void this.flush()) ?? (() => undefined);
+    if (this.pending.size > 0) this.startRetries();
+  }
+
+  collection(name: string): CollectionReference {
+    return {
+      id: name,
+      doc: (id) => this.reference(name, id),
+      add: (data) => this.add(name, data),
+    };
+  }
+
+  /** Sends the kept adds, oldest first, until none is left or the host cannot take one. */
+  flush(): Promise<void> {
+    this.flushing ??= this.drain()
+      .catch(this.options.onError)
+      .finally(() => {
+        this.flushing = null;
+      });
+    return this.flushing;
+  }
+
+  /** Stops the retries; kept adds stay stored for the next page. */
+  close(): void {
+    this.stopOnline();
+    this.stopRetries?.();
+    this.stopRetries = null;
+  }
+
+  private reference(collection: string, id: string): DocumentReference {
+    return { id, get: () => this.get(collection, id) };
+  }
+
+  private async get(collection: string, id: string): Promise<DocumentSnapshot> {
+    let response: Response;
+    try {
+      response = await this.send(this.url(collection, id));
+    } catch (error) {
+      if (error instanceof TypeError) throw new DatabasePlatformError(OFFLINE_MESSAGE);
+      throw error;
+    }
+    if (response.status !== 200) throw await failureOf(response);
+    const data = documentData(await response.json());
+    this.flushAfterSuccess();
+    return { id, data: () => data };
+  }
+
+  private async add(collection: string, data: JsonMap): Promise<DocumentReference> {
+    const write: PendingWrite = { key: newWriteKey(), collection, data };
+    let response: Response;
+    try {
+      response = await this.post(write);
+    } catch (error) {
+      if (!(error instanceof TypeError)) throw error;
+      await this.keep(write);
+      return this.reference(collection, write.key);
+    }
+    if (isRetryable(response.status)) {
+      await this.keep(write);
+      return this.reference(collection, write.key);
+    }
+    if (response.status !== 201) throw await failureOf(response);
+    this.flushAfterSuccess();
+    return this.reference(collection, await createdId(response, write.key));
+  }
+
+  private async keep(write: PendingWrite): Promise<void> {
+    if (this.pending.size >= (this.options.maxPending ?? 100)) {
+      throw new DatabasePlatformError(OFFLINE_MESSAGE);
+    }
+    await this.pending.push(write);
+    this.startRetries();
+  }
+
+  private async drain(): Promise<void> {
+    for (let write = this.pending.first(); write !== undefined; write = this.pending.first()) {
+      let response: Response;
+      try {
+        response = await this.post(write);
+      } catch (error) {
+        if (error instanceof TypeError) return; // still unreachable: the timer tries again
+        throw error;
+      }
+      if (isRetryable(response.status)) return; // the timer tries again
+      await this.pending.remove(write.key);
+      if (response.status !== 201) this.options.onError(await failureOf(response));
+    }
+    this.stopRetries?.();
+    this.stopRetries = null;
+  }
+
+  private flushAfterSuccess(): void {
+    if (this.pending.size > 0) void this.flush();
+  }
+
+  private startRetries(): void {
+    this.stopRetries ??= this.options.clock.repeat(
+      this.options.retryIntervalMs ?? 30_000,
+      () => void this.flush(),
+    );
+  }
+
+  private post(write: PendingWrite): Promise<Response> {
+    return this.send(this.url(write.collection), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'idempotency-key': write.key },
+      body: JSON.stringify(write.data),
+    });
+  }
+
+  private url(collection: string, id?: string): string {
+    const base = `${this.baseUrl.replace(/\/+$/, '')}/db/v1/${encodeURIComponent(collection)}`;
+    return id === undefined ? base : `${base}/${encodeURIComponent(id)}`;
+  }
+}
+
+/** The host is busy or failing, so the add may succeed later: too many requests, 5xx. */
+function isRetryable(status: number): boolean {
+  return status === 429 || status >= 500;
+}
+
+function newWriteKey(): string {
+  const bytes = globalThis.crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
