@@ -1,0 +1,51 @@
+import type { Page } from '@playwright/test';
+
+export interface BridgeAnswer {
+  readonly status: number;
+  readonly body: unknown;
+}
+
+export interface HostConfigShape {
+  readonly token: string;
+  readonly faviconLookupUrl: string;
+}
+
+/** The app page as the host serves it, and bridge calls made from inside it. */
+export class BridgePage {
+  constructor(readonly page: Page) {}
+
+  async open(): Promise<void> {
+    await this.page.goto('/');
+  }
+
+  /** The configuration the host injected into the page. */
+  config(): Promise<HostConfigShape> {
+    return this.page.evaluate(() => {
+      const element = document.getElementById('halvex-host-config');
+      return JSON.parse(element?.textContent ?? 'null') as HostConfigShape;
+    });
+  }
+
+  /**
+   * POSTs JSON to a bridge route with the page's own fetch; `token` null sends none,
+   * undefined sends the injected one.
+   */
+  call(route: string, body: unknown, token?: string | null): Promise<BridgeAnswer> {
+    return this.page.evaluate(
+      async ({ route, body, token }) => {
+        const element = document.getElementById('halvex-host-config');
+        const injected = (JSON.parse(element?.textContent ?? '{}') as { token?: string }).token;
+        const sent = token === undefined ? injected : token;
+        const headers: Record<string, string> = { 'content-type': 'application/json' };
+        if (sent !== null && sent !== undefined) headers['x-halvex-token'] = sent;
+        const response = await fetch(`/bridge/v1/${route}`, {
+          method: 'POST',
+          headers,
+          body: JSON.stringify(body),
+        });
+        return { status: response.status, body: (await response.json()) as unknown };
+      },
+      { route, body, token },
+    );
+  }
+}

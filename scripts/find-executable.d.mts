@@ -1,0 +1,1 @@
+export function findExecutable(name: string, env?: NodeJS.ProcessEnv): string | null;

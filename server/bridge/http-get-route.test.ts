@@ -1,0 +1,151 @@
+import type { FastifyInstance } from 'fastify';
+import { createServer } from 'node:http';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { bridgeCall, testApp } from '../test-fixtures/test-host';
+
+const ICON = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00, 0xff]);
+const LIMIT = 1024;
+
+/** Stands in for the favicon lookup service, on loopback. */
+function lookupService(): { server: Server; requests: string[] } {
+  const requests: string[] = [];
+  const server = createServer((request: IncomingMessage, response: ServerResponse) => {
+    requests.push(request.url ?? '');
+    const domain = new URL(request.url ?? '/', 'http://x').searchParams.get('domain');
+    switch (domain) {
+      case 'example.com':
+        response.writeHead(200, { 'content-type': 'image/png' }).end(ICON);
+        return;
+      case 'missing.example':
+        response.writeHead(404, { 'content-type': 'image/png' }).end(ICON);
+        return;
+      case 'moved.example':
+        response.writeHead(302, { location: '/elsewhere' }).end();
+        return;
+      case 'huge.example':
+        response.writeHead(200, { 'content-type': 'image/png' }).end(Buffer.alloc(LIMIT + 1));
+        return;
+      case 'bare.example':
+        response.writeHead(200).end();
+        return;
+      case 'silent.example':
+        return; // never answers
+      default:
+        response.writeHead(500).end();
+    }
+  });
+  return { server, requests };
+}
+
+async function listen(server: Server): Promise<number> {
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return (server.address() as AddressInfo).port;
+}
+
+let lookup: ReturnType<typeof lookupService>;
+let lookupUrl: string;
+let host: FastifyInstance;
+
+beforeAll(async () => {
+  lookup = lookupService();
+  lookupUrl = `http://127.0.0.1:${await listen(lookup.server)}/s2/favicons?sz=32&domain=`;
+  host = (
+    await testApp({
+      faviconLookupUrl: lookupUrl,
+      limits: { maxFaviconBytes: LIMIT, faviconTimeoutMs: 500 },
+    })
+  ).app;
+});
+
+afterAll(async () => {
+  await host.close();
+  lookup.server.closeAllConnections();
+  await new Promise((resolve) => lookup.server.close(resolve));
+});
+
+async function get(url: string) {
+  return bridgeCall(host, 'http-get', { url });
+}
+
+describe('POST /bridge/v1/http-get', () => {
+  it('answers with the status, content type and body of an icon', async () => {
+    const answer = await get(`${lookupUrl}example.com`);
+    expect(answer.statusCode).toBe(200);
+    const body = answer.json<{ status: number; contentType: string; body: string }>();
+    expect(body.status).toBe(200);
+    expect(body.contentType).toBe('image/png');
+    expect(Buffer.from(body.body, 'base64')).toEqual(ICON);
+  });
+
+  it('passes a 404 answer on as it is', async () => {
+    const answer = await get(`${lookupUrl}missing.example`);
+    expect(answer.json()).toEqual({
+      status: 404,
+      contentType: 'image/png',
+      body: ICON.toString('base64'),
+    });
+  });
+
+  it('answers null for a missing content type', async () => {
+    expect((await get(`${lookupUrl}bare.example`)).json()).toEqual({
+      status: 200,
+      contentType: null,
+      body: '',
+    });
+  });
+
+  it('returns a redirect as it is, without following it', async () => {
+    const before = lookup.requests.length;
+    const answer = await get(`${lookupUrl}moved.example`);
+    expect(answer.json()).toMatchObject({ status: 302 });
+    expect(lookup.requests.slice(before)).toEqual(['/s2/favicons?sz=32&domain=moved.example']);
+  });
+
+  it('reports a body over the size bound as an error, not as an icon', async () => {
+    const answer = await get(`${lookupUrl}huge.example`);
+    expect(answer.statusCode).toBe(502);
+    expect(answer.json()).toMatchObject({ error: 'responseTooLarge' });
+  });
+
+  it('answers couldNotConnect when the service does not answer in time', async () => {
+    const answer = await get(`${lookupUrl}silent.example`);
+    expect(answer.statusCode).toBe(502);
+    expect(answer.json()).toMatchObject({ error: 'couldNotConnect' });
+  });
+
+  it('answers couldNotConnect when nothing listens at the lookup address', async () => {
+    const closed = createServer();
+    const port = await listen(closed);
+    await new Promise((resolve) => closed.close(resolve));
+    const closedUrl = `http://127.0.0.1:${port}/s2/favicons?sz=32&domain=`;
+    const { app } = await testApp({ faviconLookupUrl: closedUrl });
+    try {
+      const answer = await bridgeCall(app, 'http-get', { url: `${closedUrl}example.com` });
+      expect(answer.statusCode).toBe(502);
+      expect(answer.json()).toMatchObject({ error: 'couldNotConnect' });
+    } finally {
+      await app.close();
+    }
+  });
+
+  it.each([
+    ['another address', () => 'http://127.0.0.1:1/s2/favicons?sz=32&domain=example.com'],
+    ['a path of its own', () => `${lookupUrl}example.com/../../admin`],
+    ['a query of its own', () => `${lookupUrl}example.com&sz=4096`],
+    ['a query after a question mark', () => `${lookupUrl}example.com?x=1`],
+    ['a fragment', () => `${lookupUrl}example.com#x`],
+    ['credentials', () => `${lookupUrl}a@example.com`],
+    ['no host', () => lookupUrl],
+    ['a host beginning with "-"', () => `${lookupUrl}-example.com`],
+    ['the lookup address cut short', () => lookupUrl.slice(0, -1)],
+    ['the address in another case', () => lookupUrl.replace('favicons', 'FAVICONS')],
+  ])('refuses %s with 403 and sends nothing', async (_name, url) => {
+    const before = lookup.requests.length;
+    const answer = await get(url());
+    expect(answer.statusCode).toBe(403);
+    expect(answer.json()).toMatchObject({ error: 'forbidden' });
+    expect(lookup.requests.length).toBe(before);
+  });
+});

@@ -1,0 +1,134 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { isAlive, pingArgs, sleepingPing } from '../test-fixtures/test-host';
+import { checkPingRequest } from './ping-arguments';
+import type { PingInvocation } from './ping-arguments';
+import { PingCancelledError, PingNotRunError, PingQueueFullError, PingRunner } from './ping-runner';
+
+function invocation(timeout = '1'): PingInvocation {
+  const check = checkPingRequest('ping', pingArgs('127.0.0.1', timeout));
+  if (!check.ok) throw new Error(check.problem);
+  return check.invocation;
+}
+
+const runners: PingRunner[] = [];
+afterEach(async () => {
+  await Promise.all(runners.splice(0).map((runner) => runner.close()));
+});
+
+function runner(
+  env: NodeJS.ProcessEnv,
+  overrides: Partial<{ maxRunning: number; maxQueued: number; killMarginMs: number }> = {},
+) {
+  const created = new PingRunner({
+    env,
+    maxRunning: 16,
+    maxQueued: 64,
+    killMarginMs: 5000,
+    ...overrides,
+  });
+  runners.push(created);
+  return created;
+}
+
+async function waitForPids(pids: () => Promise<number[]>, count: number): Promise<number[]> {
+  let found: number[] = [];
+  await vi.waitFor(
+    async () => {
+      found = await pids();
+      expect(found).toHaveLength(count);
+    },
+    { timeout: 10_000 },
+  );
+  return found;
+}
+
+describe('PingRunner', () => {
+  it('runs the real ping against 127.0.0.1 and returns its output', async () => {
+    const output = await runner(process.env).run(invocation());
+    expect(output.exitCode).toBe(0);
+    expect(output.stdout).toMatch(/time=\d+(\.\d+)? ms/);
+    expect(output.stderr).toBe('');
+  });
+
+  it('rejects with PingNotRunError when no ping is on PATH', async () => {
+    const run = runner({ PATH: '/nonexistent' }).run(invocation());
+    await expect(run).rejects.toBeInstanceOf(PingNotRunError);
+  });
+
+  it('kills a child that outlives its timeout and says so', async () => {
+    const ping = await sleepingPing();
+    const output = await runner(ping.env, { killMarginMs: 0 }).run(invocation('1'));
+    expect(output.exitCode).toBeNull();
+    expect(output.stderr).toMatch(/^ping was killed: it had not finished 1 s after it started$/);
+    const [pid] = await ping.pids();
+    expect(isAlive(pid ?? 0)).toBe(false);
+  });
+
+  it('kills the child when the signal aborts', async () => {
+    const ping = await sleepingPing();
+    const controller = new AbortController();
+    const run = runner(ping.env).run(invocation('600'), controller.signal);
+    const [pid] = await waitForPids(ping.pids, 1);
+    controller.abort();
+    const output = await run;
+    expect(output.exitCode).toBeNull();
+    expect(output.stderr).toContain('the request was cancelled');
+    expect(isAlive(pid ?? 0)).toBe(false);
+  });
+
+  it('runs at most maxRunning at once, queues up to maxQueued and refuses the rest', async () => {
+    const ping = await sleepingPing();
+    const bounded = runner(ping.env, { maxRunning: 1, maxQueued: 1 });
+    const first = bounded.run(invocation('600'));
+    const second = bounded.run(invocation('600')).catch((error: unknown) => error);
+    await expect(bounded.run(invocation('600'))).rejects.toBeInstanceOf(PingQueueFullError);
+    await waitForPids(ping.pids, 1);
+
+    await bounded.close();
+    expect((await first).exitCode).toBeNull();
+    expect(await second).toBeInstanceOf(PingCancelledError);
+    expect(await ping.pids()).toHaveLength(1);
+  });
+
+  it('starts a queued ping once a running one finishes', async () => {
+    const ping = await sleepingPing();
+    const bounded = runner(ping.env, { maxRunning: 1, maxQueued: 1 });
+    const controller = new AbortController();
+    const first = bounded.run(invocation('600'), controller.signal);
+    const second = bounded.run(invocation('600'));
+    await waitForPids(ping.pids, 1);
+    controller.abort();
+    await first;
+    await waitForPids(ping.pids, 2);
+    await bounded.close();
+    expect((await second).exitCode).toBeNull();
+  });
+
+  it('drops a queued request whose signal aborts, without ever starting it', async () => {
+    const ping = await sleepingPing();
+    const bounded = runner(ping.env, { maxRunning: 1, maxQueued: 1 });
+    const first = bounded.run(invocation('600'));
+    const controller = new AbortController();
+    const queued = bounded.run(invocation('600'), controller.signal);
+    controller.abort();
+    await expect(queued).rejects.toBeInstanceOf(PingCancelledError);
+    // The freed queue place takes another request.
+    const third = bounded.run(invocation('600')).catch((error: unknown) => error);
+    await waitForPids(ping.pids, 1);
+    await bounded.close();
+    await first;
+    expect(await third).toBeInstanceOf(PingCancelledError);
+    expect(await ping.pids()).toHaveLength(1);
+  });
+
+  it('close kills every running child and refuses later requests', async () => {
+    const ping = await sleepingPing();
+    const open = runner(ping.env);
+    const runs = [open.run(invocation('600')), open.run(invocation('600'))];
+    const pids = await waitForPids(ping.pids, 2);
+    await open.close();
+    for (const output of await Promise.all(runs)) expect(output.exitCode).toBeNull();
+    expect(pids.filter(isAlive)).toEqual([]);
+    await expect(open.run(invocation())).rejects.toBeInstanceOf(PingCancelledError);
+  });
+});

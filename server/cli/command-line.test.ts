@@ -1,0 +1,104 @@
+import { resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import {
+  DEFAULT_FAVICON_LOOKUP_URL,
+  UsageError,
+  isLoopback,
+  parseCommandLine,
+  urlHost,
+} from './command-line';
+
+const parse = (argv: string[], env: NodeJS.ProcessEnv = {}) =>
+  parseCommandLine(argv, env, () => '/home/u/.local/share/halvex');
+
+function settingsOf(argv: string[], env: NodeJS.ProcessEnv = {}) {
+  const commandLine = parse(argv, env);
+  if (commandLine.kind !== 'run') throw new Error('expected settings');
+  return commandLine.settings;
+}
+
+describe('parseCommandLine', () => {
+  it('defaults to loopback port 4770, the user data directory and opening the browser', () => {
+    expect(settingsOf([])).toEqual({
+      port: 4770,
+      host: '127.0.0.1',
+      dataDir: '/home/u/.local/share/halvex',
+      open: true,
+      faviconLookupUrl: DEFAULT_FAVICON_LOOKUP_URL,
+    });
+  });
+
+  it('reads every option, in both spellings', () => {
+    expect(
+      settingsOf([
+        '--port',
+        '0',
+        '--host=::1',
+        '--data-dir',
+        'rel/dir',
+        '--no-open',
+        '--favicon-url=http://127.0.0.1:1/s2/favicons?sz=32&domain=',
+      ]),
+    ).toEqual({
+      port: 0,
+      host: '::1',
+      dataDir: resolve('rel/dir'),
+      open: false,
+      faviconLookupUrl: 'http://127.0.0.1:1/s2/favicons?sz=32&domain=',
+    });
+  });
+
+  it('takes the lookup address from the environment unless the option gives one', () => {
+    const env = { HALVEX_FAVICON_URL: 'http://127.0.0.1:2/icons?domain=' };
+    expect(settingsOf([], env).faviconLookupUrl).toBe('http://127.0.0.1:2/icons?domain=');
+    expect(settingsOf(['--favicon-url', 'https://a.example/?d='], env).faviconLookupUrl).toBe(
+      'https://a.example/?d=',
+    );
+  });
+
+  it('answers help', () => {
+    expect(parse(['--help'])).toEqual({ kind: 'help' });
+  });
+
+  it.each([
+    [['--port', 'x'], /--port must be a whole number from 0 to 65535/],
+    [['--port', '65536'], /--port/],
+    [['--port', '-1'], /--port/],
+    [['--port'], /argument missing|--port/],
+    [['--host', 'a b'], /--host must be an IP address or a host name/],
+    [['--data-dir='], /--data-dir must name a directory/],
+    [['--favicon-url', 'ftp://a.example/'], /--favicon-url must be an http or https address/],
+    [['--favicon-url', 'not a url'], /--favicon-url/],
+    [['--favicon-url', 'https://a.example/?d=#'], /without a fragment/],
+    [['--bogus'], /Unknown option '--bogus'/],
+    [['serve'], /positional/i],
+  ])('refuses %j with a clear message', (argv, message) => {
+    expect(() => parse(argv)).toThrow(UsageError);
+    expect(() => parse(argv)).toThrow(message);
+  });
+
+  it('refuses a bad lookup address from the environment, naming the variable', () => {
+    expect(() => parse([], { HALVEX_FAVICON_URL: 'file:///etc/passwd' })).toThrow(
+      /HALVEX_FAVICON_URL must be an http or https address/,
+    );
+  });
+});
+
+describe('isLoopback and urlHost', () => {
+  it.each([
+    ['127.0.0.1', true],
+    ['127.1.2.3', true],
+    ['::1', true],
+    ['localhost', true],
+    ['0.0.0.0', false],
+    ['192.168.1.5', false],
+    ['::', false],
+  ])('%s is loopback: %s', (host, loopback) => {
+    expect(isLoopback(host)).toBe(loopback);
+  });
+
+  it('brackets IPv6 addresses only', () => {
+    expect(urlHost('::1')).toBe('[::1]');
+    expect(urlHost('127.0.0.1')).toBe('127.0.0.1');
+  });
+});

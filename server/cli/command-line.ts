@@ -1,0 +1,135 @@
+import { isIP } from 'node:net';
+import { resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+import { isHostName } from '../bridge/host-name';
+
+export const DEFAULT_PORT = 4770;
+export const DEFAULT_LISTEN_HOST = '127.0.0.1';
+export const DEFAULT_FAVICON_LOOKUP_URL = 'https://www.google.com/s2/favicons?sz=32&domain=';
+export const FAVICON_URL_ENV = 'HALVEX_FAVICON_URL';
+
+export const USAGE = `Usage: npm start -- [options]   (or: tsx server/main.ts [options])
+
+Serves Halvex and the platform bridge its page needs, then opens it in the browser.
+
+Options:
+  --port N            port to listen on (default ${DEFAULT_PORT}; 0 picks a free port)
+  --host ADDR         address to listen on (default ${DEFAULT_LISTEN_HOST}); any other address
+                      makes the bridge reachable from that network
+  --data-dir DIR      where documents/, the database and crash.log live
+                      (default: the user's data directory)
+  --no-open           do not open the browser
+  --favicon-url URL   favicon lookup address, to which a host name is appended
+                      (default ${DEFAULT_FAVICON_LOOKUP_URL};
+                      also from the environment variable ${FAVICON_URL_ENV})
+  --help              show this text
+`;
+
+export interface HostSettings {
+  readonly port: number;
+  readonly host: string;
+  readonly dataDir: string;
+  readonly open: boolean;
+  readonly faviconLookupUrl: string;
+}
+
+export type CommandLine =
+  { readonly kind: 'run'; readonly settings: HostSettings } | { readonly kind: 'help' };
+
+/** A command line that cannot be run; its message says what is wrong. */
+export class UsageError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'UsageError';
+  }
+}
+
+function parsePort(text: string): number {
+  const port = /^[0-9]{1,5}$/.test(text) ? Number(text) : NaN;
+  if (!(port >= 0 && port <= 65535)) {
+    throw new UsageError(
+      `--port must be a whole number from 0 to 65535, got ${JSON.stringify(text)}`,
+    );
+  }
+  return port;
+}
+
+function parseHost(text: string): string {
+  if (isIP(text) === 0 && !isHostName(text)) {
+    throw new UsageError(
+      `--host must be an IP address or a host name, got ${JSON.stringify(text)}`,
+    );
+  }
+  return text;
+}
+
+function parseFaviconUrl(text: string, source: string): string {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new UsageError(`${source} must be an http or https address, got ${JSON.stringify(text)}`);
+  }
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || text.includes('#')) {
+    throw new UsageError(
+      `${source} must be an http or https address without a fragment, got ${JSON.stringify(text)}`,
+    );
+  }
+  return text;
+}
+
+/** Reads the host's options; `defaultDataDir` is asked only when --data-dir is absent. */
+export function parseCommandLine(
+  argv: readonly string[],
+  env: NodeJS.ProcessEnv,
+  defaultDataDir: () => string,
+): CommandLine {
+  let values;
+  try {
+    ({ values } = parseArgs({
+      args: [...argv],
+      strict: true,
+      allowPositionals: false,
+      options: {
+        port: { type: 'string' },
+        host: { type: 'string' },
+        'data-dir': { type: 'string' },
+        'no-open': { type: 'boolean' },
+        'favicon-url': { type: 'string' },
+        help: { type: 'boolean' },
+      },
+    }));
+  } catch (error) {
+    throw new UsageError(error instanceof Error ? error.message : String(error));
+  }
+  if (values.help === true) return { kind: 'help' };
+  const dataDir = values['data-dir'];
+  if (dataDir === '') throw new UsageError('--data-dir must name a directory');
+  const envUrl = env[FAVICON_URL_ENV];
+  const faviconLookupUrl =
+    values['favicon-url'] !== undefined
+      ? parseFaviconUrl(values['favicon-url'], '--favicon-url')
+      : envUrl !== undefined && envUrl !== ''
+        ? parseFaviconUrl(envUrl, FAVICON_URL_ENV)
+        : DEFAULT_FAVICON_LOOKUP_URL;
+  return {
+    kind: 'run',
+    settings: {
+      port: values.port === undefined ? DEFAULT_PORT : parsePort(values.port),
+      host: values.host === undefined ? DEFAULT_LISTEN_HOST : parseHost(values.host),
+      dataDir: resolve(dataDir ?? defaultDataDir()),
+      open: values['no-open'] !== true,
+      faviconLookupUrl,
+    },
+  };
+}
+
+/** Whether only this machine can reach an address. */
+export function isLoopback(host: string): boolean {
+  return host === 'localhost' || host === '::1' || /^127\.\d+\.\d+\.\d+$/.test(host);
+}
+
+/** The host part of a URL for a listening address. */
+export function urlHost(host: string): string {
+  return isIP(host) === 6 ? `[${host}]` : host;
+}

@@ -1,0 +1,29 @@
+/** What the page's adapters need from the host, read from the served index.html. */
+export interface HostPageConfig {
+  readonly token: string;
+  readonly faviconLookupUrl: string;
+}
+
+export const HOST_CONFIG_ELEMENT_ID = 'halvex-host-config';
+
+// "<" is escaped so no text can close the element or open a comment; U+2028 and U+2029
+// are escaped as older parsers treat them as line ends.
+const UNSAFE_IN_SCRIPT = /[<>&\u2028\u2029]/g;
+
+function escapeForScript(json: string): string {
+  return json.replace(
+    UNSAFE_IN_SCRIPT,
+    (character) => `\\u${character.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+}
+
+/** Puts the configuration into the page as a JSON data block just before `</head>`. */
+export function injectHostConfig(html: string, config: HostPageConfig): string {
+  const json = escapeForScript(
+    JSON.stringify({ token: config.token, faviconLookupUrl: config.faviconLookupUrl }),
+  );
+  const element = `<script id="${HOST_CONFIG_ELEMENT_ID}" type="application/json">${json}</script>`;
+  const headEnd = html.search(/<\/head>/i);
+  if (headEnd < 0) throw new Error('The app page has no </head> to put the host configuration in');
+  return `${html.slice(0, headEnd)}${element}${html.slice(headEnd)}`;
+}

@@ -1,0 +1,95 @@
+import type { FastifyInstance } from 'fastify';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { OWN_HOST, TEST_TOKEN, tempDir, testApp } from '../test-fixtures/test-host';
+import { HOST_CONFIG_ELEMENT_ID } from './host-config-script';
+
+const INDEX = '<!doctype html><html><head><title>Halvex</title></head><body></body></html>';
+
+async function builtApp(): Promise<string> {
+  const dir = await tempDir('halvex-dist-');
+  await mkdir(join(dir, 'assets'));
+  await writeFile(join(dir, 'index.html'), INDEX);
+  await writeFile(join(dir, 'assets', 'app.js'), 'console.log(1);');
+  return dir;
+}
+
+const apps: FastifyInstance[] = [];
+afterEach(async () => {
+  await Promise.all(apps.splice(0).map((app) => app.close()));
+});
+
+async function host(faviconLookupUrl = 'https://icons.example/s2/favicons?sz=32&domain=') {
+  const { app } = await testApp({ staticDir: await builtApp(), faviconLookupUrl });
+  apps.push(app);
+  return app;
+}
+
+function get(app: FastifyInstance, url: string) {
+  return app.inject({ url, headers: { host: OWN_HOST } });
+}
+
+/** The text of the configuration element, as an HTML parser would find it. */
+function configText(html: string): string {
+  const open = `<script id="${HOST_CONFIG_ELEMENT_ID}" type="application/json">`;
+  const start = html.indexOf(open);
+  expect(start).toBeGreaterThan(-1);
+  const end = html.indexOf('</script', start + open.length);
+  return html.slice(start + open.length, end);
+}
+
+describe('the app page', () => {
+  it('carries the token and the lookup address in the head, and is never cached', async () => {
+    const answer = await get(await host(), '/');
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(answer.headers['cache-control']).toBe('no-store');
+    expect(answer.body).toMatch(/<\/script><\/head>/);
+    expect(JSON.parse(configText(answer.body))).toEqual({
+      token: TEST_TOKEN,
+      faviconLookupUrl: 'https://icons.example/s2/favicons?sz=32&domain=',
+    });
+  });
+
+  it('keeps a configuration value that looks like markup inside the element', async () => {
+    const hostile = 'http://127.0.0.1:1/?q=</script><script>alert(1)</script><!--&domain=';
+    const answer = await get(await host(hostile), '/');
+    const text = configText(answer.body);
+    expect(text).not.toContain('<');
+    expect(JSON.parse(text)).toMatchObject({ faviconLookupUrl: hostile });
+    expect(answer.body.match(/<script/g)).toHaveLength(1);
+  });
+
+  it.each(['/index.html', '/session', '/result/details', '/home?x=1'])(
+    'answers %s (a client route) with the same page',
+    async (url) => {
+      const app = await host();
+      const answer = await get(app, url);
+      expect(answer.statusCode).toBe(200);
+      expect(answer.body).toBe((await get(app, '/')).body);
+      expect(answer.headers['cache-control']).toBe('no-store');
+    },
+  );
+
+  it('serves the files of the build and 404 for a missing one', async () => {
+    const app = await host();
+    const file = await get(app, '/assets/app.js');
+    expect(file.statusCode).toBe(200);
+    expect(file.body).toBe('console.log(1);');
+    const missing = await get(app, '/assets/missing.js');
+    expect(missing.statusCode).toBe(404);
+    expect(missing.json()).toMatchObject({ error: 'notFound' });
+  });
+
+  it('answers 404, not the page, for unknown bridge paths', async () => {
+    const answer = await get(await host(), '/bridge/v1/unknown');
+    expect(answer.statusCode).toBe(404);
+    expect(answer.json()).toMatchObject({ error: 'notFound' });
+  });
+
+  it('fails to build with a clear message when the app was not built', async () => {
+    const staticDir = await tempDir();
+    await expect(testApp({ staticDir })).rejects.toThrow(/build the app first/);
+  });
+});

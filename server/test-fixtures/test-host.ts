@@ -1,0 +1,109 @@
+import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
+import { chmod, copyFile, mkdir, mkdtemp, readdir, readFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { delimiter, join } from 'node:path';
+import { buildApp } from '../app';
+import type { AppOptions } from '../app';
+import { ownHostNames } from '../guards/own-host-guard';
+
+export const TEST_PORT = 4770;
+export const TEST_TOKEN = 'test-token-0123456789abcdefghijklmnopqrstuv';
+export const OWN_HOST = `127.0.0.1:${TEST_PORT}`;
+
+export function tempDir(prefix = 'halvex-test-'): Promise<string> {
+  return mkdtemp(join(tmpdir(), prefix));
+}
+
+export type FixturePing = 'ping-recording.sh' | 'ping-sleeping.sh';
+
+/** An environment whose PATH finds the named fixture first under the name `ping`. */
+export async function fixturePingEnv(
+  fixture: FixturePing,
+  extra: NodeJS.ProcessEnv = {},
+): Promise<NodeJS.ProcessEnv> {
+  const bin = join(await tempDir('halvex-bin-'), 'bin');
+  await mkdir(bin);
+  const program = join(bin, 'ping');
+  await copyFile(new URL(fixture, import.meta.url), program);
+  await chmod(program, 0o755);
+  return { ...process.env, ...extra, PATH: `${bin}${delimiter}${process.env.PATH ?? ''}` };
+}
+
+/** A recording fixture `ping` and a way to read what it was asked to do. */
+export async function recordingPing(): Promise<{
+  env: NodeJS.ProcessEnv;
+  calls: () => Promise<string[]>;
+}> {
+  const log = join(await tempDir(), 'ping.log');
+  const env = await fixturePingEnv('ping-recording.sh', { HALVEX_PING_LOG: log });
+  const calls = async (): Promise<string[]> =>
+    readFile(log, 'utf8').then(
+      (text) => text.split('\n').filter((line) => line !== ''),
+      () => [],
+    );
+  return { env, calls };
+}
+
+/** A sleeping fixture `ping`; `pids()` lists the children it has started. */
+export async function sleepingPing(): Promise<{
+  env: NodeJS.ProcessEnv;
+  pids: () => Promise<number[]>;
+}> {
+  const dir = await tempDir('halvex-pids-');
+  const env = await fixturePingEnv('ping-sleeping.sh', { HALVEX_PING_PIDS: dir });
+  const pids = async (): Promise<number[]> => (await readdir(dir)).map(Number);
+  return { env, pids };
+}
+
+export function isAlive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export async function testApp(overrides: Partial<AppOptions> = {}): Promise<{
+  app: FastifyInstance;
+  dataDir: string;
+}> {
+  const dataDir = overrides.dataDir ?? (await tempDir());
+  const app = buildApp({
+    dataDir,
+    token: TEST_TOKEN,
+    faviconLookupUrl: 'http://127.0.0.1:9/s2/favicons?sz=32&domain=',
+    allowedHosts: () => ownHostNames(TEST_PORT),
+    ...overrides,
+  });
+  return { app, dataDir };
+}
+
+/** A bridge call as the served page makes it; `headers` override or add to its own. */
+export function bridgeCall(
+  app: FastifyInstance,
+  route: string,
+  body: unknown,
+  headers: Record<string, string | undefined> = {},
+): Promise<LightMyRequestResponse> {
+  const all: Record<string, string | undefined> = {
+    host: OWN_HOST,
+    origin: `http://${OWN_HOST}`,
+    'content-type': 'application/json',
+    'x-halvex-token': TEST_TOKEN,
+    ...headers,
+  };
+  const request: InjectOptions = {
+    method: 'POST',
+    url: `/bridge/v1/${route}`,
+    headers: Object.fromEntries(
+      Object.entries(all).filter((entry): entry is [string, string] => entry[1] !== undefined),
+    ),
+    payload: typeof body === 'string' ? body : JSON.stringify(body),
+  };
+  return app.inject(request);
+}
+
+export function pingArgs(host = '127.0.0.1', timeout = '10', size = '56'): string[] {
+  return ['-c', '1', '-W', timeout, '-s', size, host];
+}

@@ -1,0 +1,74 @@
+import type { BuildSettings } from '../config/build-settings';
+import type { DocumentDatabase } from '../platform/document-database';
+import { BridgeDocumentsDirectory } from '../platform/host/bridge-documents-directory';
+import { BridgeHttpClient } from '../platform/host/bridge-http-client';
+import { BridgeProcessRunner } from '../platform/host/bridge-process-runner';
+import { HostBridgeClient } from '../platform/host/host-bridge-client';
+import { readHostConfig } from '../platform/host/host-config';
+import { HostCrashReporter } from '../platform/host/host-crash-reporter';
+import { HostDocumentDatabase } from '../platform/host/host-document-database';
+import type { PreferencesStore } from '../platform/preferences-store';
+import { SystemClock } from '../platform/system-clock';
+import { LocalStoragePreferences } from '../platform/web/local-storage-preferences';
+import { WebAppInformation } from '../platform/web/web-app-information';
+import { WebAppLifecycle } from '../platform/web/web-app-lifecycle';
+import { WebConnectivityMonitor } from '../platform/web/web-connectivity-monitor';
+import { WebLocalNotifications } from '../platform/web/web-local-notifications';
+import { WebLocationService } from '../platform/web/web-location-service';
+import { WebPermissionService } from '../platform/web/web-permission-service';
+import { WebUrlLauncher } from '../platform/web/web-url-launcher';
+import { WebVibrationService } from '../platform/web/web-vibration-service';
+import type { Platform } from './platform';
+
+export interface WebPlatformOptions {
+  readonly buildSettings: BuildSettings;
+  /** Makes the cloud database client when the build names a cloud project. */
+  readonly createCloudDatabase?: (settings: BuildSettings) => Promise<DocumentDatabase | null>;
+  /** Image address of the notification icon. */
+  readonly notificationIconUrl: string;
+}
+
+/** The browser beside the local host: bridge adapters for what a page cannot do itself. */
+export async function createWebPlatform(options: WebPlatformOptions): Promise<Platform> {
+  const hostConfig = readHostConfig(document);
+  const origin = window.location.origin;
+  const fetchFunction = (input: string, init?: RequestInit) => window.fetch(input, init);
+  const bridge = new HostBridgeClient(origin, hostConfig.token, fetchFunction);
+  const clock = new SystemClock();
+  const crashReporter = new HostCrashReporter(bridge);
+  const preferences: PreferencesStore = LocalStoragePreferences.forWindow(window);
+  const cloud = (await options.createCloudDatabase?.(options.buildSettings)) ?? null;
+  const documentDatabase =
+    cloud ??
+    new HostDocumentDatabase(origin, fetchFunction, {
+      pending: preferences,
+      clock,
+      onError: (error) => crashReporter.recordError(error, { context: 'pending shared results' }),
+      onOnline: (listener) => {
+        window.addEventListener('online', listener);
+        return () => window.removeEventListener('online', listener);
+      },
+    });
+
+  return {
+    buildSettings: options.buildSettings,
+    clock,
+    crashReporter,
+    lifecycleBinding: new WebAppLifecycle(window),
+    permissionService: new WebPermissionService(),
+    processRunner: new BridgeProcessRunner(bridge),
+    httpClient: new BridgeHttpClient(bridge),
+    documentsDirectory: new BridgeDocumentsDirectory(bridge),
+    urlLauncher: new WebUrlLauncher(window),
+    faviconLookupUrl: hostConfig.faviconLookupUrl,
+    documentDatabase,
+    localNotifications: new WebLocalNotifications(undefined, {
+      ic_notification: options.notificationIconUrl,
+    }),
+    createConnectivityMonitor: () => new WebConnectivityMonitor(window),
+    locationService: new WebLocationService(),
+    vibrationService: new WebVibrationService(),
+    readAppInformation: () => Promise.resolve(new WebAppInformation()),
+    openPreferences: () => Promise.resolve(preferences),
+  };
+}

@@ -1,0 +1,53 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { BridgeProcessRunner } from './bridge-process-runner';
+import { HostBridgeClient, HostBridgeError } from './host-bridge-client';
+import { TOKEN, closedPort, startHost } from './host-under-test';
+import type { HostUnderTest } from './host-under-test';
+
+let host: HostUnderTest;
+beforeAll(async () => {
+  host = await startHost();
+});
+afterAll(async () => {
+  await host.app.close();
+});
+
+describe('BridgeProcessRunner against the real host', () => {
+  it('runs the real ping of 127.0.0.1', async () => {
+    const result = await new BridgeProcessRunner(host.client).run('ping', [
+      '-c',
+      '1',
+      '-W',
+      '10',
+      '-s',
+      '56',
+      '127.0.0.1',
+    ]);
+    expect(result.exitCode).toBe(0);
+    expect(result.stdout).toMatch(/time=\d+(\.\d+)? ms/);
+    expect(result.stderr).toBe('');
+  });
+
+  it('rejects with the host reason when it refuses the program', async () => {
+    const run = new BridgeProcessRunner(host.client).run('sh', ['-c', 'id']);
+    await expect(run).rejects.toMatchObject({
+      name: 'HostBridgeError',
+      status: 400,
+      code: 'badRequest',
+      message: 'Only the program "ping" may be run, not "sh"',
+    });
+  });
+
+  it('rejects with forbidden when the token is wrong', async () => {
+    const client = new HostBridgeClient(host.origin, `${TOKEN}x`, fetch);
+    const run = new BridgeProcessRunner(client).run('ping', []);
+    await expect(run).rejects.toMatchObject({ status: 403, code: 'forbidden' });
+  });
+
+  it('rejects with unreachable when no host listens', async () => {
+    const client = new HostBridgeClient(`http://127.0.0.1:${await closedPort()}`, TOKEN, fetch);
+    const run = new BridgeProcessRunner(client).run('ping', []);
+    await expect(run).rejects.toBeInstanceOf(HostBridgeError);
+    await expect(run).rejects.toMatchObject({ status: null, code: 'unreachable' });
+  });
+});
