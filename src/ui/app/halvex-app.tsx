@@ -1,0 +1,79 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { S } from '../../l10n';
+import type { CrashReporter } from '../../platform/crash-reporter';
+import type { HostsStore } from '../../store/hosts-store';
+import type { SettingsStore } from '../../store/settings-store';
+import styles from './halvex-app.module.css';
+import { HostIconProvider } from './host-icon-provider';
+import { InfoTraySlot } from './info-tray-slot';
+import { NightModeTheme } from './night-mode-theme';
+import { PageErrorBoundary } from './page-error-boundary';
+import { PermissionsSheetSlot } from './permissions-sheet-slot';
+import { R } from './resources/halvex-resources';
+import './resources/theme.css';
+import { HalvexThemeProvider } from './resources/theme-context';
+import { windowHistory } from './router/browser-history';
+import type { BrowserHistory } from './router/browser-history';
+import type { HalvexNavigatorRouter } from './router/halvex-navigator-router';
+import { RouteStackView } from './router/route-stack-view';
+import { RouterProvider } from './router/router-context';
+
+export interface HalvexAppProps {
+  readonly settingsStore: Pick<SettingsStore, 'userSettings' | 'appInfo'>;
+  readonly hostsStore: Pick<HostsStore, 'getFavicon'>;
+  readonly router: HalvexNavigatorRouter;
+  readonly crashReporter: CrashReporter;
+  /** the history the page stack is mirrored in; the window's when absent */
+  readonly history?: BrowserHistory;
+}
+
+/** The root: theme, router, the app-wide layers and the page stack. */
+export const HalvexApp = observer(function HalvexApp({
+  settingsStore,
+  hostsStore,
+  router,
+  crashReporter,
+  history,
+}: HalvexAppProps) {
+  const [theme] = useState(
+    () => new NightModeTheme(() => settingsStore.userSettings?.nightMode ?? false),
+  );
+  const brightness = useSyncExternalStore(theme.subscribe, theme.getSnapshot);
+  const name = settingsStore.appInfo?.name;
+  const [getFavicon] = useState(() => (host: string) => hostsStore.getFavicon(host));
+
+  useEffect(() => {
+    if (name) document.title = name;
+  }, [name]);
+  useEffect(() => {
+    document.documentElement.lang = S.locale;
+  }, []);
+  useEffect(() => {
+    // The browser's own bars take the page background, light or dark.
+    document
+      .querySelector('meta[name="theme-color"]')
+      ?.setAttribute('content', R.colors.background);
+  }, [brightness]);
+  useEffect(() => router.attachHistory(history ?? windowHistory()), [router, history]);
+
+  return (
+    <HalvexThemeProvider brightness={brightness}>
+      <RouterProvider router={router}>
+        <div className={styles.viewport}>
+          <div className={styles.column}>
+            <PermissionsSheetSlot>
+              <HostIconProvider getFavicon={getFavicon}>
+                <InfoTraySlot>
+                  <PageErrorBoundary crashReporter={crashReporter}>
+                    <RouteStackView router={router} />
+                  </PageErrorBoundary>
+                </InfoTraySlot>
+              </HostIconProvider>
+            </PermissionsSheetSlot>
+          </div>
+        </div>
+      </RouterProvider>
+    </HalvexThemeProvider>
+  );
+});

@@ -1,0 +1,10 @@
+import type { ReactNode } from 'react';
+
+interface PermissionsSheetSlotProps {
+  readonly children: ReactNode;
+}
+
+/** The outermost layer around the pages, where the permissions sheet is shown from. */
+export function PermissionsSheetSlot({ children }: PermissionsSheetSlotProps) {
+  return <>{children}</>;
+}

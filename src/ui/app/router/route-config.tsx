@@ -1,0 +1,30 @@
+import { FavoritesPage } from '../../page/hosts/favorites-page';
+import { RecentsPage } from '../../page/hosts/recents-page';
+import { HomePage } from '../../page/home/home-page';
+import { InitPage } from '../../page/init/init-page';
+import { IntroPage } from '../../page/intro/intro-page';
+import { SearchPage } from '../../page/search/search-page';
+import { createHalvexRouter } from './create-halvex-router';
+import type { HalvexNavigatorRouter, RouterOptions } from './halvex-navigator-router';
+import { pageRoute, sheetRoute } from './route-configs';
+import type { AnyRouteConfig, SheetBuilder } from './route-configs';
+import { RouteName } from './route-names';
+
+/** A route to show with the router's `show`. */
+export type RouteConfig = AnyRouteConfig;
+
+/** One factory per route; each returns a new configuration. */
+export const RouteConfig = Object.freeze({
+  home: () => pageRoute(RouteName.home, () => <HomePage />),
+  search: (initialQuery?: string) =>
+    pageRoute(RouteName.search, () => <SearchPage initialQuery={initialQuery} />),
+  intro: () => pageRoute(RouteName.intro, () => <IntroPage />),
+  favorites: () => pageRoute(RouteName.favorites, () => <FavoritesPage />),
+  recents: () => pageRoute(RouteName.recents, () => <RecentsPage />),
+  sheet: (builder: SheetBuilder) => sheetRoute(builder),
+});
+
+/** The process's router, whose initial route "/" shows the init page. */
+export function createAppRouter(options?: RouterOptions): HalvexNavigatorRouter {
+  return createHalvexRouter(() => <InitPage />, options);
+}
