@@ -1,7 +1,7 @@
 import { AppConfig, DevConfig, ProdConfig } from '../config/app-config';
 import { FaviconService } from '../service/favicon-service';
-import { HalvexApi } from '../service/halvex-api';
-import { HalvexPrefs } from '../service/halvex-prefs';
+import { HALVEX_API_NAMES, HalvexApi } from '../service/halvex-api';
+import { HALVEX_PREFS_KEYS, HalvexPrefs } from '../service/halvex-prefs';
 import { NotificationsManager } from '../service/notifications-manager';
 import { PingCommand, PingService } from '../service/ping-service';
 import { Vibration } from '../service/vibration';
@@ -80,34 +80,14 @@ export function halvexWiring(platform: Platform): Wiring {
     );
     registry.registerFactory(
       HalvexApi,
-      (get) =>
-        new HalvexApi(
-          {
-            countsDocument: 'all',
-            countsCollection: 'counts-monthly',
-            resultsCollection: 'results-monthly',
-            sessionsCollection: 'sessions',
-          },
-          get(Tokens.documentDatabase),
-        ),
+      (get) => new HalvexApi(HALVEX_API_NAMES, get(Tokens.documentDatabase)),
     );
     await registry.registerPreResolved(Tokens.preferencesStore, () => platform.openPreferences());
     registry.registerFactory(Tokens.vibrationService, () => platform.vibrationService);
     registry.registerFactory(Vibration, (get) => new Vibration(get(Tokens.vibrationService)));
     registry.registerSingleton(
       HalvexPrefs,
-      (get) =>
-        new HalvexPrefs(
-          {
-            userSettings: 'userSettings',
-            archiveResults: 'archiveResults',
-            favoriteHosts: 'favoriteHosts',
-            hostsStats: 'hostsStats',
-            lastHost: 'lastHost',
-            didShowIntro: 'didShowIntro',
-          },
-          get(Tokens.preferencesStore),
-        ),
+      (get) => new HalvexPrefs(HALVEX_PREFS_KEYS, get(Tokens.preferencesStore)),
     );
     registry.registerSingleton(
       ResultsStore,

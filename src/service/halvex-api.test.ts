@@ -13,14 +13,9 @@ import {
   OFFLINE_MESSAGE,
   PERMISSION_DENIED_MESSAGE,
 } from '../test/fake-document-database';
-import { ApiError, HalvexApi } from './halvex-api';
+import { ApiError, HALVEX_API_NAMES, HalvexApi } from './halvex-api';
 
-const names = {
-  countsDocument: 'all',
-  countsCollection: 'counts-monthly',
-  resultsCollection: 'results-monthly',
-  sessionsCollection: 'sessions',
-} as const;
+const names = HALVEX_API_NAMES;
 
 function setUp() {
   const database = new FakeDocumentDatabase();

@@ -27,6 +27,14 @@ export interface HalvexApiNames {
   readonly sessionsCollection: string;
 }
 
+/** The collections of the shared results, as the cloud side writes and reads them. */
+export const HALVEX_API_NAMES: HalvexApiNames = Object.freeze({
+  countsDocument: 'all',
+  countsCollection: 'counts-monthly',
+  resultsCollection: 'results-monthly',
+  sessionsCollection: 'sessions',
+});
+
 const OFFLINE_MESSAGE = 'Failed to get document because the client is offline.';
 const PERMISSION_DENIED_MESSAGE = 'PERMISSION_DENIED: Missing or insufficient permissions.';
 

@@ -3,16 +3,9 @@ import { HostStats, JsonConversionError, UserSettings } from '../model';
 import { buildResult } from '../test/builders';
 import { MemoryPreferences } from '../test/memory-preferences';
 import type { PreferenceValue } from '../test/memory-preferences';
-import { ARCHIVE_ID_COUNT, ArchiveFullError, HalvexPrefs } from './halvex-prefs';
+import { ARCHIVE_ID_COUNT, ArchiveFullError, HALVEX_PREFS_KEYS, HalvexPrefs } from './halvex-prefs';
 
-const keys = {
-  userSettings: 'userSettings',
-  archiveResults: 'archiveResults',
-  favoriteHosts: 'favoriteHosts',
-  hostsStats: 'hostsStats',
-  lastHost: 'lastHost',
-  didShowIntro: 'didShowIntro',
-} as const;
+const keys = HALVEX_PREFS_KEYS;
 
 /** Draws the given numbers in turn, then fails: a test that draws more is wrong. */
 function scriptedRandom(...values: number[]): () => number {

@@ -11,6 +11,16 @@ export interface HalvexPrefsKeys {
   readonly didShowIntro: string;
 }
 
+/** The keys under which the application keeps its values. */
+export const HALVEX_PREFS_KEYS: HalvexPrefsKeys = Object.freeze({
+  userSettings: 'userSettings',
+  archiveResults: 'archiveResults',
+  favoriteHosts: 'favoriteHosts',
+  hostsStats: 'hostsStats',
+  lastHost: 'lastHost',
+  didShowIntro: 'didShowIntro',
+});
+
 /** Archive ids run from 0 to 99,999. */
 export const ARCHIVE_ID_COUNT = 100_000;
 

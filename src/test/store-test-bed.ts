@@ -1,7 +1,7 @@
 import { ProdConfig } from '../config/app-config';
 import type { AppConfig } from '../config/app-config';
-import { HalvexApi } from '../service/halvex-api';
-import { HalvexPrefs } from '../service/halvex-prefs';
+import { HALVEX_API_NAMES, HalvexApi } from '../service/halvex-api';
+import { HALVEX_PREFS_KEYS, HalvexPrefs } from '../service/halvex-prefs';
 import { NotificationsManager } from '../service/notifications-manager';
 import { Vibration } from '../service/vibration';
 import { DeviceStore } from '../store/device-store';
@@ -30,30 +30,12 @@ export const TEST_ABOUT: AboutSettings = {
 
 /** A real `HalvexPrefs` with the application's keys over `preferences`. */
 export function createPrefs(preferences: MemoryPreferences): HalvexPrefs {
-  return new HalvexPrefs(
-    {
-      userSettings: 'userSettings',
-      archiveResults: 'archiveResults',
-      favoriteHosts: 'favoriteHosts',
-      hostsStats: 'hostsStats',
-      lastHost: 'lastHost',
-      didShowIntro: 'didShowIntro',
-    },
-    preferences,
-  );
+  return new HalvexPrefs(HALVEX_PREFS_KEYS, preferences);
 }
 
 /** A real `HalvexApi` with the application's collections over `database`. */
 export function createApi(database: FakeDocumentDatabase): HalvexApi {
-  return new HalvexApi(
-    {
-      countsDocument: 'all',
-      countsCollection: 'counts-monthly',
-      resultsCollection: 'results-monthly',
-      sessionsCollection: 'sessions',
-    },
-    database,
-  );
+  return new HalvexApi(HALVEX_API_NAMES, database);
 }
 
 /**

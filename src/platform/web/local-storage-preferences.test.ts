@@ -1,19 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { HalvexPrefs } from '../../service/halvex-prefs';
+import { HALVEX_PREFS_KEYS, HalvexPrefs } from '../../service/halvex-prefs';
 import {
   LocalStoragePreferences,
   PreferenceWriteError,
   StoredPreferenceError,
 } from './local-storage-preferences';
 
-const keys = {
-  userSettings: 'userSettings',
-  archiveResults: 'archiveResults',
-  favoriteHosts: 'favoriteHosts',
-  hostsStats: 'hostsStats',
-  lastHost: 'lastHost',
-  didShowIntro: 'didShowIntro',
-} as const;
+const keys = HALVEX_PREFS_KEYS;
 const opened: LocalStoragePreferences[] = [];
 
 function open(): LocalStoragePreferences {
