@@ -34,6 +34,7 @@ export default defineConfig({
             'src/config/**/*.test.ts',
             'src/platform/host/**/*.test.ts',
             'src/platform/node/**/*.test.ts',
+            'src/platform/*.test.ts',
             'src/platform/firestore/**/*.test.ts',
           ],
         },

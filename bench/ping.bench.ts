@@ -1,86 +1,99 @@
 /**
- * One ping of 127.0.0.1 through the host's bridge beside the same ping run directly, to
- * show what the bridge (HTTP, checks, JSON) adds to each ping of a session.
+ * Pings of 127.0.0.1 through the ping engine and the host's bridge beside the same pings
+ * run directly, to show what the bridge (HTTP, checks, JSON) and the engine add to each
+ * ping of a session.
  */
 import { execFile } from 'node:child_process';
-import { Agent, request } from 'node:http';
 import { mkdtemp, rm } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { Agent, request } from 'node:http';
 import { promisify } from 'node:util';
 import { buildApp } from '../server/app';
 import { ownHostNames } from '../server/guards/own-host-guard';
 import { createLaunchToken } from '../server/guards/launch-token';
+import { NumSetting, PingSettings } from '../src/model';
+import { BridgeProcessRunner } from '../src/platform/host/bridge-process-runner';
+import { HostBridgeClient } from '../src/platform/host/host-bridge-client';
+import type { FetchFunction } from '../src/platform/host/host-bridge-client';
+import { SystemClock } from '../src/platform/system-clock';
+import { PingCommand, PingService } from '../src/service/ping-service';
 
 const PINGS = 200;
 const WARM_UP = 10;
+const ROUND = 10;
 const ARGS = ['-c', '1', '-W', '10', '-s', '56', '127.0.0.1'];
 
 const execFileAsync = promisify(execFile);
 
-type OnePing = () => Promise<void>;
-
 /**
- * One ping through the bridge's /run route over a kept-alive connection, as a browser
- * sends it. (Node's own fetch costs about a millisecond more per call on this machine,
- * which is the client's cost, not the bridge's.)
+ * A fetch over one kept-alive connection, as a browser sends the page's requests. (Node's
+ * own fetch costs about a millisecond more per call on this machine, which is the
+ * client's cost, not the bridge's.)
  */
-function bridgePing(port: number, token: string): OnePing {
+function keepAliveFetch(): FetchFunction {
   const agent = new Agent({ keepAlive: true, maxSockets: 1 });
-  const body = JSON.stringify({ program: 'ping', args: ARGS });
-  return () =>
-    new Promise<void>((resolve, reject) => {
+  return (url, init) =>
+    new Promise<Response>((resolve, reject) => {
       const outgoing = request(
-        {
-          host: '127.0.0.1',
-          port,
-          path: '/bridge/v1/run',
-          method: 'POST',
-          agent,
-          headers: { 'content-type': 'application/json', 'x-halvex-token': token },
-        },
+        url,
+        { method: init.method, headers: init.headers as Record<string, string>, agent },
         (incoming) => {
-          let text = '';
-          incoming.setEncoding('utf8');
-          incoming.on('data', (chunk: string) => (text += chunk));
-          incoming.on('end', () => {
-            const answer = JSON.parse(text) as { stdout?: string };
-            if (incoming.statusCode === 200 && answer.stdout?.includes('time=') === true) resolve();
-            else reject(new Error(`The bridge ping failed: ${text}`));
-          });
+          const chunks: Buffer[] = [];
+          incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+          incoming.on('end', () =>
+            resolve(new Response(Buffer.concat(chunks), { status: incoming.statusCode ?? 500 })),
+          );
         },
       );
       outgoing.on('error', reject);
-      outgoing.end(body);
+      outgoing.end(init.body as string);
     });
 }
 
-const barePing: OnePing = async () => {
-  const { stdout } = await execFileAsync('ping', ARGS);
-  if (!stdout.includes('time=')) throw new Error(`ping failed: ${stdout}`);
-};
+/** Pings of one session through the ping engine and the host's bridge, interval 0. */
+function servicePings(service: PingService, count: number): Promise<void> {
+  const settings = new PingSettings({
+    count: NumSetting.finite(count),
+    packetSize: 56,
+    interval: 0,
+    timeout: 10,
+  });
+  return new Promise<void>((resolve, reject) => {
+    service.ping('127.0.0.1', settings).listen({
+      onData: () => undefined,
+      onError: reject,
+      onDone: resolve,
+    });
+  });
+}
 
-/** Milliseconds one ping takes. */
-async function timeOf(ping: OnePing): Promise<number> {
+async function barePings(count: number): Promise<void> {
+  for (let index = 0; index < count; index += 1) {
+    const { stdout } = await execFileAsync('ping', ARGS);
+    if (!stdout.includes('time=')) throw new Error(`ping failed: ${stdout}`);
+  }
+}
+
+/** Milliseconds `pings` takes. */
+async function timeOf(pings: () => Promise<void>): Promise<number> {
   const start = performance.now();
-  await ping();
+  await pings();
   return performance.now() - start;
 }
 
 /**
- * Milliseconds per ping of each over PINGS back-to-back pings apiece (interval 0). The
- * two take turns ping by ping, so a change in the machine's load affects both alike.
+ * Milliseconds per ping of each over PINGS pings apiece, taken in alternating rounds so
+ * that a change in the machine's load affects both alike.
  */
-async function compare(bare: OnePing, bridge: OnePing): Promise<{ bare: number; bridge: number }> {
-  for (let index = 0; index < WARM_UP; index += 1) {
-    await bare();
-    await bridge();
-  }
+async function compare(service: PingService): Promise<{ bare: number; bridge: number }> {
+  await barePings(WARM_UP);
+  await servicePings(service, WARM_UP);
   const totals = { bare: 0, bridge: 0 };
-  for (let index = 0; index < PINGS; index += 1) {
-    totals.bare += await timeOf(bare);
-    totals.bridge += await timeOf(bridge);
+  for (let round = 0; round < PINGS / ROUND; round += 1) {
+    totals.bare += await timeOf(() => barePings(ROUND));
+    totals.bridge += await timeOf(() => servicePings(service, ROUND));
   }
   return { bare: totals.bare / PINGS, bridge: totals.bridge / PINGS };
 }
@@ -98,7 +111,12 @@ export async function run(): Promise<Record<string, number>> {
   try {
     await app.listen({ host: '127.0.0.1', port: 0 });
     port = (app.server.address() as AddressInfo).port;
-    const { bare, bridge } = await compare(barePing, bridgePing(port, token));
+    const client = new HostBridgeClient(`http://127.0.0.1:${port}`, token, keepAliveFetch());
+    const service = new PingService(
+      PingCommand.create(new BridgeProcessRunner(client)),
+      new SystemClock(),
+    );
+    const { bare, bridge } = await compare(service);
     return {
       'ping.bridgeMsPerPing': bridge,
       'ping.bareMsPerPing': bare,
