@@ -42,8 +42,10 @@ export class HalvexApp {
     );
   }
 
+  /** Waits until `name` is on top and has come in, so that it stands where it will stay. */
   async expectRoute(name: string): Promise<void> {
     await expect(this.topRoute()).toHaveAttribute('data-route', name);
+    await expect(this.topRoute()).toHaveAttribute('data-status', 'active');
   }
 
   /** The browser's back button, as the phone's back gesture. */

@@ -15,6 +15,8 @@ interface HalvexFixtures {
 
 /** The real host for each test, its favicon lookups answered on loopback. */
 export const test = hostTest.extend<HalvexFixtures>({
+  // Playwright reads a fixture's dependencies from the pattern, so it must be there, empty.
+  // eslint-disable-next-line no-empty-pattern
   favicons: async ({}, use) => {
     const server = await startFaviconServer(HOSTS_WITH_ICONS);
     await use(server);

@@ -14,10 +14,6 @@ export class IntroPage {
     return this.root.getByTestId('intro-pager');
   }
 
-  pills(): Locator {
-    return this.root.locator('button[aria-label]:has(span)').filter({ hasText: '' });
-  }
-
   pill(index: number): Locator {
     return this.root.getByRole('button', { name: String(index + 1), exact: true });
   }
@@ -36,8 +32,8 @@ export class IntroPage {
     return this.pager().evaluate((pager) => Math.round(pager.scrollLeft / pager.clientWidth));
   }
 
-  title(text: keyof typeof en): Locator {
-    return this.root.getByRole('heading', { name: en[text] as string });
+  heading(text: string): Locator {
+    return this.root.getByRole('heading', { name: text });
   }
 
   skipButton(): Locator {

@@ -1,6 +1,6 @@
 import { HostStats, UserSettings } from '../../src/model';
 import { LocalStoragePreferences } from '../../src/platform/web/local-storage-preferences';
-import { HalvexPrefs } from '../../src/service/halvex-prefs';
+import { HALVEX_PREFS_KEYS, HalvexPrefs } from '../../src/service/halvex-prefs';
 
 /** A Storage kept in a map, to write preferences exactly as the page would. */
 class MapStorage implements Storage {
@@ -46,15 +46,7 @@ export interface SeededPreferences {
 /** The localStorage entries the app would have written for these preferences. */
 export async function storedPreferences(seed: SeededPreferences): Promise<Record<string, string>> {
   const storage = new MapStorage();
-  const prefs = new HalvexPrefs(
-    'userSettings',
-    'archiveResults',
-    'favoriteHosts',
-    'hostsStats',
-    'lastHost',
-    'didShowIntro',
-    new LocalStoragePreferences(storage),
-  );
+  const prefs = new HalvexPrefs(HALVEX_PREFS_KEYS, new LocalStoragePreferences(storage));
   if (seed.nightMode !== undefined) {
     await prefs.saveUserSettings(UserSettings.defaults().copyWith({ nightMode: seed.nightMode }));
   }

@@ -1,0 +1,81 @@
+import { en } from '../src/l10n/en';
+import { HalvexApp } from './pages/halvex-app';
+import { expect, test } from './pages/halvex-test';
+import { HomePage } from './pages/home-page';
+import { IntroPage } from './pages/intro-page';
+
+test.describe('the intro', () => {
+  test('a first start offers the intro; SKIP hides the offer for good', async ({ page }) => {
+    const app = new HalvexApp(page);
+    const home = new HomePage(app);
+    await app.open();
+    await expect(home.introPrompt()).toBeVisible();
+
+    await home.skipButton().click();
+    await expect(home.introPrompt()).toBeHidden();
+    await expect(home.section(en.homeFavoritesSubtitle)).toBeVisible();
+
+    await app.reload();
+    await expect(home.section(en.homeRecentsSubtitle)).toBeVisible();
+    await expect(home.introPrompt()).toBeHidden();
+  });
+
+  test('runs the four steps with swipes and the pills; "Get started" closes it', async ({
+    page,
+  }) => {
+    const app = new HalvexApp(page);
+    const home = new HomePage(app);
+    const intro = new IntroPage(app);
+    await app.open();
+    await home.showIntroButton().click();
+    await app.expectRoute('/intro');
+    await expect(intro.heading(en.introSelectHostTitle)).toBeInViewport();
+    await expect.poll(() => intro.pillWidths()).toEqual([32, 16, 16, 16]);
+
+    await app.swipe(intro.pager(), -260);
+    await expect.poll(() => intro.shownPage()).toBe(1);
+    await expect.poll(() => intro.pillWidths()).toEqual([16, 32, 16, 16]);
+    await expect(intro.heading(en.introAdjustSettingsTitle)).toBeInViewport();
+
+    // On the first three pages the next button is a round arrow beside SKIP.
+    const round = await intro.nextButton().boundingBox();
+    expect(round?.width).toBeCloseTo(64, 0);
+    expect(round?.height).toBeCloseTo(64, 0);
+    await intro.nextButton().click();
+    await expect.poll(() => intro.shownPage()).toBe(2);
+    await expect.poll(() => intro.pillWidths()).toEqual([16, 16, 32, 16]);
+
+    await intro.pill(3).click();
+    await expect.poll(() => intro.shownPage()).toBe(3);
+    await expect(intro.heading(en.introSaveResultsTitle)).toBeInViewport();
+    // The last page widens the next button into "Get started" and fades SKIP out.
+    await expect.poll(async () => (await intro.nextButton().boundingBox())?.width).toBe(216);
+    await expect(intro.nextButton()).toContainText(en.getStartedButtonLabel);
+    await expect(intro.skipButton()).toBeDisabled();
+
+    await app.swipe(intro.pager(), 260);
+    await expect.poll(() => intro.shownPage()).toBe(2);
+    await expect.poll(async () => (await intro.nextButton().boundingBox())?.width).toBe(64);
+    await expect(intro.skipButton()).toBeEnabled();
+
+    await app.swipe(intro.pager(), -260);
+    await expect.poll(() => intro.shownPage()).toBe(3);
+    await expect(intro.skipButton()).toBeDisabled();
+    await intro.nextButton().click();
+
+    await app.expectRoute('/home');
+    await expect(home.introPrompt()).toBeHidden();
+    await expect(home.section(en.homeFavoritesSubtitle)).toBeVisible();
+  });
+
+  test('SKIP in the intro closes it at once and the offer is gone', async ({ page }) => {
+    const app = new HalvexApp(page);
+    const home = new HomePage(app);
+    const intro = new IntroPage(app);
+    await app.open();
+    await home.showIntroButton().click();
+    await intro.skipButton().click();
+    await app.expectRoute('/home');
+    await expect(home.introPrompt()).toBeHidden();
+  });
+});

@@ -1,0 +1,105 @@
+import type { HostStats } from '../../../model';
+import { S } from '../../../l10n';
+import { useState } from 'react';
+import { HalvexColorVars } from '../../app/resources/halvex-colors';
+import { CollapsingHeaderDelegate } from '../../common/collapsing-header-delegate';
+import { ScrollEdgeGradient } from '../../common/scroll-edge-gradient';
+import { TransparentGradientBox } from '../../common/transparent-gradient-box';
+import { HomeHostsSection } from './home-hosts-section';
+import styles from './home-host-suggestions.module.css';
+import { HomeSearchField } from './home-search-field';
+import { recentHosts, SECTION_LIMIT } from './home-sections';
+
+/** Height of the header's session block: its title and one tile. */
+const CURRENT_HOST_HEIGHT = 96;
+
+export interface HomeHostSuggestionsProps {
+  readonly onSearch: () => void;
+  readonly onHostSelected: (host: string) => void;
+  readonly currentHost: string | null;
+  readonly favorites: readonly string[];
+  readonly popular: readonly string[];
+  readonly localStats: ReadonlyMap<string, HostStats>;
+  readonly onMoreFavorites: () => void;
+  readonly onMoreRecents: () => void;
+}
+
+/** The search field, the current session's host and the user's and everyone's hosts. */
+export function HomeHostSuggestions({
+  onSearch,
+  onHostSelected,
+  currentHost,
+  favorites,
+  popular,
+  localStats,
+  onMoreFavorites,
+  onMoreRecents,
+}: HomeHostSuggestionsProps) {
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  return (
+    <ScrollEdgeGradient startFade={false} scrollRef={setScrollElement}>
+      {(scrollRef) => (
+        <div ref={scrollRef} className={styles.scroll}>
+          <CollapsingHeaderDelegate
+            scrollElement={scrollElement}
+            top={
+              <div className={styles.inset}>
+                <HomeSearchField onPressed={onSearch} />
+              </div>
+            }
+            bottom={
+              currentHost !== null && (
+                <div className={styles.inset}>
+                  <HomeHostsSection
+                    title={S.current.homeCurrentSubtitle}
+                    hosts={[currentHost]}
+                    limit={1}
+                    tileType="highlighted"
+                    onHostSelected={onHostSelected}
+                  />
+                </div>
+              )
+            }
+            bottomHeight={currentHost === null ? 0 : CURRENT_HOST_HEIGHT}
+            fadeBox={
+              <TransparentGradientBox
+                color={HalvexColorVars.background}
+                direction="down"
+                size={24}
+              />
+            }
+          />
+          <div className={styles.sections}>
+            <HomeHostsSection
+              title={S.current.homeFavoritesSubtitle}
+              hosts={favorites}
+              limit={SECTION_LIMIT}
+              tileType="regular"
+              placeholder={S.current.homeFavoritesEmptyPlaceholder}
+              onHostSelected={onHostSelected}
+              onMore={onMoreFavorites}
+            />
+            <HomeHostsSection
+              title={S.current.homeRecentsSubtitle}
+              hosts={recentHosts(localStats)}
+              limit={SECTION_LIMIT}
+              tileType="regular"
+              placeholder={S.current.homeRecentsEmptyPlaceholder}
+              onHostSelected={onHostSelected}
+              onMore={onMoreRecents}
+            />
+            {popular.length > 0 && (
+              <HomeHostsSection
+                title={S.current.homePopularSubtitle}
+                hosts={popular}
+                limit={popular.length}
+                tileType="regular"
+                onHostSelected={onHostSelected}
+              />
+            )}
+          </div>
+        </div>
+      )}
+    </ScrollEdgeGradient>
+  );
+}

@@ -1,0 +1,64 @@
+import { S } from '../../../l10n';
+import { HostTile } from '../../shared/host-tile/host-tile';
+import type { HostTileType } from '../../shared/host-tile/host-tile-type';
+import styles from './home-hosts-section.module.css';
+import { sectionContent } from './home-sections';
+
+export interface HomeHostsSectionProps {
+  readonly title: string;
+  readonly hosts: readonly string[];
+  readonly limit: number;
+  readonly tileType: HostTileType;
+  /** shown in a dotted frame when there are no hosts */
+  readonly placeholder?: string;
+  readonly onHostSelected: (host: string) => void;
+  /** opens the full list; without it there are no "more" links */
+  readonly onMore?: () => void;
+}
+
+/** One titled block of host tiles. */
+export function HomeHostsSection({
+  title,
+  hosts,
+  limit,
+  tileType,
+  placeholder,
+  onHostSelected,
+  onMore,
+}: HomeHostsSectionProps) {
+  const content = sectionContent(hosts, limit, onMore !== undefined, placeholder !== undefined);
+  return (
+    <section className={styles.section} aria-label={title}>
+      <div className={styles.titleRow}>
+        <h2 className={styles.title}>{title}</h2>
+        {content.showsMoreLink && (
+          <button type="button" className={styles.moreLink} onClick={onMore}>
+            {S.current.moreHostsButtonLabel}
+          </button>
+        )}
+      </div>
+      {content.tiles.length > 0 && (
+        <>
+          <div className={styles.tiles}>
+            {content.tiles.map((host) => (
+              <HostTile
+                key={host}
+                host={host}
+                type={tileType}
+                onPressed={() => onHostSelected(host)}
+              />
+            ))}
+          </div>
+          {content.hiddenCount > 0 ? (
+            <button type="button" className={styles.countLink} onClick={onMore}>
+              {S.current.moreHostsCountButtonLabel(content.hiddenCount)}
+            </button>
+          ) : (
+            <div className={styles.gap} />
+          )}
+        </>
+      )}
+      {content.showsPlaceholder && <p className={styles.placeholder}>{placeholder}</p>}
+    </section>
+  );
+}

@@ -1,0 +1,85 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Injector } from '../../../di/injector';
+import { S } from '../../../l10n';
+import { HostsStore } from '../../../store/hosts-store';
+import { PingStore } from '../../../store/ping-store';
+import { SettingsStore } from '../../../store/settings-store';
+import { ThemeClass } from '../../app/resources/theme-classes';
+import { useTheme } from '../../app/resources/theme-context';
+import { RouteConfig } from '../../app/router/route-config';
+import { useRouter } from '../../app/router/router-context';
+import { Icon } from '../../shared/icon/icon';
+import { useHostTap } from '../../shared/host-tile/use-host-tap';
+import { noStats } from '../hosts/hosts-lists';
+import { HomeHostSuggestions } from './home-host-suggestions';
+import { HomeIntroPrompt } from './home-intro-prompt';
+import styles from './home-page.module.css';
+import { popularHosts, showsIntroPrompt } from './home-sections';
+
+/** Where the user picks a host: search, the current session, favorites, recents, popular. */
+export const HomePage = observer(function HomePage() {
+  useTheme();
+  const router = useRouter();
+  const [hostsStore] = useState(() => Injector.resolve(HostsStore));
+  const [pingStore] = useState(() => Injector.resolve(PingStore));
+  const [settingsStore] = useState(() => Injector.resolve(SettingsStore));
+  const handleHostTap = useHostTap(pingStore);
+
+  const handleShowIntro = async () => {
+    await router.show(RouteConfig.intro());
+    await settingsStore.notifyDidShowIntro();
+  };
+  const currentHost = pingStore.currentHost;
+  const favorites = hostsStore.favorites ?? [];
+  const localStats = hostsStore.localStats ?? noStats;
+  const introPrompt = showsIntroPrompt({
+    didShowIntro: settingsStore.didShowIntro,
+    currentHost,
+    favorites,
+    localStats,
+  });
+
+  return (
+    <div className={styles.page}>
+      <header className={ThemeClass.appBar}>
+        <button
+          type="button"
+          className={ThemeClass.iconButton}
+          aria-label={S.current.settingsPageTitle}
+          onClick={() => void router.show(RouteConfig.settings())}
+        >
+          <Icon name="settings" />
+        </button>
+        <h1 className={ThemeClass.appBarTitle}>{S.current.homePageTitle}</h1>
+        <button
+          type="button"
+          className={`${ThemeClass.iconButton} ${styles.archive}`}
+          aria-label={S.current.archivePageTitle}
+          onClick={() => void router.show(RouteConfig.archive())}
+        >
+          <Icon name="archive" />
+        </button>
+      </header>
+      <main className={styles.body}>
+        {introPrompt ? (
+          <HomeIntroPrompt
+            onShowIntro={() => void handleShowIntro()}
+            onSkip={() => void settingsStore.notifyDidShowIntro()}
+          />
+        ) : (
+          <HomeHostSuggestions
+            onSearch={() => void router.show(RouteConfig.search())}
+            onHostSelected={handleHostTap}
+            currentHost={currentHost}
+            favorites={favorites}
+            popular={popularHosts(hostsStore.hosts)}
+            localStats={localStats}
+            onMoreFavorites={() => void router.show(RouteConfig.favorites())}
+            onMoreRecents={() => void router.show(RouteConfig.recents())}
+          />
+        )}
+      </main>
+    </div>
+  );
+});

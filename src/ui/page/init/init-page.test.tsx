@@ -1,0 +1,34 @@
+import { act } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { renderWithApp } from '../../test/render-with-app';
+import { registerPageStores, startPageStores } from '../home/page-test-stores';
+import { InitPage } from './init-page';
+
+registerPageStores();
+
+/** Lets the init page's scheduled turn run. */
+const nextTurn = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+describe('InitPage', () => {
+  it('gives way to home alone when no session was prepared', async () => {
+    const stores = await startPageStores();
+    const { router } = renderWithApp(<InitPage />, { hostsStore: stores.hostsStore });
+    expect(router.routeNames).toEqual(['/']);
+
+    await nextTurn();
+
+    expect(router.routeNames).toEqual(['/home']);
+  });
+
+  it('opens the session page over home for the session prepared at start-up', async () => {
+    const stores = await startPageStores({ lastHost: 'a.example' });
+    expect(stores.store.currentHost).toBe('a.example');
+    const { router } = renderWithApp(<InitPage />, { hostsStore: stores.hostsStore });
+
+    await nextTurn();
+
+    expect(router.routeNames).toEqual(['/home', '/session']);
+    act(() => void router.maybePop());
+    expect(router.routeNames).toEqual(['/home']);
+  });
+});

@@ -1,0 +1,74 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { S } from '../../../l10n';
+import type { HostsStore } from '../../../store/hosts-store';
+import { ThemeClass } from '../../app/resources/theme-classes';
+import { FlexChildScrollView } from '../../common/flex-child-scroll-view';
+import { InfoSection } from '../../common/info-section';
+import { ScrollEdgeGradient } from '../../common/scroll-edge-gradient';
+import { ThreeBounce } from '../../common/three-bounce';
+import styles from './search-results.module.css';
+import { SearchResultsList } from './search-results-list';
+
+export interface SearchResultsProps {
+  readonly hostsStore: Pick<HostsStore, 'hosts' | 'searchResults' | 'fetchHosts'>;
+  readonly onHostSelected: (host: string) => void;
+}
+
+/** The popular hosts matching the query, or why there are none to show. */
+export const SearchResults = observer(function SearchResults({
+  hostsStore,
+  onHostSelected,
+}: SearchResultsProps) {
+  const hosts = hostsStore.hosts;
+  if (hosts === null || hosts.kind === 'loading') {
+    return (
+      <div className={styles.loading}>
+        <ThreeBounce />
+      </div>
+    );
+  }
+  if (hosts.kind === 'error') {
+    return (
+      <InfoBlock>
+        <InfoSection
+          image="lib/assets/images/undraw_server_down.png"
+          title={S.current.dataFetchFailedTitle}
+          description={S.current.dataFetchFailedDesc}
+        />
+        <button
+          type="button"
+          className={`${ThemeClass.elevatedButton} ${styles.retry}`}
+          onClick={() => void hostsStore.fetchHosts()}
+        >
+          {S.current.tryAgainButtonLabel}
+        </button>
+      </InfoBlock>
+    );
+  }
+  const results = hostsStore.searchResults ?? [];
+  if (results.length === 0) {
+    return (
+      <InfoBlock>
+        <InfoSection
+          image="lib/assets/images/undraw_void.png"
+          title={S.current.searchResultsEmptyTitle}
+          description={S.current.searchResultsEmptyDesc}
+        />
+      </InfoBlock>
+    );
+  }
+  return <SearchResultsList items={results} onHostSelected={onHostSelected} />;
+});
+
+function InfoBlock({ children }: { readonly children: ReactNode }) {
+  return (
+    <ScrollEdgeGradient>
+      {(scrollRef) => (
+        <FlexChildScrollView ref={scrollRef} className={styles.infoScroll}>
+          <div className={styles.info}>{children}</div>
+        </FlexChildScrollView>
+      )}
+    </ScrollEdgeGradient>
+  );
+}
