@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { PermissionsSheet } from '../permissions/permissions-sheet';
 
 interface PermissionsSheetSlotProps {
   readonly children: ReactNode;
@@ -6,5 +7,5 @@ interface PermissionsSheetSlotProps {
 
 /** The outermost layer around the pages, where the permissions sheet is shown from. */
 export function PermissionsSheetSlot({ children }: PermissionsSheetSlotProps) {
-  return <>{children}</>;
+  return <PermissionsSheet>{children}</PermissionsSheet>;
 }

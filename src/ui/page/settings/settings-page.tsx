@@ -1,0 +1,90 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Injector } from '../../../di/injector';
+import { Tokens } from '../../../di/tokens';
+import { S } from '../../../l10n';
+import { TraySettings } from '../../../model';
+import type { UserSettings } from '../../../model';
+import { runInBackground } from '../../../store/background-task';
+import { SettingsStore } from '../../../store/settings-store';
+import { ThemeClass } from '../../app/resources/theme-classes';
+import { useTheme } from '../../app/resources/theme-context';
+import { RouteConfig } from '../../app/router/route-config';
+import { useRouter } from '../../app/router/router-context';
+import { ScrollEdgeGradient } from '../../common/scroll-edge-gradient';
+import { Icon } from '../../shared/icon/icon';
+import { AboutBox } from './about-box';
+import { OtherSettingsSection } from './other-settings-section';
+import { PingSettingsSection } from './ping-settings-section';
+import { SettingsFooterSection } from './settings-footer-section';
+import styles from './settings-page.module.css';
+import { ShareSettingsSection } from './share-settings-section';
+import { TraySettingsSection } from './tray-settings-section';
+
+/** Every user setting; each change is stored at once through the settings store. */
+export const SettingsPage = observer(function SettingsPage() {
+  useTheme();
+  const router = useRouter();
+  const [settingsStore] = useState(() => Injector.resolve(SettingsStore));
+  const [urlLauncher] = useState(() => Injector.resolve(Tokens.urlLauncher));
+  const [crashReporter] = useState(() => Injector.resolve(Tokens.crashReporter));
+
+  const settings = settingsStore.userSettings;
+  const { appInfo, privacyPolicyUrl } = settingsStore;
+  const handleChanged = (next: UserSettings) =>
+    runInBackground(settingsStore.updateSettings(next), crashReporter, 'storing the settings');
+  const handleShowPrivacyPolicy = () =>
+    runInBackground(urlLauncher.open(privacyPolicyUrl), crashReporter, 'opening the policy');
+  const handleShowAbout = () => {
+    if (appInfo) void AboutBox.show(appInfo, router);
+  };
+
+  return (
+    <div className={styles.page}>
+      <header className={ThemeClass.appBar}>
+        <button
+          type="button"
+          className={ThemeClass.iconButton}
+          data-testid="settings-close"
+          onClick={() => router.maybePop()}
+        >
+          <Icon name="close" />
+        </button>
+        <h1 className={ThemeClass.appBarTitle}>{S.current.settingsPageTitle}</h1>
+        <span className={styles.barEnd} />
+      </header>
+      {settings && (
+        <ScrollEdgeGradient>
+          {(scrollRef) => (
+            <div ref={scrollRef} className={styles.scroll}>
+              <div className={styles.list}>
+                <PingSettingsSection
+                  showHeader
+                  settings={settings.pingSettings}
+                  onChanged={(pingSettings) => handleChanged(settings.copyWith({ pingSettings }))}
+                />
+                <ShareSettingsSection
+                  settings={settings.shareSettings}
+                  onChanged={(shareSettings) => handleChanged(settings.copyWith({ shareSettings }))}
+                />
+                <TraySettingsSection
+                  settings={settings.traySettings ?? TraySettings.defaults()}
+                  onChanged={(traySettings) => handleChanged(settings.copyWith({ traySettings }))}
+                />
+                <OtherSettingsSection settings={settings} onChanged={handleChanged} />
+                <div className={styles.footer}>
+                  <SettingsFooterSection
+                    appInfo={appInfo}
+                    onShowIntro={() => void router.show(RouteConfig.intro())}
+                    onShowPrivacyPolicy={privacyPolicyUrl ? handleShowPrivacyPolicy : undefined}
+                    onShowAbout={handleShowAbout}
+                  />
+                </div>
+              </div>
+            </div>
+          )}
+        </ScrollEdgeGradient>
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,56 @@
+import { observer } from 'mobx-react-lite';
+import type { Permission } from '../../platform/permission-service';
+import { R } from '../app/resources/halvex-resources';
+import { Icon } from '../shared/icon/icon';
+import type { IconName } from '../shared/icon/icon';
+import styles from './permission-sheet-content.module.css';
+import type { SettingsLaunchHints } from './settings-launch-hints';
+
+const PERMISSION_ICONS: Readonly<Record<Permission, IconName>> = {
+  notification: 'notifications',
+  location: 'location_on',
+};
+
+interface PermissionSheetTitleProps {
+  readonly title: string;
+}
+
+export function PermissionSheetTitle({ title }: PermissionSheetTitleProps) {
+  return <h2 className={styles.title}>{title}</h2>;
+}
+
+interface PermissionSheetSubtitleProps {
+  readonly description: string;
+}
+
+export function PermissionSheetSubtitle({ description }: PermissionSheetSubtitleProps) {
+  return <p style={{ ...R.styles.bottomSheetSubtitle, margin: 0 }}>{description}</p>;
+}
+
+interface SettingsLaunchHintProps {
+  readonly permission: Permission;
+  readonly description: string;
+  readonly hints: SettingsLaunchHints;
+}
+
+/**
+ * Where the platform could not open its settings: the way there in the browser, its
+ * site controls then the permission, drawn as the address bar draws them.
+ */
+export const SettingsLaunchHint = observer(function SettingsLaunchHint({
+  permission,
+  description,
+  hints,
+}: SettingsLaunchHintProps) {
+  if (!hints.isShown(permission)) return null;
+  return (
+    <p className={styles.hint} role="note" data-testid="settings-launch-hint">
+      <span className={styles.path}>
+        <Icon name="tune" size={20} />
+        <Icon name="chevron_right" size={16} />
+        <Icon name={PERMISSION_ICONS[permission]} size={20} />
+      </span>
+      <span>{description}</span>
+    </p>
+  );
+});

@@ -1,0 +1,76 @@
+import { useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
+import { Injector } from '../../di/injector';
+import { Tokens } from '../../di/tokens';
+import { S } from '../../l10n';
+import type { PermissionService } from '../../platform/permission-service';
+import { PermissionStore } from '../../store/permission-store';
+import { useRouter } from '../app/router/router-context';
+import { PermissionSheetHandler } from './permission-sheet-handler';
+import type { PermissionSheetContext } from './permission-sheet-handler';
+import { settingsLaunchHints } from './settings-launch-hints';
+import { SheetTurns } from './sheet-turns';
+
+export interface PermissionsSheetProps {
+  readonly children: ReactNode;
+}
+
+/** The notification handler first, then the location one. */
+export function createPermissionSheetHandlers(
+  stores: { readonly notification: PermissionStore; readonly location: PermissionStore },
+  permissionService: PermissionService,
+  context: PermissionSheetContext,
+): readonly PermissionSheetHandler[] {
+  const messages = S.current;
+  return [
+    new PermissionSheetHandler(
+      {
+        permission: 'notification',
+        title: messages.notificationAccessDisabledTitle,
+        description: messages.notificationAccessDisabledDesc,
+        openSettings: () => permissionService.openSettings('notification'),
+        store: stores.notification,
+      },
+      context,
+    ),
+    new PermissionSheetHandler(
+      {
+        permission: 'location',
+        title: messages.locationAccessDisabledTitle,
+        description: messages.locationAccessDisabledDesc,
+        openSettings: () => permissionService.openSettings('location'),
+        store: stores.location,
+      },
+      context,
+    ),
+  ];
+}
+
+/** Draws only its children; offers the system settings whenever a permission is refused. */
+export function PermissionsSheet({ children }: PermissionsSheetProps) {
+  const router = useRouter();
+  const [services] = useState(() => ({
+    notification: Injector.resolve(PermissionStore, 'notification'),
+    location: Injector.resolve(PermissionStore, 'location'),
+    permissionService: Injector.resolve(Tokens.permissionService),
+    clock: Injector.resolve(Tokens.clock),
+    crashReporter: Injector.resolve(Tokens.crashReporter),
+  }));
+
+  useEffect(() => {
+    const { permissionService, clock, crashReporter } = services;
+    const handlers = createPermissionSheetHandlers(services, permissionService, {
+      router,
+      clock,
+      crashReporter,
+      turns: new SheetTurns(),
+      hints: settingsLaunchHints,
+    });
+    for (const handler of handlers) handler.init();
+    return () => {
+      for (const handler of handlers) handler.dispose();
+    };
+  }, [router, services]);
+
+  return <>{children}</>;
+}
