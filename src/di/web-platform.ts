@@ -18,6 +18,7 @@ import { WebLocationService } from '../platform/web/web-location-service';
 import { WebPermissionService } from '../platform/web/web-permission-service';
 import { WebUrlLauncher } from '../platform/web/web-url-launcher';
 import { WebVibrationService } from '../platform/web/web-vibration-service';
+import { settingsLaunchHints } from '../ui/permissions/settings-launch-hints';
 import type { Platform } from './platform';
 
 export interface WebPlatformOptions {
@@ -55,7 +56,9 @@ export async function createWebPlatform(options: WebPlatformOptions): Promise<Pl
     clock,
     crashReporter,
     lifecycleBinding: new WebAppLifecycle(window),
-    permissionService: new WebPermissionService(),
+    permissionService: new WebPermissionService({
+      onOpenSettings: (permission) => settingsLaunchHints.show(permission),
+    }),
     processRunner: new BridgeProcessRunner(bridge),
     httpClient: new BridgeHttpClient(bridge),
     documentsDirectory: new BridgeDocumentsDirectory(bridge),
