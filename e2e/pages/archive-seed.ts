@@ -1,0 +1,65 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { UserSettings } from '../../src/model';
+import type { PingResult } from '../../src/model';
+import { HALVEX_PREFS_KEYS, HalvexPrefs } from '../../src/service/halvex-prefs';
+import { MemoryPreferences } from '../../src/test/memory-preferences';
+
+/** A shared session document as the app writes it to "sessions". */
+export interface SharedSession {
+  readonly count: number;
+  readonly host: string;
+  readonly stats: { readonly min: number; readonly max: number; readonly mean: number };
+  readonly location: { readonly lat: number; readonly lon: number } | null;
+}
+
+/**
+ * Archives `results` before the app's first load, stored exactly as the app stores
+ * them, with sharing of results and of the position set as given. Call before `open`.
+ * Returns the results with the ids they were archived under, in the order given.
+ */
+export async function seedArchive(
+  page: Page,
+  results: readonly PingResult[],
+  share: { readonly shareResults: boolean; readonly attachLocation: boolean } = {
+    shareResults: true,
+    attachLocation: false,
+  },
+): Promise<readonly PingResult[]> {
+  const memory = new MemoryPreferences();
+  const prefs = new HalvexPrefs(HALVEX_PREFS_KEYS, memory);
+  const defaults = UserSettings.defaults();
+  await prefs.saveUserSettings(
+    defaults.copyWith({ shareSettings: defaults.shareSettings.copyWith(share) }),
+  );
+  const archived: PingResult[] = [];
+  for (const result of results) {
+    archived.push(result.copyWith({ id: await prefs.saveArchiveResult(result) }));
+  }
+  // The browser stores a list of texts as one JSON array.
+  const entries = {
+    [HALVEX_PREFS_KEYS.userSettings]: memory.getString(HALVEX_PREFS_KEYS.userSettings) ?? '',
+    [HALVEX_PREFS_KEYS.archiveResults]: JSON.stringify(
+      memory.getStringList(HALVEX_PREFS_KEYS.archiveResults) ?? [],
+    ),
+  };
+  await page.addInitScript((stored) => {
+    if (sessionStorage.getItem('halvex-e2e-archive-seeded') !== null) return;
+    sessionStorage.setItem('halvex-e2e-archive-seeded', '1');
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+  }, entries);
+  return archived;
+}
+
+/** Shares sessions through the embedded database's own route, as the app would. */
+export async function shareSessions(
+  request: APIRequestContext,
+  hostUrl: string,
+  sessions: readonly SharedSession[],
+): Promise<void> {
+  for (const session of sessions) {
+    const response = await request.post(`${hostUrl}db/v1/sessions`, { data: session });
+    if (response.status() !== 201) {
+      throw new Error(`Sharing failed: ${response.status()} ${await response.text()}`);
+    }
+  }
+}

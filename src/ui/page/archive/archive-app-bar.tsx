@@ -1,0 +1,61 @@
+import { S } from '../../../l10n';
+import { ThemeClass } from '../../app/resources/theme-classes';
+import { AnimatedIcons, AnimatedInkIcon } from '../../common/animated-ink-icon';
+import { HostIconTile } from '../../shared/host-tile/host-icon-tile';
+import { Icon } from '../../shared/icon/icon';
+import styles from './archive-app-bar.module.css';
+import type { ArchiveView } from './archive-view';
+import { FadingName } from './fading-name';
+
+export interface ArchiveAppBarProps {
+  readonly view: ArchiveView;
+  /** the view switch shows only over a non-empty archive */
+  readonly showViewSwitch: boolean;
+  readonly onClose: () => void;
+  readonly onBack: () => void;
+  readonly onSwitchView: () => void;
+}
+
+/** The archive's title with its close button and view switch, or the host with a back button. */
+export function ArchiveAppBar({
+  view,
+  showViewSwitch,
+  onClose,
+  onBack,
+  onSwitchView,
+}: ArchiveAppBarProps) {
+  const messages = S.current;
+  const inHost = view.type === 'host';
+  return (
+    <header className={ThemeClass.appBar}>
+      <span className={styles.side}>
+        <button
+          type="button"
+          className={ThemeClass.iconButton}
+          data-testid={inHost ? 'archive-back' : 'archive-close'}
+          onClick={inHost ? onBack : onClose}
+        >
+          <Icon name={inHost ? 'arrow_back' : 'close'} />
+        </button>
+      </span>
+      {inHost ? (
+        <h1 className={`${ThemeClass.appBarTitle} ${styles.hostTitle}`}>
+          <HostIconTile host={view.selectedHost} isRaised={false} />
+          <FadingName text={view.selectedHost ?? ''} className={styles.hostName} />
+        </h1>
+      ) : (
+        <h1 className={ThemeClass.appBarTitle}>{messages.archivePageTitle}</h1>
+      )}
+      <span className={styles.side}>
+        {showViewSwitch && !inHost && (
+          <AnimatedInkIcon
+            icon={AnimatedIcons.listView}
+            endState={view.type === 'groups'}
+            onTap={onSwitchView}
+            label={messages.archivePageTitle}
+          />
+        )}
+      </span>
+    </header>
+  );
+}

@@ -1,0 +1,90 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Injector } from '../../../di/injector';
+import type { PingResult } from '../../../model';
+import { ResultsStore } from '../../../store/results-store';
+import { useTheme } from '../../app/resources/theme-context';
+import { RouteConfig } from '../../app/router/route-config';
+import { useBackHandler, useRouter } from '../../app/router/router-context';
+import { ScrollEdgeGradient } from '../../common/scroll-edge-gradient';
+import { ArchiveAppBar } from './archive-app-bar';
+import { ArchiveEmptyPrompt } from './archive-empty-prompt';
+import styles from './archive-page.module.css';
+import {
+  afterBack,
+  afterViewSwitch,
+  groupHosts,
+  hostView,
+  INITIAL_ARCHIVE_VIEW,
+  resultsOfHost,
+} from './archive-view';
+import type { ArchiveView } from './archive-view';
+import { ResultTile } from './result-tile';
+import type { ResultTileType } from './result-tile-type';
+import { ResultsGroupTile } from './results-group-tile';
+
+/** The saved results: all of them, a grid of their hosts, or one host's results. */
+export const ArchivePage = observer(function ArchivePage() {
+  useTheme();
+  const router = useRouter();
+  const [resultsStore] = useState(() => Injector.resolve(ResultsStore));
+  const [view, setView] = useState<ArchiveView>(INITIAL_ARCHIVE_VIEW);
+  const results = resultsStore.localResults ?? [];
+
+  const handleBack = () => {
+    const next = afterBack(view);
+    if (next === null) return false;
+    setView(next);
+    return true;
+  };
+  useBackHandler(handleBack);
+
+  const handleResultTap = (result: PingResult) => void router.show(RouteConfig.results(result));
+  const resultList = (shown: readonly PingResult[], type: ResultTileType) => (
+    <ul className={styles.list}>
+      {shown.map((result) => (
+        <li key={result.id}>
+          <ResultTile result={result} type={type} onPressed={() => handleResultTap(result)} />
+        </li>
+      ))}
+    </ul>
+  );
+
+  return (
+    <div className={styles.page}>
+      <ArchiveAppBar
+        view={view}
+        showViewSwitch={results.length > 0}
+        onClose={() => router.maybePop()}
+        onBack={handleBack}
+        onSwitchView={() => setView(afterViewSwitch(view))}
+      />
+      {results.length === 0 ? (
+        <ArchiveEmptyPrompt onStart={() => void router.show(RouteConfig.search())} />
+      ) : (
+        <ScrollEdgeGradient className={styles.body}>
+          {(scrollRef) => (
+            <div ref={scrollRef} className={styles.scroll} data-view={view.type}>
+              {view.type === 'list' && resultList(results, 'regular')}
+              {view.type === 'groups' && (
+                <ul className={styles.grid}>
+                  {groupHosts(results).map(({ host, count }) => (
+                    <li key={host} className={styles.cell}>
+                      <ResultsGroupTile
+                        host={host}
+                        count={count}
+                        onPressed={() => setView(hostView(host))}
+                      />
+                    </li>
+                  ))}
+                </ul>
+              )}
+              {view.type === 'host' &&
+                resultList(resultsOfHost(results, view.selectedHost), 'detailed')}
+            </div>
+          )}
+        </ScrollEdgeGradient>
+      )}
+    </div>
+  );
+});

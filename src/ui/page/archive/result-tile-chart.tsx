@@ -1,0 +1,52 @@
+import { Curve, Rectangle } from 'recharts';
+import type { PingStats } from '../../../model';
+import { useTheme } from '../../app/resources/theme-context';
+import { useElementSize } from '../../shared/chart/use-element-size';
+import { resultTileChartGeometry } from './result-tile-chart-geometry';
+import styles from './result-tile-chart.module.css';
+
+const ANIMATION_MS = 150;
+
+export interface ResultTileChartProps {
+  /** whole milliseconds; null for a failed ping */
+  readonly values: readonly (number | null)[];
+  readonly stats: PingStats;
+}
+
+/** A result at a glance: its min, mean and max as one block of bars, its values over it. */
+export function ResultTileChart({ values, stats }: ResultTileChartProps) {
+  const { colors } = useTheme();
+  const [ref, size] = useElementSize<HTMLDivElement>();
+  const geometry =
+    size && size.width > 0 && size.height > 0
+      ? resultTileChartGeometry(values, stats, size.width, size.height)
+      : null;
+  return (
+    <div ref={ref} className={styles.box} data-testid="result-tile-chart">
+      {geometry && size && (
+        <svg width={size.width} height={size.height} className={styles.drawing}>
+          {geometry.bars.map((bar, index) => (
+            <Rectangle
+              key={index}
+              {...bar}
+              radius={[...bar.radius]}
+              fill={colors.primary}
+              fillOpacity={0.5}
+              isUpdateAnimationActive
+              animationDuration={ANIMATION_MS}
+              animationEasing="linear"
+            />
+          ))}
+          <Curve
+            type="monotone"
+            points={[...geometry.points]}
+            className={styles.line}
+            stroke={colors.accent}
+            strokeWidth={1}
+            fill="none"
+          />
+        </svg>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,61 @@
+import type { PingResult } from '../../../model';
+import { FormatUtils } from '../../../utils/format-utils';
+import { ThemeClass } from '../../app/resources/theme-classes';
+import { HostIconTile } from '../../shared/host-tile/host-icon-tile';
+import { Icon } from '../../shared/icon/icon';
+import type { IconName } from '../../shared/icon/icon';
+import { FadingName } from './fading-name';
+import { ResultTileChart } from './result-tile-chart';
+import styles from './result-tile.module.css';
+import type { ResultTileType } from './result-tile-type';
+
+export interface ResultTileProps {
+  readonly result: PingResult;
+  readonly onPressed: () => void;
+  readonly type: ResultTileType;
+}
+
+interface DetailProps {
+  readonly icon: IconName;
+  readonly text: string;
+}
+
+function Detail({ icon, text }: DetailProps) {
+  return (
+    <span className={styles.detail}>
+      <Icon name={icon} size={16} className={styles.detailIcon} />
+      <span className={styles.detailText}>{text}</span>
+    </span>
+  );
+}
+
+/** One archived result as a button: host or details, a small chart, and how long ago. */
+export function ResultTile({ result, onPressed, type }: ResultTileProps) {
+  return (
+    <button
+      type="button"
+      className={`${ThemeClass.outlinedButton} ${styles.tile}`}
+      data-result-id={result.id ?? undefined}
+      data-type={type}
+      onClick={onPressed}
+    >
+      <span className={styles.lead}>
+        {type === 'regular' ? (
+          <>
+            <HostIconTile host={result.host} />
+            <FadingName text={result.host} className={styles.name} />
+          </>
+        ) : (
+          <>
+            <Detail icon="compare_arrows" text={String(result.values.length)} />
+            <Detail icon="timer" text={FormatUtils.getDurationLabel(result.duration)} />
+          </>
+        )}
+      </span>
+      <span className={styles.chart}>
+        <ResultTileChart values={result.values} stats={result.stats} />
+      </span>
+      <span className={styles.since}>{FormatUtils.getSinceNowLabel(result.startTime)}</span>
+    </button>
+  );
+}

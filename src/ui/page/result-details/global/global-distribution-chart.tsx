@@ -1,0 +1,116 @@
+import { useMemo } from 'react';
+import { Area, AreaChart, XAxis, YAxis } from 'recharts';
+import type { Histogram } from '../../../../model/value-results';
+import { useTheme } from '../../../app/resources/theme-context';
+import { useElementSize } from '../../../shared/chart/use-element-size';
+import { AreaGradient, useSvgId } from '../area-gradient';
+import { GlobalDistributionChartData } from './global-distribution-chart-data';
+
+const AXIS_RESERVED = 22;
+const DOT_RADIUS = 4;
+const ANIMATION_MS = 150;
+
+export interface GlobalDistributionChartProps {
+  readonly totalCount: number;
+  /** the user's value, whole milliseconds */
+  readonly userValue: number;
+  /** everyone's values: milliseconds to a number of sessions; at least one entry */
+  readonly values: Histogram;
+}
+
+interface DotProps {
+  readonly cx?: number;
+  readonly cy?: number;
+  readonly index?: number;
+}
+
+/** Everyone's values in logarithmic groups, the user's own position marked on the curve. */
+export function GlobalDistributionChart({
+  totalCount,
+  userValue,
+  values,
+}: GlobalDistributionChartProps) {
+  const { colors, styles } = useTheme();
+  const [ref, size] = useElementSize<HTMLDivElement>();
+  const gradientId = useSvgId('distribution-area');
+  const chart = useMemo(
+    () => new GlobalDistributionChartData(totalCount, userValue, values),
+    [totalCount, userValue, values],
+  );
+  // The chart takes mutable lists; copied once per data, so a re-render does not animate again.
+  const axes = useMemo(
+    () => ({
+      spots: [...chart.spots],
+      xDomain: [...chart.xDomain],
+      xTicks: [...chart.horizontalTicks],
+      yTicks: [...chart.verticalTicks],
+    }),
+    [chart],
+  );
+  const tick = { fontSize: Number(styles.chartLabel.fontSize), fill: colors.hint };
+  const renderDot = ({ cx, cy, index }: DotProps) =>
+    index === chart.userSpotIndex && cx !== undefined && cy !== undefined ? (
+      <circle
+        key="user-spot"
+        cx={cx}
+        cy={cy}
+        r={DOT_RADIUS}
+        fill={colors.accent}
+        data-testid="user-spot"
+      />
+    ) : (
+      <g key={`spot-${index ?? 'none'}`} />
+    );
+  return (
+    <div ref={ref} style={{ width: '100%', height: '100%' }} data-testid="distribution-chart">
+      {size && size.width > 0 && size.height > 0 && (
+        <AreaChart
+          width={size.width}
+          height={size.height}
+          data={axes.spots}
+          margin={{ top: 8, right: 8, bottom: 0, left: 0 }}
+        >
+          <defs>
+            <AreaGradient id={gradientId} color={colors.primary} />
+          </defs>
+          <XAxis
+            type="number"
+            dataKey="x"
+            domain={axes.xDomain}
+            ticks={axes.xTicks}
+            interval={0}
+            tickFormatter={(x: number) => chart.horizontalLabel(x)}
+            tick={tick}
+            height={AXIS_RESERVED}
+            axisLine={false}
+            tickLine={false}
+          />
+          <YAxis
+            type="number"
+            domain={[chart.minY, chart.maxY]}
+            ticks={axes.yTicks}
+            interval={0}
+            tickFormatter={(y: number) => chart.verticalLabel(y)}
+            tick={tick}
+            width={AXIS_RESERVED}
+            axisLine={false}
+            tickLine={false}
+          />
+          <Area
+            dataKey="y"
+            type="monotone"
+            stroke={colors.primary}
+            strokeLinecap="round"
+            fill={`url(#${gradientId})`}
+            baseValue={chart.minY}
+            dot={renderDot}
+            activeDot={false}
+            isAnimationActive
+            animationDuration={ANIMATION_MS}
+            animationEasing="linear"
+          />
+        </AreaChart>
+      )}
+    </div>
+  );
+}

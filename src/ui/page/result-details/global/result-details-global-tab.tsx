@@ -1,0 +1,66 @@
+import { S } from '../../../../l10n';
+import type { GlobalHostResults, PingResult } from '../../../../model';
+import type { DataSnap } from '../../../../utils/data-snap';
+import { ResultDetailsPromptTab } from '../../../common/result-details-prompt-tab';
+import { ThreeBounce } from '../../../common/three-bounce';
+import { HalvexColorVars } from '../../../app/resources/halvex-colors';
+import { GlobalResultsDataSection } from './global-results-data-section';
+import styles from './result-details-global-tab.module.css';
+
+export interface ResultDetailsGlobalTabProps {
+  readonly isSharingLocation: boolean;
+  readonly onShareLocation: () => void;
+  readonly result: PingResult;
+  /** absent until the page's first fetch has started, which counts as loading */
+  readonly globalResults: DataSnap<GlobalHostResults> | undefined;
+  readonly onRetry: () => void;
+}
+
+/** The comparison with everyone: a prompt to share the location first, then the data. */
+export function ResultDetailsGlobalTab({
+  isSharingLocation,
+  onShareLocation,
+  result,
+  globalResults,
+  onRetry,
+}: ResultDetailsGlobalTabProps) {
+  const messages = S.current;
+  if (!isSharingLocation) {
+    return (
+      <div className={styles.fill}>
+        <ResultDetailsPromptTab
+          image="lib/assets/images/undraw_the_world_is_mine.png"
+          title={messages.enableLocationPromptTitle}
+          description={messages.enableLocationPromptDesc}
+          buttonLabel={messages.shareLocationButtonLabel}
+          onButtonPressed={onShareLocation}
+        />
+      </div>
+    );
+  }
+  if (globalResults === undefined || globalResults.kind === 'loading') {
+    return (
+      <div className={`${styles.fill} ${styles.loading}`}>
+        <ThreeBounce color={HalvexColorVars.accent} size={48} periodMs={1500} />
+      </div>
+    );
+  }
+  if (globalResults.kind === 'error') {
+    return (
+      <div className={styles.fill}>
+        <ResultDetailsPromptTab
+          image="lib/assets/images/undraw_server_down.png"
+          title={messages.dataFetchFailedTitle}
+          description={messages.dataFetchFailedDesc}
+          buttonLabel={messages.tryAgainButtonLabel}
+          onButtonPressed={onRetry}
+        />
+      </div>
+    );
+  }
+  return (
+    <div className={styles.data}>
+      <GlobalResultsDataSection globalResults={globalResults.value} result={result} />
+    </div>
+  );
+}

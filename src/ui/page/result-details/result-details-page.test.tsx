@@ -1,0 +1,140 @@
+import { act, fireEvent, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { S } from '../../../l10n';
+import { NumSetting } from '../../../model';
+import type { PingResult } from '../../../model';
+import { buildResult, buildSettings } from '../../../test/builders';
+import { flushMicrotasks } from '../../../test/fake-clock';
+import {
+  registerArchiveStores,
+  showResultFromArchive,
+  startArchiveStores,
+  topPage,
+} from '../archive/testing/archive-test-stores';
+
+registerArchiveStores();
+
+const m = S.current;
+const details = () => topPage('/results');
+const tab = (label: string) => within(details()).getByRole('tab', { name: label });
+const panel = (name: string) =>
+  details().querySelector(`[role="tabpanel"][data-tab="${name}"]`) as HTMLElement;
+/** The collapsing layout's scrolling element. */
+const scroller = () =>
+  details().querySelector('[data-testid="result-details"]')?.firstElementChild as HTMLElement;
+
+async function openDetails(results: readonly PingResult[], opened = 0) {
+  const started = await startArchiveStores({ results });
+  const result = started.results[opened] as PingResult;
+  const router = await showResultFromArchive(result);
+  await act(flushMicrotasks);
+  return { ...started, router, result };
+}
+
+describe('ResultDetailsPage', () => {
+  it('shows the header figures and the results tab first', async () => {
+    await openDetails([buildResult({ values: [10, null, 20] })]);
+    const header = within(details().querySelector('header') as HTMLElement);
+    expect(header.getByText(m.pingSummaryCountLabel).previousSibling?.textContent).toBe('3');
+    expect(header.getByText(m.pingSummaryDurationLabel).previousSibling?.textContent).toBe('0:05');
+    expect(tab(m.resultsResultsTabLabel).getAttribute('aria-selected')).toBe('true');
+    expect(panel('results').hidden).toBe(false);
+    expect(panel('info').hidden).toBe(true);
+  });
+
+  it('tapping the selected tab toggles the header; another tab collapses it', async () => {
+    await openDetails([buildResult()]);
+    const scroll = scroller();
+    const settle = (offset: number) => waitFor(() => expect(scroll.scrollTop).toBe(offset));
+
+    fireEvent.click(tab(m.resultsResultsTabLabel));
+    await settle(376);
+    fireEvent.click(tab(m.resultsResultsTabLabel));
+    await settle(0);
+
+    fireEvent.click(tab(m.resultsInfoTabLabel));
+    expect(tab(m.resultsInfoTabLabel).getAttribute('aria-selected')).toBe('true');
+    expect(panel('info').hidden).toBe(false);
+    expect(panel('results').hidden).toBe(true);
+    await settle(376);
+
+    // Already collapsed: another tab is only selected.
+    fireEvent.click(tab(m.resultsMoreTabLabel));
+    expect(panel('more').hidden).toBe(false);
+    expect(scroll.scrollTop).toBe(376);
+  });
+
+  it('"Other" lists exactly the other results of the host and opens them in place', async () => {
+    const { router, results } = await openDetails([
+      buildResult({ host: 'a.example', startTime: new Date(2023, 4, 3) }),
+      buildResult({ host: 'b.example', startTime: new Date(2023, 4, 2) }),
+      buildResult({ host: 'a.example', startTime: new Date(2023, 4, 1) }),
+    ]);
+    fireEvent.click(tab(m.resultsMoreTabLabel));
+    const tiles = [...panel('more').querySelectorAll('[data-result-id]')];
+    expect(tiles.map((tile) => Number(tile.getAttribute('data-result-id')))).toEqual([
+      results[2]?.id,
+    ]);
+    expect(tiles[0]?.getAttribute('data-type')).toBe('detailed');
+
+    fireEvent.click(tiles[0] as HTMLElement);
+    expect(router.routeNames).toEqual(['/home', '/archive', '/results']);
+    await act(flushMicrotasks);
+    fireEvent.click(tab(m.resultsMoreTabLabel));
+    expect(
+      [...panel('more').querySelectorAll('[data-result-id]')].map((tile) =>
+        Number(tile.getAttribute('data-result-id')),
+      ),
+    ).toEqual([results[0]?.id]);
+  });
+
+  it('"Other" without other results prompts to ping the host', async () => {
+    const { harness, router } = await openDetails([buildResult({ host: '127.0.0.1' })]);
+    fireEvent.click(tab(m.resultsMoreTabLabel));
+    expect(within(panel('more')).getByText(m.resultOtherEmptyDesc)).toBeTruthy();
+    fireEvent.click(within(panel('more')).getByRole('button', { name: m.startNowButtonLabel }));
+    expect(harness.store.currentSession?.host).toBe('127.0.0.1');
+    expect(router.routeNames).toEqual(['/home', '/session']);
+  });
+
+  it.each([
+    [buildSettings({ packetSize: 5, count: NumSetting.finite(10) }), '10 x', '5  B'],
+    [buildSettings({ packetSize: 56, count: NumSetting.infinite() }), '∞ x', '56  B'],
+  ])('the info tab shows the settings with their units', async (settings, count, size) => {
+    await openDetails([buildResult({ settings })]);
+    fireEvent.click(tab(m.resultsInfoTabLabel));
+    const value = (label: string) =>
+      within(panel('info')).getByText(label).nextElementSibling?.textContent;
+    expect(value(m.settingsPingCountLabel)).toBe(count);
+    expect(value(m.settingsPingPacketSizeLabel)).toBe(size);
+    expect(value(m.settingsPingIntervalLabel)).toBe('1  s');
+    expect(value(m.settingsPingTimeoutLabel)).toBe('10  s');
+    expect(value(m.pingInfoDurationLabel)).toBe('0:05');
+  });
+
+  it('asks before deleting; accepting leaves the archive on top, without the result', async () => {
+    const { harness, router, results } = await openDetails([
+      buildResult({ host: 'a.example' }),
+      buildResult({ host: 'b.example' }),
+    ]);
+    fireEvent.click(within(details()).getByTestId('result-details-delete'));
+    const sheet = () => within(topPage('/sheet')).getByRole('dialog');
+    expect(within(sheet()).getByText(m.confirmResultRemoveTitle)).toBeTruthy();
+    expect(within(sheet()).getByText(m.confirmRemoveDesc)).toBeTruthy();
+
+    fireEvent.click(within(sheet()).getByRole('button', { name: m.cancelButtonLabel }));
+    expect(router.routeNames).toEqual(['/home', '/archive', '/results']);
+
+    fireEvent.click(within(details()).getByTestId('result-details-delete'));
+    fireEvent.click(within(sheet()).getByTestId('sheet-accept'));
+    expect(router.routeNames).toEqual(['/home', '/archive']);
+    await act(flushMicrotasks);
+    expect(harness.resultsStore.localResults?.map((result) => result.id)).toEqual([results[1]?.id]);
+    const archive = topPage('/archive');
+    expect(
+      [...archive.querySelectorAll('[data-result-id]')].map((tile) =>
+        Number(tile.getAttribute('data-result-id')),
+      ),
+    ).toEqual([results[1]?.id]);
+  });
+});

@@ -1,0 +1,53 @@
+import { memo } from 'react';
+import { S } from '../../../l10n';
+import type { PingResult } from '../../../model';
+import { useElementSize } from '../../shared/chart/use-element-size';
+import styles from './result-details-summary-chart.module.css';
+import { ResultSummaryChart } from './result-summary-chart';
+import { SUMMARY_CHART_HEIGHT, summaryChartLayout } from './summary-chart-layout';
+
+export interface ResultDetailsSummaryChartProps {
+  readonly result: PingResult;
+}
+
+/**
+ * The header's chart: the values with a dashed line at the mean and labels at the
+ * minimum, the mean and the maximum. It does not follow the header's collapse.
+ */
+export const ResultDetailsSummaryChart = memo(function ResultDetailsSummaryChart({
+  result,
+}: ResultDetailsSummaryChartProps) {
+  const [ref, size] = useElementSize<HTMLDivElement>();
+  const width = size?.width ?? 0;
+  const { values, stats } = result;
+  const layout = summaryChartLayout(values, stats, width);
+  const label = (value: number, left: number, place: 'top' | 'bottom' | number, name: string) => (
+    <span
+      className={styles.label}
+      data-testid={`summary-chart-${name}`}
+      style={{
+        left,
+        ...(place === 'top' ? { top: 0 } : place === 'bottom' ? { bottom: 0 } : { top: place }),
+      }}
+    >
+      {S.current.pingValueLabel(value)}
+    </span>
+  );
+  return (
+    <div ref={ref} className={styles.box} style={{ height: SUMMARY_CHART_HEIGHT }}>
+      {width > 0 && (
+        <ResultSummaryChart
+          values={values}
+          minIndex={layout.minIndex}
+          maxIndex={layout.maxIndex}
+          width={width}
+          height={SUMMARY_CHART_HEIGHT}
+        />
+      )}
+      <span className={styles.meanLine} style={{ top: layout.meanLineTop }} />
+      {label(stats.max, layout.maxX, 'top', 'max')}
+      {label(stats.mean, layout.meanX, layout.meanLabelTop, 'mean')}
+      {label(stats.min, layout.minX, 'bottom', 'min')}
+    </div>
+  );
+});

@@ -1,0 +1,64 @@
+import { S } from '../../../../l10n';
+import type { PingResult } from '../../../../model';
+import { FormatUtils } from '../../../../utils/format-utils';
+import styles from './result-details-info-tab.module.css';
+
+export interface ResultDetailsInfoTabProps {
+  readonly result: PingResult;
+}
+
+interface InfoRowProps {
+  readonly label: string;
+  readonly value: string;
+}
+
+function InfoRow({ label, value }: InfoRowProps) {
+  return (
+    <div className={styles.row}>
+      <dt className={styles.label}>{label}</dt>
+      <dd className={styles.value}>{value}</dd>
+    </div>
+  );
+}
+
+/** When the session ran, for how long, and with which settings. */
+export function ResultDetailsInfoTab({ result }: ResultDetailsInfoTabProps) {
+  const messages = S.current;
+  const { settings } = result;
+  return (
+    <div className={styles.tab}>
+      <h2 className={styles.subtitle}>{messages.pingInfoInfoSubtitle}</h2>
+      <dl className={styles.rows}>
+        <InfoRow
+          label={messages.pingInfoDateLabel}
+          value={FormatUtils.getTimestampLabel(result.startTime, { showTime: true })}
+        />
+        <InfoRow
+          label={messages.pingInfoDurationLabel}
+          value={FormatUtils.getDurationLabel(result.duration)}
+        />
+      </dl>
+      <h2 className={`${styles.subtitle} ${styles.settings}`}>
+        {messages.pingInfoSettingsSubtitle}
+      </h2>
+      <dl className={styles.rows}>
+        <InfoRow
+          label={messages.settingsPingCountLabel}
+          value={`${FormatUtils.getCountLabel(settings.count)} ${messages.settingsPingCountUnit}`}
+        />
+        <InfoRow
+          label={messages.settingsPingPacketSizeLabel}
+          value={`${settings.packetSize}  ${messages.settingsPingPacketSizeUnit}`}
+        />
+        <InfoRow
+          label={messages.settingsPingIntervalLabel}
+          value={`${settings.interval}  ${messages.settingsPingIntervalUnit}`}
+        />
+        <InfoRow
+          label={messages.settingsPingTimeoutLabel}
+          value={`${settings.timeout}  ${messages.settingsPingTimeoutUnit}`}
+        />
+      </dl>
+    </div>
+  );
+}

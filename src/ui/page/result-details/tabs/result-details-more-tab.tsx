@@ -1,0 +1,55 @@
+import { S } from '../../../../l10n';
+import type { PingResult } from '../../../../model';
+import { ResultDetailsPromptTab } from '../../../common/result-details-prompt-tab';
+import { ScrollEdgeGradient } from '../../../common/scroll-edge-gradient';
+import { SeparatedList } from '../../../common/separated-list';
+import { ResultTile } from '../../archive/result-tile';
+import styles from './result-details-more-tab.module.css';
+
+export interface ResultDetailsMoreTabProps {
+  /** the host's other archived results, in the archive's order */
+  readonly otherResults: readonly PingResult[];
+  readonly onResultTap: (result: PingResult) => void;
+  readonly onPingTap: () => void;
+}
+
+/** The host's other archived results, or a prompt to ping it again. */
+export function ResultDetailsMoreTab({
+  otherResults,
+  onResultTap,
+  onPingTap,
+}: ResultDetailsMoreTabProps) {
+  const messages = S.current;
+  if (otherResults.length === 0) {
+    return (
+      <div className={styles.prompt}>
+        <ResultDetailsPromptTab
+          image="lib/assets/images/undraw_empty.png"
+          title={messages.nothingToShowTitle}
+          description={messages.resultOtherEmptyDesc}
+          buttonLabel={messages.startNowButtonLabel}
+          onButtonPressed={onPingTap}
+        />
+      </div>
+    );
+  }
+  return (
+    <ScrollEdgeGradient className={styles.gradient}>
+      {(scrollRef) => (
+        <div ref={scrollRef} className={styles.scroll}>
+          <SeparatedList
+            className={styles.list}
+            count={otherResults.length}
+            item={(index) => {
+              const result = otherResults[index] as PingResult;
+              return (
+                <ResultTile result={result} type="detailed" onPressed={() => onResultTap(result)} />
+              );
+            }}
+            separator={() => <hr className={styles.divider} />}
+          />
+        </div>
+      )}
+    </ScrollEdgeGradient>
+  );
+}

@@ -1,0 +1,47 @@
+import { useState } from 'react';
+import { S } from '../../../../l10n';
+import type { PingStats } from '../../../../model';
+import { ViewTypeRow } from '../../../shared/view-type/view-type-row';
+import type { PingValuesType } from '../../../shared/view-type/ping-values-type';
+import { SessionSummarySection } from '../../session/summary/session-summary-section';
+import { SessionValuesChart } from '../../session/values/session-values-chart';
+import { SessionValuesList } from '../../session/values/session-values-list';
+import styles from './result-details-results-tab.module.css';
+
+type ResultsViewType = Exclude<PingValuesType, 'gauge'>;
+
+export interface ResultDetailsResultsTabProps {
+  /** whole milliseconds; null for a failed ping */
+  readonly values: readonly (number | null)[];
+  readonly stats: PingStats;
+}
+
+/** The result's counts and statistics, then its values as a list or a chart. */
+export function ResultDetailsResultsTab({ values, stats }: ResultDetailsResultsTabProps) {
+  const [viewType, setViewType] = useState<ResultsViewType>('list');
+  const messages = S.current;
+  const labels = new Map<ResultsViewType, string>([
+    ['list', messages.viewTypeListLabel],
+    ['chart', messages.viewTypeChartLabel],
+  ]);
+  return (
+    <div className={styles.tab}>
+      <div className={styles.top}>
+        <SessionSummarySection values={values} stats={stats} />
+        <div className={styles.header}>
+          <h2 className={styles.title}>{messages.resultResultsSubtitle}</h2>
+          <ViewTypeRow labels={labels} selected={viewType} onSelected={setViewType} />
+        </div>
+      </div>
+      {viewType === 'list' ? (
+        <div className={styles.list}>
+          <SessionValuesList values={values} active={false} />
+        </div>
+      ) : (
+        <div className={styles.chart}>
+          <SessionValuesChart values={values} stats={stats} active={false} />
+        </div>
+      )}
+    </div>
+  );
+}
