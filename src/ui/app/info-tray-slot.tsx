@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { InfoTray } from '../info-tray/info-tray';
 
 interface InfoTraySlotProps {
   readonly children: ReactNode;
@@ -6,5 +7,5 @@ interface InfoTraySlotProps {
 
 /** The layer right around the pages, where the info tray is drawn over them. */
 export function InfoTraySlot({ children }: InfoTraySlotProps) {
-  return <>{children}</>;
+  return <InfoTray>{children}</InfoTray>;
 }

@@ -1,0 +1,104 @@
+import type { CDPSession, Locator, Page } from '@playwright/test';
+import { expect } from '../fixtures';
+import type { HalvexApp } from './halvex-app';
+
+export type TraySheetState = 'collapsed' | 'expanding' | 'expanded' | 'collapsing' | 'dragging';
+
+/** The info tray over every page: its sheet, its handle and its session item. */
+export class InfoTray {
+  readonly root: Locator;
+  private cdp: CDPSession | null = null;
+
+  constructor(
+    readonly app: HalvexApp,
+    readonly page: Page = app.page,
+  ) {
+    this.root = page.getByTestId('info-tray');
+  }
+
+  /** The sliding part, which says whether the tray is in and how open it is. */
+  sheet(): Locator {
+    return this.root.locator('[data-sheet-state]');
+  }
+
+  async expectShown(shown = true): Promise<void> {
+    await expect(this.sheet()).toHaveAttribute('data-visible', String(shown));
+  }
+
+  async expectState(state: TraySheetState): Promise<void> {
+    await expect(this.sheet()).toHaveAttribute('data-sheet-state', state);
+  }
+
+  /** Whether the session item is shown (it stays in the page while it folds away). */
+  async expectSessionItem(shown = true): Promise<void> {
+    await expect(this.root.locator('[data-item="session"] > [data-shown]')).toHaveAttribute(
+      'data-shown',
+      String(shown),
+    );
+  }
+
+  handle(): Locator {
+    return this.root.getByTestId('info-tray-handle');
+  }
+
+  sessionItem(): Locator {
+    return this.root.getByTestId('info-tray-session');
+  }
+
+  /** The part of the session item that opens the session page. */
+  sessionInfo(): Locator {
+    return this.sessionItem().locator('button').first();
+  }
+
+  sessionButton(): Locator {
+    return this.root.getByTestId('info-tray-session-button');
+  }
+
+  async expectButtonIcon(icon: string): Promise<void> {
+    await expect(this.sessionButton().locator('[data-icon]')).toHaveAttribute('data-icon', icon);
+  }
+
+  /** "done/count" of the session item. */
+  count(): Locator {
+    return this.root.getByTestId('info-tray-count');
+  }
+
+  async countDone(): Promise<number> {
+    const text = (await this.count().textContent()) ?? '';
+    return Number(text.split('/')[0]);
+  }
+
+  /** How far the tray's top stands above the bottom of the page, in CSS pixels. */
+  async topFromBottom(): Promise<number> {
+    const box = await this.handle().boundingBox();
+    const viewport = this.page.viewportSize();
+    if (box === null || viewport === null) throw new Error('The tray is not laid out');
+    return viewport.height - box.y;
+  }
+
+  /**
+   * A finger put on the handle and slid by `dy` (upwards when negative) in `steps` moves
+   * `stepMs` apart, held still for `holdMs` and lifted.
+   */
+  async dragHandle(dy: number, steps = 10, stepMs = 16, holdMs = 0): Promise<void> {
+    const box = await this.handle().boundingBox();
+    if (box === null) throw new Error('The handle is not visible');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await this.touch('touchStart', [{ x, y }]);
+    for (let step = 1; step <= steps; step++) {
+      await this.touch('touchMove', [{ x, y: y + (dy * step) / steps }]);
+      await this.page.waitForTimeout(stepMs);
+    }
+    if (holdMs > 0) await this.page.waitForTimeout(holdMs);
+    await this.touch('touchEnd', []);
+  }
+
+  private async touch(
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    touchPoints: { x: number; y: number }[],
+  ): Promise<void> {
+    this.cdp ??= await this.page.context().newCDPSession(this.page);
+    await this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+  }
+}

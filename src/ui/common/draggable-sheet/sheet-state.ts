@@ -1,0 +1,2 @@
+/** The sheet's motion. */
+export type SheetState = 'collapsed' | 'expanding' | 'expanded' | 'collapsing' | 'dragging';
