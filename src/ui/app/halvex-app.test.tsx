@@ -11,6 +11,15 @@ import { useTheme } from './resources/theme-context';
 import { HalvexNavigatorRouter } from './router/halvex-navigator-router';
 import { pageRoute } from './router/route-configs';
 
+// The permissions sheet and the info tray take their stores from the registry; the root's
+// own behaviour is tested here without them (they have tests of their own).
+vi.mock('./permissions-sheet-slot', () => ({
+  PermissionsSheetSlot: ({ children }: { readonly children: ReactNode }) => children,
+}));
+vi.mock('./info-tray-slot', () => ({
+  InfoTraySlot: ({ children }: { readonly children: ReactNode }) => children,
+}));
+
 afterEach(cleanup);
 
 const appInfo = (name: string) =>
