@@ -1,0 +1,156 @@
+/**
+ * Main-thread cost of one new value on the session page with the list open, at 100 and at
+ * 50,000 values in the session, in real Chromium against the app served by the real host.
+ *
+ * The app is built in "bench" mode, whose only difference is a page hook that seeds the
+ * session and records values the way the ping stream does (`withPingValue`, the store's
+ * own record update); the values then flow through the real store, reactions and screens.
+ * Each figure is Chromium's main-thread task time (CDP TaskDuration: script, style, layout,
+ * paint, GC) over a run of appends, one per display frame, divided by the appends.
+ */
+import { mkdtemp, rm } from 'node:fs/promises';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
+import { build } from 'vite';
+import { findExecutable } from '../scripts/find-executable.mjs';
+import { buildApp } from '../server/app';
+import { ownHostNames } from '../server/guards/own-host-guard';
+import { NumSetting, UserSettings } from '../src/model';
+
+const projectRoot = fileURLToPath(new URL('..', import.meta.url));
+const SMALL = 100;
+const LARGE = 50_000;
+const WARM_UP = 60;
+const APPENDS = 240;
+const ROUNDS = 3;
+/** Nothing answers here: favicon lookups fail at once and stay on this machine. */
+const CLOSED_PORT_LOOKUP = 'http://127.0.0.1:9/s2/favicons?sz=32&domain=';
+
+function chromiumPath(): string {
+  const path = findExecutable(process.env['HALVEX_CHROMIUM'] || 'chromium');
+  if (path === null) throw new Error('No Chromium found: install chromium or set HALVEX_CHROMIUM');
+  return path;
+}
+
+async function buildBenchApp(outDir: string): Promise<void> {
+  await build({
+    root: projectRoot,
+    mode: 'bench',
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+  });
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+}
+
+async function taskSeconds(cdp: CDPSession): Promise<number> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as {
+    metrics: { name: string; value: number }[];
+  };
+  return metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? NaN;
+}
+
+/** Appends `count` values, one per frame, starting after `offset` values. */
+function appendValues(page: Page, offset: number, count: number): Promise<void> {
+  // Inline, no named helpers: the bundler's naming wrappers do not exist in the page.
+  return page.evaluate(
+    async ([start, total]) => {
+      const hook = window.halvexSessionBench;
+      if (!hook) throw new Error('The page has no bench hook: not a bench build?');
+      for (let i = start; i <= start + total; i++) {
+        if (i < start + total) hook.append(hook.valueAt(i));
+        await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+      }
+    },
+    [offset, count] as const,
+  );
+}
+
+/** Milliseconds of main-thread work per appended value with `size` values in the session. */
+async function measure(page: Page, cdp: CDPSession, size: number): Promise<number> {
+  await page.evaluate((count) => window.halvexSessionBench?.seed(count), size);
+  await page.waitForTimeout(800);
+  await appendValues(page, size, WARM_UP);
+  await page.waitForTimeout(600);
+  const before = await taskSeconds(cdp);
+  await appendValues(page, size + WARM_UP, APPENDS);
+  const after = await taskSeconds(cdp);
+  return ((after - before) * 1000) / APPENDS;
+}
+
+export async function run(): Promise<Record<string, number>> {
+  const work = await mkdtemp(join(tmpdir(), 'halvex-bench-'));
+  const staticDir = join(work, 'dist');
+  await buildBenchApp(staticDir);
+  let port = 0;
+  const app = buildApp({
+    dataDir: work,
+    token: 'bench-token',
+    faviconLookupUrl: CLOSED_PORT_LOOKUP,
+    allowedHosts: () => ownHostNames(port),
+    staticDir,
+  });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  port = (app.server.address() as AddressInfo).port;
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
+    ],
+  });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 3,
+      isMobile: true,
+      hasTouch: true,
+    });
+    const defaults = UserSettings.defaults();
+    const settings = defaults.copyWith({
+      restoreHost: true,
+      pingSettings: defaults.pingSettings.copyWith({ count: NumSetting.infinite(), interval: 0 }),
+    });
+    await context.addInitScript((stored) => {
+      localStorage.setItem('userSettings', stored);
+      localStorage.setItem('lastHost', '127.0.0.1');
+      localStorage.setItem('didShowIntro', 'true');
+    }, JSON.stringify(settings.toJson()));
+    const page = await context.newPage();
+    await page.goto(`http://127.0.0.1:${port}/`);
+    await page.waitForSelector('[data-route="/session"][data-status="active"]');
+    await page.waitForFunction(() => window.halvexSessionBench !== undefined);
+    await page.evaluate((count) => window.halvexSessionBench?.seed(count), SMALL);
+    await page.getByRole('button', { name: 'List', exact: true }).click();
+    await page.waitForSelector('[data-testid="values-list"]');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+
+    const small: number[] = [];
+    const large: number[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      small.push(await measure(page, cdp, SMALL));
+      large.push(await measure(page, cdp, LARGE));
+    }
+    const appendMs100 = median(small);
+    const appendMs50k = median(large);
+    return {
+      'session.appendMs100': appendMs100,
+      'session.appendMs50k': appendMs50k,
+      'session.appendRatio': appendMs50k / appendMs100,
+    };
+  } finally {
+    await browser.close();
+    await app.close();
+    await rm(work, { recursive: true, force: true });
+  }
+}

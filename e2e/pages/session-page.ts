@@ -1,0 +1,187 @@
+import type { CDPSession, Locator, Page } from '@playwright/test';
+import { en } from '../../src/l10n/en';
+import { NumSetting, UserSettings } from '../../src/model';
+import { expect } from '../fixtures';
+import type { HalvexApp } from './halvex-app';
+import { storedPreferences } from './stored-preferences';
+
+/** The host every session journey pings: loopback, so nothing leaves the machine. */
+export const SESSION_HOST = '127.0.0.1';
+
+export interface SessionSetup {
+  readonly count?: NumSetting;
+  /** seconds between pings */
+  readonly interval?: number;
+}
+
+export type SummaryLabel = 'Success' | 'Failed' | 'Total' | 'Min' | 'Mean' | 'Max';
+
+/** The session page: header, summary, values views and the ping button. */
+export class SessionPage {
+  readonly root: Locator;
+  private cdp: CDPSession | null = null;
+
+  constructor(
+    readonly app: HalvexApp,
+    readonly page: Page = app.page,
+  ) {
+    this.root = app.route('/session');
+  }
+
+  /**
+   * Starts the app with the loopback host remembered and these saved ping settings, so that
+   * start-up opens its session page; stored once, before the first load only.
+   */
+  async open({ count = NumSetting.finite(10), interval = 0 }: SessionSetup = {}): Promise<void> {
+    const defaults = UserSettings.defaults();
+    const settings = defaults.copyWith({
+      restoreHost: true,
+      pingSettings: defaults.pingSettings.copyWith({ count, interval }),
+    });
+    const entries = {
+      ...(await storedPreferences({ didShowIntro: true })),
+      userSettings: JSON.stringify(settings.toJson()),
+      lastHost: SESSION_HOST,
+    };
+    await this.page.addInitScript((stored) => {
+      if (sessionStorage.getItem('halvex-e2e-seeded') !== null) return;
+      sessionStorage.setItem('halvex-e2e-seeded', '1');
+      for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+    }, entries);
+    await this.page.goto('/');
+    await this.app.expectRoute('/session');
+  }
+
+  primary(): Locator {
+    return this.root.getByTestId('ping-button-primary');
+  }
+
+  secondary(): Locator {
+    return this.root.getByTestId('ping-button-secondary');
+  }
+
+  /** Waits for the primary button to show `icon`: the button's look follows the status. */
+  async expectPrimaryIcon(icon: string): Promise<void> {
+    await expect(this.primary().locator('[data-icon]')).toHaveAttribute('data-icon', icon);
+  }
+
+  lockIndicator(direction: 'ltr' | 'rtl'): Locator {
+    return this.root.getByTestId(`lock-indicator-${direction}`);
+  }
+
+  headerButton(label: string): Locator {
+    return this.root.getByRole('button', { name: label, exact: true });
+  }
+
+  summaryItem(label: SummaryLabel): Locator {
+    return this.root.getByTestId(`summary-${label}`).locator('span').nth(1);
+  }
+
+  async summaryNumber(label: SummaryLabel): Promise<number> {
+    return Number(await this.summaryItem(label).textContent());
+  }
+
+  startPrompt(): Locator {
+    return this.root.getByText(en.sessionStartPromptTitle);
+  }
+
+  values(): Locator {
+    return this.root.getByTestId('session-values');
+  }
+
+  /** The fold the values section sits in: folded away (0) while no session runs. */
+  valuesFold(): Locator {
+    return this.values().locator('xpath=..');
+  }
+
+  async showView(label: string): Promise<void> {
+    await this.values().getByRole('button', { name: label, exact: true }).click();
+  }
+
+  listRows(): Locator {
+    return this.root.getByTestId('values-item');
+  }
+
+  /** The list's rows top down as ordinal, value and delta. */
+  async listContent(): Promise<string[][]> {
+    return this.listRows().evaluateAll((rows) =>
+      rows
+        .map((row) => row as HTMLElement)
+        .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)
+        .map((row) => [
+          row.dataset.ordinal ?? '',
+          row.querySelector('[data-testid="values-item-value"]')?.textContent ?? '',
+          row.querySelector('[data-testid="values-item-delta"]')?.textContent ?? '',
+        ]),
+    );
+  }
+
+  /** The round button that brings a scrolled chart or list back to the newest value. */
+  followButton(): Locator {
+    return this.root.getByTestId('values-follow');
+  }
+
+  chartWindow(): Locator {
+    return this.root.getByTestId('values-chart-window');
+  }
+
+  gauge(part: 'min' | 'max' | 'value' | 'delta' | 'time'): Locator {
+    return this.root.getByTestId(`gauge-${part}`);
+  }
+
+  /** The colour an element is drawn in, as the browser computed it. */
+  colorOf(target: Locator): Promise<string> {
+    return target.evaluate((element) => getComputedStyle(element).color);
+  }
+
+  /** A tap of the primary button. */
+  async tapPrimary(): Promise<void> {
+    await this.primary().tap();
+  }
+
+  /** Puts a finger on the primary button and keeps it there for `ms`. */
+  async press(ms = 700): Promise<void> {
+    const { x, y } = await this.centre(this.primary());
+    await this.touch('touchStart', [{ x, y }]);
+    this.finger = { x, y };
+    await this.page.waitForTimeout(ms);
+  }
+
+  /** Slides the finger that is down by `dx` in small steps. */
+  async slide(dx: number, steps = 12): Promise<void> {
+    const start = this.finger;
+    for (let step = 1; step <= steps; step++) {
+      const x = start.x + (dx * step) / steps;
+      await this.touch('touchMove', [{ x, y: start.y }]);
+      this.finger = { x, y: start.y };
+      await this.page.waitForTimeout(16);
+    }
+  }
+
+  async lift(): Promise<void> {
+    await this.touch('touchEnd', []);
+  }
+
+  private finger = { x: 0, y: 0 };
+
+  private async centre(target: Locator): Promise<{ x: number; y: number }> {
+    const box = await target.boundingBox();
+    if (box === null) throw new Error('The element is not visible');
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }
+
+  private async touch(
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    touchPoints: { x: number; y: number }[],
+  ): Promise<void> {
+    this.cdp ??= await this.page.context().newCDPSession(this.page);
+    await this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+  }
+}
+
+/** The meter's scale end: the smallest of 1, 2 and 5 times a power of ten above `max`. */
+export function expectedScaleMax(max: number): number {
+  for (let power = 1; ; power *= 10) {
+    for (const step of [1, 2, 5]) if (step * power > max) return step * power;
+  }
+}

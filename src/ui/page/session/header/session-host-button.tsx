@@ -1,0 +1,28 @@
+import { Icon } from '../../../shared/icon/icon';
+import type { IconName } from '../../../shared/icon/icon';
+import styles from './session-host-button.module.css';
+
+export interface SessionHostButtonProps {
+  readonly icon: IconName;
+  readonly label: string;
+  readonly highlighted: boolean;
+  readonly onPressed: () => void;
+}
+
+/** A round outlined host action with its label; accent while highlighted, hint otherwise. */
+export function SessionHostButton({ icon, label, highlighted, onPressed }: SessionHostButtonProps) {
+  return (
+    <button
+      type="button"
+      className={styles.button}
+      data-highlighted={highlighted}
+      aria-pressed={highlighted}
+      onClick={onPressed}
+    >
+      <span className={styles.circle}>
+        <Icon name={icon} size={24} />
+      </span>
+      <span className={styles.label}>{label}</span>
+    </button>
+  );
+}

@@ -1,0 +1,80 @@
+import { useEffect, useRef, useState } from 'react';
+import type { CSSProperties, MouseEvent, PointerEvent } from 'react';
+import { SystemClock } from '../../../../platform/system-clock';
+import { Icon } from '../../../shared/icon/icon';
+import type { IconName } from '../../../shared/icon/icon';
+import styles from './ping-floating-button.module.css';
+import { PressRecognizer } from './press-recognizer';
+import type { PressHandlers } from './press-recognizer';
+
+const clock = new SystemClock();
+
+export interface PingFloatingButtonProps extends PressHandlers {
+  readonly shown: boolean;
+  readonly size: number;
+  readonly icon: IconName;
+  readonly iconColor: string;
+  readonly backgroundColor: string;
+  /** horizontal shift of the button's centre from the row's centre */
+  readonly offsetX: number;
+  readonly testId: string;
+}
+
+/** A round button that tells taps from long presses and reports every move and lift. */
+export function PingFloatingButton(props: PingFloatingButtonProps) {
+  const { shown, size, icon, iconColor, backgroundColor, offsetX, testId } = props;
+  const latest = useRef<PressHandlers>(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+  const [recognizer] = useState(() => new PressRecognizer(() => latest.current, clock));
+  useEffect(() => () => recognizer.dispose(), [recognizer]);
+
+  const handlePointerDown = (event: PointerEvent<HTMLButtonElement>) => {
+    if (event.button !== 0) return;
+    // Moves and the lift keep coming here when the finger slides off the button.
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+    recognizer.down(event.pointerId, event.clientX, event.clientY);
+  };
+  const handlePointerMove = (event: PointerEvent<HTMLButtonElement>) =>
+    recognizer.move(event.pointerId, event.clientX, event.clientY);
+  const handlePointerUp = (event: PointerEvent<HTMLButtonElement>) =>
+    recognizer.up(event.pointerId);
+  const handlePointerCancel = (event: PointerEvent<HTMLButtonElement>) =>
+    recognizer.cancel(event.pointerId);
+  // Pointer presses are recognised above; a click without a pointer is the keyboard's.
+  const handleClick = (event: MouseEvent<HTMLButtonElement>) => {
+    if (event.detail === 0) latest.current.onTap?.();
+  };
+  // A held finger must not open the browser's menu.
+  const handleContextMenu = (event: MouseEvent<HTMLButtonElement>) => event.preventDefault();
+
+  const style: CSSProperties = {
+    width: size,
+    height: size,
+    marginLeft: -size / 2,
+    marginTop: -size / 2,
+    background: backgroundColor,
+    color: iconColor,
+    transform: `translateX(${offsetX}px)`,
+  };
+  return (
+    <button
+      type="button"
+      className={styles.button}
+      style={style}
+      data-shown={shown}
+      data-testid={testId}
+      tabIndex={shown ? 0 : -1}
+      aria-hidden={shown ? undefined : true}
+      onPointerDown={handlePointerDown}
+      onPointerMove={handlePointerMove}
+      onPointerUp={handlePointerUp}
+      onPointerCancel={handlePointerCancel}
+      onClick={handleClick}
+      onContextMenu={handleContextMenu}
+    >
+      <Icon name={icon} size={24} />
+    </button>
+  );
+}

@@ -1,0 +1,80 @@
+import type { PingStatus } from '../../../../model';
+import type { PingButtonProps } from './ping-button';
+
+/** The ping store's session actions the button runs. */
+export interface SessionButtonActions {
+  startSession(): void;
+  pauseSession(): void;
+  resumeSession(): void;
+  stopSession(): void;
+  restartSession(): void;
+  startQuickCheck(): void;
+  stopQuickCheck(): void;
+  lockQuickCheck(): void;
+  unlockQuickCheck(): void;
+  /** may complete later; a failure goes to the crash report */
+  archiveResult(): unknown;
+}
+
+/** What the ping button offers in each state of the session. */
+export function sessionPingButtonInputs(
+  status: PingStatus,
+  prevStatus: PingStatus | null,
+  canArchiveResult: boolean,
+  actions: SessionButtonActions,
+): PingButtonProps {
+  const done = status === 'sessionDone' || prevStatus === 'sessionDone';
+  const base = {
+    secondaryIcon: done ? 'archive' : 'stop',
+    showSecondary: false,
+    lockState: null,
+  } as const;
+  switch (status) {
+    case 'initial':
+      return {
+        ...base,
+        primaryIcon: 'play_arrow',
+        onPrimaryPressed: () => actions.startSession(),
+        onHoldStart: () => actions.startQuickCheck(),
+      };
+    case 'quickCheckStarted':
+      return {
+        ...base,
+        primaryIcon: 'lens',
+        onHoldEnd: () => actions.stopQuickCheck(),
+        onLock: () => actions.lockQuickCheck(),
+        lockState: false,
+      };
+    case 'quickCheckLocked':
+      return {
+        ...base,
+        primaryIcon: 'lens',
+        onHoldStart: () => actions.unlockQuickCheck(),
+        lockState: true,
+      };
+    case 'sessionStarted':
+      return {
+        ...base,
+        primaryIcon: 'pause',
+        onPrimaryPressed: () => actions.pauseSession(),
+        showSecondary: true,
+        onSecondaryPressed: () => actions.stopSession(),
+      };
+    case 'sessionPaused':
+      return {
+        ...base,
+        primaryIcon: 'play_arrow',
+        onPrimaryPressed: () => actions.resumeSession(),
+        showSecondary: true,
+        onSecondaryPressed: () => actions.stopSession(),
+      };
+    case 'sessionDone':
+      return {
+        ...base,
+        primaryIcon: 'undo',
+        onPrimaryPressed: () => actions.restartSession(),
+        showSecondary: canArchiveResult,
+        ...(canArchiveResult ? { onSecondaryPressed: () => void actions.archiveResult() } : {}),
+      };
+  }
+}

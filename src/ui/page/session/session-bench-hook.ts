@@ -1,0 +1,53 @@
+import { runInAction } from 'mobx';
+import type { PingStore } from '../../../store/ping-store';
+import { setIfChanged } from '../../../store/observable-utils';
+import { withPingValue } from '../../../store/session-records';
+
+/**
+ * What the render benchmark drives the page with; installed only in the benchmark build
+ * ("bench" mode), so production code has no way in.
+ */
+export interface SessionBenchHook {
+  /** Makes the current session a running one that already holds `count` values. */
+  seed(count: number): void;
+  /** Records one more ping exactly as the ping stream's values are recorded. */
+  append(value: number | null): void;
+  /** The value of ping `index` in the benchmark's sessions. */
+  valueAt(index: number): number | null;
+}
+
+declare global {
+  interface Window {
+    halvexSessionBench?: SessionBenchHook;
+  }
+}
+
+/** A value pattern like a real session's: mostly a few tens of milliseconds, some failures. */
+function benchValue(index: number): number | null {
+  return index % 23 === 7 ? null : 8 + ((index * 37) % 41);
+}
+
+export function installSessionBenchHook(store: PingStore): void {
+  window.halvexSessionBench = {
+    seed(count) {
+      runInAction(() => {
+        const session = store.currentSession;
+        if (session === null) throw new Error('No session to seed');
+        const values = Array.from({ length: count }, (_, index) => benchValue(index));
+        store.currentSession = session.copyWith({
+          status: 'sessionStarted',
+          values,
+          startTime: new Date(),
+        });
+      });
+    },
+    append(value) {
+      runInAction(() => {
+        const session = store.currentSession;
+        if (session === null) throw new Error('No session to append to');
+        setIfChanged(store, 'currentSession', withPingValue(session, value));
+      });
+    },
+    valueAt: benchValue,
+  };
+}

@@ -1,0 +1,131 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import type { PointerEvent, ReactNode } from 'react';
+import type { PingStats } from '../../../../model';
+import { R } from '../../../app/resources/halvex-resources';
+import { TransparentGradientBox } from '../../../common/transparent-gradient-box';
+import { PingResultsChart } from '../../../shared/chart/ping-results-chart';
+import { ChartScroller } from './chart-scroller';
+import type { ChartWindow } from './chart-window';
+import styles from './session-values-chart.module.css';
+import { SessionValuesScrollable } from './session-values-scrollable';
+import { HorizontalDrag } from './horizontal-drag';
+
+const FADE_SIZE = 24;
+
+export interface SessionValuesChartProps {
+  /** whole milliseconds, oldest first; null for a failed ping */
+  readonly values: readonly (number | null)[];
+  readonly stats: PingStats | null;
+  /** pings are being sent */
+  readonly active: boolean;
+}
+
+interface ChartDrawingProps {
+  readonly window: ChartWindow;
+  readonly values: readonly (number | null)[];
+  readonly maxValue: number | null;
+}
+
+/** Only the drawing follows the window's start, frame by frame. */
+const ChartDrawing = observer(function ChartDrawing({
+  window,
+  values,
+  maxValue,
+}: ChartDrawingProps) {
+  return (
+    <div
+      className={styles.drawing}
+      data-testid="values-chart-window"
+      data-start={window.startX}
+      data-size={window.dotsCount}
+    >
+      <PingResultsChart
+        values={values}
+        maxValue={maxValue}
+        windowStart={window.startX}
+        windowSize={window.dotsCount}
+      />
+    </div>
+  );
+});
+
+interface ChartFollowerProps {
+  readonly scroller: ChartScroller;
+  readonly active: boolean;
+  readonly children: ReactNode;
+}
+
+/** The follow button reads whether the window shows the newest value. */
+const ChartFollower = observer(function ChartFollower({
+  scroller,
+  active,
+  children,
+}: ChartFollowerProps) {
+  return (
+    <SessionValuesScrollable
+      axis="horizontal"
+      didReachHead={scroller.window.didReachHead}
+      active={active}
+      animateToHead={() => scroller.animateToHead()}
+    >
+      {children}
+    </SessionValuesScrollable>
+  );
+});
+
+/**
+ * The values chart over a window of 5 to 20 values that follows the newest value and, once
+ * pinging stops, scrolls by drags (one value per 30 points) and flings.
+ */
+export function SessionValuesChart({ values, stats, active }: SessionValuesChartProps) {
+  const [scroller] = useState(() => new ChartScroller(values.length));
+  const [drag] = useState(() => new HorizontalDrag());
+  useEffect(() => () => scroller.dispose(), [scroller]);
+  // Before paint, so a new value never shows outside the window for a frame.
+  useLayoutEffect(() => scroller.setValuesCount(values.length), [scroller, values.length]);
+
+  const handlePointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (event.button !== 0 || !drag.down(event.pointerId, event.clientX, event.timeStamp)) return;
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+    scroller.dragDown();
+  };
+  const handlePointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    const dx = drag.move(event.pointerId, event.clientX, event.timeStamp);
+    if (dx) scroller.dragUpdate(dx);
+  };
+  const handlePointerUp = (event: PointerEvent<HTMLDivElement>) => {
+    const speed = drag.up(event.pointerId, event.clientX, event.timeStamp);
+    if (speed !== null) scroller.dragEnd(speed);
+  };
+  const handlePointerCancel = (event: PointerEvent<HTMLDivElement>) => {
+    if (drag.cancel(event.pointerId)) scroller.dragCancel();
+  };
+
+  return (
+    <ChartFollower scroller={scroller} active={active}>
+      <div
+        className={styles.area}
+        onPointerDown={handlePointerDown}
+        onPointerMove={handlePointerMove}
+        onPointerUp={handlePointerUp}
+        onPointerCancel={handlePointerCancel}
+        data-testid="values-chart"
+      >
+        <ChartDrawing window={scroller.window} values={values} maxValue={stats?.max ?? null} />
+        <TransparentGradientBox
+          className={`${styles.fade} ${styles.fadeLeft}`}
+          color={R.vars.background}
+          direction="right"
+          size={FADE_SIZE}
+        />
+        <TransparentGradientBox
+          className={`${styles.fade} ${styles.fadeRight}`}
+          color={R.vars.background}
+          direction="left"
+          size={FADE_SIZE}
+        />
+      </div>
+    </ChartFollower>
+  );
+}

@@ -1,0 +1,34 @@
+import { lastSuccessIndex } from '../gauge/gauge-scale';
+
+/** One row of the values list. */
+export interface SessionValuesItemData {
+  /** 1-based position of the value in the session */
+  readonly ordinal: number;
+  readonly value: number | null;
+  /** change against the nearest earlier success; null when either is missing */
+  readonly delta: number | null;
+  /** whether a line joins the row to the one above */
+  readonly link: boolean;
+}
+
+/** The row `index` counted from the newest value (0 = newest). */
+export function reversedItem(
+  index: number,
+  values: readonly (number | null)[],
+): SessionValuesItemData {
+  const position = values.length - index - 1;
+  const value = values[position] ?? null;
+  const reference = values[lastSuccessIndex(values, position - 1)] ?? null;
+  return {
+    ordinal: position + 1,
+    value,
+    delta: value === null || reference === null ? null : value - reference,
+    link: index !== 0,
+  };
+}
+
+/** "+4" or "-3"; no change and no delta both read "-". */
+export function listDeltaLabel(delta: number | null): string {
+  if (delta === null || delta === 0) return '-';
+  return delta > 0 ? `+${delta}` : String(delta);
+}

@@ -1,0 +1,75 @@
+import { act, cleanup, screen, within } from '@testing-library/react';
+import { observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { stubElementSize } from '../../../shared/chart/testing/fixed-size-observer';
+import { renderWithApp } from '../../../test/render-with-app';
+import { SessionValuesList } from './session-values-list';
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+  stubElementSize(360, 300);
+});
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+async function renderList(values: (number | null)[], active = false) {
+  const box = observable.box(values, { deep: false });
+  const Harness = observer(() => <SessionValuesList values={box.get()} active={active} />);
+  renderWithApp(<Harness />);
+  await act(async () => {
+    await Promise.resolve();
+  });
+  const append = (value: number | null) => act(() => box.set([...box.get(), value]));
+  return { append };
+}
+
+/** Where a row stands: rows are moved into place by a vertical translation. */
+const topOf = (row: HTMLElement) => Number(/translateY\((.+)px\)/.exec(row.style.transform)?.[1]);
+
+const rows = () => screen.getAllByTestId('values-item').sort((a, b) => topOf(a) - topOf(b));
+
+describe('SessionValuesList', () => {
+  it('lists 10, null, 14 newest first with ordinals, values, deltas and links', async () => {
+    await renderList([10, null, 14]);
+    const shown = rows().map((row) => [
+      row.dataset.ordinal,
+      within(row).getByTestId('values-item-value').textContent,
+      within(row).getByTestId('values-item-delta').textContent,
+      within(row).queryByTestId('values-link') !== null,
+    ]);
+    expect(shown).toEqual([
+      ['3', '14 ms', '+4', false],
+      ['2', '-', '-', true],
+      ['1', '10 ms', '-', true],
+    ]);
+  });
+
+  it('grows a new value in at the top over half a second', async () => {
+    const { append } = await renderList([10, 12]);
+    append(15);
+    const newest = () => rows()[0];
+    expect(newest()?.dataset.ordinal).toBe('3');
+    expect(newest()?.style.height).toBe('0px');
+    act(() => vi.advanceTimersByTime(250));
+    const half = parseFloat(newest()?.style.height ?? '');
+    expect(half).toBeGreaterThan(8);
+    expect(half).toBeLessThan(24);
+    act(() => vi.advanceTimersByTime(300));
+    expect(newest()?.style.height).toBe('32px');
+    // The row below gained its link to the new one.
+    expect(rows()[1]?.style.height).toBe('44px');
+  });
+
+  it('draws only the rows on screen of a long session', async () => {
+    const values = Array.from({ length: 100_000 }, (_, i) => (i % 10 === 0 ? null : i % 90));
+    await renderList(values, true);
+    const shown = rows();
+    expect(shown.length).toBeLessThan(16);
+    expect(shown[0]?.dataset.ordinal).toBe('100000');
+    expect(screen.getByTestId('values-blocker')).toBeTruthy();
+  });
+});

@@ -1,0 +1,118 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import type { ReactNode } from 'react';
+import { ScrollEdgeGradient } from '../../../common/scroll-edge-gradient';
+import { animationFrames } from '../animation/frame-animator';
+import { SessionValuesItem } from './session-values-item';
+import styles from './session-values-list.module.css';
+import { SessionValuesScrollable } from './session-values-scrollable';
+import { LIST_GEOMETRY, ValuesListModel } from './values-list-model';
+
+export interface SessionValuesListProps {
+  /** whole milliseconds, oldest first; null for a failed ping */
+  readonly values: readonly (number | null)[];
+  /** pings are being sent */
+  readonly active: boolean;
+}
+
+interface ListRowsProps {
+  readonly model: ValuesListModel;
+}
+
+/** The rows in view; redrawn by itself on each frame while rows grow in. */
+const ListRows = observer(function ListRows({ model }: ListRowsProps) {
+  const layout = model.layout();
+  const rows = model.visibleRows(layout);
+  useEffect(() => {
+    if (!model.isAnimating) return undefined;
+    return animationFrames.request(() => model.nextFrame());
+  });
+  return (
+    <div
+      className={styles.content}
+      style={{ height: layout.totalHeight, paddingTop: LIST_GEOMETRY.padding }}
+    >
+      <div className={styles.rows}>
+        {rows.map((row) => (
+          <SessionValuesItem key={row.ordinal} {...row} />
+        ))}
+      </div>
+    </div>
+  );
+});
+
+interface ListFollowerProps {
+  readonly model: ValuesListModel;
+  readonly active: boolean;
+  readonly children: ReactNode;
+}
+
+/** The follow button reads whether the list is at its top. */
+const ListFollower = observer(function ListFollower({
+  model,
+  active,
+  children,
+}: ListFollowerProps) {
+  return (
+    <SessionValuesScrollable
+      axis="vertical"
+      didReachHead={model.scroll.didReachHead}
+      active={active}
+      animateToHead={() => model.scroll.animateToHead()}
+    >
+      {children}
+    </SessionValuesScrollable>
+  );
+});
+
+/**
+ * The values newest first, each new one growing in at the top. Only the rows in view are
+ * drawn, and their places are computed without walking the whole list; the scroll view
+ * around them is built once, so a new value redraws only the rows.
+ */
+export function SessionValuesList({ values, active }: SessionValuesListProps) {
+  const [model] = useState(() => new ValuesListModel(values, animationFrames.now));
+  useEffect(() => () => model.dispose(), [model]);
+  // Before paint, so that a new value starts growing in the frame it arrives.
+  useLayoutEffect(() => model.setValues(values), [model, values]);
+
+  // The gradient hands the element over again on each of its renders; only a new one counts.
+  const scrollerRef = useCallback(
+    (element: HTMLElement | null) => {
+      if (element) model.scroll.attach(element);
+    },
+    [model],
+  );
+  useEffect(() => {
+    const element = model.scroll.element;
+    if (!element || typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(([entry]) => {
+      if (entry) model.setViewportHeight(entry.contentRect.height);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [model]);
+
+  const scrollView = useMemo(
+    () => (
+      <ScrollEdgeGradient className={styles.gradient} size={48} scrollRef={scrollerRef}>
+        {(gradientRef) => (
+          <div
+            ref={gradientRef}
+            className={styles.scroller}
+            onScroll={(event) => model.setScrollTop(event.currentTarget.scrollTop)}
+            data-testid="values-list"
+          >
+            <ListRows model={model} />
+          </div>
+        )}
+      </ScrollEdgeGradient>
+    ),
+    [model, scrollerRef],
+  );
+  return (
+    <ListFollower model={model} active={active}>
+      {scrollView}
+    </ListFollower>
+  );
+}

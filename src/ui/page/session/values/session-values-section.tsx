@@ -1,0 +1,77 @@
+import { useMemo } from 'react';
+import { S } from '../../../../l10n';
+import { PingStatus } from '../../../../model';
+import type { PingSession } from '../../../../model';
+import { cssVars } from '../../../common/css-vars';
+import { PingValuesType } from '../../../shared/view-type/ping-values-type';
+import { ViewTypeRow } from '../../../shared/view-type/view-type-row';
+import { SessionPingGauge } from '../gauge/session-ping-gauge';
+import { SessionValuesChart } from './session-values-chart';
+import { SessionValuesList } from './session-values-list';
+import styles from './session-values-section.module.css';
+
+const HEADER_HEIGHT = 40;
+/** The smallest height each view's content can be drawn in. */
+const MIN_CONTENT_HEIGHT: Readonly<Record<PingValuesType, number>> = {
+  gauge: 128,
+  list: 0,
+  chart: 48,
+};
+
+export interface SessionValuesSectionProps {
+  readonly session: PingSession;
+  /** microseconds spent pinging */
+  readonly pingDuration: number;
+  readonly viewType: PingValuesType;
+  readonly onViewTypeChanged: (type: PingValuesType) => void;
+}
+
+const NO_VALUES: readonly (number | null)[] = Object.freeze([]);
+
+/** The session's values as a meter, a list or a chart, picked in the header. */
+export function SessionValuesSection({
+  session,
+  pingDuration,
+  viewType,
+  onViewTypeChanged,
+}: SessionValuesSectionProps) {
+  const labels = useMemo(() => PingValuesType.labels(), []);
+  const values = session.values ?? NO_VALUES;
+  const active = PingStatus.isPinging(session.status);
+  const safeHeight = HEADER_HEIGHT + MIN_CONTENT_HEIGHT[viewType];
+  return (
+    <div
+      className={styles.section}
+      style={cssVars({ '--safe-height': `${safeHeight}px` })}
+      data-testid="session-values"
+      data-view-type={viewType}
+    >
+      <div className={styles.header}>
+        <h2 className={styles.title}>{S.current.sessionResultsSubtitle}</h2>
+        {PingStatus.isSession(session.status) && (
+          <ViewTypeRow labels={labels} selected={viewType} onSelected={onViewTypeChanged} />
+        )}
+      </div>
+      <div className={styles.content}>
+        {viewType === 'gauge' && (
+          <div className={styles.gauge}>
+            <div className={styles.gaugeGap} />
+            <div className={styles.gaugeBody}>
+              <SessionPingGauge session={session} pingDuration={pingDuration} />
+            </div>
+          </div>
+        )}
+        {viewType === 'list' && (
+          <div className={styles.list}>
+            <SessionValuesList values={values} active={active} />
+          </div>
+        )}
+        {viewType === 'chart' && (
+          <div className={styles.chart}>
+            <SessionValuesChart values={values} stats={session.stats} active={active} />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,142 @@
+import { useEffect, useRef, useState } from 'react';
+import type { ChangeEvent } from 'react';
+import { S } from '../../../l10n';
+import type { NumSetting } from '../../../model';
+import { FormatUtils } from '../../../utils/format-utils';
+import { INFINITY_SYMBOL } from '../../../utils/symbols';
+import { R } from '../../app/resources/halvex-resources';
+import { ThemeClass } from '../../app/resources/theme-classes';
+import { processRouter } from '../../app/router/process-router';
+import { HalvexBottomSheet } from '../../shared/bottom-sheet/halvex-bottom-sheet';
+import { Icon } from '../../shared/icon/icon';
+import {
+  nextSettingText,
+  readSettingText,
+  selectedToggle,
+  settingFieldWidth,
+  toggledText,
+} from './setting-item-input';
+import type { SettingToggle } from './setting-item-input';
+import styles from './setting-item-sheet.module.css';
+
+export interface SettingItemSheetProps {
+  readonly unit: string;
+  readonly allowInfinite: boolean;
+  readonly initialValue: NumSetting;
+  /** each newly entered value; null while the field is empty */
+  readonly onChanged: (value: NumSetting | null) => void;
+}
+
+/** The value field of a setting, with the infinity and edit toggles where infinity is allowed. */
+export function SettingItemSheet({
+  unit,
+  allowInfinite,
+  initialValue,
+  onChanged,
+}: SettingItemSheetProps) {
+  const [text, setText] = useState(() => FormatUtils.getCountLabel(initialValue));
+  const input = useRef<HTMLInputElement>(null);
+  const selectAll = useRef(true);
+  useEffect(() => {
+    if (!selectAll.current) return;
+    selectAll.current = false;
+    input.current?.focus();
+    input.current?.select();
+  });
+
+  const handleInputChanged = (next: string) => {
+    const value = readSettingText(next);
+    // Text that is no number keeps the last valid value.
+    if (value.kind === 'setting') onChanged(value.setting);
+    if (value.kind === 'empty') onChanged(null);
+  };
+  const handleChange = (event: ChangeEvent<HTMLInputElement>) => {
+    const next = nextSettingText(text, event.target.value);
+    if (next === text) return;
+    setText(next);
+    handleInputChanged(next);
+  };
+  const handleToggle = (toggle: SettingToggle) => {
+    const next = toggledText(toggle, text);
+    selectAll.current = true;
+    if (next === text) {
+      input.current?.select();
+      return;
+    }
+    setText(next);
+    handleInputChanged(next);
+  };
+
+  const selected = selectedToggle(text);
+  return (
+    <div className={styles.content}>
+      {allowInfinite && (
+        <div className={`${ThemeClass.toggleButtons} ${styles.toggles}`} role="group">
+          <button
+            type="button"
+            className={ThemeClass.toggleButton}
+            aria-pressed={selected === 'edit'}
+            data-testid="setting-toggle-edit"
+            onClick={() => handleToggle('edit')}
+          >
+            <Icon name="edit" size={12} />
+          </button>
+          <button
+            type="button"
+            className={ThemeClass.toggleButton}
+            aria-pressed={selected === 'infinity'}
+            data-testid="setting-toggle-infinity"
+            onClick={() => handleToggle('infinity')}
+          >
+            {INFINITY_SYMBOL}
+          </button>
+        </div>
+      )}
+      <label className={styles.field}>
+        <input
+          ref={input}
+          className={styles.input}
+          style={{ ...R.styles.textFieldText, fontSize: 24, width: settingFieldWidth(text) }}
+          value={text}
+          inputMode="numeric"
+          autoComplete="off"
+          onChange={handleChange}
+          data-testid="setting-value-field"
+        />
+        <span className={styles.unit}>{unit}</span>
+      </label>
+    </div>
+  );
+}
+
+/** Asks for a new value; completes with it, or null when cancelled or dismissed. */
+SettingItemSheet.show = function show(
+  allowInfinite: boolean,
+  label: string,
+  unit: string,
+  value: NumSetting,
+): Promise<NumSetting | null> {
+  const router = processRouter();
+  let chosen: NumSetting | null = value;
+  return HalvexBottomSheet.show<NumSetting>(
+    {
+      title: <span className={styles.title}>{label}</span>,
+      subtitle: <span style={R.styles.bottomSheetSubtitle}>{S.current.settingSheetTitle}</span>,
+      rejectLabel: S.current.cancelButtonLabel,
+      canAccept: () => chosen !== null,
+      onAcceptPressed: () => router.pop(chosen),
+      builder: (rebuild) => (
+        <SettingItemSheet
+          unit={unit}
+          allowInfinite={allowInfinite}
+          initialValue={value}
+          onChanged={(next) => {
+            chosen = next;
+            rebuild();
+          }}
+        />
+      ),
+    },
+    router,
+  );
+};
