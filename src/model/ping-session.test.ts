@@ -39,6 +39,20 @@ describe('PingSession', () => {
     expect(running.stats?.max).toBe(20);
   });
 
+  it('appends a value with the statistics a session built from all values has', () => {
+    const sequence = [null, 12, 7, null, 30, 0, 19];
+    let appended = running.copyWith({ values: [] });
+    sequence.forEach((value, index) => {
+      if (index === 3) expect(appended.stats).not.toBeNull(); // read mid-way, then go on
+      appended = appended.withValue(value);
+      const built = running.copyWith({ values: sequence.slice(0, index + 1) });
+      expect(appended.equals(built)).toBe(true);
+      expect(appended.stats?.toString() ?? null).toBe(built.stats?.toString() ?? null);
+    });
+    expect(running.withValue(null).values).toEqual([10, null, 20, null]);
+    expect(running.values).toEqual([10, null, 20]);
+  });
+
   it('is not changed by later changes to the list it was built from', () => {
     const values: (number | null)[] = [1, 2];
     const session = running.copyWith({ values });

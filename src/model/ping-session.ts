@@ -3,7 +3,8 @@ import { deepEquals } from './equality';
 import { frozenList } from './frozen-list';
 import { combineHashes } from './hash';
 import type { PingSettings } from './ping-settings';
-import { PingStats } from './ping-stats';
+import type { PingStats } from './ping-stats';
+import { PingTotals } from './ping-stats';
 import { PingStatus } from './ping-status';
 import { textForm } from './text-form';
 
@@ -29,6 +30,7 @@ export class PingSession implements PingSessionFields {
   readonly startTime: Date | null;
 
   #stats: PingStats | null | undefined;
+  #totals: PingTotals | undefined;
 
   constructor({ host, status, settings, values, startTime }: PingSessionFields) {
     this.host = host;
@@ -42,9 +44,26 @@ export class PingSession implements PingSessionFields {
   /** Statistics of `values`, null without values or successes; computed once per record. */
   get stats(): PingStats | null {
     if (this.#stats === undefined) {
-      this.#stats = this.values === null ? null : PingStats.fromValues(this.values);
+      this.#stats = this.values === null ? null : this._totals(this.values).toStats();
     }
     return this.#stats;
+  }
+
+  /**
+   * A copy with `value` (whole milliseconds, or null for a failed ping) appended to the
+   * values. Its statistics follow from this record's in constant time, so a long session
+   * costs the same per ping as a short one.
+   */
+  withValue(value: number | null): PingSession {
+    const values = Object.freeze([...(this.values ?? []), value]);
+    const next = this.copyWith({ values });
+    next.#totals = this._totals(this.values ?? []).add(value);
+    return next;
+  }
+
+  private _totals(values: readonly (number | null)[]): PingTotals {
+    this.#totals ??= PingTotals.of(values);
+    return this.#totals;
   }
 
   copyWith(changes: Partial<PingSessionFields>): PingSession {

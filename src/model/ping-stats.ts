@@ -31,19 +31,7 @@ export class PingStats implements PingStatsFields {
    * the mean's divisor but adds nothing to its sum: 10, null, 20 gives a mean of 10.
    */
   static fromValues(values: readonly (number | null)[]): PingStats | null {
-    let min = Number.MAX_SAFE_INTEGER;
-    let max = 0;
-    let sum = 0;
-    let successes = 0;
-    for (const value of values) {
-      if (value === null) continue;
-      successes++;
-      sum += value;
-      if (value < min) min = value;
-      if (value > max) max = value;
-    }
-    if (successes === 0) return null;
-    return new PingStats({ min, max, mean: Math.trunc(sum / values.length) });
+    return PingTotals.of(values).toStats();
   }
 
   static fromJson(json: unknown): PingStats {
@@ -74,5 +62,46 @@ export class PingStats implements PingStatsFields {
 
   toString(): string {
     return textForm('PingStats', { min: this.min, max: this.max, mean: this.mean });
+  }
+}
+
+/** Running totals of a list of round-trip times, from which its statistics follow. */
+export class PingTotals {
+  static readonly empty = new PingTotals(0, 0, 0, Number.MAX_SAFE_INTEGER, 0);
+
+  private constructor(
+    /** all entries, failed pings included */
+    readonly count: number,
+    readonly successes: number,
+    readonly sum: number,
+    readonly min: number,
+    readonly max: number,
+  ) {
+    Object.freeze(this);
+  }
+
+  static of(values: readonly (number | null)[]): PingTotals {
+    let totals = PingTotals.empty;
+    for (const value of values) totals = totals.add(value);
+    return totals;
+  }
+
+  /** The totals with one more entry, null for a failed ping. */
+  add(value: number | null): PingTotals {
+    if (value === null) {
+      return new PingTotals(this.count + 1, this.successes, this.sum, this.min, this.max);
+    }
+    return new PingTotals(
+      this.count + 1,
+      this.successes + 1,
+      this.sum + value,
+      Math.min(this.min, value),
+      Math.max(this.max, value),
+    );
+  }
+
+  toStats(): PingStats | null {
+    if (this.successes === 0) return null;
+    return new PingStats({ min: this.min, max: this.max, mean: Math.trunc(this.sum / this.count) });
   }
 }

@@ -20,7 +20,7 @@ export function startedSession(
 /** The session with one more ping: milliseconds rounded half away from zero, or null for a failure. */
 export function withPingValue(session: PingSession, value: number | null): PingSession {
   const rounded = value === null ? null : roundHalfAwayFromZero(value);
-  return session.copyWith({ values: [...(session.values ?? []), rounded] });
+  return session.withValue(rounded);
 }
 
 /** The pings still to make; a count lowered below the pings made leaves none, not a negative count. */
