@@ -43,13 +43,26 @@ function keepAliveFetch(): FetchFunction {
           const chunks: Buffer[] = [];
           incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
           incoming.on('end', () =>
-            resolve(new Response(Buffer.concat(chunks), { status: incoming.statusCode ?? 500 })),
+            resolve(answerOf(incoming.statusCode ?? 500, Buffer.concat(chunks))),
           );
         },
       );
       outgoing.on('error', reject);
       outgoing.end(init.body as string);
     });
+}
+
+/**
+ * The part of a fetch answer the bridge client reads. Node's own Response reads its body
+ * as a stream, which costs more per call than the browser's native one.
+ */
+function answerOf(status: number, body: Buffer): Response {
+  const answer: Pick<Response, 'ok' | 'status' | 'json'> = {
+    ok: status >= 200 && status < 300,
+    status,
+    json: () => Promise.resolve(JSON.parse(body.toString('utf8')) as unknown),
+  };
+  return answer as Response;
 }
 
 /** Pings of one session through the ping engine and the host's bridge, interval 0. */
