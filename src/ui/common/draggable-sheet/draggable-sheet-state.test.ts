@@ -4,7 +4,7 @@ import { DraggableSheetState } from './draggable-sheet-state';
 import { easeOutCubic } from './ease-out-cubic';
 import { SheetHeight } from './sheet-height';
 import { SheetLayoutDelegate } from './sheet-layout-delegate';
-import { ManualFrames } from './testing/manual-frames';
+import { ManualFrames } from '../../test/manual-frames';
 
 const SIZE = 800;
 /** A snap's first frame comes 10 ms after it starts; its 500 ms count from there. */
@@ -13,7 +13,7 @@ const SNAP = FIRST_FRAME + 500;
 
 /** A sheet laid out once in a box 800 high, with a handle of 32 and `content` below it. */
 function sheetOf(content = 100) {
-  const frames = new ManualFrames();
+  const frames = new ManualFrames(10);
   const clock = new FakeClock();
   const state = new DraggableSheetState(500, { frames, clock });
   const delegate = new SheetLayoutDelegate(state);

@@ -4,7 +4,7 @@ import { clamp } from '../curves';
 import { easeOutCubic } from './ease-out-cubic';
 import { ExpansionChannel } from './expansion-channel';
 import type { ExpansionStream } from './expansion-channel';
-import type { FrameSource } from './frame-source';
+import type { FrameSource } from '../frame-source';
 import { calcEndDelta, calcExpansion, isAtTarget } from './sheet-layout';
 import { SheetHeight } from './sheet-height';
 import type { SheetState } from './sheet-state';

@@ -4,7 +4,7 @@ import { FakeClock } from '../../../test/fake-clock';
 import { DraggableSheet } from './draggable-sheet';
 import { DraggableSheetController } from './draggable-sheet-controller';
 import { FakeLayout } from './testing/fake-resize-observer';
-import { ManualFrames } from './testing/manual-frames';
+import { ManualFrames } from '../../test/manual-frames';
 
 afterEach(cleanup);
 
@@ -22,7 +22,7 @@ beforeEach(() => {
 afterEach(() => vi.unstubAllGlobals());
 
 function renderSheet() {
-  const frames = new ManualFrames();
+  const frames = new ManualFrames(10);
   const controller = new DraggableSheetController();
   const taps = vi.fn();
   render(

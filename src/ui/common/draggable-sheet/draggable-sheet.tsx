@@ -8,7 +8,7 @@ import type { DraggableSheetController } from './draggable-sheet-controller';
 import { DraggableSheetState } from './draggable-sheet-state';
 import type { DraggableSheetPorts } from './draggable-sheet-state';
 import styles from './draggable-sheet.module.css';
-import { animationFrames } from './frame-source';
+import { animationFrames } from '../frame-source';
 import { elementHeight, entryHeight } from './measure';
 import { SheetHeight } from './sheet-height';
 import { SheetLayoutDelegate } from './sheet-layout-delegate';

@@ -1,7 +1,7 @@
 import type { Cancel } from '../../../platform/clock';
 import { clamp } from '../curves';
 import type { Curve } from '../curves';
-import type { FrameSource } from './frame-source';
+import type { FrameSource } from '../frame-source';
 
 /** Runs a curve from 0 to 1 over a fixed duration, one display frame at a time. */
 export class TweenRunner {

@@ -1,18 +1,6 @@
 import type { Cancel } from '../../../../platform/clock';
-
-/** Display frames: `requestAnimationFrame` in the app, driven by hand in tests. */
-export interface FrameSource {
-  now(): number;
-  request(callback: (timeMs: number) => void): Cancel;
-}
-
-export const animationFrames: FrameSource = {
-  now: () => performance.now(),
-  request(callback) {
-    const id = requestAnimationFrame(callback);
-    return () => cancelAnimationFrame(id);
-  },
-};
+import { animationFrames } from '../../../common/frame-source';
+import type { FrameSource } from '../../../common/frame-source';
 
 /** How a run ended: it reached 1, or it was stopped (by `stop` or a new run). */
 export type RunEnd = 'completed' | 'stopped';

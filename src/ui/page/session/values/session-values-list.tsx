@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import { ScrollEdgeGradient } from '../../../common/scroll-edge-gradient';
-import { animationFrames } from '../animation/frame-animator';
+import { animationFrames } from '../../../common/frame-source';
 import { SessionValuesItem } from './session-values-item';
 import styles from './session-values-list.module.css';
 import { SessionValuesScrollable } from './session-values-scrollable';
