@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { NotificationDetails } from '../local-notifications';
+import { sessionNotificationDetails } from '../../service/notifications-manager';
 import {
   WebLocalNotifications,
   type NotificationConstructor,
@@ -30,22 +30,6 @@ class FakeNotification extends EventTarget {
 
 const api: NotificationConstructor = FakeNotification;
 
-const sessionDetails: NotificationDetails = {
-  channel: {
-    id: 'halvexChannelId',
-    name: 'halvexChannelName',
-    description: 'Halvex notifications channel',
-    showBadge: true,
-  },
-  playSound: false,
-  enableVibration: false,
-  enableLights: false,
-  onlyAlertOnce: false,
-  autoCancel: true,
-  ongoing: false,
-  showWhen: true,
-};
-
 beforeEach(() => {
   FakeNotification.permission = 'granted';
   FakeNotification.shown = [];
@@ -56,7 +40,12 @@ describe('WebLocalNotifications', () => {
     const notifications = new WebLocalNotifications(api, { ic_notification: '/icon.png' });
     await notifications.initialize('ic_notification');
 
-    await notifications.show(0, 'localhost [in progress]', 'Last result: 12 ms', sessionDetails);
+    await notifications.show(
+      0,
+      'localhost [in progress]',
+      'Last result: 12 ms',
+      sessionNotificationDetails,
+    );
 
     expect(FakeNotification.shown).toHaveLength(1);
     const [shown] = FakeNotification.shown;
@@ -74,8 +63,8 @@ describe('WebLocalNotifications', () => {
   it('replaces the notification of an id in place and cancels the one on screen', async () => {
     const notifications = new WebLocalNotifications(api);
 
-    await notifications.show(0, 'localhost [in progress]', '', sessionDetails);
-    await notifications.show(0, 'localhost [paused]', 'Progress: 3/∞', sessionDetails);
+    await notifications.show(0, 'localhost [in progress]', '', sessionNotificationDetails);
+    await notifications.show(0, 'localhost [paused]', 'Progress: 3/∞', sessionNotificationDetails);
     await notifications.cancel(0);
 
     const [first, second] = FakeNotification.shown;
@@ -88,7 +77,7 @@ describe('WebLocalNotifications', () => {
     const notifications = new WebLocalNotifications(api);
     await notifications.cancel(0);
 
-    await notifications.show(0, 'localhost [done]', '', sessionDetails);
+    await notifications.show(0, 'localhost [done]', '', sessionNotificationDetails);
     const [shown] = FakeNotification.shown;
     shown?.dispatchEvent(new Event('close'));
     await notifications.cancel(0);
@@ -99,8 +88,8 @@ describe('WebLocalNotifications', () => {
   it('closes a notification when tapped, as its details ask', async () => {
     const notifications = new WebLocalNotifications(api);
 
-    await notifications.show(0, 'tapped', '', sessionDetails);
-    await notifications.show(1, 'kept', '', { ...sessionDetails, autoCancel: false });
+    await notifications.show(0, 'tapped', '', sessionNotificationDetails);
+    await notifications.show(1, 'kept', '', { ...sessionNotificationDetails, autoCancel: false });
     for (const shown of FakeNotification.shown) shown.dispatchEvent(new Event('click'));
 
     expect(FakeNotification.shown.map((shown) => shown.closed)).toEqual([true, false]);
@@ -111,7 +100,7 @@ describe('WebLocalNotifications', () => {
     async (permission) => {
       FakeNotification.permission = permission;
 
-      await new WebLocalNotifications(api).show(0, 'hidden', '', sessionDetails);
+      await new WebLocalNotifications(api).show(0, 'hidden', '', sessionNotificationDetails);
 
       expect(FakeNotification.shown).toEqual([]);
     },
@@ -121,7 +110,9 @@ describe('WebLocalNotifications', () => {
     const notifications = new WebLocalNotifications(undefined);
     await notifications.initialize('ic_notification');
 
-    await expect(notifications.show(0, 'nowhere', '', sessionDetails)).resolves.toBeUndefined();
+    await expect(
+      notifications.show(0, 'nowhere', '', sessionNotificationDetails),
+    ).resolves.toBeUndefined();
     await expect(notifications.cancel(0)).resolves.toBeUndefined();
   });
 
@@ -137,10 +128,12 @@ describe('WebLocalNotifications', () => {
     ) as unknown as NotificationConstructor;
     const notifications = new WebLocalNotifications(refusing);
 
-    await expect(notifications.show(0, 'first', '', sessionDetails)).rejects.toThrow(
+    await expect(notifications.show(0, 'first', '', sessionNotificationDetails)).rejects.toThrow(
       'Illegal constructor.',
     );
-    await expect(notifications.show(0, 'second', '', sessionDetails)).resolves.toBeUndefined();
+    await expect(
+      notifications.show(0, 'second', '', sessionNotificationDetails),
+    ).resolves.toBeUndefined();
     expect(attempts).toBe(1);
   });
 });
