@@ -56,38 +56,39 @@ export class HalvexApp {
   /** A finger held on the element's centre for `ms`, then lifted. */
   async longPress(target: Locator, ms = 700): Promise<void> {
     const { x, y } = await centreOf(target);
-    const cdp = await this.session();
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    await this.touch('touchStart', [{ x, y }]);
     await this.page.waitForTimeout(ms);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await this.touch('touchEnd', []);
   }
 
   /** A horizontal swipe of `dx` CSS pixels across the element's middle. */
   async swipe(target: Locator, dx: number, steps = 12): Promise<void> {
     const { x, y } = await centreOf(target);
     const startX = x - dx / 2;
-    const cdp = await this.session();
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchStart',
-      touchPoints: [{ x: startX, y }],
-    });
+    await this.touch('touchStart', [{ x: startX, y }]);
     for (let step = 1; step <= steps; step++) {
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x: startX + (dx * step) / steps, y }],
-      });
+      await this.touch('touchMove', [{ x: startX + (dx * step) / steps, y }]);
       await this.page.waitForTimeout(16);
     }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await this.touch('touchEnd', []);
   }
 
-  private async session(): Promise<CDPSession> {
+  /** One touch event, as a finger on the phone's screen makes it. */
+  async touch(type: TouchType, touchPoints: readonly TouchPoint[]): Promise<void> {
     this.cdp ??= await this.page.context().newCDPSession(this.page);
-    return this.cdp;
+    await this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [...touchPoints] });
   }
 }
 
-async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
+export type TouchType = 'touchStart' | 'touchMove' | 'touchEnd';
+
+export interface TouchPoint {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** The centre of a visible element, in CSS pixels of the page. */
+export async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
   const box = await target.boundingBox();
   if (box === null) throw new Error('The element is not visible');
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };

@@ -1,5 +1,6 @@
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect } from '../fixtures';
+import { centreOf } from './halvex-app';
 import type { HalvexApp } from './halvex-app';
 
 export type TraySheetState = 'collapsed' | 'expanding' | 'expanded' | 'collapsing' | 'dragging';
@@ -7,7 +8,6 @@ export type TraySheetState = 'collapsed' | 'expanding' | 'expanded' | 'collapsin
 /** The info tray over every page: its sheet, its handle and its session item. */
 export class InfoTray {
   readonly root: Locator;
-  private cdp: CDPSession | null = null;
 
   constructor(
     readonly app: HalvexApp,
@@ -81,24 +81,13 @@ export class InfoTray {
    * `stepMs` apart, held still for `holdMs` and lifted.
    */
   async dragHandle(dy: number, steps = 10, stepMs = 16, holdMs = 0): Promise<void> {
-    const box = await this.handle().boundingBox();
-    if (box === null) throw new Error('The handle is not visible');
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
-    await this.touch('touchStart', [{ x, y }]);
+    const { x, y } = await centreOf(this.handle());
+    await this.app.touch('touchStart', [{ x, y }]);
     for (let step = 1; step <= steps; step++) {
-      await this.touch('touchMove', [{ x, y: y + (dy * step) / steps }]);
+      await this.app.touch('touchMove', [{ x, y: y + (dy * step) / steps }]);
       await this.page.waitForTimeout(stepMs);
     }
     if (holdMs > 0) await this.page.waitForTimeout(holdMs);
-    await this.touch('touchEnd', []);
-  }
-
-  private async touch(
-    type: 'touchStart' | 'touchMove' | 'touchEnd',
-    touchPoints: { x: number; y: number }[],
-  ): Promise<void> {
-    this.cdp ??= await this.page.context().newCDPSession(this.page);
-    await this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+    await this.app.touch('touchEnd', []);
   }
 }

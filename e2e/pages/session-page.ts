@@ -1,7 +1,8 @@
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { en } from '../../src/l10n/en';
 import { NumSetting, UserSettings } from '../../src/model';
 import { expect } from '../fixtures';
+import { centreOf } from './halvex-app';
 import type { HalvexApp } from './halvex-app';
 import { storedPreferences } from './stored-preferences';
 
@@ -19,7 +20,6 @@ export type SummaryLabel = 'Success' | 'Failed' | 'Total' | 'Min' | 'Mean' | 'Ma
 /** The session page: header, summary, values views and the ping button. */
 export class SessionPage {
   readonly root: Locator;
-  private cdp: CDPSession | null = null;
 
   constructor(
     readonly app: HalvexApp,
@@ -141,8 +141,8 @@ export class SessionPage {
 
   /** Puts a finger on the primary button and keeps it there for `ms`. */
   async press(ms = 700): Promise<void> {
-    const { x, y } = await this.centre(this.primary());
-    await this.touch('touchStart', [{ x, y }]);
+    const { x, y } = await centreOf(this.primary());
+    await this.app.touch('touchStart', [{ x, y }]);
     this.finger = { x, y };
     await this.page.waitForTimeout(ms);
   }
@@ -152,31 +152,17 @@ export class SessionPage {
     const start = this.finger;
     for (let step = 1; step <= steps; step++) {
       const x = start.x + (dx * step) / steps;
-      await this.touch('touchMove', [{ x, y: start.y }]);
+      await this.app.touch('touchMove', [{ x, y: start.y }]);
       this.finger = { x, y: start.y };
       await this.page.waitForTimeout(16);
     }
   }
 
   async lift(): Promise<void> {
-    await this.touch('touchEnd', []);
+    await this.app.touch('touchEnd', []);
   }
 
   private finger = { x: 0, y: 0 };
-
-  private async centre(target: Locator): Promise<{ x: number; y: number }> {
-    const box = await target.boundingBox();
-    if (box === null) throw new Error('The element is not visible');
-    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  }
-
-  private async touch(
-    type: 'touchStart' | 'touchMove' | 'touchEnd',
-    touchPoints: { x: number; y: number }[],
-  ): Promise<void> {
-    this.cdp ??= await this.page.context().newCDPSession(this.page);
-    await this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
-  }
 }
 
 /** The meter's scale end: the smallest of 1, 2 and 5 times a power of ten above `max`. */
