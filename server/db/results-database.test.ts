@@ -1,23 +1,14 @@
-import { join } from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  InvalidDocumentError,
-  PermissionDeniedError,
-  StorageFullError,
-  openResultsDatabase,
-} from './index';
+import { describe, expect, it } from 'vitest';
+import { InvalidDocumentError, PermissionDeniedError, StorageFullError } from './index';
 import type { ResultsDatabase } from './index';
-import { sessionJson, sessionOf, tempDir, workedExampleSessions } from './test-support/sessions';
+import { sessionJson, sessionOf, workedExampleSessions } from './test-support/sessions';
+import { useDatabaseFile } from './test-support/database-file';
 
-let dir: ReturnType<typeof tempDir>;
-let file: string;
-const open: ResultsDatabase[] = [];
+const databaseFile = useDatabaseFile();
 
 function openAt(now: Date = new Date(2024, 5, 15), maxSizeBytes?: number): ResultsDatabase {
-  const db = openResultsDatabase(file, { now: () => now, maxSizeBytes });
-  open.push(db);
-  return db;
+  return databaseFile.open({ now: () => now, maxSizeBytes });
 }
 
 function aggregatesOf(db: ResultsDatabase, hosts: readonly string[]) {
@@ -27,22 +18,11 @@ function aggregatesOf(db: ResultsDatabase, hosts: readonly string[]) {
   };
 }
 
-beforeEach(() => {
-  dir = tempDir();
-  file = join(dir.dir, 'results.sqlite');
-});
-
-afterEach(() => {
-  for (const db of open.splice(0)) db.close();
-  dir.remove();
-});
-
 describe('adding and reading', () => {
   it('aggregates the worked example and keeps it across a reopen', () => {
     const db = openAt();
     for (const session of workedExampleSessions) db.addDocument('sessions', session);
     db.close();
-    open.length = 0;
 
     const reopened = openAt();
     const example = reopened.getDocument('results-monthly', 'example.com');
@@ -151,7 +131,7 @@ describe('rebuildAggregates', () => {
     const db = openAt();
     for (const session of workedExampleSessions) db.addDocument('sessions', session);
     const before = aggregatesOf(db, ['example.com', 'other.org']);
-    const raw = new BetterSqlite3(file);
+    const raw = new BetterSqlite3(databaseFile.path);
     raw.prepare("DELETE FROM aggregates WHERE id = 'other.org'").run();
     raw.prepare("UPDATE aggregates SET data = '{}', state = '{}' WHERE id = 'all'").run();
     raw.close();
@@ -176,10 +156,9 @@ describe('a full disk', () => {
     expect(failure).toBeInstanceOf(StorageFullError);
     expect(acknowledged.length).toBeGreaterThan(100);
     db.close();
-    open.length = 0;
 
     const reopened = openAt();
-    const raw = new BetterSqlite3(file, { readonly: true });
+    const raw = new BetterSqlite3(databaseFile.path, { readonly: true });
     const stored = raw.prepare('SELECT id FROM sessions ORDER BY seq').pluck().all();
     expect(raw.pragma('integrity_check', { simple: true })).toBe('ok');
     raw.close();
