@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode, Ref, RefCallback } from 'react';
 import { HalvexColorVars } from '../app/resources/halvex-colors';
 import { cssVars } from './css-vars';
@@ -45,9 +45,10 @@ export function ScrollEdgeGradient({
   const publish = useCallback(() => {
     const current = elementRef.current;
     if (!current) return;
-    const next = scrollExtentOf(current, axis);
+    // Only the first `size` of each extent shows: content growing far from an edge redraws nothing.
+    const next = scrollExtentOf(current, axis).clampedTo(size);
     setExtent((previous) => (next.equals(previous) ? previous : next));
-  }, [axis]);
+  }, [axis, size]);
 
   const ownRef = useCallback((value: HTMLElement | null) => {
     elementRef.current = value;
@@ -70,7 +71,7 @@ export function ScrollEdgeGradient({
   useLayoutEffect(publish);
 
   const vertical = axis === 'vertical';
-  const merged = mergeRefs<HTMLElement>(ownRef, scrollRef);
+  const merged = useMemo(() => mergeRefs<HTMLElement>(ownRef, scrollRef), [ownRef, scrollRef]);
   const containerStyle = { ...cssVars({ '--edge-offset': `${startOffset}px` }), ...style };
   return (
     <div className={[styles.container, className].filter(Boolean).join(' ')} style={containerStyle}>

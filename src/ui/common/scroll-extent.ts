@@ -7,6 +7,11 @@ export class ScrollExtent {
     readonly after: number,
   ) {}
 
+  /** Each extent cut to at most `limit`. */
+  clampedTo(limit: number): ScrollExtent {
+    return new ScrollExtent(Math.min(this.before, limit), Math.min(this.after, limit));
+  }
+
   equals(other: ScrollExtent | null): boolean {
     return other !== null && other.before === this.before && other.after === this.after;
   }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { S } from '../../../../l10n';
 import type { PingStats } from '../../../../model';
 import { R } from '../../../app/resources/halvex-resources';
@@ -25,19 +25,22 @@ interface SummaryItemProps {
   readonly label: string;
 }
 
-function SummaryItem({ color, value, label }: SummaryItemProps) {
+/** Drawn again only when its number changes. */
+const SummaryItem = memo(function SummaryItem({ color, value, label }: SummaryItemProps) {
   return (
     <div
       className={styles.item}
       style={cssVars({ '--item-color': R.vars[color] })}
       data-testid={`summary-${label}`}
     >
-      <span className={styles.marker} />
-      <span className={styles.number}>{value ?? '-'}</span>
-      <span className={styles.label}>{label}</span>
+      <div className={styles.itemBody}>
+        <span className={styles.marker} />
+        <span className={styles.number}>{value ?? '-'}</span>
+        <span className={styles.label}>{label}</span>
+      </div>
     </div>
   );
-}
+});
 
 /** The session's counts and statistics. */
 export function SessionSummarySection({

@@ -1,15 +1,13 @@
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import { S } from '../../../../l10n';
 import styles from './session-values-item.module.css';
 import { listDeltaLabel } from './session-values-item-data';
 import type { SessionValuesItemData } from './session-values-item-data';
+import { LIST_GEOMETRY } from './values-list-model';
 
 export interface SessionValuesItemProps extends SessionValuesItemData {
-  readonly top: number;
-  /** the row's height at full size */
-  readonly fullHeight: number;
-  /** the shown fraction while it grows in; 1 when in place */
-  readonly growth: number;
+  /** hands the row's elements to whoever moves it into place; returns the detach */
+  readonly attach: (ordinal: number, root: HTMLElement, veil: HTMLElement) => () => void;
 }
 
 /** One value: its number in the session, the round-trip time and the change. */
@@ -18,33 +16,32 @@ export const SessionValuesItem = memo(function SessionValuesItem({
   value,
   delta,
   link,
-  top,
-  fullHeight,
-  growth,
+  attach,
 }: SessionValuesItemProps) {
-  const veil = growth < 1 ? (growth < 0.8 ? 1 : (1 - growth) * 5) : 0;
+  const veil = useRef<HTMLDivElement>(null);
+  const height = LIST_GEOMETRY.rowHeight + (link ? LIST_GEOMETRY.linkHeight : 0);
   return (
     <div
+      ref={(root) => (root && veil.current ? attach(ordinal, root, veil.current) : undefined)}
       className={styles.item}
-      style={{ transform: `translateY(${top}px)`, height: fullHeight * growth }}
+      // Newer rows stack over older ones: a row growing in hides under the one above.
+      style={{ height, zIndex: ordinal }}
       data-testid="values-item"
       data-ordinal={ordinal}
     >
-      <div className={styles.content} style={{ height: fullHeight }}>
-        {link && <div className={styles.link} data-testid="values-link" />}
-        <div className={styles.row}>
-          <div className={styles.ordinalBox}>
-            <span className={styles.ordinal}>{ordinal}</span>
-          </div>
-          <span className={styles.value} data-testid="values-item-value">
-            {value === null ? '-' : S.current.pingValueLabel(value)}
-          </span>
-          <span className={styles.delta} data-testid="values-item-delta">
-            {listDeltaLabel(delta)}
-          </span>
+      {link && <div className={styles.link} data-testid="values-link" />}
+      <div className={styles.row}>
+        <div className={styles.ordinalBox}>
+          <span className={styles.ordinal}>{ordinal}</span>
         </div>
+        <span className={styles.value} data-testid="values-item-value">
+          {value === null ? '-' : S.current.pingValueLabel(value)}
+        </span>
+        <span className={styles.delta} data-testid="values-item-delta">
+          {listDeltaLabel(delta)}
+        </span>
       </div>
-      {veil > 0 && <div className={styles.veil} style={{ opacity: veil }} />}
+      <div ref={veil} className={styles.veil} data-testid="values-item-veil" />
     </div>
   );
 });

@@ -1,5 +1,5 @@
 import { act, cleanup, screen, within } from '@testing-library/react';
-import { observable } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stubElementSize } from '../../../shared/chart/testing/fixed-size-observer';
@@ -23,14 +23,22 @@ async function renderList(values: (number | null)[], active = false) {
   await act(async () => {
     await Promise.resolve();
   });
-  const append = (value: number | null) => act(() => box.set([...box.get(), value]));
+  const append = (value: number | null) =>
+    act(() => runInAction(() => box.set([...box.get(), value])));
   return { append };
 }
 
-/** Where a row stands: rows are moved into place by a vertical translation. */
-const topOf = (row: HTMLElement) => Number(/translateY\((.+)px\)/.exec(row.style.transform)?.[1]);
+/** Where the shown part of a row ends: rows keep their height and are moved by a translation. */
+const bottomOf = (row: HTMLElement) =>
+  Number(/translateY\((.+)px\)/.exec(row.style.transform)?.[1]) + parseFloat(row.style.height);
 
-const rows = () => screen.getAllByTestId('values-item').sort((a, b) => topOf(a) - topOf(b));
+/** The shown fraction of a row: its veil covers just that part while it grows in. */
+const shownFraction = (row: HTMLElement) => {
+  const veil = within(row).getByTestId('values-item-veil');
+  return veil.style.transform === '' ? 1 : Number(/scaleY\((.+)\)/.exec(veil.style.transform)?.[1]);
+};
+
+const rows = () => screen.getAllByTestId('values-item').sort((a, b) => bottomOf(a) - bottomOf(b));
 
 describe('SessionValuesList', () => {
   it('lists 10, null, 14 newest first with ordinals, values, deltas and links', async () => {
@@ -51,17 +59,24 @@ describe('SessionValuesList', () => {
   it('grows a new value in at the top over half a second', async () => {
     const { append } = await renderList([10, 12]);
     append(15);
-    const newest = () => rows()[0];
-    expect(newest()?.dataset.ordinal).toBe('3');
-    expect(newest()?.style.height).toBe('0px');
+    const [newest, below] = rows();
+    if (!newest || !below) throw new Error('rows missing');
+    expect(newest.dataset.ordinal).toBe('3');
+    expect(shownFraction(newest)).toBe(0);
+    expect(bottomOf(newest)).toBe(0);
+    // The older rows stack below it and hide what is not in yet.
+    expect(Number(newest.style.zIndex)).toBeGreaterThan(Number(below.style.zIndex));
     act(() => vi.advanceTimersByTime(250));
-    const half = parseFloat(newest()?.style.height ?? '');
-    expect(half).toBeGreaterThan(8);
-    expect(half).toBeLessThan(24);
+    const half = shownFraction(newest);
+    expect(half).toBeGreaterThan(0.25);
+    expect(half).toBeLessThan(0.75);
+    expect(bottomOf(newest)).toBeCloseTo(32 * half);
     act(() => vi.advanceTimersByTime(300));
-    expect(newest()?.style.height).toBe('32px');
+    expect(shownFraction(newest)).toBe(1);
+    expect(bottomOf(newest)).toBe(32);
     // The row below gained its link to the new one.
-    expect(rows()[1]?.style.height).toBe('44px');
+    expect(below.style.height).toBe('44px');
+    expect(bottomOf(below)).toBe(76);
   });
 
   it('draws only the rows on screen of a long session', async () => {

@@ -6,7 +6,7 @@ import { animationFrames } from '../../../common/frame-source';
 import { SessionValuesItem } from './session-values-item';
 import styles from './session-values-list.module.css';
 import { SessionValuesScrollable } from './session-values-scrollable';
-import { LIST_GEOMETRY, ValuesListModel } from './values-list-model';
+import { ValuesListModel } from './values-list-model';
 
 export interface SessionValuesListProps {
   /** whole milliseconds, oldest first; null for a failed ping */
@@ -19,22 +19,13 @@ interface ListRowsProps {
   readonly model: ValuesListModel;
 }
 
-/** The rows in view; redrawn by itself on each frame while rows grow in. */
+/** The rows in view; drawn again only when those change, moved into place by the painter. */
 const ListRows = observer(function ListRows({ model }: ListRowsProps) {
-  const layout = model.layout();
-  const rows = model.visibleRows(layout);
-  useEffect(() => {
-    if (!model.isAnimating) return undefined;
-    return animationFrames.request(() => model.nextFrame());
-  });
   return (
-    <div
-      className={styles.content}
-      style={{ height: layout.totalHeight, paddingTop: LIST_GEOMETRY.padding }}
-    >
-      <div className={styles.rows}>
-        {rows.map((row) => (
-          <SessionValuesItem key={row.ordinal} {...row} />
+    <div className={styles.content}>
+      <div ref={model.painter.attachRowsBox} className={styles.rows}>
+        {model.drawnItems().map((item) => (
+          <SessionValuesItem key={item.ordinal} {...item} attach={model.painter.attachRow} />
         ))}
       </div>
     </div>
@@ -68,10 +59,10 @@ const ListFollower = observer(function ListFollower({
 /**
  * The values newest first, each new one growing in at the top. Only the rows in view are
  * drawn, and their places are computed without walking the whole list; the scroll view
- * around them is built once, so a new value redraws only the rows.
+ * around them is built once, so a new value redraws only the rows that came or went.
  */
 export function SessionValuesList({ values, active }: SessionValuesListProps) {
-  const [model] = useState(() => new ValuesListModel(values, animationFrames.now));
+  const [model] = useState(() => new ValuesListModel(values, animationFrames));
   useEffect(() => () => model.dispose(), [model]);
   // Before paint, so that a new value starts growing in the frame it arrives.
   useLayoutEffect(() => model.setValues(values), [model, values]);
