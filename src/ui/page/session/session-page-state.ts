@@ -55,9 +55,10 @@ export class SessionPageState {
     return this.shown !== null;
   }
 
-  setViewType(type: PingValuesType): void {
+  /** Bound, so that it can be handed to a view as it is. */
+  readonly setViewType = (type: PingValuesType): void => {
     this.viewType = type;
-  }
+  };
 
   toggleFavorite(): Promise<void> {
     return this.isFavorite

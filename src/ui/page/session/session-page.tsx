@@ -56,26 +56,42 @@ const SessionPageHeader = observer(function SessionPageHeader({ state }: PartPro
   );
 });
 
-const SessionResults = observer(function SessionResults({ state }: PartProps) {
+/** The counts and statistics, drawn again with each value. */
+const SessionSummary = observer(function SessionSummary({ state }: PartProps) {
   const shown = state.shown;
-  const { pingStore } = state;
   if (shown === null) return null;
+  return (
+    <SessionSummarySection
+      values={shown.values ?? []}
+      stats={shown.stats}
+      origin={shown.startTime}
+    />
+  );
+});
+
+/** The values views, drawn again with each value. */
+const SessionValues = observer(function SessionValues({ state }: PartProps) {
+  const shown = state.shown;
+  if (shown === null) return null;
+  return (
+    <SessionValuesSection
+      session={shown}
+      pingDuration={state.pingStore.pingDuration ?? 0}
+      viewType={state.viewType}
+      onViewTypeChanged={state.setViewType}
+    />
+  );
+});
+
+/** The results block; only its parts follow the values. */
+const SessionResults = observer(function SessionResults({ state }: PartProps) {
   return (
     <div className={styles.results}>
       <div className={styles.summary}>
-        <SessionSummarySection
-          values={shown.values ?? []}
-          stats={shown.stats}
-          origin={shown.startTime}
-        />
+        <SessionSummary state={state} />
       </div>
       <FadeOut visible={state.status !== 'initial'} className={styles.values}>
-        <SessionValuesSection
-          session={shown}
-          pingDuration={pingStore.pingDuration ?? 0}
-          viewType={state.viewType}
-          onViewTypeChanged={(type) => state.setViewType(type)}
-        />
+        <SessionValues state={state} />
       </FadeOut>
     </div>
   );

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import styles from './view-type-row.module.css';
 import { ViewTypeButton } from './view-type-button';
 
@@ -9,7 +10,7 @@ export interface ViewTypeRowProps<T> {
 }
 
 /** One pill per view, at the end of the row; picking the shown view again does nothing. */
-export function ViewTypeRow<T>({ labels, selected, onSelected }: ViewTypeRowProps<T>) {
+function ViewTypeRowPills<T>({ labels, selected, onSelected }: ViewTypeRowProps<T>) {
   return (
     <div className={styles.row} role="group">
       {[...labels].map(([type, label]) => (
@@ -25,3 +26,6 @@ export function ViewTypeRow<T>({ labels, selected, onSelected }: ViewTypeRowProp
     </div>
   );
 }
+
+/** Drawn again only when its inputs change, not with every value of the view below it. */
+export const ViewTypeRow = memo(ViewTypeRowPills) as typeof ViewTypeRowPills;

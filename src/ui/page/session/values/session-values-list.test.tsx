@@ -47,7 +47,7 @@ describe('SessionValuesList', () => {
       row.dataset.ordinal,
       within(row).getByTestId('values-item-value').textContent,
       within(row).getByTestId('values-item-delta').textContent,
-      within(row).queryByTestId('values-link') !== null,
+      row.dataset.link === 'true',
     ]);
     expect(shown).toEqual([
       ['3', '14 ms', '+4', false],
@@ -86,5 +86,32 @@ describe('SessionValuesList', () => {
     expect(shown.length).toBeLessThan(16);
     expect(shown[0]?.dataset.ordinal).toBe('100000');
     expect(screen.getByTestId('values-blocker')).toBeTruthy();
+  });
+
+  it('shows each value right in the rows it reuses as the list moves on', async () => {
+    const values = Array.from({ length: 50 }, (_, i) => (i % 7 === 3 ? null : 10 + i));
+    const { append } = await renderList(values, true);
+    // New values faster than they grow in: rows leave at the bottom as others come at the top.
+    for (let i = 0; i < 20; i++) {
+      append(i === 17 ? null : 100 + i);
+      act(() => vi.advanceTimersByTime(20));
+    }
+    act(() => vi.advanceTimersByTime(600));
+    expect(
+      rows()
+        .slice(0, 4)
+        .map((row) => [
+          row.dataset.ordinal,
+          within(row).getByTestId('values-item-value').textContent,
+          within(row).getByTestId('values-item-delta').textContent,
+          row.dataset.link,
+        ]),
+    ).toEqual([
+      ['70', '119 ms', '+1', 'false'],
+      ['69', '118 ms', '+2', 'true'],
+      ['68', '-', '-', 'true'],
+      ['67', '116 ms', '+1', 'true'],
+    ]);
+    expect(rows().length).toBeLessThan(14);
   });
 });

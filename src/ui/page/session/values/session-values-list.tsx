@@ -3,7 +3,6 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'reac
 import type { ReactNode } from 'react';
 import { ScrollEdgeGradient } from '../../../common/scroll-edge-gradient';
 import { animationFrames } from '../../../common/frame-source';
-import { SessionValuesItem } from './session-values-item';
 import styles from './session-values-list.module.css';
 import { SessionValuesScrollable } from './session-values-scrollable';
 import { ValuesListModel } from './values-list-model';
@@ -14,23 +13,6 @@ export interface SessionValuesListProps {
   /** pings are being sent */
   readonly active: boolean;
 }
-
-interface ListRowsProps {
-  readonly model: ValuesListModel;
-}
-
-/** The rows in view; drawn again only when those change, moved into place by the painter. */
-const ListRows = observer(function ListRows({ model }: ListRowsProps) {
-  return (
-    <div className={styles.content}>
-      <div ref={model.painter.attachRowsBox} className={styles.rows}>
-        {model.drawnItems().map((item) => (
-          <SessionValuesItem key={item.ordinal} {...item} attach={model.painter.attachRow} />
-        ))}
-      </div>
-    </div>
-  );
-});
 
 interface ListFollowerProps {
   readonly model: ValuesListModel;
@@ -66,6 +48,7 @@ export function SessionValuesList({ values, active }: SessionValuesListProps) {
   useEffect(() => () => model.dispose(), [model]);
   // Before paint, so that a new value starts growing in the frame it arrives.
   useLayoutEffect(() => model.setValues(values), [model, values]);
+  useLayoutEffect(() => model.setActive(active), [model, active]);
 
   // The gradient hands the element over again on each of its renders; only a new one counts.
   const scrollerRef = useCallback(
@@ -94,7 +77,10 @@ export function SessionValuesList({ values, active }: SessionValuesListProps) {
             onScroll={(event) => model.setScrollTop(event.currentTarget.scrollTop)}
             data-testid="values-list"
           >
-            <ListRows model={model} />
+            <div className={styles.content}>
+              {/* The rows are drawn into this box by the model, not by React. */}
+              <div ref={model.rows.attachBox} className={styles.rows} />
+            </div>
           </div>
         )}
       </ScrollEdgeGradient>

@@ -1,36 +1,26 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { Cancel } from '../../../../platform/clock';
 import type { FrameSource } from '../../../common/frame-source';
 import { ListInsertions } from './list-insertions';
-import { reversedItem } from './session-values-item-data';
-import type { SessionValuesItemData } from './session-values-item-data';
 import { ValuesListLayout } from './values-list-layout';
-import type { ListGeometry, ListRange } from './values-list-layout';
-import { ValuesListPainter } from './values-list-painter';
+import { LIST_GEOMETRY, ValuesListRows } from './values-list-rows';
 import { ValuesListScroll } from './values-list-scroll';
 
 export const LIST_INSERTION_MS = 500;
-export const LIST_GEOMETRY: ListGeometry = Object.freeze({
-  rowHeight: 32,
-  linkHeight: 12,
-  padding: 16,
-});
-/** rows drawn beyond each end of the viewport */
+/** rows drawn beyond each end of the viewport, for scrolling by hand */
 const OVERSCAN = 2;
 
 /**
- * The values list's state: its values, the rows growing in at the top, and the rows drawn,
- * those in view. React draws the rows when the drawn range changes; while rows grow in, each
- * display frame only moves them (`ValuesListPainter`).
+ * The values list's state: its values, the rows growing in at the top, and the part scrolled
+ * into view. Each change, and each display frame while rows grow in, draws the rows in view.
  */
 export class ValuesListModel {
-  values: readonly (number | null)[];
-  /** the rows drawn, newest first; null while there are none */
-  drawn: ListRange | null = null;
   readonly scroll = new ValuesListScroll();
-  readonly painter = new ValuesListPainter();
+  readonly rows = new ValuesListRows();
+  private _values: readonly (number | null)[];
   private _scrollTop = 0;
   private _viewportHeight = 0;
+  /** pings are being sent: the list stays at its top and cannot be scrolled by hand */
+  private _active = false;
   private readonly _insertions = new ListInsertions(LIST_INSERTION_MS);
   private _cancelFrame: Cancel | null = null;
 
@@ -38,21 +28,14 @@ export class ValuesListModel {
     values: readonly (number | null)[],
     private readonly _frames: FrameSource,
   ) {
-    this.values = values;
-    makeObservable(this, {
-      values: observable.ref,
-      drawn: observable.ref,
-      setValues: action,
-      setScrollTop: action,
-      setViewportHeight: action,
-    });
+    this._values = values;
     this._update();
   }
 
   /** New inputs: values added since grow in at the top; emptied values start the list over. */
   setValues(values: readonly (number | null)[]): void {
-    const previous = this.values.length;
-    this.values = values;
+    const previous = this._values.length;
+    this._values = values;
     if (values.length === 0 && previous > 0) {
       this._insertions.clear();
       this.scroll.reset();
@@ -77,15 +60,10 @@ export class ValuesListModel {
     this._update();
   }
 
-  /** The rows to draw, newest first. */
-  drawnItems(): SessionValuesItemData[] {
-    const range = this.drawn;
-    if (range === null) return [];
-    const items: SessionValuesItemData[] = [];
-    for (let index = range.first; index <= range.last; index++) {
-      items.push(reversedItem(index, this.values));
-    }
-    return items;
+  setActive(active: boolean): void {
+    if (active === this._active) return;
+    this._active = active;
+    this._update();
   }
 
   dispose(): void {
@@ -98,19 +76,20 @@ export class ValuesListModel {
   private _update(): void {
     const layout = new ValuesListLayout(
       LIST_GEOMETRY,
-      this.values.length,
+      this._values.length,
       this._insertions.growth(this._frames.now()),
     );
     const range = layout.visibleRange(this._scrollTop, this._viewportHeight);
+    // While the list only follows new values, nothing beyond the viewport can come into view.
+    const overscan = this._active ? 0 : OVERSCAN;
     const drawn =
       range === null
         ? null
         : {
-            first: Math.max(0, range.first - OVERSCAN),
-            last: Math.min(layout.count - 1, range.last + OVERSCAN),
+            first: Math.max(0, range.first - overscan),
+            last: Math.min(layout.count - 1, range.last + overscan),
           };
-    if (!sameRange(drawn, this.drawn)) this.drawn = drawn;
-    this.painter.paint(layout);
+    this.rows.render(layout, drawn, this._values, this._active);
     if (this._insertions.isAnimating) {
       this._cancelFrame ??= this._frames.request(this._onFrame);
     }
@@ -118,10 +97,6 @@ export class ValuesListModel {
 
   private readonly _onFrame = (): void => {
     this._cancelFrame = null;
-    runInAction(() => this._update());
+    this._update();
   };
-}
-
-function sameRange(a: ListRange | null, b: ListRange | null): boolean {
-  return a === b || (a !== null && b !== null && a.first === b.first && a.last === b.last);
 }
