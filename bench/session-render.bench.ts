@@ -130,7 +130,8 @@ export async function run(): Promise<Record<string, number>> {
     await page.waitForSelector('[data-route="/session"][data-status="active"]');
     await page.waitForFunction(() => window.halvexSessionBench !== undefined);
     await page.evaluate((count) => window.halvexSessionBench?.seed(count), SMALL);
-    await page.getByRole('button', { name: 'List', exact: true }).click();
+    // A tap, as on a phone: a mouse left over the list would be hit-tested on every frame.
+    await page.getByRole('button', { name: 'List', exact: true }).tap();
     await page.waitForSelector('[data-testid="values-list"]');
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');

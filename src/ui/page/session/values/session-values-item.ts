@@ -57,12 +57,16 @@ export class SessionValuesItem {
     }
     setText(this._valueText, item.value === null ? '-' : S.current.pingValueLabel(item.value));
     setText(this._deltaText, listDeltaLabel(item.delta));
-    if (item.link !== this._link) {
-      this._link = item.link;
-      this.root.classList.toggle(styles.linked ?? '', item.link);
-      this.root.dataset.link = String(item.link);
-      this.root.style.height = `${fullHeight}px`;
-    }
+    this.setLink(item.link, fullHeight);
+  }
+
+  /** Whether the line to the row above shows; only the newest row has none. */
+  setLink(link: boolean, fullHeight: number): void {
+    if (link === this._link) return;
+    this._link = link;
+    this.root.classList.toggle(styles.linked ?? '', link);
+    this.root.dataset.link = String(link);
+    this.root.style.height = `${fullHeight}px`;
   }
 
   /** Moves the row to where `layout` has row `index` (0 = newest). */

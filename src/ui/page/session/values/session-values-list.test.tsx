@@ -25,7 +25,8 @@ async function renderList(values: (number | null)[], active = false) {
   });
   const append = (value: number | null) =>
     act(() => runInAction(() => box.set([...box.get(), value])));
-  return { append };
+  const replace = (next: (number | null)[]) => act(() => runInAction(() => box.set(next)));
+  return { append, replace };
 }
 
 /** Where the shown part of a row ends: rows keep their height and are moved by a translation. */
@@ -113,5 +114,23 @@ describe('SessionValuesList', () => {
       ['67', '116 ms', '+1', 'true'],
     ]);
     expect(rows().length).toBeLessThan(14);
+  });
+
+  it('shows other values in full when they replace the ones shown', async () => {
+    const { replace } = await renderList([10, 20, 30]);
+    replace([40, null, 60, 75]);
+    act(() => vi.advanceTimersByTime(600));
+    expect(
+      rows().map((row) => [
+        row.dataset.ordinal,
+        within(row).getByTestId('values-item-value').textContent,
+        within(row).getByTestId('values-item-delta').textContent,
+      ]),
+    ).toEqual([
+      ['4', '75 ms', '+15'],
+      ['3', '60 ms', '+20'],
+      ['2', '-', '-'],
+      ['1', '40 ms', '-'],
+    ]);
   });
 });

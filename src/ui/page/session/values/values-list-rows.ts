@@ -29,8 +29,7 @@ export class ValuesListRows {
   /** The box the rows stand in; it is as high as the rows and clips what is hidden above. */
   readonly attachBox = (element: HTMLElement | null): void => {
     if (element === this._box) return;
-    for (const row of this._rows.values()) row.root.remove();
-    this._rows.clear();
+    this._forgetShown();
     this._box = element;
     this._boxHeight = -1;
     this._draw();
@@ -47,11 +46,18 @@ export class ValuesListRows {
     values: readonly (number | null)[],
     following: boolean,
   ): void {
+    // A row shows the same value for as long as the values only grow; other values are new.
+    if (!isExtensionOf(values, this._values)) this._forgetShown();
     this._layout = layout;
     this._range = range;
     this._values = values;
     this._following = following;
     this._draw();
+  }
+
+  private _forgetShown(): void {
+    for (const row of this._rows.values()) row.root.remove();
+    this._rows.clear();
   }
 
   private _draw(): void {
@@ -68,13 +74,15 @@ export class ValuesListRows {
       }
     }
     for (const ordinal of wanted) {
+      const index = layout.count - ordinal;
       let row = this._rows.get(ordinal);
-      if (!row) {
+      if (row) {
+        row.setLink(index !== 0, layout.fullHeight(index));
+      } else {
         row = spare.pop() ?? SessionValuesItem.create(box);
         this._rows.set(ordinal, row);
+        row.show(reversedItem(index, this._values), layout.fullHeight(index));
       }
-      const index = layout.count - ordinal;
-      row.show(reversedItem(index, this._values), layout.fullHeight(index));
       row.place(index, layout);
     }
     for (const row of spare) row.root.remove();
@@ -97,4 +105,14 @@ export class ValuesListRows {
     for (let index = range.first; index <= range.last; index++) wanted.add(count - index);
     return wanted;
   }
+}
+
+/** Whether `values` holds `previous` and perhaps more after it (checked by its ends). */
+function isExtensionOf(
+  values: readonly (number | null)[],
+  previous: readonly (number | null)[],
+): boolean {
+  if (values === previous) return true;
+  const last = previous.length - 1;
+  return values.length >= previous.length && (last < 0 || values[last] === previous[last]);
 }
