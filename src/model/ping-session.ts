@@ -55,7 +55,8 @@ export class PingSession implements PingSessionFields {
    * costs the same per ping as a short one.
    */
   withValue(value: number | null): PingSession {
-    const values = Object.freeze([...(this.values ?? []), value]);
+    // concat copies a long list faster than spreading it.
+    const values = Object.freeze((this.values ?? []).concat([value]));
     const next = this.copyWith({ values });
     next.#totals = this._totals(this.values ?? []).add(value);
     return next;
