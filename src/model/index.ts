@@ -16,4 +16,5 @@ export * from './global-host-results';
 export * from './ping-count';
 export * from './global-ping-counts';
 export { JsonConversionError } from './json-conversion-error';
+export { isHostName } from './host-name';
 export { formatLocalDateTime, formatLocalDateTimeText, parseIsoDateTime } from './local-date-time';

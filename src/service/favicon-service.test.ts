@@ -117,10 +117,10 @@ describe('FaviconService.load', () => {
     await expect(service.load('example.test')).rejects.toBe(failure);
   });
 
-  it.each(['', '.', '..', '../secrets', 'a/b', 'example.test&sz=512', 'host name'])(
-    'refuses %j as a host before touching files or network',
+  it.each(['', '.', '..', '../secrets', 'a/b', 'example.test&sz=512', 'host name', '-v', '::1'])(
+    'fails on %j as an invalid host before touching files or network',
     async (host) => {
-      await expect(service.load(host)).rejects.toThrow(RangeError);
+      await expect(service.load(host)).rejects.toBe(FaviconError.invalidHost);
       expect(http.urls).toEqual([]);
       expect(documents.reads).toEqual([]);
     },

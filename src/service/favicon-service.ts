@@ -1,3 +1,4 @@
+import { isHostName } from '../model/host-name';
 import type { Clock } from '../platform/clock';
 import type { DocumentsDirectory } from '../platform/documents-directory';
 import { SocketError } from '../platform/http-client';
@@ -16,10 +17,6 @@ export interface FaviconSettings {
   readonly validitySeconds: number;
 }
 
-// The host names both the icon file and the tail of the lookup query, so only a plain
-// host name may pass: no path separators, no "." or "..", nothing a URL reads as syntax.
-const hostNamePattern = /^(?!\.+$)[A-Za-z0-9._-]+$/;
-
 /** Icons of hosts, downloaded from a lookup service and kept as files named by the host. */
 export class FaviconService {
   constructor(
@@ -35,7 +32,9 @@ export class FaviconService {
    * served in place of a refresh.
    */
   async load(host: string): Promise<Uint8Array> {
-    if (!hostNamePattern.test(host)) throw new RangeError(`Not a host name: "${host}"`);
+    // The host names both the icon file and the tail of the lookup query, so only a host
+    // name may pass: no path separators, no "." or "..", nothing a URL reads as syntax.
+    if (!isHostName(host)) throw FaviconError.invalidHost;
     if (!(await this._isIconValid(host))) {
       await this.documents.writeBytes(host, await this._tryFetchIcon(host));
     }

@@ -18,6 +18,8 @@ const answers = {
 class ScriptedHttp implements HttpClient {
   readonly urls: string[] = [];
   answer: HttpResponse = answers.icon;
+  /** a failure every request ends with instead of the answer */
+  failure: Error | null = null;
   private held: (() => void)[] | null = null;
 
   /** Keeps answers back until `release`, so that a load stays in flight. */
@@ -32,6 +34,7 @@ class ScriptedHttp implements HttpClient {
 
   get(url: string): Promise<HttpResponse> {
     this.urls.push(url);
+    if (this.failure) return Promise.reject(this.failure);
     const answer = this.answer;
     if (this.held === null) return Promise.resolve(answer);
     const held = this.held;
@@ -281,13 +284,26 @@ describe('HostsStore favicons', () => {
   });
 
   it('reports a failure that is not a favicon error and leaves the icon loading', async () => {
-    const { bed, store } = await startedWithNetwork();
+    const { bed, store, http } = await startedWithNetwork();
+    const failure = new TypeError('the client broke');
+    http.failure = failure;
 
-    const cell = store.getFavicon('not/a/host');
+    const cell = store.getFavicon('a.example');
     await bed.clock.advance(0);
 
     expect(cell.get().kind).toBe('loading');
-    expect(bed.crashReporter.errors.map((entry) => entry.error)).toEqual([expect.any(RangeError)]);
+    expect(bed.crashReporter.errors.map((entry) => entry.error)).toEqual([failure]);
+  });
+
+  it('shows no icon, and reports nothing, for a text that is not a host name', async () => {
+    const { bed, store, http } = await startedWithNetwork();
+
+    const cell = store.getFavicon('-v');
+    await bed.clock.advance(0);
+
+    expect(cell.get().kind).toBe('error');
+    expect(http.urls).toEqual([]);
+    expect(bed.crashReporter.errors).toEqual([]);
   });
 });
 
