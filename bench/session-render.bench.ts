@@ -26,7 +26,8 @@ const SMALL = 100;
 const LARGE = 50_000;
 const WARM_UP = 60;
 const APPENDS = 240;
-const ROUNDS = 3;
+// The machine's speed drifts between runs: a median of several rounds steadies the figures.
+const ROUNDS = 5;
 /** Nothing answers here: favicon lookups fail at once and stay on this machine. */
 const CLOSED_PORT_LOOKUP = 'http://127.0.0.1:9/s2/favicons?sz=32&domain=';
 
