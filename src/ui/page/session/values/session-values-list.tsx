@@ -76,6 +76,7 @@ export function SessionValuesList({ values, active }: SessionValuesListProps) {
             className={styles.scroller}
             onScroll={(event) => model.setScrollTop(event.currentTarget.scrollTop)}
             data-testid="values-list"
+            data-following={active}
           >
             <div className={styles.content}>
               {/* The rows are drawn into this box by the model, not by React. */}
@@ -85,7 +86,7 @@ export function SessionValuesList({ values, active }: SessionValuesListProps) {
         )}
       </ScrollEdgeGradient>
     ),
-    [model, scrollerRef],
+    [model, scrollerRef, active],
   );
   return (
     <ListFollower model={model} active={active}>
