@@ -53,6 +53,13 @@ export interface Messages {
   notificationPausedTitle(host: string): string;
   notificationStartedBody(value: MessageValue): string;
   notificationStartedTitle(host: string): string;
+  readonly pingButtonArchiveLabel: string;
+  readonly pingButtonPauseLabel: string;
+  readonly pingButtonQuickPingLabel: string;
+  readonly pingButtonRestartLabel: string;
+  readonly pingButtonResumeLabel: string;
+  readonly pingButtonStartLabel: string;
+  readonly pingButtonStopLabel: string;
   pingCountLabel(count: MessageValue): string;
   readonly pingFailedCountLabel: string;
   pingGlobalByFrequencyDesc(percent: MessageValue): string;
@@ -96,6 +103,7 @@ export interface Messages {
   secondsSinceNow(value: number): string;
   readonly sessionAdjustButtonLabel: string;
   readonly sessionFavoriteButtonLabel: string;
+  readonly sessionFollowButtonLabel: string;
   readonly sessionPageTitle: string;
   readonly sessionPingCountsSubtitle: string;
   readonly sessionPingValuesSubtitle: string;

@@ -9,6 +9,8 @@ import type { PingButtonProps } from './ping-button';
 const base: PingButtonProps = {
   primaryIcon: 'play_arrow',
   secondaryIcon: 'stop',
+  primaryLabel: 'Start',
+  secondaryLabel: 'Stop',
   showSecondary: false,
   lockState: null,
 };

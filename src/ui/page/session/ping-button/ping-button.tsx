@@ -18,6 +18,9 @@ const INDICATOR_EDGE = 35;
 export interface PingButtonProps {
   readonly primaryIcon: IconName;
   readonly secondaryIcon: IconName;
+  /** what each button does, for those who cannot see its icon */
+  readonly primaryLabel: string;
+  readonly secondaryLabel: string;
   readonly showSecondary: boolean;
   /** null: no lock offered, so no indicators; false: offered; true: locked */
   readonly lockState: boolean | null;
@@ -63,6 +66,7 @@ export function PingButton(props: PingButtonProps) {
         shown={props.showSecondary}
         size={SECONDARY_SIZE}
         icon={props.secondaryIcon}
+        label={props.secondaryLabel}
         iconColor={R.vars.primary}
         backgroundColor={R.vars.background}
         offsetX={-SECONDARY_SHIFT * shift}
@@ -73,6 +77,7 @@ export function PingButton(props: PingButtonProps) {
         shown
         size={PRIMARY_SIZE}
         icon={props.primaryIcon}
+        label={props.primaryLabel}
         iconColor={R.vars.white}
         backgroundColor={R.vars.accent}
         offsetX={PRIMARY_SHIFT * shift}

@@ -13,6 +13,7 @@ export interface PingFloatingButtonProps extends PressHandlers {
   readonly shown: boolean;
   readonly size: number;
   readonly icon: IconName;
+  readonly label: string;
   readonly iconColor: string;
   readonly backgroundColor: string;
   /** horizontal shift of the button's centre from the row's centre */
@@ -22,7 +23,7 @@ export interface PingFloatingButtonProps extends PressHandlers {
 
 /** A round button that tells taps from long presses and reports every move and lift. */
 export function PingFloatingButton(props: PingFloatingButtonProps) {
-  const { shown, size, icon, iconColor, backgroundColor, offsetX, testId } = props;
+  const { shown, size, icon, label, iconColor, backgroundColor, offsetX, testId } = props;
   const latest = useRef<PressHandlers>(props);
   useEffect(() => {
     latest.current = props;
@@ -65,6 +66,7 @@ export function PingFloatingButton(props: PingFloatingButtonProps) {
       style={style}
       data-shown={shown}
       data-testid={testId}
+      aria-label={label}
       tabIndex={shown ? 0 : -1}
       aria-hidden={shown ? undefined : true}
       onPointerDown={handlePointerDown}

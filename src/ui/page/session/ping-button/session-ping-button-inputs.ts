@@ -1,3 +1,4 @@
+import { S } from '../../../../l10n';
 import type { PingStatus } from '../../../../model';
 import type { PingButtonProps } from './ping-button';
 
@@ -24,8 +25,10 @@ export function sessionPingButtonInputs(
   actions: SessionButtonActions,
 ): PingButtonProps {
   const done = status === 'sessionDone' || prevStatus === 'sessionDone';
+  const messages = S.current;
   const base = {
     secondaryIcon: done ? 'archive' : 'stop',
+    secondaryLabel: done ? messages.pingButtonArchiveLabel : messages.pingButtonStopLabel,
     showSecondary: false,
     lockState: null,
   } as const;
@@ -34,6 +37,7 @@ export function sessionPingButtonInputs(
       return {
         ...base,
         primaryIcon: 'play_arrow',
+        primaryLabel: messages.pingButtonStartLabel,
         onPrimaryPressed: () => actions.startSession(),
         onHoldStart: () => actions.startQuickCheck(),
       };
@@ -41,6 +45,7 @@ export function sessionPingButtonInputs(
       return {
         ...base,
         primaryIcon: 'lens',
+        primaryLabel: messages.pingButtonQuickPingLabel,
         onHoldEnd: () => actions.stopQuickCheck(),
         onLock: () => actions.lockQuickCheck(),
         lockState: false,
@@ -49,6 +54,7 @@ export function sessionPingButtonInputs(
       return {
         ...base,
         primaryIcon: 'lens',
+        primaryLabel: messages.pingButtonQuickPingLabel,
         onHoldStart: () => actions.unlockQuickCheck(),
         lockState: true,
       };
@@ -56,6 +62,7 @@ export function sessionPingButtonInputs(
       return {
         ...base,
         primaryIcon: 'pause',
+        primaryLabel: messages.pingButtonPauseLabel,
         onPrimaryPressed: () => actions.pauseSession(),
         showSecondary: true,
         onSecondaryPressed: () => actions.stopSession(),
@@ -64,6 +71,7 @@ export function sessionPingButtonInputs(
       return {
         ...base,
         primaryIcon: 'play_arrow',
+        primaryLabel: messages.pingButtonResumeLabel,
         onPrimaryPressed: () => actions.resumeSession(),
         showSecondary: true,
         onSecondaryPressed: () => actions.stopSession(),
@@ -72,6 +80,7 @@ export function sessionPingButtonInputs(
       return {
         ...base,
         primaryIcon: 'undo',
+        primaryLabel: messages.pingButtonRestartLabel,
         onPrimaryPressed: () => actions.restartSession(),
         showSecondary: canArchiveResult,
         ...(canArchiveResult ? { onSecondaryPressed: () => void actions.archiveResult() } : {}),

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
+import { S } from '../../../../l10n';
 import { Icon } from '../../../shared/icon/icon';
 import styles from './session-values-scrollable.module.css';
 
@@ -62,6 +63,7 @@ export function SessionValuesScrollable({
         className={styles.follow}
         data-visible={visible}
         data-testid="values-follow"
+        aria-label={S.current.sessionFollowButtonLabel}
         tabIndex={visible ? 0 : -1}
         aria-hidden={visible ? undefined : true}
         onClick={() => void handleFollowPressed()}
