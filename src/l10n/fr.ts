@@ -6,7 +6,10 @@ export const fr: Messages = {
   archiveEmptyDesc:
     'Sauvegardez les résultats après avoir pingé un hôte pour les retrouver ici plus tard',
   archivePageTitle: 'Archive',
+  backButtonLabel: 'Retour',
   cancelButtonLabel: 'ANNULER',
+  clearSearchButtonLabel: 'Effacer',
+  closeButtonLabel: 'Fermer',
   confirmHostRemoveTitle: 'Supprimer les éléments sélectionnés?',
   confirmRemoveDesc: 'Cette action est irréversible',
   confirmResultRemoveTitle: 'Supprimer ce résultat?',
@@ -14,6 +17,8 @@ export const fr: Messages = {
     "Quelque chose s'est mal passé lors du chargement des données - retentez après quelque temps",
   dataFetchFailedTitle: 'A échoué de charger des données',
   daysSinceNow: (value) => `${value} j`,
+  deleteButtonLabel: 'Supprimer',
+  editValueButtonLabel: 'Saisir une valeur',
   enableLocationPromptDesc:
     'La localisation actuelle sera attachée aux statistiques de session afin de les comparer sur une carte de résultats globale',
   enableLocationPromptTitle:

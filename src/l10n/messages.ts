@@ -9,13 +9,18 @@ export interface Messages {
   readonly appVersion: string;
   readonly archiveEmptyDesc: string;
   readonly archivePageTitle: string;
+  readonly backButtonLabel: string;
   readonly cancelButtonLabel: string;
+  readonly clearSearchButtonLabel: string;
+  readonly closeButtonLabel: string;
   readonly confirmHostRemoveTitle: string;
   readonly confirmRemoveDesc: string;
   readonly confirmResultRemoveTitle: string;
   readonly dataFetchFailedDesc: string;
   readonly dataFetchFailedTitle: string;
   daysSinceNow(value: number): string;
+  readonly deleteButtonLabel: string;
+  readonly editValueButtonLabel: string;
   readonly enableLocationPromptDesc: string;
   readonly enableLocationPromptTitle: string;
   readonly favoritesPageTitle: string;

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { S } from '../../l10n';
 import { ThemeClass } from '../app/resources/theme-classes';
 import { useRouter } from '../app/router/router-context';
 import { Icon } from '../shared/icon/icon';
@@ -19,7 +20,6 @@ export interface CollapsingHeaderProps {
   readonly itemBuilder?: (progress: number, item: ReactNode) => ReactNode;
   /** the back button's action; the router's back when absent */
   readonly onBack?: () => void;
-  readonly backLabel?: string;
 }
 
 /** A header that animates between an expanded and a collapsed layout. */
@@ -31,7 +31,6 @@ export function CollapsingHeader({
   durationMs = 500,
   itemBuilder = (_, node) => node,
   onBack,
-  backLabel,
 }: CollapsingHeaderProps) {
   const router = useRouter();
   const { value, forward } = useAnimationValue(expanded ? 1 : 0, durationMs);
@@ -47,7 +46,7 @@ export function CollapsingHeader({
             type="button"
             className={`${ThemeClass.iconButton} ${styles.back}`}
             onClick={handleBack}
-            aria-label={backLabel}
+            aria-label={S.current.backButtonLabel}
           >
             <Icon name="arrow_back" />
           </button>

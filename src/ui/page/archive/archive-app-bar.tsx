@@ -33,6 +33,7 @@ export function ArchiveAppBar({
           type="button"
           className={ThemeClass.iconButton}
           data-testid={inHost ? 'archive-back' : 'archive-close'}
+          aria-label={inHost ? S.current.backButtonLabel : S.current.closeButtonLabel}
           onClick={inHost ? onBack : onClose}
         >
           <Icon name={inHost ? 'arrow_back' : 'close'} />

@@ -90,6 +90,7 @@ export function HostsPage({ title, hosts, subtitle, onRemove, onHostTap }: Hosts
           type="button"
           className={ThemeClass.iconButton}
           data-testid="hosts-close"
+          aria-label={S.current.closeButtonLabel}
           onClick={() => router.maybePop()}
         >
           <Icon name="close" />

@@ -1,3 +1,4 @@
+import { S } from '../../../l10n';
 import type { PingResult } from '../../../model';
 import { ThemeClass } from '../../app/resources/theme-classes';
 import { Icon } from '../../shared/icon/icon';
@@ -34,6 +35,7 @@ export function ResultDetailsAppBar({
           type="button"
           className={ThemeClass.iconButton}
           data-testid="result-details-back"
+          aria-label={S.current.backButtonLabel}
           onClick={onBack}
         >
           <Icon name="arrow_back" />
@@ -42,6 +44,7 @@ export function ResultDetailsAppBar({
           type="button"
           className={ThemeClass.iconButton}
           data-testid="result-details-delete"
+          aria-label={S.current.deleteButtonLabel}
           onClick={onDelete}
         >
           <Icon name="delete" />

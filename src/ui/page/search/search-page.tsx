@@ -99,6 +99,7 @@ export const SearchPage = observer(function SearchPage({ initialQuery = '' }: Se
           type="button"
           className={`${ThemeClass.iconButton} ${styles.clear}`}
           data-testid="search-clear"
+          aria-label={S.current.clearSearchButtonLabel}
           onClick={handleClear}
         >
           <Icon name="close" />

@@ -77,6 +77,7 @@ export function SettingItemSheet({
             className={ThemeClass.toggleButton}
             aria-pressed={selected === 'edit'}
             data-testid="setting-toggle-edit"
+            aria-label={S.current.editValueButtonLabel}
             onClick={() => handleToggle('edit')}
           >
             <Icon name="edit" size={12} />

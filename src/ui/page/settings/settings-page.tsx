@@ -46,6 +46,7 @@ export const SettingsPage = observer(function SettingsPage() {
           type="button"
           className={ThemeClass.iconButton}
           data-testid="settings-close"
+          aria-label={S.current.closeButtonLabel}
           onClick={() => router.maybePop()}
         >
           <Icon name="close" />
