@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { S } from '../../l10n';
 import { ThemeClass } from '../app/resources/theme-classes';
 import { useRouter } from '../app/router/router-context';
-import { Icon } from '../shared/icon/icon';
 import { collapsingHeaderLayout } from './collapsing-header-layout';
 import styles from './collapsing-header.module.css';
 import { useAnimationValue } from './use-animation-value';
 import { useNaturalHeight } from './use-natural-height';
+import { IconButton } from './icon-button';
 
 export interface CollapsingHeaderProps {
   readonly expanded: boolean;
@@ -42,14 +42,12 @@ export function CollapsingHeader({
     <div className={styles.header} data-expanded={expanded}>
       <div className={styles.box} style={{ height: layout.boxHeight }}>
         <div className={styles.appBar}>
-          <button
-            type="button"
-            className={`${ThemeClass.iconButton} ${styles.back}`}
+          <IconButton
+            icon="arrow_back"
+            label={S.current.backButtonLabel}
+            className={styles.back}
             onClick={handleBack}
-            aria-label={S.current.backButtonLabel}
-          >
-            <Icon name="arrow_back" />
-          </button>
+          />
           <h1
             className={`${ThemeClass.appBarTitle} ${styles.title}`}
             style={{ opacity: layout.titleOpacity }}

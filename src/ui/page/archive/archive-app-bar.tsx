@@ -2,10 +2,10 @@ import { S } from '../../../l10n';
 import { ThemeClass } from '../../app/resources/theme-classes';
 import { AnimatedIcons, AnimatedInkIcon } from '../../common/animated-ink-icon';
 import { HostIconTile } from '../../shared/host-tile/host-icon-tile';
-import { Icon } from '../../shared/icon/icon';
 import styles from './archive-app-bar.module.css';
 import type { ArchiveView } from './archive-view';
 import { FadingName } from './fading-name';
+import { IconButton } from '../../common/icon-button';
 
 export interface ArchiveAppBarProps {
   readonly view: ArchiveView;
@@ -29,15 +29,12 @@ export function ArchiveAppBar({
   return (
     <header className={ThemeClass.appBar}>
       <span className={styles.side}>
-        <button
-          type="button"
-          className={ThemeClass.iconButton}
+        <IconButton
+          icon={inHost ? 'arrow_back' : 'close'}
+          label={inHost ? S.current.backButtonLabel : S.current.closeButtonLabel}
           data-testid={inHost ? 'archive-back' : 'archive-close'}
-          aria-label={inHost ? S.current.backButtonLabel : S.current.closeButtonLabel}
           onClick={inHost ? onBack : onClose}
-        >
-          <Icon name={inHost ? 'arrow_back' : 'close'} />
-        </button>
+        />
       </span>
       {inHost ? (
         <h1 className={`${ThemeClass.appBarTitle} ${styles.hostTitle}`}>

@@ -9,13 +9,13 @@ import { ThemeClass } from '../../app/resources/theme-classes';
 import { useTheme } from '../../app/resources/theme-context';
 import { RouteConfig } from '../../app/router/route-config';
 import { useRouter } from '../../app/router/router-context';
-import { Icon } from '../../shared/icon/icon';
 import { useHostTap } from '../../shared/host-tile/use-host-tap';
 import { noStats } from '../hosts/hosts-lists';
 import { HomeHostSuggestions } from './home-host-suggestions';
 import { HomeIntroPrompt } from './home-intro-prompt';
 import styles from './home-page.module.css';
 import { popularHosts, showsIntroPrompt } from './home-sections';
+import { IconButton } from '../../common/icon-button';
 
 /** Where the user picks a host: search, the current session, favorites, recents, popular. */
 export const HomePage = observer(function HomePage() {
@@ -43,23 +43,18 @@ export const HomePage = observer(function HomePage() {
   return (
     <div className={styles.page}>
       <header className={ThemeClass.appBar}>
-        <button
-          type="button"
-          className={ThemeClass.iconButton}
-          aria-label={S.current.settingsPageTitle}
+        <IconButton
+          icon="settings"
+          label={S.current.settingsPageTitle}
           onClick={() => void router.show(RouteConfig.settings())}
-        >
-          <Icon name="settings" />
-        </button>
+        />
         <h1 className={ThemeClass.appBarTitle}>{S.current.homePageTitle}</h1>
-        <button
-          type="button"
-          className={`${ThemeClass.iconButton} ${styles.archive}`}
-          aria-label={S.current.archivePageTitle}
+        <IconButton
+          icon="archive"
+          label={S.current.archivePageTitle}
+          className={styles.archive}
           onClick={() => void router.show(RouteConfig.archive())}
-        >
-          <Icon name="archive" />
-        </button>
+        />
       </header>
       <main className={styles.body}>
         {introPrompt ? (

@@ -7,7 +7,6 @@ import { useBackHandler, useRouteEntry, useRouter } from '../../app/router/route
 import { ScrollEdgeGradient } from '../../common/scroll-edge-gradient';
 import { HalvexBottomSheet } from '../../shared/bottom-sheet/halvex-bottom-sheet';
 import { HostTile } from '../../shared/host-tile/host-tile';
-import { Icon } from '../../shared/icon/icon';
 import styles from './hosts-page.module.css';
 import {
   afterBack,
@@ -18,6 +17,7 @@ import {
   NOT_EDITING,
 } from './hosts-selection';
 import type { HostsSelection } from './hosts-selection';
+import { IconButton } from '../../common/icon-button';
 
 export interface HostsPageProps {
   readonly title: string;
@@ -86,28 +86,23 @@ export function HostsPage({ title, hosts, subtitle, onRemove, onHostTap }: Hosts
   return (
     <div className={styles.page}>
       <header className={ThemeClass.appBar}>
-        <button
-          type="button"
-          className={ThemeClass.iconButton}
+        <IconButton
+          icon="close"
+          label={S.current.closeButtonLabel}
           data-testid="hosts-close"
-          aria-label={S.current.closeButtonLabel}
           onClick={() => router.maybePop()}
-        >
-          <Icon name="close" />
-        </button>
+        />
         <h1 className={ThemeClass.appBarTitle}>
           {selection.editing ? S.current.removeHostsPageTitle : title}
         </h1>
-        <button
-          type="button"
-          className={`${ThemeClass.iconButton} ${styles.bin}`}
+        <IconButton
+          icon={bin === 'startEditing' ? 'delete_outline' : 'delete'}
+          label={S.current.removeHostsPageTitle}
+          className={styles.bin}
           data-state={bin}
-          aria-label={S.current.removeHostsPageTitle}
           disabled={bin === 'disabled'}
           onClick={handleBin}
-        >
-          <Icon name={bin === 'startEditing' ? 'delete_outline' : 'delete'} />
-        </button>
+        />
       </header>
       <ScrollEdgeGradient>
         {(scrollRef) => (

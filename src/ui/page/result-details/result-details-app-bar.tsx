@@ -1,11 +1,10 @@
 import { S } from '../../../l10n';
 import type { PingResult } from '../../../model';
-import { ThemeClass } from '../../app/resources/theme-classes';
-import { Icon } from '../../shared/icon/icon';
 import styles from './result-details-app-bar.module.css';
 import { ResultDetailsHeader } from './result-details-header';
 import type { ResultDetailsTab } from './result-details-tab';
 import { ResultDetailsTabBar } from './result-details-tab-bar';
+import { IconButton } from '../../common/icon-button';
 
 export interface ResultDetailsAppBarProps {
   readonly result: PingResult;
@@ -31,24 +30,18 @@ export function ResultDetailsAppBar({
         <ResultDetailsHeader result={result} expansion={expansion} />
       </div>
       <div className={styles.toolbar}>
-        <button
-          type="button"
-          className={ThemeClass.iconButton}
+        <IconButton
+          icon="arrow_back"
+          label={S.current.backButtonLabel}
           data-testid="result-details-back"
-          aria-label={S.current.backButtonLabel}
           onClick={onBack}
-        >
-          <Icon name="arrow_back" />
-        </button>
-        <button
-          type="button"
-          className={ThemeClass.iconButton}
+        />
+        <IconButton
+          icon="delete"
+          label={S.current.deleteButtonLabel}
           data-testid="result-details-delete"
-          aria-label={S.current.deleteButtonLabel}
           onClick={onDelete}
-        >
-          <Icon name="delete" />
-        </button>
+        />
       </div>
       <ResultDetailsTabBar selected={tab} onTabTap={onTabTap} />
     </header>

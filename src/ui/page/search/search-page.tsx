@@ -14,6 +14,7 @@ import { Icon } from '../../shared/icon/icon';
 import { caretAfterFilter, filterHostQuery, typedHostOf } from './host-query-filter';
 import styles from './search-page.module.css';
 import { SearchResults } from './search-results';
+import { IconButton } from '../../common/icon-button';
 
 export interface SearchPageProps {
   /** the text the field starts with, all selected so that typing replaces it */
@@ -95,15 +96,13 @@ export const SearchPage = observer(function SearchPage({ initialQuery = '' }: Se
           autoCorrect="off"
           spellCheck={false}
         />
-        <button
-          type="button"
-          className={`${ThemeClass.iconButton} ${styles.clear}`}
+        <IconButton
+          icon="close"
+          label={S.current.clearSearchButtonLabel}
+          className={styles.clear}
           data-testid="search-clear"
-          aria-label={S.current.clearSearchButtonLabel}
           onClick={handleClear}
-        >
-          <Icon name="close" />
-        </button>
+        />
       </header>
       {typedHost !== '' && (
         <div className={styles.typedHost}>

@@ -12,7 +12,6 @@ import { useTheme } from '../../app/resources/theme-context';
 import { RouteConfig } from '../../app/router/route-config';
 import { useRouter } from '../../app/router/router-context';
 import { ScrollEdgeGradient } from '../../common/scroll-edge-gradient';
-import { Icon } from '../../shared/icon/icon';
 import { AboutBox } from './about-box';
 import { OtherSettingsSection } from './other-settings-section';
 import { PingSettingsSection } from './ping-settings-section';
@@ -20,6 +19,7 @@ import { SettingsFooterSection } from './settings-footer-section';
 import styles from './settings-page.module.css';
 import { ShareSettingsSection } from './share-settings-section';
 import { TraySettingsSection } from './tray-settings-section';
+import { IconButton } from '../../common/icon-button';
 
 /** Every user setting; each change is stored at once through the settings store. */
 export const SettingsPage = observer(function SettingsPage() {
@@ -42,15 +42,12 @@ export const SettingsPage = observer(function SettingsPage() {
   return (
     <div className={styles.page}>
       <header className={ThemeClass.appBar}>
-        <button
-          type="button"
-          className={ThemeClass.iconButton}
+        <IconButton
+          icon="close"
+          label={S.current.closeButtonLabel}
           data-testid="settings-close"
-          aria-label={S.current.closeButtonLabel}
           onClick={() => router.maybePop()}
-        >
-          <Icon name="close" />
-        </button>
+        />
         <h1 className={ThemeClass.appBarTitle}>{S.current.settingsPageTitle}</h1>
         <span className={styles.barEnd} />
       </header>
