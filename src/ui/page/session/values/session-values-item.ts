@@ -104,7 +104,7 @@ function setText(node: Text, text: string): void {
 }
 
 /** The veil over a row growing in: opaque until it is nearly in, then fading out. */
-export function veilOpacity(growth: number): number {
+function veilOpacity(growth: number): number {
   if (growth >= 1) return 0;
   return growth < 0.8 ? 1 : (1 - growth) * 5;
 }
