@@ -1,22 +1,27 @@
+import type { Page } from '@playwright/test';
 import { en } from '../src/l10n/en';
 import { HalvexApp } from './pages/halvex-app';
 import { expect, test } from './pages/halvex-test';
 import { leaveAndReturn, PermissionsSheet } from './pages/permissions-sheet';
 import { SettingsPage } from './pages/settings-page';
 
+/** Turns the system notification on in the settings, which the browser refuses: the sheet opens. */
+async function askForNotifications(page: Page) {
+  const app = new HalvexApp(page);
+  const settings = new SettingsPage(app);
+  const sheet = new PermissionsSheet(app, en.notificationAccessDisabledTitle);
+  await app.open({ didShowIntro: true });
+  await settings.openFromHome();
+  await settings.switch(en.settingsSystemNotificationTitle).click();
+  await expect(sheet.root).toBeVisible();
+  return { app, settings, sheet };
+}
+
 test.describe('the permissions sheet', () => {
   test('follows a refused notification permission; CANCEL leaves the setting off', async ({
     page,
   }) => {
-    const app = new HalvexApp(page);
-    const settings = new SettingsPage(app);
-    const sheet = new PermissionsSheet(app, en.notificationAccessDisabledTitle);
-    await app.open({ didShowIntro: true });
-    await settings.openFromHome();
-
-    await settings.switch(en.settingsSystemNotificationTitle).click();
-
-    await expect(sheet.root).toBeVisible();
+    const { app, settings, sheet } = await askForNotifications(page);
     await expect(sheet.root.getByText(en.notificationAccessDisabledDesc)).toBeVisible();
     await expect(settings.switch(en.settingsSystemNotificationTitle)).not.toBeChecked();
 
@@ -32,13 +37,7 @@ test.describe('the permissions sheet', () => {
     context,
     baseURL,
   }) => {
-    const app = new HalvexApp(page);
-    const settings = new SettingsPage(app);
-    const sheet = new PermissionsSheet(app, en.notificationAccessDisabledTitle);
-    await app.open({ didShowIntro: true });
-    await settings.openFromHome();
-    await settings.switch(en.settingsSystemNotificationTitle).click();
-    await expect(sheet.root).toBeVisible();
+    const { app, settings, sheet } = await askForNotifications(page);
 
     await sheet.settingsButton().click();
     await leaveAndReturn(page);
