@@ -10,14 +10,16 @@ import type { ValuesListLayout } from './values-list-layout';
  * or placing it again unchanged writes nothing; a row that leaves the view is given the next
  * value to show instead of being dropped.
  *
- * A row keeps its full height; one growing in is moved up so that only its bottom shows below
- * the row above, which is stacked over it and hides the rest, and a veil covers the part shown.
+ * Every row is as high as a linked one, whatever it shows, and keeps its elements' transforms
+ * once set: a row that only moves or grows changes no box and adds or drops no layer. One growing
+ * in is moved up so that only its bottom shows below the row above, which is stacked over it and
+ * hides the rest, and a veil covers the part shown.
  */
 export class SessionValuesItem {
   private _ordinal = NaN;
   private _link: boolean | null = null;
   private _y = NaN;
-  private _growth = NaN;
+  private _veilScale = NaN;
   private _veilOpacity = NaN;
 
   private constructor(
@@ -47,7 +49,7 @@ export class SessionValuesItem {
     return new SessionValuesItem(root, ordinal, value, delta, veil);
   }
 
-  show(item: SessionValuesItemData, fullHeight: number): void {
+  show(item: SessionValuesItemData): void {
     if (item.ordinal !== this._ordinal) {
       this._ordinal = item.ordinal;
       this._ordinalText.data = String(item.ordinal);
@@ -57,35 +59,34 @@ export class SessionValuesItem {
     }
     setText(this._valueText, item.value === null ? '-' : S.current.pingValueLabel(item.value));
     setText(this._deltaText, listDeltaLabel(item.delta));
-    this.setLink(item.link, fullHeight);
+    this.setLink(item.link);
   }
 
   /** Whether the line to the row above shows; only the newest row has none. */
-  setLink(link: boolean, fullHeight: number): void {
+  setLink(link: boolean): void {
     if (link === this._link) return;
     this._link = link;
     this.root.classList.toggle(styles.linked ?? '', link);
     this.root.dataset.link = String(link);
-    this.root.style.height = `${fullHeight}px`;
   }
 
   /** Moves the row to where `layout` has row `index` (0 = newest). */
   place(index: number, layout: ValuesListLayout): void {
-    const growth = layout.growthOf(index);
+    const { rowHeight, linkHeight, padding } = layout.geometry;
+    const boxHeight = rowHeight + linkHeight;
+    const shown = layout.height(index);
     // The row's bottom is where the shown part of it ends.
-    const y =
-      layout.offset(index) -
-      layout.geometry.padding +
-      layout.height(index) -
-      layout.fullHeight(index);
+    const y = layout.offset(index) - padding + shown - boxHeight;
     if (y !== this._y) {
       this._y = y;
       this.root.style.transform = `translateY(${y}px)`;
     }
-    if (growth === this._growth) return;
-    this._growth = growth;
-    this._veil.style.transform = growth < 1 ? `scaleY(${growth})` : '';
-    const opacity = veilOpacity(growth);
+    const veilScale = shown / boxHeight;
+    if (veilScale !== this._veilScale) {
+      this._veilScale = veilScale;
+      this._veil.style.transform = `scaleY(${veilScale})`;
+    }
+    const opacity = veilOpacity(layout.growthOf(index));
     if (opacity === this._veilOpacity) return;
     this._veilOpacity = opacity;
     this._veil.style.opacity = String(opacity);

@@ -29,14 +29,17 @@ async function renderList(values: (number | null)[], active = false) {
   return { append, replace };
 }
 
-/** Where the shown part of a row ends: rows keep their height and are moved by a translation. */
-const bottomOf = (row: HTMLElement) =>
-  Number(/translateY\((.+)px\)/.exec(row.style.transform)?.[1]) + parseFloat(row.style.height);
+/** Every row is as high as its link line and its row, and is moved by a translation. */
+const ROW_BOX_HEIGHT = 44;
 
-/** The shown fraction of a row: its veil covers just that part while it grows in. */
-const shownFraction = (row: HTMLElement) => {
+/** Where the shown part of a row ends. */
+const bottomOf = (row: HTMLElement) =>
+  Number(/translateY\((.+)px\)/.exec(row.style.transform)?.[1]) + ROW_BOX_HEIGHT;
+
+/** How much of a row shows: its veil covers just that part, from the row's bottom. */
+const shownHeight = (row: HTMLElement) => {
   const veil = within(row).getByTestId('values-item-veil');
-  return veil.style.transform === '' ? 1 : Number(/scaleY\((.+)\)/.exec(veil.style.transform)?.[1]);
+  return ROW_BOX_HEIGHT * Number(/scaleY\((.+)\)/.exec(veil.style.transform)?.[1]);
 };
 
 const rows = () => screen.getAllByTestId('values-item').sort((a, b) => bottomOf(a) - bottomOf(b));
@@ -63,20 +66,20 @@ describe('SessionValuesList', () => {
     const [newest, below] = rows();
     if (!newest || !below) throw new Error('rows missing');
     expect(newest.dataset.ordinal).toBe('3');
-    expect(shownFraction(newest)).toBe(0);
+    expect(shownHeight(newest)).toBe(0);
     expect(bottomOf(newest)).toBe(0);
     // The older rows stack below it and hide what is not in yet.
     expect(Number(newest.style.zIndex)).toBeGreaterThan(Number(below.style.zIndex));
     act(() => vi.advanceTimersByTime(250));
-    const half = shownFraction(newest);
-    expect(half).toBeGreaterThan(0.25);
-    expect(half).toBeLessThan(0.75);
-    expect(bottomOf(newest)).toBeCloseTo(32 * half);
+    const half = shownHeight(newest);
+    expect(half).toBeGreaterThan(0.25 * 32);
+    expect(half).toBeLessThan(0.75 * 32);
+    expect(bottomOf(newest)).toBeCloseTo(half);
     act(() => vi.advanceTimersByTime(300));
-    expect(shownFraction(newest)).toBe(1);
+    expect(shownHeight(newest)).toBeCloseTo(32);
     expect(bottomOf(newest)).toBe(32);
     // The row below gained its link to the new one.
-    expect(below.style.height).toBe('44px');
+    expect(below.dataset.link).toBe('true');
     expect(bottomOf(below)).toBe(76);
   });
 

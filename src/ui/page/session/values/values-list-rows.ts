@@ -77,11 +77,11 @@ export class ValuesListRows {
       const index = layout.count - ordinal;
       let row = this._rows.get(ordinal);
       if (row) {
-        row.setLink(index !== 0, layout.fullHeight(index));
+        row.setLink(index !== 0);
       } else {
         row = spare.pop() ?? SessionValuesItem.create(box);
         this._rows.set(ordinal, row);
-        row.show(reversedItem(index, this._values), layout.fullHeight(index));
+        row.show(reversedItem(index, this._values));
       }
       row.place(index, layout);
     }
