@@ -133,13 +133,13 @@ describe('the wired application in Node', () => {
 
     const session = pings.currentSession;
     expect(session?.values).toHaveLength(10);
-    expect(session?.values?.every((value) => value !== null)).toBe(true);
+    expect(session?.values?.slice().every((value) => value !== null)).toBe(true);
     const stats = session?.stats;
     expect(stats).not.toBeNull();
 
     await pings.archiveResult();
     expect(results.localResults?.map((result) => result.host)).toEqual([HOST]);
-    expect(results.localResults?.[0]?.values).toEqual(session?.values);
+    expect(results.localResults?.[0]?.values).toEqual(session?.values?.slice());
     expect(pings.canArchiveResult).toBe(false);
 
     const api = registry.resolve(HalvexApi);

@@ -51,9 +51,9 @@ export function hashOf(value: unknown): number {
 function hashObject(value: object): number {
   if (isHashCoded(value)) return value.hashCode();
   if (value instanceof Date) return hashNumber(value.getTime());
-  if (Array.isArray(value)) return combineHashes(...(value as readonly unknown[]));
+  if (Array.isArray(value)) return hashSequence(value as readonly unknown[]);
   if (ArrayBuffer.isView(value) && !(value instanceof DataView)) {
-    return combineHashes(...Array.from(value as unknown as ArrayLike<unknown>));
+    return hashSequence(Array.from(value as unknown as ArrayLike<unknown>));
   }
   if (value instanceof Map) {
     let hash = 0;
@@ -65,6 +65,11 @@ function hashObject(value: object): number {
 
 /** Combines the hashes of `values` in order; records pass their name first. */
 export function combineHashes(...values: readonly unknown[]): number {
+  return hashSequence(values);
+}
+
+/** Combines the hashes of a list's values in order: a list hashes like its values passed alone. */
+export function hashSequence(values: Iterable<unknown>): number {
   let hash = 17;
   for (const value of values) hash = (Math.imul(hash, PRIME) + hashOf(value)) | 0;
   return hash;

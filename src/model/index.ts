@@ -3,6 +3,7 @@ export * from './ping-settings';
 export * from './ping-status';
 export * from './ping-stats';
 export * from './ping-session';
+export * from './ping-values';
 export * from './ping-result';
 export * from './share-settings';
 export * from './tray-settings';

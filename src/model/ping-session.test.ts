@@ -49,15 +49,15 @@ describe('PingSession', () => {
       expect(appended.equals(built)).toBe(true);
       expect(appended.stats?.toString() ?? null).toBe(built.stats?.toString() ?? null);
     });
-    expect(running.withValue(null).values).toEqual([10, null, 20, null]);
-    expect(running.values).toEqual([10, null, 20]);
+    expect(running.withValue(null).values?.slice()).toEqual([10, null, 20, null]);
+    expect(running.values?.slice()).toEqual([10, null, 20]);
   });
 
   it('is not changed by later changes to the list it was built from', () => {
     const values: (number | null)[] = [1, 2];
     const session = running.copyWith({ values });
     values.push(3);
-    expect(session.values).toEqual([1, 2]);
+    expect(session.values?.slice()).toEqual([1, 2]);
     expect(Object.isFrozen(session.values)).toBe(true);
     expect(session.stats?.max).toBe(2);
   });

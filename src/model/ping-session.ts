@@ -1,18 +1,19 @@
 import { changed } from './copy-with';
 import { deepEquals } from './equality';
-import { frozenList } from './frozen-list';
 import { combineHashes } from './hash';
 import type { PingSettings } from './ping-settings';
 import type { PingStats } from './ping-stats';
 import { PingTotals } from './ping-stats';
 import { PingStatus } from './ping-status';
 import { textForm } from './text-form';
+import { PingValues } from './ping-values';
+import type { PingValue } from './ping-values';
 
 export interface PingSessionFields {
   readonly host: string;
   readonly status: PingStatus;
   readonly settings: PingSettings;
-  readonly values: readonly (number | null)[] | null;
+  readonly values: Iterable<PingValue> | null;
   readonly startTime: Date | null;
 }
 
@@ -25,7 +26,7 @@ export class PingSession implements PingSessionFields {
   /** the settings the session runs with */
   readonly settings: PingSettings;
   /** one entry per completed ping in arrival order: whole milliseconds, null for a failed ping; null while initial */
-  readonly values: readonly (number | null)[] | null;
+  readonly values: PingValues | null;
   /** local time the session or quick check was started; null while initial */
   readonly startTime: Date | null;
 
@@ -36,7 +37,7 @@ export class PingSession implements PingSessionFields {
     this.host = host;
     this.status = status;
     this.settings = settings;
-    this.values = values === null ? null : frozenList(values);
+    this.values = values === null ? null : PingValues.of(values);
     this.startTime = startTime;
     Object.freeze(this);
   }
@@ -54,15 +55,14 @@ export class PingSession implements PingSessionFields {
    * values. Its statistics follow from this record's in constant time, so a long session
    * costs the same per ping as a short one.
    */
-  withValue(value: number | null): PingSession {
-    // concat copies a long list faster than spreading it.
-    const values = Object.freeze((this.values ?? []).concat([value]));
-    const next = this.copyWith({ values });
-    next.#totals = this._totals(this.values ?? []).add(value);
+  withValue(value: PingValue): PingSession {
+    const values = this.values ?? PingValues.of([]);
+    const next = this.copyWith({ values: values.withValue(value) });
+    next.#totals = this._totals(values).add(value);
     return next;
   }
 
-  private _totals(values: readonly (number | null)[]): PingTotals {
+  private _totals(values: PingValues): PingTotals {
     this.#totals ??= PingTotals.of(values);
     return this.#totals;
   }

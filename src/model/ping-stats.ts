@@ -1,5 +1,6 @@
 import { combineHashes } from './hash';
 import { JsonFields } from './json-readers';
+import type { PingValue } from './ping-values';
 import { textForm } from './text-form';
 
 export interface PingStatsFields {
@@ -30,7 +31,7 @@ export class PingStats implements PingStatsFields {
    * Statistics of `values`, or null when no ping succeeded. A failed ping counts in
    * the mean's divisor but adds nothing to its sum: 10, null, 20 gives a mean of 10.
    */
-  static fromValues(values: readonly (number | null)[]): PingStats | null {
+  static fromValues(values: Iterable<PingValue>): PingStats | null {
     return PingTotals.of(values).toStats();
   }
 
@@ -80,14 +81,14 @@ export class PingTotals {
     Object.freeze(this);
   }
 
-  static of(values: readonly (number | null)[]): PingTotals {
+  static of(values: Iterable<PingValue>): PingTotals {
     let totals = PingTotals.empty;
     for (const value of values) totals = totals.add(value);
     return totals;
   }
 
   /** The totals with one more entry, null for a failed ping. */
-  add(value: number | null): PingTotals {
+  add(value: PingValue): PingTotals {
     if (value === null) {
       return new PingTotals(this.count + 1, this.successes, this.sum, this.min, this.max);
     }

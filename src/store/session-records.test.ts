@@ -26,7 +26,7 @@ describe('withPingValue', () => {
 
     const next = withPingValue(withPingValue(withPingValue(session, 12.5), null), 12.4);
 
-    expect(next.values).toEqual([3, 13, null, 12]);
+    expect(next.values?.slice()).toEqual([3, 13, null, 12]);
     expect(next.copyWith({ values: [3] }).equals(session)).toBe(true);
   });
 });

@@ -38,5 +38,13 @@ export function resultOf(session: PingSession, duration: number): PingResult {
   if (startTime === null || values === null || stats === null) {
     throw new Error('Only a session with a successful ping can be archived');
   }
-  return new PingResult({ id: null, host, settings, startTime, duration, values, stats });
+  return new PingResult({
+    id: null,
+    host,
+    settings,
+    startTime,
+    duration,
+    values: values.slice(),
+    stats,
+  });
 }

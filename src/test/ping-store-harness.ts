@@ -131,7 +131,8 @@ export class PingStoreHarness {
 
   /** The values of the current session. */
   get values(): readonly (number | null)[] | null | undefined {
-    return this.store.currentSession?.values;
+    const values = this.store.currentSession?.values;
+    return values && values.slice();
   }
 
   /** The shared session documents, in the order they were written. */

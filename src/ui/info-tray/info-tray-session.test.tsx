@@ -77,7 +77,7 @@ describe('the session button', () => {
     const session = stores.store.currentSession;
     expect(session?.status).toBe('sessionStarted');
     expect(session?.host).toBe(TEST_HOST);
-    expect(session?.values).toEqual([]);
+    expect(session?.values).toHaveLength(0);
     expect(trayView.buttonIcon()).toBe('pause');
   });
 

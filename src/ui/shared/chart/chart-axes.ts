@@ -1,3 +1,4 @@
+import type { PingValueList } from '../../../model';
 /** Ranges, steps and marks of the values chart for one window of positions. */
 export interface ChartAxes {
   /** horizontal margin on both sides and the step of the bottom labels and vertical lines */
@@ -73,7 +74,7 @@ export interface ChartPoint {
  * The positions inside the horizontal range, and beyond each edge the nearest success, so the
  * line runs on under the clipped edges; a long session costs no more than a short one.
  */
-export function visiblePoints(values: readonly (number | null)[], axes: ChartAxes): ChartPoint[] {
+export function visiblePoints(values: PingValueList, axes: ChartAxes): ChartPoint[] {
   const first = Math.max(0, Math.ceil(axes.xMin));
   const last = Math.min(values.length - 1, Math.floor(axes.xMax));
   const points: ChartPoint[] = [];
@@ -85,18 +86,14 @@ export function visiblePoints(values: readonly (number | null)[], axes: ChartAxe
   return points;
 }
 
-function pointAt(values: readonly (number | null)[], x: number): ChartPoint {
-  const value = values[x] ?? null;
+function pointAt(values: PingValueList, x: number): ChartPoint {
+  const value = values.at(x) ?? null;
   return { x, value, failed: value === null ? 0 : null };
 }
 
-function nearestSuccess(
-  values: readonly (number | null)[],
-  from: number,
-  direction: 1 | -1,
-): ChartPoint | null {
+function nearestSuccess(values: PingValueList, from: number, direction: 1 | -1): ChartPoint | null {
   for (let x = from; x >= 0 && x < values.length; x += direction) {
-    const value = values[x];
+    const value = values.at(x);
     if (value !== null && value !== undefined) return { x, value, failed: null };
   }
   return null;

@@ -1,3 +1,4 @@
+import type { PingValueList } from '../../../model';
 import { useMemo } from 'react';
 import { CartesianGrid, Line, LineChart, Tooltip, XAxis, YAxis } from 'recharts';
 import { useTheme } from '../../app/resources/theme-context';
@@ -20,7 +21,7 @@ const ANIMATION_MS = 150;
 
 export interface PingResultsChartProps {
   /** whole milliseconds; null for a failed ping */
-  readonly values: readonly (number | null)[];
+  readonly values: PingValueList;
   /** the statistics' maximum; absent without statistics */
   readonly maxValue: number | null;
   /** the first position shown; fractional while the window scrolls */

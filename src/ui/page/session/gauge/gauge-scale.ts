@@ -1,5 +1,5 @@
 import { PingStatus } from '../../../../model';
-import type { PingSession, PingStats } from '../../../../model';
+import type { PingSession, PingStats, PingValueList } from '../../../../model';
 import { S } from '../../../../l10n';
 
 /** The scale's start: 0 once a ping has succeeded. */
@@ -19,25 +19,28 @@ export function gaugeMaxValue(stats: PingStats | null): number | null {
   return multiplier * 10 ** (digits.length - 1);
 }
 
-/** Index of the last non-null value at or before `from`, or -1. */
-export function lastSuccessIndex(values: readonly (number | null)[], from: number): number {
-  for (let i = from; i >= 0; i--) if (values[i] !== null) return i;
-  return -1;
+/** The last successful value at or before index `from`, or null when there is none. */
+export function lastSuccess(values: PingValueList, from: number): number | null {
+  for (let i = Math.min(from, values.length - 1); i >= 0; i--) {
+    const value = values.at(i);
+    if (value !== null && value !== undefined) return value;
+  }
+  return null;
 }
 
 /** The newest value as "12 ms", or "-" when it failed or there is none. */
-export function gaugeValueLabel(values: readonly (number | null)[] | null): string {
-  const last = values?.[values.length - 1];
+export function gaugeValueLabel(values: PingValueList | null): string {
+  const last = values?.at(-1);
   return last === undefined || last === null ? '-' : S.current.pingValueLabel(last);
 }
 
 /** The newest value against the nearest earlier success: "+5", "+0", "-18", or "-". */
-export function gaugeDeltaLabel(values: readonly (number | null)[] | null): string {
+export function gaugeDeltaLabel(values: PingValueList | null): string {
   if (values === null || values.length < 2) return '-';
-  const last = values[values.length - 1];
+  const last = values.at(-1);
   if (last === null || last === undefined) return '-';
-  const earlier = values[lastSuccessIndex(values, values.length - 2)];
-  if (earlier === undefined || earlier === null) return '-';
+  const earlier = lastSuccess(values, values.length - 2);
+  if (earlier === null) return '-';
   const delta = last - earlier;
   return delta < 0 ? String(delta) : `+${delta}`;
 }
@@ -54,12 +57,12 @@ export function gaugeProgress(session: PingSession): number {
 
 /** The newest success relative to the scale's end, or null without a success. */
 export function gaugeDotValue(
-  values: readonly (number | null)[] | null,
+  values: PingValueList | null,
   maxValue: number | null,
 ): number | null {
   if (values === null || maxValue === null || maxValue === 0) return null;
-  const value = values[lastSuccessIndex(values, values.length - 1)];
-  return value === undefined || value === null ? null : value / maxValue;
+  const value = lastSuccess(values, values.length - 1);
+  return value === null ? null : value / maxValue;
 }
 
 /** Where the dot stands on the half ellipse filling `width` × `height`: 0 left, 0.5 top, 1 right. */

@@ -1,6 +1,6 @@
 import { memo, useState } from 'react';
 import { S } from '../../../../l10n';
-import type { PingStats } from '../../../../model';
+import type { PingStats, PingValueList } from '../../../../model';
 import { R } from '../../../app/resources/halvex-resources';
 import type { HalvexColorName } from '../../../app/resources/halvex-colors';
 import { cssVars } from '../../../common/css-vars';
@@ -9,7 +9,7 @@ import { SummaryCounter } from './summary-counts';
 
 export interface SessionSummarySectionProps {
   /** whole milliseconds; null for a failed ping */
-  readonly values: readonly (number | null)[];
+  readonly values: PingValueList;
   /** absent while no ping has succeeded */
   readonly stats: PingStats | null;
   /**

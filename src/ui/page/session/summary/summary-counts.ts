@@ -1,3 +1,4 @@
+import type { PingValueList } from '../../../../model';
 /** The progress numbers of a list of values. */
 export interface SummaryCounts {
   readonly success: number;
@@ -5,14 +6,14 @@ export interface SummaryCounts {
   readonly total: number;
 }
 
-function successesIn(values: readonly (number | null)[], from: number): number {
+function successesIn(values: PingValueList, from: number): number {
   let success = 0;
-  for (let i = from; i < values.length; i++) if (values[i] !== null) success++;
+  for (let i = from; i < values.length; i++) if (values.at(i) !== null) success++;
   return success;
 }
 
 /** Counts successes and failures in one pass. */
-export function summaryCounts(values: readonly (number | null)[]): SummaryCounts {
+export function summaryCounts(values: PingValueList): SummaryCounts {
   const success = successesIn(values, 0);
   return { success, failed: values.length - success, total: values.length };
 }
@@ -26,7 +27,7 @@ export class SummaryCounter {
   private _counted = 0;
   private _success = 0;
 
-  count(values: readonly (number | null)[], origin: unknown): SummaryCounts {
+  count(values: PingValueList, origin: unknown): SummaryCounts {
     if (origin !== this._origin || origin === null || values.length < this._counted) {
       this._origin = origin;
       this._counted = 0;

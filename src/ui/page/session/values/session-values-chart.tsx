@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import type { PointerEvent, ReactNode } from 'react';
-import type { PingStats } from '../../../../model';
+import type { PingStats, PingValueList } from '../../../../model';
 import { R } from '../../../app/resources/halvex-resources';
 import { TransparentGradientBox } from '../../../common/transparent-gradient-box';
 import { PingResultsChart } from '../../../shared/chart/ping-results-chart';
@@ -15,7 +15,7 @@ const FADE_SIZE = 24;
 
 export interface SessionValuesChartProps {
   /** whole milliseconds, oldest first; null for a failed ping */
-  readonly values: readonly (number | null)[];
+  readonly values: PingValueList;
   readonly stats: PingStats | null;
   /** pings are being sent */
   readonly active: boolean;
@@ -23,7 +23,7 @@ export interface SessionValuesChartProps {
 
 interface ChartDrawingProps {
   readonly window: ChartWindow;
-  readonly values: readonly (number | null)[];
+  readonly values: PingValueList;
   readonly maxValue: number | null;
 }
 

@@ -1,4 +1,5 @@
-import { lastSuccessIndex } from '../gauge/gauge-scale';
+import type { PingValueList } from '../../../../model';
+import { lastSuccess } from '../gauge/gauge-scale';
 
 /** One row of the values list. */
 export interface SessionValuesItemData {
@@ -12,13 +13,10 @@ export interface SessionValuesItemData {
 }
 
 /** The row `index` counted from the newest value (0 = newest). */
-export function reversedItem(
-  index: number,
-  values: readonly (number | null)[],
-): SessionValuesItemData {
+export function reversedItem(index: number, values: PingValueList): SessionValuesItemData {
   const position = values.length - index - 1;
-  const value = values[position] ?? null;
-  const reference = values[lastSuccessIndex(values, position - 1)] ?? null;
+  const value = values.at(position) ?? null;
+  const reference = lastSuccess(values, position - 1);
   return {
     ordinal: position + 1,
     value,

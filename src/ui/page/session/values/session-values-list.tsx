@@ -1,3 +1,4 @@
+import type { PingValueList } from '../../../../model';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
@@ -9,7 +10,7 @@ import { ValuesListModel } from './values-list-model';
 
 export interface SessionValuesListProps {
   /** whole milliseconds, oldest first; null for a failed ping */
-  readonly values: readonly (number | null)[];
+  readonly values: PingValueList;
   /** pings are being sent */
   readonly active: boolean;
 }

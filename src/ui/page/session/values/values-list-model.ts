@@ -1,3 +1,4 @@
+import type { PingValueList } from '../../../../model';
 import type { Cancel } from '../../../../platform/clock';
 import type { FrameSource } from '../../../common/frame-source';
 import { ListInsertions } from './list-insertions';
@@ -16,7 +17,7 @@ const OVERSCAN = 2;
 export class ValuesListModel {
   readonly scroll = new ValuesListScroll();
   readonly rows = new ValuesListRows();
-  private _values: readonly (number | null)[];
+  private _values: PingValueList;
   private _scrollTop = 0;
   private _viewportHeight = 0;
   /** pings are being sent: the list stays at its top and cannot be scrolled by hand */
@@ -25,7 +26,7 @@ export class ValuesListModel {
   private _cancelFrame: Cancel | null = null;
 
   constructor(
-    values: readonly (number | null)[],
+    values: PingValueList,
     private readonly _frames: FrameSource,
   ) {
     this._values = values;
@@ -33,7 +34,7 @@ export class ValuesListModel {
   }
 
   /** New inputs: values added since grow in at the top; emptied values start the list over. */
-  setValues(values: readonly (number | null)[]): void {
+  setValues(values: PingValueList): void {
     const previous = this._values.length;
     this._values = values;
     if (values.length === 0 && previous > 0) {

@@ -1,3 +1,4 @@
+import type { PingValueList } from '../../../../model';
 import { reversedItem } from './session-values-item-data';
 import { SessionValuesItem } from './session-values-item';
 import type { ListGeometry, ListRange, ValuesListLayout } from './values-list-layout';
@@ -23,7 +24,7 @@ export class ValuesListRows {
   private _boxHeight = -1;
   private _layout: ValuesListLayout | null = null;
   private _range: ListRange | null = null;
-  private _values: readonly (number | null)[] = [];
+  private _values: PingValueList = [];
   private _following = false;
 
   /** The box the rows stand in; it is as high as the rows and clips what is hidden above. */
@@ -43,7 +44,7 @@ export class ValuesListRows {
   render(
     layout: ValuesListLayout,
     range: ListRange | null,
-    values: readonly (number | null)[],
+    values: PingValueList,
     following: boolean,
   ): void {
     // A row shows the same value for as long as the values only grow; other values are new.
@@ -108,11 +109,8 @@ export class ValuesListRows {
 }
 
 /** Whether `values` holds `previous` and perhaps more after it (checked by its ends). */
-function isExtensionOf(
-  values: readonly (number | null)[],
-  previous: readonly (number | null)[],
-): boolean {
+function isExtensionOf(values: PingValueList, previous: PingValueList): boolean {
   if (values === previous) return true;
   const last = previous.length - 1;
-  return values.length >= previous.length && (last < 0 || values[last] === previous[last]);
+  return values.length >= previous.length && (last < 0 || values.at(last) === previous.at(last));
 }
