@@ -9,16 +9,16 @@ import { ResultDetailsPage } from './pages/result-details-page';
 
 const HOST = 'a.example';
 
-/** A finished session of twelve pings, one failed, `minutesAgo` before now. */
-function result(minutesAgo: number, offset = 0): PingResult {
-  const values = [20, 22, null, 25, 30, 28, 21, 24, 26, 23, 27, 29].map((value) =>
-    value === null ? null : value + offset,
-  );
+const TWELVE_PINGS = [20, 22, null, 25, 30, 28, 21, 24, 26, 23, 27, 29];
+
+/** A finished session, of twelve pings with one failed unless told, `minutesAgo` before now. */
+function result(minutesAgo: number, offset = 0, pings = TWELVE_PINGS): PingResult {
+  const values = pings.map((value) => (value === null ? null : value + offset));
   return new PingResult({
     id: null,
     host: HOST,
     settings: new PingSettings({
-      count: NumSetting.finite(12),
+      count: NumSetting.finite(values.length),
       packetSize: 5,
       interval: 1,
       timeout: 10,
@@ -114,6 +114,21 @@ test.describe('the result details page', () => {
     await compare.getByRole('button', { name: en.viewTypeMax }).tap();
     await expect(compare.getByTestId('global-user-value')).toHaveText(en.pingValueLabel(30));
     await expect(compare.getByText(en.pingGlobalByLocationDesc(58))).toBeVisible();
+  });
+
+  test('keeps a five-digit ordinal inside its circle', async ({ page }) => {
+    const app = new HalvexApp(page);
+    const pings = Array.from({ length: 12_345 }, (_, index) => 20 + (index % 9));
+    await seedArchive(page, [result(1, 0, pings)]);
+    const details = await openFirstResult(app);
+
+    const ordinal = details
+      .panel('results')
+      .getByTestId('values-item-ordinal')
+      .filter({ hasText: /^12345$/ });
+    await expect(ordinal).toBeVisible();
+    const overflow = await ordinal.evaluate((span) => span.scrollWidth - span.clientWidth);
+    expect(overflow).toBeLessThanOrEqual(0);
   });
 
   test('"Other" lists the other result, and deleting leaves the archive without it', async ({

@@ -17,6 +17,7 @@ import type { ValuesListLayout } from './values-list-layout';
  */
 export class SessionValuesItem {
   private _ordinal = NaN;
+  private _ordinalDigits = 0;
   private _link: boolean | null = null;
   private _y = NaN;
   private _veilScale = NaN;
@@ -40,7 +41,7 @@ export class SessionValuesItem {
       root.append(span);
       return node;
     };
-    const ordinal = text(styles.ordinal);
+    const ordinal = text(styles.ordinal, 'values-item-ordinal');
     const value = text(styles.value, 'values-item-value');
     const delta = text(styles.delta, 'values-item-delta');
     const veil = element('div', styles.veil, 'values-item-veil');
@@ -52,10 +53,15 @@ export class SessionValuesItem {
   show(item: SessionValuesItemData): void {
     if (item.ordinal !== this._ordinal) {
       this._ordinal = item.ordinal;
-      this._ordinalText.data = String(item.ordinal);
-      this.root.dataset.ordinal = String(item.ordinal);
+      const ordinal = String(item.ordinal);
+      this._ordinalText.data = ordinal;
+      if (ordinal.length !== this._ordinalDigits) {
+        this._ordinalDigits = ordinal.length;
+        this._ordinalText.parentElement?.style.setProperty('--digits', String(ordinal.length));
+      }
+      this.root.dataset.ordinal = ordinal;
       // Newer rows stack over older ones: a row growing in hides under the one above.
-      this.root.style.zIndex = String(item.ordinal);
+      this.root.style.zIndex = ordinal;
     }
     setText(this._valueText, item.value === null ? '-' : S.current.pingValueLabel(item.value));
     setText(this._deltaText, listDeltaLabel(item.delta));
