@@ -15,6 +15,25 @@ export interface PingValueList extends Iterable<PingValue> {
   slice(start?: number, end?: number): PingValue[];
 }
 
+/** A successful value and where it stands in its list. */
+export interface PlacedSuccess {
+  readonly index: number;
+  readonly value: number;
+}
+
+/** The first successful value from index `from` on, stepping by `direction`; null past the ends. */
+export function nearestSuccess(
+  values: PingValueList,
+  from: number,
+  direction: 1 | -1,
+): PlacedSuccess | null {
+  for (let index = from; index >= 0 && index < values.length; index += direction) {
+    const value = values.at(index);
+    if (value !== null && value !== undefined) return { index, value };
+  }
+  return null;
+}
+
 /**
  * The values of a running session: immutable, and one longer in constant time however many
  * there are. Each list reads a prefix of storage it may share with the longer lists made from

@@ -1,4 +1,6 @@
+import { nearestSuccess } from '../../../model';
 import type { PingValueList } from '../../../model';
+
 /** Ranges, steps and marks of the values chart for one window of positions. */
 export interface ChartAxes {
   /** horizontal margin on both sides and the step of the bottom labels and vertical lines */
@@ -78,10 +80,10 @@ export function visiblePoints(values: PingValueList, axes: ChartAxes): ChartPoin
   const first = Math.max(0, Math.ceil(axes.xMin));
   const last = Math.min(values.length - 1, Math.floor(axes.xMax));
   const points: ChartPoint[] = [];
-  const before = nearestSuccess(values, first - 1, -1);
+  const before = successPoint(values, first - 1, -1);
   if (before !== null) points.push(before);
   for (let x = first; x <= last; x++) points.push(pointAt(values, x));
-  const after = nearestSuccess(values, last + 1, 1);
+  const after = successPoint(values, last + 1, 1);
   if (after !== null) points.push(after);
   return points;
 }
@@ -91,10 +93,8 @@ function pointAt(values: PingValueList, x: number): ChartPoint {
   return { x, value, failed: value === null ? 0 : null };
 }
 
-function nearestSuccess(values: PingValueList, from: number, direction: 1 | -1): ChartPoint | null {
-  for (let x = from; x >= 0 && x < values.length; x += direction) {
-    const value = values.at(x);
-    if (value !== null && value !== undefined) return { x, value, failed: null };
-  }
-  return null;
+/** The nearest success from `from` on, as a point. */
+function successPoint(values: PingValueList, from: number, direction: 1 | -1): ChartPoint | null {
+  const success = nearestSuccess(values, from, direction);
+  return success === null ? null : { x: success.index, value: success.value, failed: null };
 }

@@ -1,4 +1,4 @@
-import { PingStatus } from '../../../../model';
+import { PingStatus, nearestSuccess } from '../../../../model';
 import type { PingSession, PingStats, PingValueList } from '../../../../model';
 import { S } from '../../../../l10n';
 
@@ -19,15 +19,6 @@ export function gaugeMaxValue(stats: PingStats | null): number | null {
   return multiplier * 10 ** (digits.length - 1);
 }
 
-/** The last successful value at or before index `from`, or null when there is none. */
-export function lastSuccess(values: PingValueList, from: number): number | null {
-  for (let i = Math.min(from, values.length - 1); i >= 0; i--) {
-    const value = values.at(i);
-    if (value !== null && value !== undefined) return value;
-  }
-  return null;
-}
-
 /** The newest value as "12 ms", or "-" when it failed or there is none. */
 export function gaugeValueLabel(values: PingValueList | null): string {
   const last = values?.at(-1);
@@ -39,9 +30,9 @@ export function gaugeDeltaLabel(values: PingValueList | null): string {
   if (values === null || values.length < 2) return '-';
   const last = values.at(-1);
   if (last === null || last === undefined) return '-';
-  const earlier = lastSuccess(values, values.length - 2);
+  const earlier = nearestSuccess(values, values.length - 2, -1);
   if (earlier === null) return '-';
-  const delta = last - earlier;
+  const delta = last - earlier.value;
   return delta < 0 ? String(delta) : `+${delta}`;
 }
 
@@ -61,8 +52,8 @@ export function gaugeDotValue(
   maxValue: number | null,
 ): number | null {
   if (values === null || maxValue === null || maxValue === 0) return null;
-  const value = lastSuccess(values, values.length - 1);
-  return value === null ? null : value / maxValue;
+  const last = nearestSuccess(values, values.length - 1, -1);
+  return last === null ? null : last.value / maxValue;
 }
 
 /** Where the dot stands on the half ellipse filling `width` × `height`: 0 left, 0.5 top, 1 right. */

@@ -1,5 +1,5 @@
+import { nearestSuccess } from '../../../../model';
 import type { PingValueList } from '../../../../model';
-import { lastSuccess } from '../gauge/gauge-scale';
 
 /** One row of the values list. */
 export interface SessionValuesItemData {
@@ -16,7 +16,7 @@ export interface SessionValuesItemData {
 export function reversedItem(index: number, values: PingValueList): SessionValuesItemData {
   const position = values.length - index - 1;
   const value = values.at(position) ?? null;
-  const reference = lastSuccess(values, position - 1);
+  const reference = nearestSuccess(values, position - 1, -1)?.value ?? null;
   return {
     ordinal: position + 1,
     value,
