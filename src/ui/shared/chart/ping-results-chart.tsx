@@ -1,6 +1,6 @@
-import type { PingValueList } from '../../../model';
 import { useMemo } from 'react';
 import { CartesianGrid, Line, LineChart, Tooltip, XAxis, YAxis } from 'recharts';
+import type { PingValueList } from '../../../model';
 import { useTheme } from '../../app/resources/theme-context';
 import {
   bottomLabel,

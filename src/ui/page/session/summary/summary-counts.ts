@@ -1,4 +1,5 @@
 import type { PingValueList } from '../../../../model';
+
 /** The progress numbers of a list of values. */
 export interface SummaryCounts {
   readonly success: number;

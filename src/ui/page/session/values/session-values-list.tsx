@@ -1,7 +1,7 @@
-import type { PingValueList } from '../../../../model';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
+import type { PingValueList } from '../../../../model';
 import { ScrollEdgeGradient } from '../../../common/scroll-edge-gradient';
 import { animationFrames } from '../../../common/frame-source';
 import styles from './session-values-list.module.css';
