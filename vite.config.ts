@@ -28,7 +28,6 @@ export default defineConfig({
             'src/model/**/*.test.ts',
             'src/service/**/*.test.ts',
             'src/store/**/*.test.ts',
-            'src/utils/**/*.test.ts',
             'src/l10n/**/*.test.ts',
             'src/di/**/*.test.ts',
             'src/config/**/*.test.ts',

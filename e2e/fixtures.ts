@@ -2,8 +2,8 @@ import { test as base } from '@playwright/test';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startHostProcess } from '../server/test-fixtures/host-process';
-import type { HostProcess } from '../server/test-fixtures/host-process';
+import { startHostProcess } from '../server/test/host-process';
+import type { HostProcess } from '../server/test/host-process';
 
 export interface HostFixtures {
   /** Extra environment for the host, e.g. a PATH with a fixture `ping` first. */

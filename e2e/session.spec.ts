@@ -223,7 +223,7 @@ test.describe('driving a session', () => {
 });
 
 test.describe('lost pings', () => {
-  const fixtureBin = fileURLToPath(new URL('../test-fixtures/bin', import.meta.url));
+  const fixtureBin = fileURLToPath(new URL('../server/test/bin', import.meta.url));
   test.use({
     hostEnv: async ({ favicons }, use) => {
       await use({

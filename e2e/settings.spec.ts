@@ -1,5 +1,5 @@
 import { en } from '../src/l10n/en';
-import { argbToCss, HalvexDarkColors } from '../src/ui/app/resources/halvex-colors';
+import { argbToCss, HalvexDarkColors } from '../src/ui/theme/halvex-colors';
 import { HalvexApp } from './pages/halvex-app';
 import { expect, test } from './pages/halvex-test';
 import { SettingsPage } from './pages/settings-page';

@@ -6,8 +6,8 @@ import {
   HALVEX_COLOR_NAMES,
   HalvexDarkColors,
   HalvexLightColors,
-} from '../src/ui/app/resources/halvex-colors';
-import type { HalvexPalette } from '../src/ui/app/resources/halvex-colors';
+} from '../src/ui/theme/halvex-colors';
+import type { HalvexPalette } from '../src/ui/theme/halvex-colors';
 import { HalvexApp } from './pages/halvex-app';
 import { expect, seedPopularHosts, test } from './pages/halvex-test';
 import { HomePage } from './pages/home-page';

@@ -1,9 +1,9 @@
 import { stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { runHostCommand, startHostProcess } from './test-fixtures/host-process';
-import type { HostProcess } from './test-fixtures/host-process';
-import { tempDir } from './test-fixtures/test-host';
+import { runHostCommand, startHostProcess } from './test/host-process';
+import type { HostProcess } from './test/host-process';
+import { tempDir } from './test/test-host';
 
 const hosts: HostProcess[] = [];
 afterEach(async () => {

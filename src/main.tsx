@@ -15,7 +15,7 @@ import { installToolkitErrorHook } from './platform/web/toolkit-error-hook';
 import { HostsStore } from './store/hosts-store';
 import { SettingsStore } from './store/settings-store';
 import { HalvexApp } from './ui/app/halvex-app';
-import { createAppRouter } from './ui/app/router/route-config';
+import { createAppRouter } from './ui/app/route-table';
 import { StartupFailure } from './ui/startup/startup-failure';
 
 /** The cloud's client, loaded only when the build names a cloud project. */

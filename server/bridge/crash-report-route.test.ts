@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { bridgeCall, testApp } from '../test-fixtures/test-host';
+import { bridgeCall, testApp } from '../test/test-host';
 
 const apps: FastifyInstance[] = [];
 afterEach(async () => {

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { bridgeCall, testApp } from '../test-fixtures/test-host';
+import { bridgeCall, testApp } from '../test/test-host';
 
 const BYTES = Buffer.from(Array.from({ length: 256 }, (_, index) => index));
 const LIMIT = 2048;

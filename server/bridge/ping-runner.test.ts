@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { isAlive, pingArgs, sleepingPing } from '../test-fixtures/test-host';
+import { isAlive, pingArgs, sleepingPing } from '../test/test-host';
 import { checkPingRequest } from './ping-arguments';
 import type { PingInvocation } from './ping-arguments';
 import { PingCancelledError, PingNotRunError, PingQueueFullError, PingRunner } from './ping-runner';

@@ -11,7 +11,7 @@ import {
   recordingPing,
   sleepingPing,
   testApp,
-} from '../test-fixtures/test-host';
+} from '../test/test-host';
 
 const apps: FastifyInstance[] = [];
 afterEach(async () => {

@@ -9,7 +9,7 @@ import {
   locationCell,
   pingCountsDocument,
 } from './aggregator';
-import { sessionJson, sessionOf, workedExampleSessions } from './test-support/sessions';
+import { sessionJson, sessionOf, workedExampleSessions } from '../test/sessions';
 
 function hostResults(sessions: readonly SessionJson[]) {
   const accumulator = emptyHostAccumulator();

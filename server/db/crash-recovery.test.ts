@@ -7,9 +7,9 @@ import { fileURLToPath } from 'node:url';
 import BetterSqlite3 from 'better-sqlite3';
 import { afterEach, expect, it } from 'vitest';
 import { openResultsDatabase } from './index';
-import { sessionOf, tempDir } from './test-support/sessions';
+import { sessionOf, tempDir } from '../test/sessions';
 
-const hostScript = fileURLToPath(new URL('./test-support/crash-host.ts', import.meta.url));
+const hostScript = fileURLToPath(new URL('../test/crash-host.ts', import.meta.url));
 const hosts = ['a.example', 'b.example', 'c.example', 'd.example'];
 let dir: ReturnType<typeof tempDir> | undefined;
 let child: ChildProcess | undefined;

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openResultsDatabase, registerDbRoutes } from './index';
 import type { DbRoutesOptions, ResultsDatabase } from './index';
-import { sessionJson, tempDir, workedExampleSessions } from './test-support/sessions';
+import { sessionJson, tempDir, workedExampleSessions } from '../test/sessions';
 
 let dir: ReturnType<typeof tempDir>;
 let db: ResultsDatabase;

@@ -5,7 +5,7 @@ import { promisify } from 'node:util';
 import BetterSqlite3 from 'better-sqlite3';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { openResultsDatabase, resultsDatabasePath } from './index';
-import { tempDir, workedExampleSessions } from './test-support/sessions';
+import { tempDir, workedExampleSessions } from '../test/sessions';
 
 const command = fileURLToPath(new URL('./rebuild-command.ts', import.meta.url));
 let dir: ReturnType<typeof tempDir>;

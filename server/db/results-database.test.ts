@@ -2,8 +2,8 @@ import BetterSqlite3 from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
 import { InvalidDocumentError, PermissionDeniedError, StorageFullError } from './index';
 import type { ResultsDatabase } from './index';
-import { sessionJson, sessionOf, workedExampleSessions } from './test-support/sessions';
-import { useDatabaseFile } from './test-support/database-file';
+import { sessionJson, sessionOf, workedExampleSessions } from '../test/sessions';
+import { useDatabaseFile } from '../test/database-file';
 
 const databaseFile = useDatabaseFile();
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { InvalidDocumentError } from './errors';
 import { HOST_PATTERN, LIMITS, checkId, checkSession, isAllowed } from './rules';
 import type { Operation } from './rules';
-import { sessionJson } from './test-support/sessions';
+import { sessionJson } from '../test/sessions';
 
 const valid = sessionJson();
 const label63 = 'a'.repeat(63);

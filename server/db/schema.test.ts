@@ -8,8 +8,8 @@ import {
   openResultsDatabase,
 } from './index';
 import type { ResultsDatabase } from './index';
-import { sessionJson } from './test-support/sessions';
-import { useDatabaseFile } from './test-support/database-file';
+import { sessionJson } from '../test/sessions';
+import { useDatabaseFile } from '../test/database-file';
 
 const databaseFile = useDatabaseFile();
 

@@ -11,7 +11,7 @@ import {
   pingArgs,
   recordingPing,
   testApp,
-} from '../test-fixtures/test-host';
+} from '../test/test-host';
 import { ownHostNames } from './own-host-guard';
 
 const apps: FastifyInstance[] = [];

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { OWN_HOST, TEST_TOKEN, tempDir, testApp } from '../test-fixtures/test-host';
+import { OWN_HOST, TEST_TOKEN, tempDir, testApp } from '../test/test-host';
 import { HOST_CONFIG_ELEMENT_ID } from './host-config-script';
 
 const INDEX = '<!doctype html><html><head><title>Halvex</title></head><body></body></html>';

@@ -4,7 +4,7 @@ import type { PingSession } from '../model';
 import type { LocalNotifications, NotificationDetails } from '../platform/local-notifications';
 import { buildSession, buildSettings } from '../test/builders';
 import { flushMicrotasks } from '../test/fake-clock';
-import { NotificationMessages } from '../utils/notification-messages';
+import { NotificationMessages } from './notification-messages';
 import { NotificationsManager } from './notifications-manager';
 
 type Call =

@@ -1,8 +1,8 @@
 import { PingStatus } from '../model';
 import type { PingSession } from '../model';
 import type { LocalNotifications, NotificationDetails } from '../platform/local-notifications';
-import { FormatUtils } from '../utils/format-utils';
-import type { NotificationMessages } from '../utils/notification-messages';
+import { FormatUtils } from '../l10n/format-utils';
+import type { NotificationMessages } from './notification-messages';
 
 /** Every show replaces the one notification; clear cancels it. */
 const notificationId = 0;

@@ -133,7 +133,7 @@ describe('PingCommand over the system tool', () => {
     expect(time).toBeGreaterThanOrEqual(0);
   });
 
-  const fixtureBin = fileURLToPath(new URL('../../test-fixtures/bin', import.meta.url));
+  const fixtureBin = fileURLToPath(new URL('../../server/test/bin', import.meta.url));
 
   const fixtureCommand = (mode: string): PingCommand => {
     const env = {

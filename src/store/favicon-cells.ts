@@ -1,7 +1,7 @@
 import { observable } from 'mobx';
 import type { IObservableValue } from 'mobx';
 import { deepEquals } from '../model/equality';
-import { DataSnap } from '../utils/data-snap';
+import { DataSnap } from '../model/data-snap';
 
 export type FaviconCell = IObservableValue<DataSnap<Uint8Array>>;
 

@@ -17,7 +17,7 @@ import type { FaviconService } from '../service/favicon-service';
 import { ApiError } from '../service/halvex-api';
 import type { HalvexApi } from '../service/halvex-api';
 import type { HalvexPrefs } from '../service/halvex-prefs';
-import { DataSnap } from '../utils/data-snap';
+import { DataSnap } from '../model/data-snap';
 import { runInBackground } from './background-task';
 import type { DeviceStore } from './device-store';
 import { FaviconCells } from './favicon-cells';

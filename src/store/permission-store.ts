@@ -3,7 +3,7 @@ import type { IReactionDisposer } from 'mobx';
 import type { UserSettings } from '../model';
 import type { CrashReporter } from '../platform/crash-reporter';
 import type { Permission, PermissionService } from '../platform/permission-service';
-import type { LifecycleAware, LifecycleNotifier } from '../utils/lifecycle';
+import type { LifecycleAware, LifecycleNotifier } from '../service/lifecycle';
 import { runInBackground } from './background-task';
 import { namedActions } from './observable-utils';
 import type { SettingsStore } from './settings-store';

@@ -5,8 +5,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ProcessRunner } from '../platform/process-runner';
 import { BridgeProcessRunner } from '../platform/host/bridge-process-runner';
 import { HostBridgeClient } from '../platform/host/host-bridge-client';
-import { TOKEN, closedPort, startHost } from '../platform/host/host-under-test';
-import type { HostUnderTest } from '../platform/host/host-under-test';
+import { TOKEN, closedPort, startHost } from '../test/host/host-under-test';
+import type { HostUnderTest } from '../test/host/host-under-test';
 import { ExecFileProcessRunner } from '../platform/node/exec-file-process-runner';
 import { pingFailureCauseOf } from './ping-failure-cause';
 

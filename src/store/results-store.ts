@@ -4,7 +4,7 @@ import { deepEquals } from '../model/equality';
 import { ApiError } from '../service/halvex-api';
 import type { HalvexApi } from '../service/halvex-api';
 import type { HalvexPrefs } from '../service/halvex-prefs';
-import { DataSnap } from '../utils/data-snap';
+import { DataSnap } from '../model/data-snap';
 import { namedActions, setIfChanged } from './observable-utils';
 
 /** The local archive and, per host, the global results fetched in this run. */

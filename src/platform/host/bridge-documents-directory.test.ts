@@ -2,8 +2,8 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BridgeDocumentsDirectory } from './bridge-documents-directory';
-import { startHost } from './host-under-test';
-import type { HostUnderTest } from './host-under-test';
+import { startHost } from '../../test/host/host-under-test';
+import type { HostUnderTest } from '../../test/host/host-under-test';
 
 let host: HostUnderTest;
 let documents: BridgeDocumentsDirectory;

@@ -5,8 +5,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SocketError } from '../http-client';
 import { BridgeHttpClient } from './bridge-http-client';
 import { HostBridgeClient } from './host-bridge-client';
-import { TOKEN, closedPort, startHost } from './host-under-test';
-import type { HostUnderTest } from './host-under-test';
+import { TOKEN, closedPort, startHost } from '../../test/host/host-under-test';
+import type { HostUnderTest } from '../../test/host/host-under-test';
 
 const ICON = new Uint8Array([0x00, 0x00, 0x01, 0x00, 0xff, 0x80]);
 

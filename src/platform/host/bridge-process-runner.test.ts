@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BridgeProcessRunner } from './bridge-process-runner';
 import { HostBridgeClient, HostBridgeError } from './host-bridge-client';
-import { TOKEN, closedPort, startHost } from './host-under-test';
-import type { HostUnderTest } from './host-under-test';
+import { TOKEN, closedPort, startHost } from '../../test/host/host-under-test';
+import type { HostUnderTest } from '../../test/host/host-under-test';
 
 let host: HostUnderTest;
 beforeAll(async () => {

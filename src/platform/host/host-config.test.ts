@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { HostConfigError, readHostConfig } from './host-config';
-import { startHost } from './host-under-test';
+import { startHost } from '../../test/host/host-under-test';
 import type { ElementSource } from './host-config';
 
 function sourceWith(text: string | null): ElementSource {

@@ -3,8 +3,8 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { HostBridgeClient } from './host-bridge-client';
 import { HostCrashReporter } from './host-crash-reporter';
-import { TOKEN, closedPort, startHost } from './host-under-test';
-import type { HostUnderTest } from './host-under-test';
+import { TOKEN, closedPort, startHost } from '../../test/host/host-under-test';
+import type { HostUnderTest } from '../../test/host/host-under-test';
 
 let host: HostUnderTest;
 beforeAll(async () => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GeoPosition, GlobalHostResults } from '../../model';
 import { ApiError, HalvexApi } from '../../service/halvex-api';
 import { DatabasePlatformError } from '../document-database';
-import { API_NAMES, DbHostUnderTest, sharedResult } from './db-host-under-test';
+import { API_NAMES, DbHostUnderTest, sharedResult } from '../../test/host/db-host-under-test';
 
 let host: DbHostUnderTest;
 

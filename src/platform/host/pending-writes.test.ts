@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { ApiError, HalvexApi } from '../../service/halvex-api';
 import type { HostDocumentDatabase } from './host-document-database';
-import { API_NAMES, DbHostUnderTest, sharedResult, until } from './db-host-under-test';
+import {
+  API_NAMES,
+  DbHostUnderTest,
+  sharedResult,
+  until,
+} from '../../test/host/db-host-under-test';
 
 let host: DbHostUnderTest;
 

@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ExecFileProcessRunner } from './exec-file-process-runner';
 
-const fixtureBin = fileURLToPath(new URL('../../../test-fixtures/bin', import.meta.url));
+const fixtureBin = fileURLToPath(new URL('../../../server/test/bin', import.meta.url));
 
 describe('ExecFileProcessRunner', () => {
   it('runs the system ping against loopback and captures its reply', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LifecycleAware, LifecycleNotifier } from '../../utils/lifecycle';
+import { LifecycleAware, LifecycleNotifier } from '../../service/lifecycle';
 import type { AppLifecycleState } from '../app-lifecycle';
 import { WebAppLifecycle } from './web-app-lifecycle';
 

@@ -4,12 +4,12 @@ import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserSettings } from '../../model/user-settings';
 import { AppInfo } from '../../store/app-info';
-import { loadingFavicons } from '../test/render-with-app';
+import { loadingFavicons } from '../../test/ui/render-with-app';
 import { HalvexApp } from './halvex-app';
-import { useFavicon } from './host-icon-provider';
-import { useTheme } from './resources/theme-context';
-import { HalvexNavigatorRouter } from './router/halvex-navigator-router';
-import { pageRoute } from './router/route-configs';
+import { useFavicon } from '../components/host-tile/host-icon-provider';
+import { useTheme } from '../theme/theme-context';
+import { HalvexNavigatorRouter } from '../router/halvex-navigator-router';
+import { pageRoute } from '../router/route-configs';
 
 // The permissions sheet and the info tray take their stores from the registry; the root's
 // own behaviour is tested here without them (they have tests of their own).

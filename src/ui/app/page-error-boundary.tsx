@@ -2,7 +2,7 @@ import { Component } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
 import { S } from '../../l10n';
 import type { CrashReporter } from '../../platform/crash-reporter';
-import { ThemeClass } from './resources/theme-classes';
+import { ThemeClass } from '../theme/theme-classes';
 import styles from './halvex-app.module.css';
 
 interface PageErrorBoundaryProps {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { DraggableSheetController } from '../common/draggable-sheet/draggable-sheet-controller';
-import { useSheetExpansion } from '../common/draggable-sheet/use-sheet-expansion';
+import type { DraggableSheetController } from '../components/draggable-sheet/draggable-sheet-controller';
+import { useSheetExpansion } from '../components/draggable-sheet/use-sheet-expansion';
 import styles from './info-tray-sheet.module.css';
 import { bodyTopRadius, trayColor, trayShadow } from './tray-look';
 

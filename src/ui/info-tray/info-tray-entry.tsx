@@ -2,7 +2,7 @@ import { observable, reaction } from 'mobx';
 import type { IReactionDisposer } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import type { SeparatedItem } from '../common/draggable-sheet/separated-item';
+import type { SeparatedItem } from '../components/draggable-sheet/separated-item';
 import type { InfoTrayItem } from './info-tray-item';
 
 /** An entry as the tray drives it, whatever it observes. */

@@ -1,4 +1,4 @@
-import { HalvexColorVars } from '../app/resources/halvex-colors';
+import { HalvexColorVars } from '../theme/halvex-colors';
 
 /**
  * The handle's chevron on a canvas `w` × `h` at expansion `e`: an upward chevron when

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import type { DraggableSheetController } from '../common/draggable-sheet/draggable-sheet-controller';
-import { useSheetExpansion } from '../common/draggable-sheet/use-sheet-expansion';
-import { useElementSize } from '../shared/chart/use-element-size';
+import type { DraggableSheetController } from '../components/draggable-sheet/draggable-sheet-controller';
+import { useSheetExpansion } from '../components/draggable-sheet/use-sheet-expansion';
+import { useElementSize } from '../components/use-element-size';
 import { InfoTrayHandlePainter } from './info-tray-handle-painter';
 import styles from './info-tray-sheet.module.css';
 import { handleTabSize, trayColor, trayShadow } from './tray-look';

@@ -1,6 +1,6 @@
 import type { PingSession } from '../../model';
-import { FormatUtils } from '../../utils/format-utils';
-import { Icon } from '../shared/icon/icon';
+import { FormatUtils } from '../../l10n/format-utils';
+import { Icon } from '../components/icon/icon';
 import styles from './info-tray-session-item.module.css';
 import { sessionButtonIcon } from './session-button-icon';
 import { SessionMiniChart } from './session-mini-chart';

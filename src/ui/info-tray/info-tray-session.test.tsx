@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { NumSetting } from '../../model';
 import { TEST_HOST } from '../../test/ping-store-harness';
-import { RouteConfig } from '../app/router/route-config';
-import { renderTray, setUpTrayTests, startSession, trayView } from './render-info-tray';
+import { RouteConfig } from '../app/route-table';
+import { renderTray, setUpTrayTests, startSession, trayView } from '../../test/ui/render-info-tray';
 
 setUpTrayTests();
 

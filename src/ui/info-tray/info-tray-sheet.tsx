@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import type { DraggableSheetController } from '../common/draggable-sheet/draggable-sheet-controller';
-import { SeparatedDraggableSheet } from '../common/draggable-sheet/separated-draggable-sheet';
-import type { SeparatedItem } from '../common/draggable-sheet/separated-item';
+import type { DraggableSheetController } from '../components/draggable-sheet/draggable-sheet-controller';
+import { SeparatedDraggableSheet } from '../components/draggable-sheet/separated-draggable-sheet';
+import type { SeparatedItem } from '../components/draggable-sheet/separated-item';
 import { InfoTrayBody } from './info-tray-body';
 import { InfoTrayHandle } from './info-tray-handle';
 import type { InfoTrayItem } from './info-tray-item';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { S } from '../../l10n';
-import { nextTurn, renderTray, setUpTrayTests, trayView } from './render-info-tray';
-import { traySettings } from './tray-test-stores';
+import { nextTurn, renderTray, setUpTrayTests, trayView } from '../../test/ui/render-info-tray';
+import { traySettings } from '../../test/ui/tray-test-stores';
 
 setUpTrayTests();
 

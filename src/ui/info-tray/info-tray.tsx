@@ -4,7 +4,7 @@ import { Injector } from '../../di/injector';
 import { DeviceStore } from '../../store/device-store';
 import { PingStore } from '../../store/ping-store';
 import { SettingsStore } from '../../store/settings-store';
-import { useRouter } from '../app/router/router-context';
+import { useRouter } from '../router/router-context';
 import { InfoTraySheet } from './info-tray-sheet';
 import { InfoTrayState } from './info-tray-state';
 

@@ -1,5 +1,5 @@
 import type { PingStatus } from '../../model';
-import type { IconName } from '../shared/icon/icon';
+import type { IconName } from '../components/icon/icon';
 
 /** The session item's button for the status: pause, resume or restart; none otherwise. */
 export function sessionButtonIcon(status: PingStatus): IconName | null {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { NumSetting } from '../../model';
 import type { PingStatus } from '../../model';
 import { buildSession, buildSettings } from '../../test/builders';
-import { colorVarWithOpacity, HalvexColorVars } from '../app/resources/halvex-colors';
+import { colorVarWithOpacity, HalvexColorVars } from '../theme/halvex-colors';
 import { createChartBarItems, sessionProgress } from './session-chart-bars';
 
 const W = 300;

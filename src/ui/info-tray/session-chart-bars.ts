@@ -1,5 +1,5 @@
 import type { PingSession } from '../../model';
-import { colorVarWithOpacity, HalvexColorVars } from '../app/resources/halvex-colors';
+import { colorVarWithOpacity, HalvexColorVars } from '../theme/halvex-colors';
 
 export interface ChartBarOptions {
   /** the largest number of bars */

@@ -1,5 +1,5 @@
 import type { PingSession } from '../../model';
-import { RouteName } from '../app/router/route-names';
+import { RouteName } from '../router/route-names';
 
 /** What the session item shows, and whether it shows at all. */
 export class SessionItemModel {

@@ -1,6 +1,6 @@
 import type { PingSession } from '../../model';
-import { cssVars } from '../common/css-vars';
-import { useElementSize } from '../shared/chart/use-element-size';
+import { cssVars } from '../components/css-vars';
+import { useElementSize } from '../components/use-element-size';
 import { createChartBarItems } from './session-chart-bars';
 import styles from './session-mini-chart.module.css';
 

@@ -1,5 +1,5 @@
 import type { PingSession } from '../../model';
-import { cssVars } from '../common/css-vars';
+import { cssVars } from '../components/css-vars';
 import { sessionProgress } from './session-chart-bars';
 import styles from './session-progress-indicator.module.css';
 

@@ -1,4 +1,4 @@
-import { HalvexColorVars } from '../app/resources/halvex-colors';
+import { HalvexColorVars } from '../theme/halvex-colors';
 
 /** The tray's colour at expansion `e`: from the accent (collapsed) to the primary (expanded). */
 export function trayColor(e: number): string {

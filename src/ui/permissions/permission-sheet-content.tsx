@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { Permission } from '../../platform/permission-service';
-import { R } from '../app/resources/halvex-resources';
-import { Icon } from '../shared/icon/icon';
-import type { IconName } from '../shared/icon/icon';
+import { R } from '../theme/halvex-resources';
+import { Icon } from '../components/icon/icon';
+import type { IconName } from '../components/icon/icon';
 import styles from './permission-sheet-content.module.css';
 import type { SettingsLaunchHints } from './settings-launch-hints';
 

@@ -6,9 +6,9 @@ import type { CrashReporter } from '../../platform/crash-reporter';
 import type { Permission } from '../../platform/permission-service';
 import { runInBackground } from '../../store/background-task';
 import type { PermissionStore } from '../../store/permission-store';
-import type { HalvexNavigatorRouter } from '../app/router/halvex-navigator-router';
-import type { RouteEntry } from '../app/router/route-entry';
-import { HalvexBottomSheet } from '../shared/bottom-sheet/halvex-bottom-sheet';
+import type { HalvexNavigatorRouter } from '../router/halvex-navigator-router';
+import type { RouteEntry } from '../router/route-entry';
+import { HalvexBottomSheet } from '../components/bottom-sheet/halvex-bottom-sheet';
 import {
   PermissionSheetSubtitle,
   PermissionSheetTitle,

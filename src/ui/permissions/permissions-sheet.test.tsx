@@ -7,7 +7,7 @@ import {
   registerPermissionStores,
   startPermissionSheets as start,
   openSettingsWith,
-} from './permissions-sheet-harness';
+} from '../../test/ui/permissions-sheet-harness';
 import { settingsLaunchHints } from './settings-launch-hints';
 
 registerPermissionStores();

@@ -5,7 +5,7 @@ import { Tokens } from '../../di/tokens';
 import { S } from '../../l10n';
 import type { PermissionService } from '../../platform/permission-service';
 import { PermissionStore } from '../../store/permission-store';
-import { useRouter } from '../app/router/router-context';
+import { useRouter } from '../router/router-context';
 import { PermissionSheetHandler } from './permission-sheet-handler';
 import type { PermissionSheetContext } from './permission-sheet-handler';
 import { settingsLaunchHints } from './settings-launch-hints';

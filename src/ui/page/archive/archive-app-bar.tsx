@@ -1,11 +1,11 @@
 import { S } from '../../../l10n';
-import { ThemeClass } from '../../app/resources/theme-classes';
-import { AnimatedIcons, AnimatedInkIcon } from '../../common/animated-ink-icon';
-import { HostIconTile } from '../../shared/host-tile/host-icon-tile';
+import { ThemeClass } from '../../theme/theme-classes';
+import { AnimatedIcons, AnimatedInkIcon } from './animated-ink-icon';
+import { HostIconTile } from '../../components/host-tile/host-icon-tile';
 import styles from './archive-app-bar.module.css';
 import type { ArchiveView } from './archive-view';
 import { FadingName } from './fading-name';
-import { IconButton } from '../../common/icon-button';
+import { IconButton } from '../../components/icon-button';
 
 export interface ArchiveAppBarProps {
   readonly view: ArchiveView;

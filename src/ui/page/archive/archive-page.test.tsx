@@ -3,13 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { S } from '../../../l10n';
 import { buildResult } from '../../../test/builders';
 import { flushMicrotasks } from '../../../test/fake-clock';
-import { RouteConfig } from '../../app/router/route-config';
+import { RouteConfig } from '../../app/route-table';
 import {
   registerArchiveStores,
   showOverHome,
   startArchiveStores,
   topPage,
-} from './testing/archive-test-stores';
+} from '../../../test/ui/archive-test-stores';
 
 registerArchiveStores();
 

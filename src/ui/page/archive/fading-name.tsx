@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { useOverflowing } from '../../shared/host-tile/use-overflowing';
+import { useOverflowing } from '../../components/host-tile/use-overflowing';
 import styles from './fading-name.module.css';
 
 export interface FadingNameProps {

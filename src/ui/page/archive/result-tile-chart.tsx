@@ -1,7 +1,7 @@
 import { Curve, Rectangle } from 'recharts';
 import type { PingStats } from '../../../model';
-import { useTheme } from '../../app/resources/theme-context';
-import { useElementSize } from '../../shared/chart/use-element-size';
+import { useTheme } from '../../theme/theme-context';
+import { useElementSize } from '../../components/use-element-size';
 import { resultTileChartGeometry } from './result-tile-chart-geometry';
 import styles from './result-tile-chart.module.css';
 

@@ -1,9 +1,9 @@
 import type { PingResult } from '../../../model';
-import { FormatUtils } from '../../../utils/format-utils';
-import { ThemeClass } from '../../app/resources/theme-classes';
-import { HostIconTile } from '../../shared/host-tile/host-icon-tile';
-import { Icon } from '../../shared/icon/icon';
-import type { IconName } from '../../shared/icon/icon';
+import { FormatUtils } from '../../../l10n/format-utils';
+import { ThemeClass } from '../../theme/theme-classes';
+import { HostIconTile } from '../../components/host-tile/host-icon-tile';
+import { Icon } from '../../components/icon/icon';
+import type { IconName } from '../../components/icon/icon';
 import { FadingName } from './fading-name';
 import { ResultTileChart } from './result-tile-chart';
 import styles from './result-tile.module.css';

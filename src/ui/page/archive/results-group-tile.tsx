@@ -1,6 +1,6 @@
 import { S } from '../../../l10n';
-import { ThemeClass } from '../../app/resources/theme-classes';
-import { HostIconTile } from '../../shared/host-tile/host-icon-tile';
+import { ThemeClass } from '../../theme/theme-classes';
+import { HostIconTile } from '../../components/host-tile/host-icon-tile';
 import { FadingName } from './fading-name';
 import styles from './results-group-tile.module.css';
 

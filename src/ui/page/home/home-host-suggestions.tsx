@@ -1,10 +1,10 @@
 import type { HostStats } from '../../../model';
 import { S } from '../../../l10n';
 import { useState } from 'react';
-import { HalvexColorVars } from '../../app/resources/halvex-colors';
-import { CollapsingHeaderDelegate } from '../../common/collapsing-header-delegate';
-import { ScrollEdgeGradient } from '../../common/scroll-edge-gradient';
-import { TransparentGradientBox } from '../../common/transparent-gradient-box';
+import { HalvexColorVars } from '../../theme/halvex-colors';
+import { CollapsingHeaderDelegate } from '../../components/collapsing-header-delegate';
+import { ScrollEdgeGradient } from '../../components/scroll-edge-gradient';
+import { TransparentGradientBox } from '../../components/transparent-gradient-box';
 import { HomeHostsSection } from './home-hosts-section';
 import styles from './home-host-suggestions.module.css';
 import { HomeSearchField } from './home-search-field';

@@ -1,6 +1,6 @@
 import { S } from '../../../l10n';
-import { HostTile } from '../../shared/host-tile/host-tile';
-import type { HostTileType } from '../../shared/host-tile/host-tile-type';
+import { HostTile } from '../../components/host-tile/host-tile';
+import type { HostTileType } from '../../components/host-tile/host-tile-type';
 import styles from './home-hosts-section.module.css';
 import { sectionContent } from './home-sections';
 

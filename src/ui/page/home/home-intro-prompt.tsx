@@ -1,6 +1,6 @@
 import { S } from '../../../l10n';
-import { ThemeClass } from '../../app/resources/theme-classes';
-import { InfoSection } from '../../common/info-section';
+import { ThemeClass } from '../../theme/theme-classes';
+import { InfoSection } from '../../components/info-section';
 import styles from './home-intro-prompt.module.css';
 
 export interface HomeIntroPromptProps {

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it } from 'vitest';
 import { S } from '../../../l10n';
 import { flushMicrotasks } from '../../../test/fake-clock';
-import { renderWithApp } from '../../test/render-with-app';
+import { renderWithApp } from '../../../test/ui/render-with-app';
 import { HomePage } from './home-page';
-import { registerPageStores, startPageStores } from './page-test-stores';
-import type { PageStoresOptions } from './page-test-stores';
+import { registerPageStores, startPageStores } from '../../../test/ui/page-test-stores';
+import type { PageStoresOptions } from '../../../test/ui/page-test-stores';
 
 registerPageStores();
 

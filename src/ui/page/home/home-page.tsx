@@ -5,17 +5,17 @@ import { S } from '../../../l10n';
 import { HostsStore } from '../../../store/hosts-store';
 import { PingStore } from '../../../store/ping-store';
 import { SettingsStore } from '../../../store/settings-store';
-import { ThemeClass } from '../../app/resources/theme-classes';
-import { useTheme } from '../../app/resources/theme-context';
-import { RouteConfig } from '../../app/router/route-config';
-import { useRouter } from '../../app/router/router-context';
-import { useHostTap } from '../../shared/host-tile/use-host-tap';
+import { ThemeClass } from '../../theme/theme-classes';
+import { useTheme } from '../../theme/theme-context';
+import { RouteConfig } from '../../app/route-table';
+import { useRouter } from '../../router/router-context';
+import { useHostTap } from '../../components/host-tile/use-host-tap';
 import { noStats } from '../hosts/hosts-lists';
 import { HomeHostSuggestions } from './home-host-suggestions';
 import { HomeIntroPrompt } from './home-intro-prompt';
 import styles from './home-page.module.css';
 import { popularHosts, showsIntroPrompt } from './home-sections';
-import { IconButton } from '../../common/icon-button';
+import { IconButton } from '../../components/icon-button';
 
 /** Where the user picks a host: search, the current session, favorites, recents, popular. */
 export const HomePage = observer(function HomePage() {

@@ -1,5 +1,5 @@
 import { S } from '../../../l10n';
-import { Icon } from '../../shared/icon/icon';
+import { Icon } from '../../components/icon/icon';
 import styles from './home-search-field.module.css';
 
 export interface HomeSearchFieldProps {

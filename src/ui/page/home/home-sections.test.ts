@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HostStats } from '../../../model';
 import { HostItem } from '../../../store/host-item';
-import { DataSnap } from '../../../utils/data-snap';
+import { DataSnap } from '../../../model/data-snap';
 import { popularHosts, recentHosts, sectionContent, showsIntroPrompt } from './home-sections';
 import type { HomeState } from './home-sections';
 

@@ -1,6 +1,6 @@
 import type { HostStats } from '../../../model';
 import type { HostItem } from '../../../store/host-item';
-import type { DataSnap } from '../../../utils/data-snap';
+import type { DataSnap } from '../../../model/data-snap';
 
 /** Favorites and recents show this many tiles; the rest sit behind the "more" link. */
 export const SECTION_LIMIT = 5;

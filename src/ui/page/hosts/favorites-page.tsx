@@ -4,7 +4,7 @@ import { Injector } from '../../../di/injector';
 import { S } from '../../../l10n';
 import { HostsStore } from '../../../store/hosts-store';
 import { PingStore } from '../../../store/ping-store';
-import { useHostTap } from '../../shared/host-tile/use-host-tap';
+import { useHostTap } from '../../components/host-tile/use-host-tap';
 import { noStats, orderedFavorites, pingCountOf } from './hosts-lists';
 import { HostsPage } from './hosts-page';
 

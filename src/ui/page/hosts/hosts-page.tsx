@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { S } from '../../../l10n';
-import { R } from '../../app/resources/halvex-resources';
-import { ThemeClass } from '../../app/resources/theme-classes';
-import { useTheme } from '../../app/resources/theme-context';
-import { useBackHandler, useRouteEntry, useRouter } from '../../app/router/router-context';
-import { ScrollEdgeGradient } from '../../common/scroll-edge-gradient';
-import { HalvexBottomSheet } from '../../shared/bottom-sheet/halvex-bottom-sheet';
-import { HostTile } from '../../shared/host-tile/host-tile';
+import { R } from '../../theme/halvex-resources';
+import { ThemeClass } from '../../theme/theme-classes';
+import { useTheme } from '../../theme/theme-context';
+import { useBackHandler, useRouteEntry, useRouter } from '../../router/router-context';
+import { ScrollEdgeGradient } from '../../components/scroll-edge-gradient';
+import { HalvexBottomSheet } from '../../components/bottom-sheet/halvex-bottom-sheet';
+import { HostTile } from '../../components/host-tile/host-tile';
 import styles from './hosts-page.module.css';
 import {
   afterBack,
@@ -17,7 +17,7 @@ import {
   NOT_EDITING,
 } from './hosts-selection';
 import type { HostsSelection } from './hosts-selection';
-import { IconButton } from '../../common/icon-button';
+import { IconButton } from '../../components/icon-button';
 
 export interface HostsPageProps {
   readonly title: string;

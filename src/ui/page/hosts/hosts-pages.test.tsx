@@ -2,12 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../../../l10n';
 import { flushMicrotasks } from '../../../test/fake-clock';
-import { HalvexNavigatorRouter } from '../../app/router/halvex-navigator-router';
-import { RouteConfig } from '../../app/router/route-config';
-import { pageRoute } from '../../app/router/route-configs';
-import { renderWithApp } from '../../test/render-with-app';
-import { registerPageStores, startPageStores } from '../home/page-test-stores';
-import type { PageStoresOptions } from '../home/page-test-stores';
+import { HalvexNavigatorRouter } from '../../router/halvex-navigator-router';
+import { RouteConfig } from '../../app/route-table';
+import { pageRoute } from '../../router/route-configs';
+import { renderWithApp } from '../../../test/ui/render-with-app';
+import { registerPageStores, startPageStores } from '../../../test/ui/page-test-stores';
+import type { PageStoresOptions } from '../../../test/ui/page-test-stores';
 
 registerPageStores();
 afterEach(() => vi.useRealTimers());

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderWithApp } from '../../test/render-with-app';
-import { registerPageStores, startPageStores } from '../home/page-test-stores';
+import { renderWithApp } from '../../../test/ui/render-with-app';
+import { registerPageStores, startPageStores } from '../../../test/ui/page-test-stores';
 import { InitPage } from './init-page';
 
 registerPageStores();

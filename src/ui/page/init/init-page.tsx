@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Injector } from '../../../di/injector';
 import { PingStore } from '../../../store/ping-store';
-import { R } from '../../app/resources/halvex-resources';
-import { RouteConfig } from '../../app/router/route-config';
-import { useRouter } from '../../app/router/router-context';
+import { R } from '../../theme/halvex-resources';
+import { RouteConfig } from '../../app/route-table';
+import { useRouter } from '../../router/router-context';
 
 /**
  * The navigator's first page: only the background. Right after it is shown it gives way to

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { S } from '../../../l10n';
-import { ThemeClass } from '../../app/resources/theme-classes';
-import { Icon } from '../../shared/icon/icon';
+import { ThemeClass } from '../../theme/theme-classes';
+import { Icon } from '../../components/icon/icon';
 import { introButtonsLook } from './intro-geometry';
 import styles from './intro-buttons.module.css';
 

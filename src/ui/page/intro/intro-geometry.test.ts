@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HalvexDarkColors, HalvexLightColors } from '../../app/resources/halvex-colors';
+import { HalvexDarkColors, HalvexLightColors } from '../../theme/halvex-colors';
 import {
   alignedLeft,
   buttonTarget,

@@ -1,5 +1,5 @@
-import { argbToCss } from '../../app/resources/halvex-colors';
-import { clamp } from '../../common/curves';
+import { argbToCss } from '../../theme/halvex-colors';
+import { clamp } from '../../components/curves';
 
 export const INTRO_PAGE_COUNT = 4;
 /** The illustration's side; it slides by its own width. */

@@ -1,4 +1,4 @@
-import { useTheme } from '../../app/resources/theme-context';
+import { useTheme } from '../../theme/theme-context';
 import { pageDistance, pillLook } from './intro-geometry';
 import styles from './intro-indicator.module.css';
 

@@ -1,7 +1,7 @@
-import { useTheme } from '../../app/resources/theme-context';
-import { useRouter } from '../../app/router/router-context';
-import { Curves } from '../../common/curves';
-import { useAnimationValue } from '../../common/use-animation-value';
+import { useTheme } from '../../theme/theme-context';
+import { useRouter } from '../../router/router-context';
+import { Curves } from '../../components/curves';
+import { useAnimationValue } from '../../components/use-animation-value';
 import { IntroButtons } from './intro-buttons';
 import { buttonTarget, INTRO_PAGE_COUNT, nextButtonAction } from './intro-geometry';
 import { IntroIndicator } from './intro-indicator';

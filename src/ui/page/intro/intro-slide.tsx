@@ -1,5 +1,5 @@
 import { S } from '../../../l10n';
-import { Illustration } from '../../common/illustration';
+import { Illustration } from '../../components/illustration';
 import { ILLUSTRATION_SIZE, illustrationLook, pageDistance } from './intro-geometry';
 import styles from './intro-slide.module.css';
 import type { IntroStep } from './intro-steps';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Curves, lerp } from '../../common/curves';
+import { Curves, lerp } from '../../components/curves';
 import { settledPage } from './intro-geometry';
 
 const MOVE_MS = 300;

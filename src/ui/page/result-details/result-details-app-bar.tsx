@@ -4,7 +4,7 @@ import styles from './result-details-app-bar.module.css';
 import { ResultDetailsHeader } from './result-details-header';
 import type { ResultDetailsTab } from './result-details-tab';
 import { ResultDetailsTabBar } from './result-details-tab-bar';
-import { IconButton } from '../../common/icon-button';
+import { IconButton } from '../../components/icon-button';
 
 export interface ResultDetailsAppBarProps {
   readonly result: PingResult;

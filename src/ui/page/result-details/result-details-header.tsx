@@ -1,9 +1,9 @@
 import { S } from '../../../l10n';
 import type { PingResult } from '../../../model';
-import { FormatUtils } from '../../../utils/format-utils';
-import { ThemeClass } from '../../app/resources/theme-classes';
-import { CollapsingTile } from '../../common/collapsing-tile';
-import { HostIconTile } from '../../shared/host-tile/host-icon-tile';
+import { FormatUtils } from '../../../l10n/format-utils';
+import { ThemeClass } from '../../theme/theme-classes';
+import { CollapsingTile } from './collapsing-tile';
+import { HostIconTile } from '../../components/host-tile/host-icon-tile';
 import { FadingName } from '../archive/fading-name';
 import styles from './result-details-header.module.css';
 import { ResultDetailsSummaryChart } from './result-details-summary-chart';

@@ -10,7 +10,7 @@ import {
   showResultFromArchive,
   startArchiveStores,
   topPage,
-} from '../archive/testing/archive-test-stores';
+} from '../../../test/ui/archive-test-stores';
 
 registerArchiveStores();
 

@@ -1,9 +1,9 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildResult } from '../../../test/builders';
-import { R } from '../../app/resources/halvex-resources';
-import { stubElementSize } from '../../shared/chart/testing/fixed-size-observer';
-import { renderWithApp } from '../../test/render-with-app';
+import { R } from '../../theme/halvex-resources';
+import { stubElementSize } from '../../../test/ui/fixed-size-observer';
+import { renderWithApp } from '../../../test/ui/render-with-app';
 import { ResultDetailsSummaryChart } from './result-details-summary-chart';
 
 beforeEach(() => stubElementSize(300, 144));

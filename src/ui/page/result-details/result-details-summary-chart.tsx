@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { S } from '../../../l10n';
 import type { PingResult } from '../../../model';
-import { useElementSize } from '../../shared/chart/use-element-size';
+import { useElementSize } from '../../components/use-element-size';
 import styles from './result-details-summary-chart.module.css';
 import { ResultSummaryChart } from './result-summary-chart';
 import { SUMMARY_CHART_HEIGHT, summaryChartLayout } from './summary-chart-layout';

@@ -1,4 +1,4 @@
-import { cssVars } from '../../common/css-vars';
+import { cssVars } from '../../components/css-vars';
 import { ResultDetailsTab } from './result-details-tab';
 import styles from './result-details-tab-bar.module.css';
 

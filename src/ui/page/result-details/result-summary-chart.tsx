@@ -1,5 +1,5 @@
 import { Area, ComposedChart, Line, XAxis, YAxis } from 'recharts';
-import { useTheme } from '../../app/resources/theme-context';
+import { useTheme } from '../../theme/theme-context';
 import { AreaGradient, useSvgId } from './area-gradient';
 import { SUMMARY_CHART_PADDING } from './summary-chart-layout';
 

@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { S } from '../../../l10n';
 import { flushMicrotasks } from '../../../test/fake-clock';
-import { HalvexNavigatorRouter } from '../../app/router/halvex-navigator-router';
-import { pageRoute } from '../../app/router/route-configs';
-import { renderWithApp } from '../../test/render-with-app';
-import { registerPageStores, startPageStores } from '../home/page-test-stores';
-import type { PageStoresOptions } from '../home/page-test-stores';
+import { HalvexNavigatorRouter } from '../../router/halvex-navigator-router';
+import { pageRoute } from '../../router/route-configs';
+import { renderWithApp } from '../../../test/ui/render-with-app';
+import { registerPageStores, startPageStores } from '../../../test/ui/page-test-stores';
+import type { PageStoresOptions } from '../../../test/ui/page-test-stores';
 import { SearchPage } from './search-page';
 
 registerPageStores();

@@ -5,16 +5,16 @@ import { Injector } from '../../../di/injector';
 import { S } from '../../../l10n';
 import { HostsStore } from '../../../store/hosts-store';
 import { PingStore } from '../../../store/ping-store';
-import { ThemeClass } from '../../app/resources/theme-classes';
-import { useTheme } from '../../app/resources/theme-context';
-import { useRouter } from '../../app/router/router-context';
-import { HostTile } from '../../shared/host-tile/host-tile';
-import { useHostTap } from '../../shared/host-tile/use-host-tap';
-import { Icon } from '../../shared/icon/icon';
+import { ThemeClass } from '../../theme/theme-classes';
+import { useTheme } from '../../theme/theme-context';
+import { useRouter } from '../../router/router-context';
+import { HostTile } from '../../components/host-tile/host-tile';
+import { useHostTap } from '../../components/host-tile/use-host-tap';
+import { Icon } from '../../components/icon/icon';
 import { caretAfterFilter, filterHostQuery, typedHostOf } from './host-query-filter';
 import styles from './search-page.module.css';
 import { SearchResults } from './search-results';
-import { IconButton } from '../../common/icon-button';
+import { IconButton } from '../../components/icon-button';
 
 export interface SearchPageProps {
   /** the text the field starts with, all selected so that typing replaces it */

@@ -1,8 +1,8 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef } from 'react';
 import type { HostItem } from '../../../store/host-item';
-import { ScrollEdgeGradient } from '../../common/scroll-edge-gradient';
-import { HostTile } from '../../shared/host-tile/host-tile';
+import { ScrollEdgeGradient } from '../../components/scroll-edge-gradient';
+import { HostTile } from '../../components/host-tile/host-tile';
 import { PopularityBar } from './popularity-bar';
 import styles from './search-results-list.module.css';
 

@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { S } from '../../../l10n';
 import type { HostsStore } from '../../../store/hosts-store';
-import { ThemeClass } from '../../app/resources/theme-classes';
-import { FlexChildScrollView } from '../../common/flex-child-scroll-view';
-import { InfoSection } from '../../common/info-section';
-import { ScrollEdgeGradient } from '../../common/scroll-edge-gradient';
-import { ThreeBounce } from '../../common/three-bounce';
+import { ThemeClass } from '../../theme/theme-classes';
+import { FlexChildScrollView } from './flex-child-scroll-view';
+import { InfoSection } from '../../components/info-section';
+import { ScrollEdgeGradient } from '../../components/scroll-edge-gradient';
+import { ThreeBounce } from '../../components/three-bounce';
 import styles from './search-results.module.css';
 import { SearchResultsList } from './search-results-list';
 

@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import type { PingSession } from '../../../model';
 import type { HostsStore } from '../../../store/hosts-store';
 import type { PingStore } from '../../../store/ping-store';
-import type { PingValuesType } from '../../shared/view-type/ping-values-type';
+import type { PingValuesType } from '../../components/view-type/ping-values-type';
 import { shownSession } from './shown-session';
 
 /**

@@ -5,7 +5,7 @@ import { NumSetting } from '../../../model';
 import { HostsStore } from '../../../store/hosts-store';
 import { PingStore } from '../../../store/ping-store';
 import { disposePingStores, PingStoreHarness } from '../../../test/ping-store-harness';
-import { renderWithApp } from '../../test/render-with-app';
+import { renderWithApp } from '../../../test/ui/render-with-app';
 import { SessionPage } from './session-page';
 
 let harness: PingStoreHarness | null = null;

@@ -1,10 +1,10 @@
 import type { AppInfo } from '../../../store/app-info';
 import { isImageAsset } from '../../../assets/illustration-assets';
-import { R } from '../../app/resources/halvex-resources';
-import type { HalvexNavigatorRouter } from '../../app/router/halvex-navigator-router';
-import { processRouter } from '../../app/router/process-router';
-import { Illustration } from '../../common/illustration';
-import { HalvexBottomSheet } from '../../shared/bottom-sheet/halvex-bottom-sheet';
+import { R } from '../../theme/halvex-resources';
+import type { HalvexNavigatorRouter } from '../../router/halvex-navigator-router';
+import { processRouter } from '../../router/process-router';
+import { Illustration } from '../../components/illustration';
+import { HalvexBottomSheet } from '../../components/bottom-sheet/halvex-bottom-sheet';
 import { aboutBoxTexts } from './about-box-texts';
 import styles from './about-box.module.css';
 import { OPEN_SOURCE_LICENCES } from './open-source-licences';

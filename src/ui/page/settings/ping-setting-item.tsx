@@ -1,5 +1,5 @@
 import type { NumSetting } from '../../../model';
-import { FormatUtils } from '../../../utils/format-utils';
+import { FormatUtils } from '../../../l10n/format-utils';
 import styles from './ping-setting-item.module.css';
 import { SettingItemSheet } from './setting-item-sheet';
 

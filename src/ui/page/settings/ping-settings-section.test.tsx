@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NumSetting } from '../../../model';
 import type { PingSettings } from '../../../model';
 import { buildSettings } from '../../../test/builders';
-import { renderWithApp } from '../../test/render-with-app';
+import { renderWithApp } from '../../../test/ui/render-with-app';
 import { onFiniteSettingChanged, PingSettingsSection } from './ping-settings-section';
 
 afterEach(cleanup);

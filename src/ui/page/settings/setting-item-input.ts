@@ -1,5 +1,5 @@
 import { NumSetting } from '../../../model';
-import { INFINITY_SYMBOL } from '../../../utils/symbols';
+import { INFINITY_SYMBOL } from '../../../l10n/symbols';
 
 /** The parts of typed text a setting keeps: the infinity sign, or 1 to 999 without a leading 0. */
 const ACCEPTED_PARTS = /(∞|[1-9]\d{0,2})/gu;

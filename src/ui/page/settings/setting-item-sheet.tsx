@@ -2,13 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 import type { ChangeEvent } from 'react';
 import { S } from '../../../l10n';
 import type { NumSetting } from '../../../model';
-import { FormatUtils } from '../../../utils/format-utils';
-import { INFINITY_SYMBOL } from '../../../utils/symbols';
-import { R } from '../../app/resources/halvex-resources';
-import { ThemeClass } from '../../app/resources/theme-classes';
-import { processRouter } from '../../app/router/process-router';
-import { HalvexBottomSheet } from '../../shared/bottom-sheet/halvex-bottom-sheet';
-import { Icon } from '../../shared/icon/icon';
+import { FormatUtils } from '../../../l10n/format-utils';
+import { INFINITY_SYMBOL } from '../../../l10n/symbols';
+import { R } from '../../theme/halvex-resources';
+import { ThemeClass } from '../../theme/theme-classes';
+import { processRouter } from '../../router/process-router';
+import { HalvexBottomSheet } from '../../components/bottom-sheet/halvex-bottom-sheet';
+import { Icon } from '../../components/icon/icon';
 import {
   nextSettingText,
   readSettingText,

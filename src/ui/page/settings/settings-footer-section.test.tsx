@@ -3,12 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { S } from '../../../l10n';
 import { flushMicrotasks } from '../../../test/fake-clock';
 import { TEST_ABOUT } from '../../../test/store-test-bed';
-import { renderWithApp } from '../../test/render-with-app';
+import { renderWithApp } from '../../../test/ui/render-with-app';
 import { aboutBoxTexts } from './about-box-texts';
 import { OPEN_SOURCE_LICENCES } from './open-source-licences';
 import { SettingsPage } from './settings-page';
-import { registerSettingsStores, startSettingsStores } from './settings-test-stores';
-import type { SettingsStoresOptions } from './settings-test-stores';
+import { registerSettingsStores, startSettingsStores } from '../../../test/ui/settings-test-stores';
+import type { SettingsStoresOptions } from '../../../test/ui/settings-test-stores';
 
 registerSettingsStores();
 

@@ -1,6 +1,6 @@
 import { S } from '../../../l10n';
 import type { AppInfo } from '../../../store/app-info';
-import { ThemeClass } from '../../app/resources/theme-classes';
+import { ThemeClass } from '../../theme/theme-classes';
 import styles from './settings-footer-section.module.css';
 
 export interface SettingsFooterSectionProps {

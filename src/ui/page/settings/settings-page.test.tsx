@@ -4,10 +4,10 @@ import { S } from '../../../l10n';
 import { NumSetting, ShareSettings, TraySettings, UserSettings } from '../../../model';
 import type { UserSettingsFields } from '../../../model/user-settings';
 import { flushMicrotasks } from '../../../test/fake-clock';
-import { renderWithApp } from '../../test/render-with-app';
+import { renderWithApp } from '../../../test/ui/render-with-app';
 import { SettingsPage } from './settings-page';
-import { registerSettingsStores, startSettingsStores } from './settings-test-stores';
-import type { SettingsStoresOptions } from './settings-test-stores';
+import { registerSettingsStores, startSettingsStores } from '../../../test/ui/settings-test-stores';
+import type { SettingsStoresOptions } from '../../../test/ui/settings-test-stores';
 
 registerSettingsStores();
 

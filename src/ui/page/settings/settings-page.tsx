@@ -7,11 +7,11 @@ import { TraySettings } from '../../../model';
 import type { UserSettings } from '../../../model';
 import { runInBackground } from '../../../store/background-task';
 import { SettingsStore } from '../../../store/settings-store';
-import { ThemeClass } from '../../app/resources/theme-classes';
-import { useTheme } from '../../app/resources/theme-context';
-import { RouteConfig } from '../../app/router/route-config';
-import { useRouter } from '../../app/router/router-context';
-import { ScrollEdgeGradient } from '../../common/scroll-edge-gradient';
+import { ThemeClass } from '../../theme/theme-classes';
+import { useTheme } from '../../theme/theme-context';
+import { RouteConfig } from '../../app/route-table';
+import { useRouter } from '../../router/router-context';
+import { ScrollEdgeGradient } from '../../components/scroll-edge-gradient';
 import { AboutBox } from './about-box';
 import { OtherSettingsSection } from './other-settings-section';
 import { PingSettingsSection } from './ping-settings-section';
@@ -19,7 +19,7 @@ import { SettingsFooterSection } from './settings-footer-section';
 import styles from './settings-page.module.css';
 import { ShareSettingsSection } from './share-settings-section';
 import { TraySettingsSection } from './tray-settings-section';
-import { IconButton } from '../../common/icon-button';
+import { IconButton } from '../../components/icon-button';
 
 /** Every user setting; each change is stored at once through the settings store. */
 export const SettingsPage = observer(function SettingsPage() {

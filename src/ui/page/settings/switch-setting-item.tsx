@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import type { ChangeEvent } from 'react';
-import { ThemeClass } from '../../app/resources/theme-classes';
+import { ThemeClass } from '../../theme/theme-classes';
 import styles from './switch-setting-item.module.css';
 
 export interface SwitchSettingItemProps {

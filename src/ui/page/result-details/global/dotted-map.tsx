@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { argbToCss, colorVarWithOpacity } from '../../../app/resources/halvex-colors';
+import { argbToCss, colorVarWithOpacity } from '../../../theme/halvex-colors';
 import { DottedMapPainter, MAP_ASPECT_RATIO, MAP_HEIGHT_CELLS } from './dotted-map-painter';
 import type { MapDot } from './global-results-math';
 import styles from './dotted-map.module.css';

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { Area, AreaChart, XAxis, YAxis } from 'recharts';
 import type { Histogram } from '../../../../model/value-results';
-import { useTheme } from '../../../app/resources/theme-context';
-import { useElementSize } from '../../../shared/chart/use-element-size';
+import { useTheme } from '../../../theme/theme-context';
+import { useElementSize } from '../../../components/use-element-size';
 import { AreaGradient, useSvgId } from '../area-gradient';
 import { GlobalDistributionChartData } from './global-distribution-chart-data';
 

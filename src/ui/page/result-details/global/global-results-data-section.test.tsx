@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../../../../l10n';
 import { GlobalHostResults } from '../../../../model';
 import { buildResult } from '../../../../test/builders';
-import { stubElementSize } from '../../../shared/chart/testing/fixed-size-observer';
-import { renderWithApp } from '../../../test/render-with-app';
+import { stubElementSize } from '../../../../test/ui/fixed-size-observer';
+import { renderWithApp } from '../../../../test/ui/render-with-app';
 import { GlobalResultsDataSection } from './global-results-data-section';
 
 beforeEach(() => stubElementSize(320, 160));

@@ -1,8 +1,8 @@
 import { useMemo, useState } from 'react';
 import { S } from '../../../../l10n';
 import type { GlobalHostResults, PingResult } from '../../../../model';
-import { InfoSection } from '../../../common/info-section';
-import { ViewTypeRow } from '../../../shared/view-type/view-type-row';
+import { InfoSection } from '../../../components/info-section';
+import { ViewTypeRow } from '../../../components/view-type/view-type-row';
 import { DottedMap } from './dotted-map';
 import { GlobalDistributionChart } from './global-distribution-chart';
 import styles from './global-results-data-section.module.css';

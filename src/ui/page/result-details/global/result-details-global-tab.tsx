@@ -1,9 +1,9 @@
 import { S } from '../../../../l10n';
 import type { GlobalHostResults, PingResult } from '../../../../model';
-import type { DataSnap } from '../../../../utils/data-snap';
-import { ResultDetailsPromptTab } from '../../../common/result-details-prompt-tab';
-import { ThreeBounce } from '../../../common/three-bounce';
-import { HalvexColorVars } from '../../../app/resources/halvex-colors';
+import type { DataSnap } from '../../../../model/data-snap';
+import { ResultDetailsPromptTab } from '../result-details-prompt-tab';
+import { ThreeBounce } from '../../../components/three-bounce';
+import { HalvexColorVars } from '../../../theme/halvex-colors';
 import { GlobalResultsDataSection } from './global-results-data-section';
 import styles from './result-details-global-tab.module.css';
 

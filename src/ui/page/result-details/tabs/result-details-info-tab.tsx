@@ -1,6 +1,6 @@
 import { S } from '../../../../l10n';
 import type { PingResult } from '../../../../model';
-import { FormatUtils } from '../../../../utils/format-utils';
+import { FormatUtils } from '../../../../l10n/format-utils';
 import styles from './result-details-info-tab.module.css';
 
 export interface ResultDetailsInfoTabProps {

@@ -1,8 +1,8 @@
 import { S } from '../../../../l10n';
 import type { PingResult } from '../../../../model';
-import { ResultDetailsPromptTab } from '../../../common/result-details-prompt-tab';
-import { ScrollEdgeGradient } from '../../../common/scroll-edge-gradient';
-import { SeparatedList } from '../../../common/separated-list';
+import { ResultDetailsPromptTab } from '../result-details-prompt-tab';
+import { ScrollEdgeGradient } from '../../../components/scroll-edge-gradient';
+import { SeparatedList } from '../../../components/separated-list';
 import { ResultTile } from '../../archive/result-tile';
 import styles from './result-details-more-tab.module.css';
 

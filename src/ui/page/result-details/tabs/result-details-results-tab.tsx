@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { S } from '../../../../l10n';
 import type { PingStats } from '../../../../model';
-import { ViewTypeRow } from '../../../shared/view-type/view-type-row';
-import type { PingValuesType } from '../../../shared/view-type/ping-values-type';
+import { ViewTypeRow } from '../../../components/view-type/view-type-row';
+import type { PingValuesType } from '../../../components/view-type/ping-values-type';
 import { SessionSummarySection } from '../../session/summary/session-summary-section';
 import { SessionValuesChart } from '../../session/values/session-values-chart';
 import { SessionValuesList } from '../../session/values/session-values-list';

@@ -1,6 +1,6 @@
 import type { Cancel } from '../../../../platform/clock';
-import { animationFrames } from '../../../common/frame-source';
-import type { FrameSource } from '../../../common/frame-source';
+import { animationFrames } from '../../../components/frame-source';
+import type { FrameSource } from '../../../components/frame-source';
 
 /** How a run ended: it reached 1, or it was stopped (by `stop` or a new run). */
 export type RunEnd = 'completed' | 'stopped';

@@ -1,4 +1,4 @@
-import { cubicBezier } from '../../../common/curves';
+import { cubicBezier } from '../../../components/curves';
 
 /** The easing curves of the session views, as their CSS cubic-bezier forms. */
 export const SessionCurves = Object.freeze({

@@ -1,6 +1,6 @@
 import { PingStatus } from '../../../../model';
 import type { PingSession } from '../../../../model';
-import { useElementSize } from '../../../shared/chart/use-element-size';
+import { useElementSize } from '../../../components/use-element-size';
 import { gaugeDotPosition, gaugeDotValue, gaugeProgress } from './gauge-scale';
 import styles from './ping-gauge-arc.module.css';
 import { useGaugePose } from './use-gauge-pose';

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NumSetting } from '../../../../model';
 import type { PingStatus } from '../../../../model';
 import { buildSession, buildSettings } from '../../../../test/builders';
-import { stubElementSize } from '../../../shared/chart/testing/fixed-size-observer';
-import { renderWithApp } from '../../../test/render-with-app';
+import { stubElementSize } from '../../../../test/ui/fixed-size-observer';
+import { renderWithApp } from '../../../../test/ui/render-with-app';
 import { SessionPingGauge } from './session-ping-gauge';
 
 beforeEach(() => stubElementSize(300, 150));

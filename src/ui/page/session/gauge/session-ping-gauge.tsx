@@ -1,5 +1,5 @@
 import type { PingSession } from '../../../../model';
-import { FormatUtils } from '../../../../utils/format-utils';
+import { FormatUtils } from '../../../../l10n/format-utils';
 import { gaugeDeltaLabel, gaugeMaxValue, gaugeMinValue, gaugeValueLabel } from './gauge-scale';
 import { PingGaugeArc, pingGaugeArcFor } from './ping-gauge-arc';
 import styles from './session-ping-gauge.module.css';

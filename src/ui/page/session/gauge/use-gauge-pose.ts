@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Curves, lerp } from '../../../common/curves';
+import { Curves, lerp } from '../../../components/curves';
 import { FrameAnimator } from '../animation/frame-animator';
 import { SessionCurves } from '../animation/session-curves';
 import { gaugeMotion, restingPose } from './gauge-motion';

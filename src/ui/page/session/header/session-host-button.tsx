@@ -1,5 +1,5 @@
-import { Icon } from '../../../shared/icon/icon';
-import type { IconName } from '../../../shared/icon/icon';
+import { Icon } from '../../../components/icon/icon';
+import type { IconName } from '../../../components/icon/icon';
 import styles from './session-host-button.module.css';
 
 export interface SessionHostButtonProps {

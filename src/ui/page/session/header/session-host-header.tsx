@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { S } from '../../../../l10n';
-import { lerp } from '../../../common/curves';
-import { CollapsingHeader } from '../../../common/collapsing-header';
-import { HostIconTile } from '../../../shared/host-tile/host-icon-tile';
+import { lerp } from '../../../components/curves';
+import { CollapsingHeader } from '../../../components/collapsing-header';
+import { HostIconTile } from '../../../components/host-tile/host-icon-tile';
 import { SessionHostButton } from './session-host-button';
 import type { SessionHostButtonProps } from './session-host-button';
 import styles from './session-host-header.module.css';

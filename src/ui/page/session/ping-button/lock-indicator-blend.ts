@@ -1,4 +1,4 @@
-import { R } from '../../../app/resources/halvex-resources';
+import { R } from '../../../theme/halvex-resources';
 
 export const LOCK_CHEVRONS = 4;
 

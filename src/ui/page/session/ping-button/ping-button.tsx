@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { R } from '../../../app/resources/halvex-resources';
-import type { IconName } from '../../../shared/icon/icon';
+import { R } from '../../../theme/halvex-resources';
+import type { IconName } from '../../../components/icon/icon';
 import { HoldSwipe } from './hold-swipe';
 import styles from './ping-button.module.css';
 import { PingFloatingButton } from './ping-floating-button';

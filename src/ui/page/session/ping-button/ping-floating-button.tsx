@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import type { CSSProperties, MouseEvent, PointerEvent } from 'react';
 import { SystemClock } from '../../../../platform/system-clock';
-import { Icon } from '../../../shared/icon/icon';
-import type { IconName } from '../../../shared/icon/icon';
+import { Icon } from '../../../components/icon/icon';
+import type { IconName } from '../../../components/icon/icon';
 import styles from './ping-floating-button.module.css';
 import { PressRecognizer } from './press-recognizer';
 import type { PressHandlers } from './press-recognizer';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Icon } from '../../../shared/icon/icon';
+import { Icon } from '../../../components/icon/icon';
 import type { HoldSwipe } from './hold-swipe';
 import { chevronFraction, hintToAccent, LOCK_CHEVRONS, lockFraction } from './lock-indicator-blend';
 import styles from './ping-lock-indicator.module.css';

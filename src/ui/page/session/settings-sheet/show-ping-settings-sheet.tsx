@@ -1,9 +1,9 @@
 import { Observer } from 'mobx-react-lite';
 import { S } from '../../../../l10n';
 import type { PingStore } from '../../../../store/ping-store';
-import { R } from '../../../app/resources/halvex-resources';
-import type { HalvexNavigatorRouter } from '../../../app/router/halvex-navigator-router';
-import { HalvexBottomSheet } from '../../../shared/bottom-sheet/halvex-bottom-sheet';
+import { R } from '../../../theme/halvex-resources';
+import type { HalvexNavigatorRouter } from '../../../router/halvex-navigator-router';
+import { HalvexBottomSheet } from '../../../components/bottom-sheet/halvex-bottom-sheet';
 import { PingSettingsSection } from '../../settings/ping-settings-section';
 import styles from './show-ping-settings-sheet.module.css';
 

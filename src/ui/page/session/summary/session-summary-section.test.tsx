@@ -1,7 +1,7 @@
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { PingStats } from '../../../../model';
-import { renderWithApp } from '../../../test/render-with-app';
+import { renderWithApp } from '../../../../test/ui/render-with-app';
 import { SessionSummarySection } from './session-summary-section';
 
 afterEach(cleanup);

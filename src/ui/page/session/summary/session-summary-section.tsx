@@ -1,9 +1,9 @@
 import { memo, useState } from 'react';
 import { S } from '../../../../l10n';
 import type { PingStats, PingValueList } from '../../../../model';
-import { R } from '../../../app/resources/halvex-resources';
-import type { HalvexColorName } from '../../../app/resources/halvex-colors';
-import { cssVars } from '../../../common/css-vars';
+import { R } from '../../../theme/halvex-resources';
+import type { HalvexColorName } from '../../../theme/halvex-colors';
+import { cssVars } from '../../../components/css-vars';
 import styles from './session-summary-section.module.css';
 import { SummaryCounter } from './summary-counts';
 

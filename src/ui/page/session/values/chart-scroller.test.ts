@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ManualFrames } from '../../../test/manual-frames';
+import { ManualFrames } from '../../../../test/ui/manual-frames';
 import { ChartScroller } from './chart-scroller';
 import { ChartWindow, flingDistance } from './chart-window';
 

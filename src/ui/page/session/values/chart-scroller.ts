@@ -1,5 +1,5 @@
 import { FrameAnimator } from '../animation/frame-animator';
-import type { FrameSource } from '../../../common/frame-source';
+import type { FrameSource } from '../../../components/frame-source';
 import { SessionCurves } from '../animation/session-curves';
 import { ChartWindow, dragStep, flingDistance } from './chart-window';
 

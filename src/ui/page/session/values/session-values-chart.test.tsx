@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PingStats } from '../../../../model';
-import { stubElementSize } from '../../../shared/chart/testing/fixed-size-observer';
-import { renderWithApp } from '../../../test/render-with-app';
+import { stubElementSize } from '../../../../test/ui/fixed-size-observer';
+import { renderWithApp } from '../../../../test/ui/render-with-app';
 import { SessionValuesChart } from './session-values-chart';
 
 beforeEach(() => {

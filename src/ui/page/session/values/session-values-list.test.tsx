@@ -2,8 +2,8 @@ import { act, cleanup, screen, within } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { stubElementSize } from '../../../shared/chart/testing/fixed-size-observer';
-import { renderWithApp } from '../../../test/render-with-app';
+import { stubElementSize } from '../../../../test/ui/fixed-size-observer';
+import { renderWithApp } from '../../../../test/ui/render-with-app';
 import { SessionValuesList } from './session-values-list';
 
 beforeEach(() => {

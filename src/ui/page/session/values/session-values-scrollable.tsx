@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { S } from '../../../../l10n';
-import { Icon } from '../../../shared/icon/icon';
+import { Icon } from '../../../components/icon/icon';
 import styles from './session-values-scrollable.module.css';
 
 export interface SessionValuesScrollableProps {

@@ -1,6 +1,6 @@
 import type { PingValueList } from '../../../../model';
 import type { Cancel } from '../../../../platform/clock';
-import type { FrameSource } from '../../../common/frame-source';
+import type { FrameSource } from '../../../components/frame-source';
 import { ListInsertions } from './list-insertions';
 import { ValuesListLayout } from './values-list-layout';
 import { LIST_GEOMETRY, ValuesListRows } from './values-list-rows';

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { FrameAnimator } from '../animation/frame-animator';
-import type { FrameSource } from '../../../common/frame-source';
+import type { FrameSource } from '../../../components/frame-source';
 import { SessionCurves } from '../animation/session-curves';
 
 export const LIST_SCROLL_MS = 1000;

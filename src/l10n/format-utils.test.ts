@@ -1,0 +1,101 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { S } from './';
+import { NumSetting } from '../model';
+import { FormatUtils } from './format-utils';
+
+const SECOND = 1_000_000;
+const MINUTE = 60 * SECOND;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+
+afterEach(() => {
+  S.load('en');
+});
+
+describe('getCountLabel', () => {
+  it.each([
+    [NumSetting.finite(100), '100'],
+    [NumSetting.finite(0), '0'],
+    [NumSetting.infinite(), '∞'],
+  ])('of %s is %s', (setting, label) => {
+    expect(FormatUtils.getCountLabel(setting)).toBe(label);
+  });
+});
+
+describe('getDurationLabel', () => {
+  it.each([
+    [0, '0:00'],
+    [5 * SECOND, '0:05'],
+    [59.9 * SECOND, '0:59'],
+    [60 * SECOND, '1:00'],
+    [65 * SECOND, '1:05'],
+    [10 * MINUTE + 7.999 * SECOND, '10:07'],
+    [3600 * SECOND, '60:00'],
+    [2 * HOUR + 3 * SECOND, '120:03'],
+    [-65 * SECOND, '-1:05'],
+  ])('of %i µs is %s', (micros, label) => {
+    expect(FormatUtils.getDurationLabel(micros)).toBe(label);
+  });
+});
+
+describe('getSinceNowLabel', () => {
+  const now = new Date(2024, 5, 15, 12, 0, 0);
+  const ago = (micros: number) => new Date(now.getTime() - micros / 1000);
+
+  it.each([
+    [0, '0 s'],
+    [59 * SECOND, '59 s'],
+    [59 * SECOND + 999_000, '59 s'],
+    [60 * SECOND, '1 m'],
+    [59 * MINUTE + 59 * SECOND, '59 m'],
+    [HOUR, '1 h'],
+    [23 * HOUR + 59 * MINUTE, '23 h'],
+    [24 * HOUR, '1 d'],
+    [6 * DAY + 23 * HOUR, '6 d'],
+    [7 * DAY, '1 w'],
+    [20 * DAY, '2 w'],
+    [400 * DAY, '57 w'],
+    [-5 * SECOND, '-5 s'],
+    [-2 * HOUR, '-7200 s'],
+  ])('%i µs ago is %s', (micros, label) => {
+    expect(FormatUtils.getSinceNowLabel(ago(micros), now)).toBe(label);
+  });
+
+  it('uses the texts of the loaded language', () => {
+    S.load('pl_PL');
+
+    expect(FormatUtils.getSinceNowLabel(ago(3 * HOUR), now)).toBe('3 g');
+    expect(FormatUtils.getSinceNowLabel(ago(14 * DAY), now)).toBe('2 t');
+  });
+
+  it('measures against the present time by default', () => {
+    expect(FormatUtils.getSinceNowLabel(new Date(Date.now() - (2 * DAY) / 1000))).toBe('2 d');
+  });
+});
+
+describe('getTimestampLabel', () => {
+  const time = new Date(2024, 0, 5, 14, 3);
+
+  it('gives the abbreviated month and day in English', () => {
+    expect(FormatUtils.getTimestampLabel(time)).toBe('Jan 5');
+    expect(FormatUtils.getTimestampLabel(time, { showTime: false })).toBe('Jan 5');
+  });
+
+  it('appends the 24-hour time with leading zeros after one space', () => {
+    expect(FormatUtils.getTimestampLabel(time, { showTime: true })).toBe('Jan 5 14:03');
+    expect(FormatUtils.getTimestampLabel(new Date(2024, 0, 5, 9, 5), { showTime: true })).toBe(
+      'Jan 5 09:05',
+    );
+    expect(FormatUtils.getTimestampLabel(new Date(2024, 0, 5, 0, 0), { showTime: true })).toBe(
+      'Jan 5 00:00',
+    );
+  });
+
+  it('writes the date in the loaded language', () => {
+    S.load('pl_PL');
+    expect(FormatUtils.getTimestampLabel(time, { showTime: true })).toBe('5 sty 14:03');
+
+    S.load('fr_FR');
+    expect(FormatUtils.getTimestampLabel(time)).toBe('5 janv.');
+  });
+});

@@ -1,0 +1,92 @@
+import { act, cleanup } from '@testing-library/react';
+import { afterEach, beforeAll } from 'vitest';
+import { Injector } from '../../di/injector';
+import type { PingResult } from '../../model';
+import { HostsStore } from '../../store/hosts-store';
+import { PermissionStore } from '../../store/permission-store';
+import { PingStore } from '../../store/ping-store';
+import { ResultsStore } from '../../store/results-store';
+import { SettingsStore } from '../../store/settings-store';
+import { flushMicrotasks } from '../fake-clock';
+import { disposePingStores, PingStoreHarness } from '../ping-store-harness';
+import type { PingStoreOptions } from '../ping-store-harness';
+import { HalvexNavigatorRouter } from '../../ui/router/halvex-navigator-router';
+import { RouteConfig } from '../../ui/app/route-table';
+import type { AnyRouteConfig } from '../../ui/router/route-configs';
+import { pageRoute } from '../../ui/router/route-configs';
+import { renderWithApp } from './render-with-app';
+
+export interface ArchiveStoresOptions extends PingStoreOptions {
+  /** archived in this order, each getting a new id */
+  readonly results?: readonly PingResult[];
+}
+
+let current: PingStoreHarness | null = null;
+
+function harness(): PingStoreHarness {
+  if (current === null) throw new Error('startArchiveStores() first');
+  return current;
+}
+
+/**
+ * Puts the registry in place for the archive and result pages: they resolve the stores
+ * of the harness the running test started with `startArchiveStores`.
+ */
+export function registerArchiveStores(): void {
+  beforeAll(() =>
+    Injector.configure(async (registry) => {
+      registry.registerFactory(PingStore, () => harness().store);
+      registry.registerFactory(HostsStore, () => harness().hostsStore);
+      registry.registerFactory(ResultsStore, () => harness().resultsStore);
+      registry.registerFactory(SettingsStore, () => harness().bed.settingsStore);
+      registry.registerFactory(PermissionStore, () => harness().bed.locationPermissionStore, {
+        instanceName: 'location',
+      });
+    }),
+  );
+  afterEach(() => {
+    cleanup();
+    disposePingStores();
+    current = null;
+  });
+}
+
+/** Real, started stores over fake ports, with `results` archived; returns the stored results. */
+export async function startArchiveStores(
+  options: ArchiveStoresOptions = {},
+): Promise<{ harness: PingStoreHarness; results: readonly PingResult[] }> {
+  const started = await PingStoreHarness.start(options);
+  current = started;
+  const results: PingResult[] = [];
+  for (const result of options.results ?? []) {
+    const id = await started.resultsStore.saveLocalResult(result);
+    results.push(result.copyWith({ id }));
+  }
+  return { harness: started, results };
+}
+
+/** Home with `route` shown on top of it, in the app's page stack. */
+export async function showOverHome(route: AnyRouteConfig): Promise<HalvexNavigatorRouter> {
+  const router = new HalvexNavigatorRouter(pageRoute('/home', () => null));
+  renderWithApp(null, { router, hostsStore: harness().hostsStore, asRoute: true });
+  act(() => void router.show(route));
+  await act(flushMicrotasks);
+  return router;
+}
+
+/** The archive over home, then `result`'s details over the archive. */
+export async function showResultFromArchive(result: PingResult): Promise<HalvexNavigatorRouter> {
+  const router = await showOverHome(RouteConfig.archive());
+  act(() => void router.show(RouteConfig.results(result)));
+  return router;
+}
+
+/** The element of the route on top that is not leaving. */
+export function topPage(name: string): HTMLElement {
+  const pages = document.querySelectorAll<HTMLElement>(
+    `[data-route="${name}"]:not([data-status="exiting"]):not([data-status="dropped"])`,
+  );
+  const page = pages[pages.length - 1];
+  if (!page) throw new Error(`No page ${name} is shown`);
+  return page;
+}

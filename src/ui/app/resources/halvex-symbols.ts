@@ -1,8 +1,0 @@
-import { INFINITY_SYMBOL } from '../../../utils/symbols';
-
-export interface HalvexSymbols {
-  /** the sign of an infinite count */
-  readonly infinity: string;
-}
-
-export const HALVEX_SYMBOLS: HalvexSymbols = Object.freeze({ infinity: INFINITY_SYMBOL });

@@ -1,0 +1,100 @@
+import { nearestSuccess } from '../../../../../model';
+import type { PingValueList } from '../../../../../model';
+
+/** Ranges, steps and marks of the values chart for one window of positions. */
+export interface ChartAxes {
+  /** horizontal margin on both sides and the step of the bottom labels and vertical lines */
+  readonly xStep: number;
+  readonly xMin: number;
+  readonly xMax: number;
+  /** the first and last position of the window */
+  readonly windowStart: number;
+  readonly windowEnd: number;
+  /** step of the horizontal lines; null without a maximum */
+  readonly yStep: number | null;
+  /** step of the left labels: the line step rounded up to a whole value */
+  readonly yLabelStep: number | null;
+  readonly yMax: number;
+}
+
+export function chartAxes(
+  windowStart: number,
+  windowSize: number,
+  maxValue: number | null,
+): ChartAxes {
+  const xStep = Math.max(1, Math.ceil(windowSize / 10));
+  const windowEnd = windowStart + windowSize - 1;
+  const yStep = maxValue === null ? null : Math.max(maxValue / Math.min(windowSize, 8), 1);
+  return {
+    xStep,
+    xMin: windowStart - xStep,
+    xMax: windowEnd + xStep,
+    windowStart,
+    windowEnd,
+    yStep,
+    yLabelStep: yStep === null ? null : Math.ceil(yStep),
+    yMax: maxValue === null || yStep === null ? 0 : Math.ceil(maxValue + yStep / 2),
+  };
+}
+
+/** The multiples of `step` from `min` to `max`, both included when they are multiples. */
+export function multiplesBetween(min: number, max: number, step: number): number[] {
+  const marks: number[] = [];
+  // Rounded so that 0.1 + 0.2 style sums do not drop a mark at the range's end.
+  for (let k = Math.ceil(min / step - 1e-9); k * step <= max + 1e-9; k++) {
+    marks.push(Math.round(k * step * 1e6) / 1e6 + 0); // + 0 turns -0 into 0
+  }
+  return marks;
+}
+
+/** The ping's 1-based number under a whole position inside the window, else nothing. */
+export function bottomLabel(position: number, axes: ChartAxes): string {
+  const inWindow = position >= axes.windowStart && position <= axes.windowEnd;
+  return Number.isInteger(position) && inWindow ? String(position + 1) : '';
+}
+
+export function bottomMarks(axes: ChartAxes): number[] {
+  return multiplesBetween(axes.xMin, axes.xMax, axes.xStep);
+}
+
+export function leftMarks(axes: ChartAxes): number[] {
+  return axes.yLabelStep === null ? [] : multiplesBetween(0, axes.yMax, axes.yLabelStep);
+}
+
+export function horizontalLines(axes: ChartAxes): number[] {
+  return axes.yStep === null ? [] : multiplesBetween(0, axes.yMax, axes.yStep);
+}
+
+/** One position of the chart: the value drawn on the line, or a failed ping on the base line. */
+export interface ChartPoint {
+  readonly x: number;
+  readonly value: number | null;
+  readonly failed: 0 | null;
+}
+
+/**
+ * The positions inside the horizontal range, and beyond each edge the nearest success, so the
+ * line runs on under the clipped edges; a long session costs no more than a short one.
+ */
+export function visiblePoints(values: PingValueList, axes: ChartAxes): ChartPoint[] {
+  const first = Math.max(0, Math.ceil(axes.xMin));
+  const last = Math.min(values.length - 1, Math.floor(axes.xMax));
+  const points: ChartPoint[] = [];
+  const before = successPoint(values, first - 1, -1);
+  if (before !== null) points.push(before);
+  for (let x = first; x <= last; x++) points.push(pointAt(values, x));
+  const after = successPoint(values, last + 1, 1);
+  if (after !== null) points.push(after);
+  return points;
+}
+
+function pointAt(values: PingValueList, x: number): ChartPoint {
+  const value = values.at(x) ?? null;
+  return { x, value, failed: value === null ? 0 : null };
+}
+
+/** The nearest success from `from` on, as a point. */
+function successPoint(values: PingValueList, from: number, direction: 1 | -1): ChartPoint | null {
+  const success = nearestSuccess(values, from, direction);
+  return success === null ? null : { x: success.index, value: success.value, failed: null };
+}

@@ -1,0 +1,126 @@
+import { useMemo } from 'react';
+import { CartesianGrid, Line, LineChart, Tooltip, XAxis, YAxis } from 'recharts';
+import type { PingValueList } from '../../../../../model';
+import { useTheme } from '../../../../theme/theme-context';
+import {
+  bottomLabel,
+  bottomMarks,
+  chartAxes,
+  horizontalLines,
+  leftMarks,
+  visiblePoints,
+} from './chart-axes';
+import { ChartTooltip } from './chart-tooltip';
+import { useElementSize } from '../../../../components/use-element-size';
+
+const DOT_RADIUS = 2.5;
+const LEFT_RESERVED = 24;
+const BOTTOM_RESERVED = 22;
+const MARGIN = 12;
+const ANIMATION_MS = 150;
+
+export interface PingResultsChartProps {
+  /** whole milliseconds; null for a failed ping */
+  readonly values: PingValueList;
+  /** the statistics' maximum; absent without statistics */
+  readonly maxValue: number | null;
+  /** the first position shown; fractional while the window scrolls */
+  readonly windowStart: number;
+  readonly windowSize: number;
+}
+
+/**
+ * The values over a window of positions; failed pings are grey dots on the base line. Only
+ * the window is handed to the chart, however long the session.
+ */
+export function PingResultsChart({
+  values,
+  maxValue,
+  windowStart,
+  windowSize,
+}: PingResultsChartProps) {
+  const { colors, styles } = useTheme();
+  const [ref, size] = useElementSize<HTMLDivElement>();
+  const axes = useMemo(
+    () => chartAxes(windowStart, windowSize, maxValue),
+    [windowStart, windowSize, maxValue],
+  );
+  const points = useMemo(() => visiblePoints(values, axes), [values, axes]);
+  const hasValues = values.length > 0;
+  // A scrolling window moves by itself; animating each of its frames would only lag behind.
+  const animate = Number.isInteger(windowStart);
+  const tick = { fontSize: Number(styles.chartLabel.fontSize), fill: colors.hint };
+
+  return (
+    <div ref={ref} style={{ width: '100%', height: '100%' }} data-testid="ping-results-chart">
+      {size && size.width > 0 && size.height > 0 && (
+        <LineChart
+          width={size.width}
+          height={size.height}
+          data={points}
+          margin={{ top: MARGIN, right: MARGIN, bottom: 0, left: 0 }}
+        >
+          {hasValues && (
+            <CartesianGrid
+              stroke={colors.fill}
+              strokeWidth={1}
+              horizontalValues={horizontalLines(axes)}
+              verticalValues={bottomMarks(axes)}
+            />
+          )}
+          <XAxis
+            type="number"
+            dataKey="x"
+            domain={[axes.xMin, axes.xMax]}
+            allowDataOverflow
+            ticks={bottomMarks(axes)}
+            interval={0}
+            tickFormatter={(position: number) => bottomLabel(position, axes)}
+            tick={tick}
+            height={BOTTOM_RESERVED}
+            axisLine={false}
+            tickLine={false}
+          />
+          <YAxis
+            type="number"
+            domain={[0, axes.yMax]}
+            ticks={leftMarks(axes)}
+            interval={0}
+            tickFormatter={(value: number) => String(Math.round(value))}
+            tick={tick}
+            width={LEFT_RESERVED}
+            axisLine={false}
+            tickLine={false}
+          />
+          <Tooltip content={() => null} cursor={false} isAnimationActive={false} />
+          {hasValues && (
+            <Line
+              dataKey="value"
+              type="monotone"
+              connectNulls
+              stroke={colors.primary}
+              dot={{ r: DOT_RADIUS, fill: colors.accent, stroke: 'none' }}
+              activeDot={(props: { cx?: number; cy?: number; value?: number | null }) => (
+                <ChartTooltip key="tooltip" cx={props.cx} cy={props.cy} value={props.value} />
+              )}
+              isAnimationActive={animate}
+              animationDuration={ANIMATION_MS}
+              animationEasing="linear"
+            />
+          )}
+          {hasValues && (
+            <Line
+              dataKey="failed"
+              stroke={colors.scrim}
+              dot={{ r: DOT_RADIUS, fill: colors.hint, stroke: 'none' }}
+              activeDot={false}
+              isAnimationActive={animate}
+              animationDuration={ANIMATION_MS}
+              animationEasing="linear"
+            />
+          )}
+        </LineChart>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,93 @@
+import { act, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { FakeClock } from '../../test/fake-clock';
+import { renderWithApp } from '../../test/ui/render-with-app';
+import { HalvexNavigatorRouter } from './halvex-navigator-router';
+import { pageRoute, sheetRoute } from './route-configs';
+import { useBackHandler } from './router-context';
+import { lowestVisibleIndex } from './visible-routes';
+
+const routeElement = (name: string) =>
+  document.querySelector<HTMLElement>(`[data-route="${name}"]`) as HTMLElement;
+
+describe('lowestVisibleIndex', () => {
+  const page = (status: 'entering' | 'active' | 'exiting' | 'dropped') => ({
+    isSheet: false,
+    status,
+  });
+  const sheet = { isSheet: true, status: 'active' as const };
+
+  it.each([
+    ['one page', [page('active')], 0],
+    ['a page fully in covers those below', [page('active'), page('active')], 1],
+    ['a page sliding in shows the one below', [page('active'), page('entering')], 0],
+    ['a page sliding out shows the one below', [page('active'), page('exiting')], 0],
+    ['a sheet shows the page under it', [page('active'), page('active'), sheet], 1],
+    [
+      'pages dropped under a new page stay drawn',
+      [page('active'), page('dropped'), page('entering')],
+      1,
+    ],
+  ])('%s', (_, entries, expected) => {
+    expect(lowestVisibleIndex(entries)).toBe(expected);
+  });
+});
+
+describe('RouteStackView', () => {
+  it('keeps covered pages mounted with their state, hidden and inert', async () => {
+    function Counter() {
+      const [count, setCount] = useState(0);
+      return (
+        <button type="button" onClick={() => setCount(count + 1)}>
+          count {count}
+        </button>
+      );
+    }
+    const clock = new FakeClock();
+    const router = new HalvexNavigatorRouter(
+      pageRoute('/', () => <Counter />),
+      { clock },
+    );
+    renderWithApp(null, { router, asRoute: true });
+    act(() => screen.getByRole('button').click());
+    act(() => void router.show(pageRoute('/settings', () => <p>settings</p>)));
+    await act(() => clock.advance(router.pageTransitionMs));
+    const first = routeElement('/');
+    expect(first.getAttribute('aria-hidden')).toBe('true');
+    expect(first.hasAttribute('inert')).toBe(true);
+    expect(routeElement('/settings').hasAttribute('inert')).toBe(false);
+
+    act(() => void router.show(sheetRoute(() => <p>sheet</p>)));
+    expect(routeElement('/settings').getAttribute('aria-hidden')).toBeNull();
+    expect(routeElement('/settings').hasAttribute('inert')).toBe(true);
+
+    act(() => router.pop());
+    act(() => router.pop());
+    await act(() => clock.advance(router.pageTransitionMs));
+    expect(screen.getByRole('button').textContent).toBe('count 1');
+    expect(routeElement('/').hasAttribute('inert')).toBe(false);
+  });
+
+  it('lets a page on top intercept back through useBackHandler', () => {
+    let handled = 0;
+    function Editing() {
+      useBackHandler(() => {
+        handled++;
+        return true;
+      });
+      return <p>editing</p>;
+    }
+    const router = new HalvexNavigatorRouter(
+      pageRoute('/', () => <p>home</p>),
+      {
+        clock: new FakeClock(),
+      },
+    );
+    renderWithApp(null, { router, asRoute: true });
+    act(() => void router.show(pageRoute('/favorites', () => <Editing />)));
+    act(() => void router.maybePop());
+    expect(handled).toBe(1);
+    expect(router.routeNames).toEqual(['/', '/favorites']);
+  });
+});
