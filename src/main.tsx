@@ -12,10 +12,16 @@ import { halvexWiring } from './di/wiring';
 import { S } from './l10n';
 import type { DocumentDatabase } from './platform/document-database';
 import { installToolkitErrorHook } from './platform/web/toolkit-error-hook';
+import { DeviceStore } from './store/device-store';
 import { HostsStore } from './store/hosts-store';
+import { PermissionStore } from './store/permission-store';
+import { PingStore } from './store/ping-store';
+import { ResultsStore } from './store/results-store';
 import { SettingsStore } from './store/settings-store';
 import { HalvexApp } from './ui/app/halvex-app';
-import { createAppRouter } from './ui/app/route-table';
+import { halvexPages } from './ui/app/route-table';
+import type { AppStores } from './ui/components/stores-context';
+import { createHalvexRouter } from './ui/router/create-halvex-router';
 import { StartupFailure } from './ui/startup/startup-failure';
 
 /** The cloud's client, loaded only when the build names a cloud project. */
@@ -37,6 +43,23 @@ function lockPortrait(): void {
   orientation.lock?.('portrait').catch(() => undefined);
 }
 
+/** What the screens use, taken from the registry once, for the root's context. */
+function resolveAppStores(): AppStores {
+  return Object.freeze({
+    pingStore: Injector.resolve(PingStore),
+    hostsStore: Injector.resolve(HostsStore),
+    resultsStore: Injector.resolve(ResultsStore),
+    settingsStore: Injector.resolve(SettingsStore),
+    deviceStore: Injector.resolve(DeviceStore),
+    notificationPermissionStore: Injector.resolve(PermissionStore, 'notification'),
+    locationPermissionStore: Injector.resolve(PermissionStore, 'location'),
+    permissionService: Injector.resolve(Tokens.permissionService),
+    urlLauncher: Injector.resolve(Tokens.urlLauncher),
+    clock: Injector.resolve(Tokens.clock),
+    crashReporter: Injector.resolve(Tokens.crashReporter),
+  });
+}
+
 async function start(root: Root): Promise<void> {
   S.load(navigator.language);
   const buildSettings = currentBuildSettings();
@@ -54,12 +77,7 @@ async function start(root: Root): Promise<void> {
 
   root.render(
     <StrictMode>
-      <HalvexApp
-        settingsStore={Injector.resolve(SettingsStore)}
-        hostsStore={Injector.resolve(HostsStore)}
-        router={createAppRouter()}
-        crashReporter={Injector.resolve(Tokens.crashReporter)}
-      />
+      <HalvexApp stores={resolveAppStores()} router={createHalvexRouter()} pages={halvexPages} />
     </StrictMode>,
   );
 }

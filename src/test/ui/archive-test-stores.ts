@@ -1,20 +1,12 @@
 import { act, cleanup } from '@testing-library/react';
-import { afterEach, beforeAll } from 'vitest';
-import { Injector } from '../../di/injector';
+import { afterEach } from 'vitest';
 import type { PingResult } from '../../model';
-import { HostsStore } from '../../store/hosts-store';
-import { PermissionStore } from '../../store/permission-store';
-import { PingStore } from '../../store/ping-store';
-import { ResultsStore } from '../../store/results-store';
-import { SettingsStore } from '../../store/settings-store';
 import { flushMicrotasks } from '../fake-clock';
 import { disposePingStores, PingStoreHarness } from '../ping-store-harness';
 import type { PingStoreOptions } from '../ping-store-harness';
-import { HalvexNavigatorRouter } from '../../ui/router/halvex-navigator-router';
-import { RouteConfig } from '../../ui/app/route-table';
-import type { AnyRouteConfig } from '../../ui/router/route-configs';
-import { pageRoute } from '../../ui/router/route-configs';
-import { renderWithApp } from './render-with-app';
+import type { HalvexNavigatorRouter } from '../../ui/router/halvex-navigator-router';
+import { RouteConfig } from '../../ui/router/route-config';
+import { renderEmptyHome } from './empty-home';
 
 export interface ArchiveStoresOptions extends PingStoreOptions {
   /** archived in this order, each getting a new id */
@@ -29,21 +21,10 @@ function harness(): PingStoreHarness {
 }
 
 /**
- * Puts the registry in place for the archive and result pages: they resolve the stores
- * of the harness the running test started with `startArchiveStores`.
+ * After each archive or result page test of this file, unmounts the screen and stops the
+ * stores it started with `startArchiveStores`.
  */
-export function registerArchiveStores(): void {
-  beforeAll(() =>
-    Injector.configure(async (registry) => {
-      registry.registerFactory(PingStore, () => harness().store);
-      registry.registerFactory(HostsStore, () => harness().hostsStore);
-      registry.registerFactory(ResultsStore, () => harness().resultsStore);
-      registry.registerFactory(SettingsStore, () => harness().bed.settingsStore);
-      registry.registerFactory(PermissionStore, () => harness().bed.locationPermissionStore, {
-        instanceName: 'location',
-      });
-    }),
-  );
+export function setUpArchiveStores(): void {
   afterEach(() => {
     cleanup();
     disposePingStores();
@@ -65,10 +46,9 @@ export async function startArchiveStores(
   return { harness: started, results };
 }
 
-/** Home with `route` shown on top of it, in the app's page stack. */
-export async function showOverHome(route: AnyRouteConfig): Promise<HalvexNavigatorRouter> {
-  const router = new HalvexNavigatorRouter(pageRoute('/home', () => null));
-  renderWithApp(null, { router, hostsStore: harness().hostsStore, asRoute: true });
+/** An empty home with `route` shown on top of it, in the app's page stack. */
+export async function showOverHome(route: RouteConfig): Promise<HalvexNavigatorRouter> {
+  const router = renderEmptyHome(harness());
   act(() => void router.show(route));
   await act(flushMicrotasks);
   return router;

@@ -1,10 +1,6 @@
 import { cleanup } from '@testing-library/react';
-import { afterEach, beforeAll } from 'vitest';
-import { Injector } from '../../di/injector';
+import { afterEach } from 'vitest';
 import { HostStats } from '../../model';
-import { HostsStore } from '../../store/hosts-store';
-import { PingStore } from '../../store/ping-store';
-import { SettingsStore } from '../../store/settings-store';
 import { flushMicrotasks } from '../fake-clock';
 import { disposePingStores, PingStoreHarness } from '../ping-store-harness';
 import type { PingStoreOptions } from '../ping-store-harness';
@@ -18,29 +14,11 @@ export interface PageStoresOptions extends PingStoreOptions {
   readonly didShowIntro?: boolean;
 }
 
-let current: PingStoreHarness | null = null;
-
-function harness(): PingStoreHarness {
-  if (current === null) throw new Error('startPageStores() first');
-  return current;
-}
-
-/**
- * Puts the registry in place for page tests of this file: pages resolve the stores of the
- * harness the running test started with `startPageStores`.
- */
-export function registerPageStores(): void {
-  beforeAll(() =>
-    Injector.configure(async (registry) => {
-      registry.registerFactory(PingStore, () => harness().store);
-      registry.registerFactory(HostsStore, () => harness().hostsStore);
-      registry.registerFactory(SettingsStore, () => harness().bed.settingsStore);
-    }),
-  );
+/** After each page test of this file, unmounts the screen and stops the stores it started. */
+export function setUpPageStores(): void {
   afterEach(() => {
     cleanup();
     disposePingStores();
-    current = null;
   });
 }
 
@@ -69,7 +47,6 @@ export async function startPageStores(options: PageStoresOptions = {}): Promise<
     );
   }
   if (options.didShowIntro) await bed.settingsStore.notifyDidShowIntro();
-  current = started;
   void hostsStore.init();
   await flushMicrotasks();
   return started;

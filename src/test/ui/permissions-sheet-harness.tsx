@@ -1,19 +1,19 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, beforeAll } from 'vitest';
-import { Injector } from '../../di/injector';
-import { Tokens } from '../../di/tokens';
+import { afterEach } from 'vitest';
 import type { UserSettings } from '../../model';
 import type { PermissionService } from '../../platform/permission-service';
-import { PermissionStore } from '../../store/permission-store';
 import { StoreTestBed } from '../store-test-bed';
 import { R } from '../../ui/theme/halvex-resources';
 import { HalvexThemeProvider } from '../../ui/theme/theme-context';
 import { HalvexNavigatorRouter } from '../../ui/router/halvex-navigator-router';
-import { pageRoute } from '../../ui/router/route-configs';
+import { initialRoute } from '../../ui/router/route-config';
 import { RouteStackView } from '../../ui/router/route-stack-view';
 import { RouterProvider } from '../../ui/router/router-context';
+import { StoresProvider } from '../../ui/components/stores-context';
 import { PermissionsSheet } from '../../ui/permissions/permissions-sheet';
+import { storesForTest } from './app-stores';
+import { pagesDrawing } from './test-pages';
 
 let bed: StoreTestBed | null = null;
 /** what the sheets open the settings with; the bed's own fake when null */
@@ -24,30 +24,8 @@ export function openSettingsWith(service: PermissionService): void {
   settingsLauncher = service;
 }
 
-function current(): StoreTestBed {
-  if (bed === null) throw new Error('startPermissionSheets() first');
-  return bed;
-}
-
-/** Puts the registry in place for this file: the wrapper resolves the latest started stores. */
-export function registerPermissionStores(): void {
-  beforeAll(() =>
-    Injector.configure(async (registry) => {
-      registry.registerFactory(PermissionStore, () => current().notificationPermissionStore, {
-        instanceName: 'notification',
-      });
-      registry.registerFactory(PermissionStore, () => current().locationPermissionStore, {
-        instanceName: 'location',
-      });
-      registry.registerFactory(
-        Tokens.permissionService,
-        () => settingsLauncher ?? current().permissions,
-      );
-      registry.registerFactory(Tokens.clock, () => current().clock);
-      registry.registerFactory(Tokens.crashReporter, () => current().crashReporter);
-    }),
-  );
-
+/** After each test of this file, unmounts the wrapper and stops the stores it started. */
+export function setUpPermissionStores(): void {
   afterEach(() => {
     cleanup();
     bed?.dispose();
@@ -66,21 +44,30 @@ export async function startPermissionSheets(
   await started.locationPermissionStore.init();
   await started.notificationPermissionStore.init();
   await options.before?.(started);
-  const router = new HalvexNavigatorRouter(
-    pageRoute('/', () => <p>page</p>),
-    { clock: started.clock, sheetTransitionMs: 0 },
-  );
+  const router = new HalvexNavigatorRouter(initialRoute(), {
+    clock: started.clock,
+    sheetTransitionMs: 0,
+  });
+  const stores = storesForTest({
+    notificationPermissionStore: started.notificationPermissionStore,
+    locationPermissionStore: started.locationPermissionStore,
+    permissionService: settingsLauncher ?? started.permissions,
+    clock: started.clock,
+    crashReporter: started.crashReporter,
+  });
   // Around the page stack, as in the root, whose effects run twice in development.
   R.load('light');
   const view = render(
     <StrictMode>
-      <HalvexThemeProvider brightness="light">
-        <RouterProvider router={router}>
-          <PermissionsSheet>
-            <RouteStackView router={router} />
-          </PermissionsSheet>
-        </RouterProvider>
-      </HalvexThemeProvider>
+      <StoresProvider stores={stores}>
+        <HalvexThemeProvider brightness="light">
+          <RouterProvider router={router}>
+            <PermissionsSheet>
+              <RouteStackView router={router} pages={pagesDrawing({ '/': () => <p>page</p> })} />
+            </PermissionsSheet>
+          </RouterProvider>
+        </HalvexThemeProvider>
+      </StoresProvider>
     </StrictMode>,
   );
   /** lets every timer and promise callback that is due run */

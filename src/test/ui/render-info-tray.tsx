@@ -5,16 +5,17 @@ import { NumSetting } from '../../model';
 import { TEST_HOST } from '../ping-store-harness';
 import type { PingStoreHarness } from '../ping-store-harness';
 import { HalvexNavigatorRouter } from '../../ui/router/halvex-navigator-router';
-import { pageRoute } from '../../ui/router/route-configs';
+import { RouteConfig } from '../../ui/router/route-config';
+import { appStoresOf } from './app-stores';
 import { FakeLayout } from './fake-resize-observer';
 import { renderWithApp } from './render-with-app';
 import { InfoTray } from '../../ui/info-tray/info-tray';
-import { registerTrayStores, startTrayStores } from './tray-test-stores';
+import { setUpTrayStores, startTrayStores } from './tray-test-stores';
 import type { TrayStoresOptions } from './tray-test-stores';
 
-/** The registry, the stores and a stand-in layout for the tray tests of a file. */
+/** The stores and a stand-in layout for the tray tests of a file. */
 export function setUpTrayTests(): void {
-  registerTrayStores();
+  setUpTrayStores();
   // jsdom lays nothing out: the sheet's parts get their heights from here.
   beforeEach(() => {
     const layout = new FakeLayout({
@@ -43,13 +44,13 @@ export interface RenderTrayOptions extends TrayStoresOptions {
 export async function renderTray(options: RenderTrayOptions = {}) {
   const stores = await startTrayStores(options);
   if (options.running) startSession(stores);
-  const router = new HalvexNavigatorRouter(pageRoute('/home', () => null));
+  const router = new HalvexNavigatorRouter(RouteConfig.home());
   configure({ reactStrictMode: options.strict === true });
   renderWithApp(
     <InfoTray>
       <div data-testid="page" />
     </InfoTray>,
-    { router },
+    { router, stores: appStoresOf(stores) },
   );
   await nextTurn();
   return { stores, router };

@@ -12,20 +12,33 @@ import type { Brightness } from '../../ui/theme/halvex-themes';
 import { HalvexThemeProvider } from '../../ui/theme/theme-context';
 import { HalvexNavigatorRouter } from '../../ui/router/halvex-navigator-router';
 import type { RouterOptions } from '../../ui/router/halvex-navigator-router';
+import type { PageTable } from '../../ui/router/page-table';
 import { setProcessRouter } from '../../ui/router/process-router';
-import { pageRoute } from '../../ui/router/route-configs';
+import { initialRoute } from '../../ui/router/route-config';
+import { RouteName } from '../../ui/router/route-names';
 import { RouteStackView } from '../../ui/router/route-stack-view';
 import { RouterProvider } from '../../ui/router/router-context';
+import { StoresProvider } from '../../ui/components/stores-context';
+import type { AppStores } from '../../ui/components/stores-context';
+import { storesForTest } from './app-stores';
+import { pagesDrawing } from './test-pages';
 
 // Vitest runs without globals, so Testing Library cannot unmount between tests by itself.
 afterEach(cleanup);
 
 export interface AppTestOptions {
   readonly brightness?: Brightness;
-  /** the router to render in; a new one whose initial route "/" shows `ui` when absent */
+  /** what the screens take from `useStores()`; a screen reaching for one fails when absent */
+  readonly stores?: AppStores;
+  /** the router to render in; a new one on the initial route "/" when absent */
   readonly router?: HalvexNavigatorRouter;
   readonly routerOptions?: RouterOptions;
-  /** the favicon lookup of the hosts store; every icon stays loading when absent */
+  /**
+   * With `asRoute`, the pages the routes show (the app's `halvexPages` for real pages);
+   * "/" shows `ui` all the same. Every route shows nothing when absent.
+   */
+  readonly pages?: Partial<PageTable>;
+  /** the favicon lookup of the hosts store; the given stores' one, or always loading, when absent */
   readonly hostsStore?: { getFavicon: FaviconLookup };
   /**
    * Draw `ui` as the initial route of the router's page stack (so it can use
@@ -53,28 +66,27 @@ export function loadingFavicons(): FaviconLookup {
 }
 
 /**
- * Renders `ui` inside the theme, the router and the host icon provider, with `R` loaded;
- * the router becomes the process router, the one sheets are shown with.
+ * Renders `ui` inside the stores, the theme, the router and the host icon provider, with `R`
+ * loaded; the router becomes the process router, the one sheets are shown with.
  */
 export function renderWithApp(ui: ReactNode, options: AppTestOptions = {}): AppTestResult {
   const brightness = options.brightness ?? 'light';
   R.load(brightness);
-  const router =
-    options.router ??
-    new HalvexNavigatorRouter(
-      pageRoute('/', () => ui),
-      options.routerOptions,
-    );
+  const router = options.router ?? new HalvexNavigatorRouter(initialRoute(), options.routerOptions);
   setProcessRouter(router);
-  const hostsStore = options.hostsStore;
+  const { stores = storesForTest({}) } = options;
+  const hostsStore = options.hostsStore ?? ('hostsStore' in stores ? stores.hostsStore : undefined);
   const getFavicon = hostsStore ? (host: string) => hostsStore.getFavicon(host) : loadingFavicons();
-  const content = options.asRoute ? <RouteStackView router={router} /> : ui;
+  const pages: PageTable = { ...pagesDrawing(), ...options.pages, [RouteName.init]: () => ui };
+  const content = options.asRoute ? <RouteStackView router={router} pages={pages} /> : ui;
   const result = render(
-    <HalvexThemeProvider brightness={brightness}>
-      <RouterProvider router={router}>
-        <HostIconProvider getFavicon={getFavicon}>{content}</HostIconProvider>
-      </RouterProvider>
-    </HalvexThemeProvider>,
+    <StoresProvider stores={stores}>
+      <HalvexThemeProvider brightness={brightness}>
+        <RouterProvider router={router}>
+          <HostIconProvider getFavicon={getFavicon}>{content}</HostIconProvider>
+        </RouterProvider>
+      </HalvexThemeProvider>
+    </StoresProvider>,
   );
   return { ...result, router, getFavicon };
 }

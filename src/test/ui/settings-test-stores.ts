@@ -1,6 +1,3 @@
-import { beforeAll } from 'vitest';
-import { Injector } from '../../di/injector';
-import { Tokens } from '../../di/tokens';
 import type { UserSettings } from '../../model';
 import type { UrlLauncher } from '../../platform/url-launcher';
 import { SettingsStore } from '../../store/settings-store';
@@ -9,6 +6,8 @@ import { createPrefs, TEST_ABOUT, TEST_APP_INFORMATION } from '../store-test-bed
 import { MemoryPreferences } from '../memory-preferences';
 import { ProdConfig } from '../../config/app-config';
 import { RecordingCrashReporter } from '../recording-crash-reporter';
+import type { AppStores } from '../../ui/components/stores-context';
+import { storesForTest } from './app-stores';
 
 /** A URL launcher that only notes what it was asked to open. */
 export class RecordingUrlLauncher implements UrlLauncher {
@@ -24,26 +23,10 @@ export interface SettingsStores {
   readonly preferences: MemoryPreferences;
   readonly urlLauncher: RecordingUrlLauncher;
   readonly crashReporter: RecordingCrashReporter;
+  /** the above, as the root hands them to the screens */
+  readonly appStores: AppStores;
   /** how many times the user settings were written since the store started */
   userSettingsWrites(): number;
-}
-
-let current: SettingsStores | null = null;
-
-function stores(): SettingsStores {
-  if (current === null) throw new Error('startSettingsStores() first');
-  return current;
-}
-
-/** Puts the registry in place for this file: the page resolves the latest started stores. */
-export function registerSettingsStores(): void {
-  beforeAll(() =>
-    Injector.configure(async (registry) => {
-      registry.registerFactory(SettingsStore, () => stores().settingsStore);
-      registry.registerFactory(Tokens.urlLauncher, () => stores().urlLauncher);
-      registry.registerFactory(Tokens.crashReporter, () => stores().crashReporter);
-    }),
-  );
 }
 
 export interface SettingsStoresOptions {
@@ -71,13 +54,14 @@ export async function startSettingsStores(
   );
   if (!options.uninitialised) await settingsStore.init();
   const writesBefore = preferences.writes.length;
-  current = {
+  const urlLauncher = new RecordingUrlLauncher();
+  return {
     settingsStore,
     preferences,
-    urlLauncher: new RecordingUrlLauncher(),
+    urlLauncher,
     crashReporter,
+    appStores: storesForTest({ settingsStore, urlLauncher, crashReporter }),
     userSettingsWrites: () =>
       preferences.writes.slice(writesBefore).filter((write) => write.key === 'userSettings').length,
   };
-  return current;
 }

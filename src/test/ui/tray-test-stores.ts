@@ -1,33 +1,14 @@
 import { cleanup } from '@testing-library/react';
-import { afterEach, beforeAll } from 'vitest';
-import { Injector } from '../../di/injector';
+import { afterEach } from 'vitest';
 import { TraySettings, UserSettings } from '../../model';
-import { DeviceStore } from '../../store/device-store';
-import { PingStore } from '../../store/ping-store';
-import { SettingsStore } from '../../store/settings-store';
 import { flushMicrotasks } from '../fake-clock';
 import { disposePingStores, PingStoreHarness } from '../ping-store-harness';
 
-let current: PingStoreHarness | null = null;
-
-function harness(): PingStoreHarness {
-  if (current === null) throw new Error('startTrayStores() first');
-  return current;
-}
-
-/** Puts the registry in place for the tests of a file: the stores of the running test. */
-export function registerTrayStores(): void {
-  beforeAll(() =>
-    Injector.configure(async (registry) => {
-      registry.registerFactory(PingStore, () => harness().store);
-      registry.registerFactory(DeviceStore, () => harness().bed.deviceStore);
-      registry.registerFactory(SettingsStore, () => harness().bed.settingsStore);
-    }),
-  );
+/** After each tray test of a file, unmounts the screen and stops the stores it started. */
+export function setUpTrayStores(): void {
   afterEach(() => {
     cleanup();
     disposePingStores();
-    current = null;
   });
 }
 
@@ -47,7 +28,6 @@ export async function startTrayStores(options: TrayStoresOptions = {}): Promise<
   });
   started.bed.connectivity.setCurrent(options.network === false ? 'none' : 'wifi');
   await started.bed.deviceStore.init();
-  current = started;
   await flushMicrotasks();
   return started;
 }

@@ -4,14 +4,18 @@ import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserSettings } from '../../model/user-settings';
 import { AppInfo } from '../../store/app-info';
+import type { HostsStore } from '../../store/hosts-store';
+import type { SettingsStore } from '../../store/settings-store';
+import { storesForTest } from '../../test/ui/app-stores';
 import { loadingFavicons } from '../../test/ui/render-with-app';
+import { pagesDrawing } from '../../test/ui/test-pages';
 import { HalvexApp } from './halvex-app';
 import { useFavicon } from '../components/host-tile/host-icon-provider';
 import { useTheme } from '../theme/theme-context';
 import { HalvexNavigatorRouter } from '../router/halvex-navigator-router';
-import { pageRoute } from '../router/route-configs';
+import { initialRoute } from '../router/route-config';
 
-// The permissions sheet and the info tray take their stores from the registry; the root's
+// The permissions sheet and the info tray need stores this test does not make; the root's
 // own behaviour is tested here without them (they have tests of their own).
 vi.mock('./permissions-sheet-slot', () => ({
   PermissionsSheetSlot: ({ children }: { readonly children: ReactNode }) => children,
@@ -49,15 +53,14 @@ function renderApp(page: () => ReactNode, nightMode = false) {
   const settingsStore = settingsWith(nightMode);
   const getFavicon = vi.fn(loadingFavicons());
   const crashReporter = { recordError: vi.fn() };
-  const router = new HalvexNavigatorRouter(pageRoute('/', page));
-  render(
-    <HalvexApp
-      settingsStore={settingsStore}
-      hostsStore={{ getFavicon }}
-      router={router}
-      crashReporter={crashReporter}
-    />,
-  );
+  const router = new HalvexNavigatorRouter(initialRoute());
+  // The root reads only these members of the two stores.
+  const stores = storesForTest({
+    settingsStore: settingsStore as unknown as SettingsStore,
+    hostsStore: { getFavicon } as unknown as HostsStore,
+    crashReporter,
+  });
+  render(<HalvexApp stores={stores} router={router} pages={pagesDrawing({ '/': page })} />);
   return { settingsStore, getFavicon, crashReporter, router };
 }
 

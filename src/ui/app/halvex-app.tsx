@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { S } from '../../l10n';
-import type { CrashReporter } from '../../platform/crash-reporter';
-import type { HostsStore } from '../../store/hosts-store';
-import type { SettingsStore } from '../../store/settings-store';
 import styles from './halvex-app.module.css';
 import { HostIconProvider } from '../components/host-tile/host-icon-provider';
+import { StoresProvider } from '../components/stores-context';
+import type { AppStores } from '../components/stores-context';
 import { InfoTraySlot } from './info-tray-slot';
 import { NightModeTheme } from '../theme/night-mode-theme';
 import { PageErrorBoundary } from './page-error-boundary';
@@ -16,26 +15,28 @@ import { HalvexThemeProvider } from '../theme/theme-context';
 import { windowHistory } from '../router/browser-history';
 import type { BrowserHistory } from '../router/browser-history';
 import type { HalvexNavigatorRouter } from '../router/halvex-navigator-router';
+import type { PageTable } from '../router/page-table';
 import { RouteStackView } from '../router/route-stack-view';
 import { RouterProvider } from '../router/router-context';
 
 export interface HalvexAppProps {
-  readonly settingsStore: Pick<SettingsStore, 'userSettings' | 'appInfo'>;
-  readonly hostsStore: Pick<HostsStore, 'getFavicon'>;
+  /** what every screen takes its stores from */
+  readonly stores: AppStores;
   readonly router: HalvexNavigatorRouter;
-  readonly crashReporter: CrashReporter;
+  /** the page each page route shows */
+  readonly pages: PageTable;
   /** the history the page stack is mirrored in; the window's when absent */
   readonly history?: BrowserHistory;
 }
 
-/** The root: theme, router, the app-wide layers and the page stack. */
+/** The root: stores, theme, router, the app-wide layers and the page stack. */
 export const HalvexApp = observer(function HalvexApp({
-  settingsStore,
-  hostsStore,
+  stores,
   router,
-  crashReporter,
+  pages,
   history,
 }: HalvexAppProps) {
+  const { settingsStore, hostsStore, crashReporter } = stores;
   const [theme] = useState(
     () => new NightModeTheme(() => settingsStore.userSettings?.nightMode ?? false),
   );
@@ -58,22 +59,24 @@ export const HalvexApp = observer(function HalvexApp({
   useEffect(() => router.attachHistory(history ?? windowHistory()), [router, history]);
 
   return (
-    <HalvexThemeProvider brightness={brightness}>
-      <RouterProvider router={router}>
-        <div className={styles.viewport}>
-          <div className={styles.column}>
-            <PermissionsSheetSlot>
-              <HostIconProvider getFavicon={getFavicon}>
-                <InfoTraySlot>
-                  <PageErrorBoundary crashReporter={crashReporter}>
-                    <RouteStackView router={router} />
-                  </PageErrorBoundary>
-                </InfoTraySlot>
-              </HostIconProvider>
-            </PermissionsSheetSlot>
+    <StoresProvider stores={stores}>
+      <HalvexThemeProvider brightness={brightness}>
+        <RouterProvider router={router}>
+          <div className={styles.viewport}>
+            <div className={styles.column}>
+              <PermissionsSheetSlot>
+                <HostIconProvider getFavicon={getFavicon}>
+                  <InfoTraySlot>
+                    <PageErrorBoundary crashReporter={crashReporter}>
+                      <RouteStackView router={router} pages={pages} />
+                    </PageErrorBoundary>
+                  </InfoTraySlot>
+                </HostIconProvider>
+              </PermissionsSheetSlot>
+            </div>
           </div>
-        </div>
-      </RouterProvider>
-    </HalvexThemeProvider>
+        </RouterProvider>
+      </HalvexThemeProvider>
+    </StoresProvider>
   );
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { NumSetting } from '../../model';
 import { TEST_HOST } from '../../test/ping-store-harness';
-import { RouteConfig } from '../app/route-table';
+import { RouteConfig } from '../router/route-config';
 import { renderTray, setUpTrayTests, startSession, trayView } from '../../test/ui/render-info-tray';
 
 setUpTrayTests();

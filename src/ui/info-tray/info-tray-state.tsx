@@ -7,7 +7,7 @@ import type { DeviceStore } from '../../store/device-store';
 import type { PingStore } from '../../store/ping-store';
 import type { SettingsStore } from '../../store/settings-store';
 import type { HalvexNavigatorRouter } from '../router/halvex-navigator-router';
-import { RouteConfig } from '../app/route-table';
+import { RouteConfig } from '../router/route-config';
 import { DraggableSheetController } from '../components/draggable-sheet/draggable-sheet-controller';
 import { InfoTrayConnectivityItem } from './info-tray-connectivity-item';
 import { InfoTrayEntry } from './info-tray-entry';

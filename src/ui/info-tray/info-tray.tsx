@@ -1,12 +1,9 @@
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
-import { Injector } from '../../di/injector';
-import { DeviceStore } from '../../store/device-store';
-import { PingStore } from '../../store/ping-store';
-import { SettingsStore } from '../../store/settings-store';
 import { useRouter } from '../router/router-context';
 import { InfoTraySheet } from './info-tray-sheet';
 import { InfoTrayState } from './info-tray-state';
+import { useStores } from '../components/stores-context';
 
 export interface InfoTrayProps {
   /** the pages, drawn under the tray */
@@ -19,15 +16,8 @@ export interface InfoTrayProps {
  */
 export function InfoTray({ children }: InfoTrayProps) {
   const router = useRouter();
-  const [state] = useState(
-    () =>
-      new InfoTrayState(
-        Injector.resolve(PingStore),
-        Injector.resolve(DeviceStore),
-        Injector.resolve(SettingsStore),
-        router,
-      ),
-  );
+  const { pingStore, deviceStore, settingsStore } = useStores();
+  const [state] = useState(() => new InfoTrayState(pingStore, deviceStore, settingsStore, router));
   useEffect(() => {
     state.start();
     return () => state.stop();

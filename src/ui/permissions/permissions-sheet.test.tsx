@@ -4,13 +4,13 @@ import { S } from '../../l10n';
 import type { UserSettings } from '../../model';
 import { WebPermissionService } from '../../platform/web/web-permission-service';
 import {
-  registerPermissionStores,
+  setUpPermissionStores,
   startPermissionSheets as start,
   openSettingsWith,
 } from '../../test/ui/permissions-sheet-harness';
 import { settingsLaunchHints } from './settings-launch-hints';
 
-registerPermissionStores();
+setUpPermissionStores();
 
 const m = S.current;
 

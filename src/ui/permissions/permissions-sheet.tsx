@@ -1,10 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import type { ReactNode } from 'react';
-import { Injector } from '../../di/injector';
-import { Tokens } from '../../di/tokens';
 import { S } from '../../l10n';
 import type { PermissionService } from '../../platform/permission-service';
-import { PermissionStore } from '../../store/permission-store';
+import type { PermissionStore } from '../../store/permission-store';
+import { useStores } from '../components/stores-context';
 import { useRouter } from '../router/router-context';
 import { PermissionSheetHandler } from './permission-sheet-handler';
 import type { PermissionSheetContext } from './permission-sheet-handler';
@@ -49,17 +48,15 @@ export function createPermissionSheetHandlers(
 /** Draws only its children; offers the system settings whenever a permission is refused. */
 export function PermissionsSheet({ children }: PermissionsSheetProps) {
   const router = useRouter();
-  const [services] = useState(() => ({
-    notification: Injector.resolve(PermissionStore, 'notification'),
-    location: Injector.resolve(PermissionStore, 'location'),
-    permissionService: Injector.resolve(Tokens.permissionService),
-    clock: Injector.resolve(Tokens.clock),
-    crashReporter: Injector.resolve(Tokens.crashReporter),
-  }));
+  const stores = useStores();
 
   useEffect(() => {
-    const { permissionService, clock, crashReporter } = services;
-    const handlers = createPermissionSheetHandlers(services, permissionService, {
+    const { permissionService, clock, crashReporter } = stores;
+    const permissionStores = {
+      notification: stores.notificationPermissionStore,
+      location: stores.locationPermissionStore,
+    };
+    const handlers = createPermissionSheetHandlers(permissionStores, permissionService, {
       router,
       clock,
       crashReporter,
@@ -70,7 +67,7 @@ export function PermissionsSheet({ children }: PermissionsSheetProps) {
     return () => {
       for (const handler of handlers) handler.dispose();
     };
-  }, [router, services]);
+  }, [router, stores]);
 
   return <>{children}</>;
 }

@@ -1,19 +1,14 @@
-import type { ReactNode } from 'react';
 import { HalvexNavigatorRouter } from './halvex-navigator-router';
 import type { RouterOptions } from './halvex-navigator-router';
 import { setProcessRouter } from './process-router';
-import { pageRoute } from './route-configs';
-import { RouteName } from './route-names';
+import { initialRoute } from './route-config';
 
 /**
- * Creates the process's router, whose initial route "/" draws `initialPage`, and makes it
- * the one that sheets and other code outside components navigate with.
+ * Creates the process's router, on its initial route "/", and makes it the one that sheets
+ * and other code outside components navigate with.
  */
-export function createHalvexRouter(
-  initialPage: () => ReactNode,
-  options?: RouterOptions,
-): HalvexNavigatorRouter {
-  const router = new HalvexNavigatorRouter(pageRoute(RouteName.init, initialPage), options);
+export function createHalvexRouter(options?: RouterOptions): HalvexNavigatorRouter {
+  const router = new HalvexNavigatorRouter(initialRoute(), options);
   setProcessRouter(router);
   return router;
 }

@@ -1,58 +1,57 @@
 import { describe, expect, it } from 'vitest';
 import { FakeClock } from '../../test/fake-clock';
 import { HalvexNavigatorRouter } from './halvex-navigator-router';
-import { pageRoute, sheetRoute } from './route-configs';
-import type { AnyRouteConfig } from './route-configs';
+import { RouteConfig } from './route-config';
+import { namedPage } from '../../test/ui/test-pages';
 
-const page = (name: string) => pageRoute(name, () => name);
-const sheet = () => sheetRoute(() => 'sheet');
+const sheet = () => RouteConfig.sheet(() => 'sheet');
 
 /** A router showing home with the pages `names` pushed above it. */
 function stackOf(...names: readonly string[]) {
   const clock = new FakeClock();
-  const router = new HalvexNavigatorRouter(page('/'), { clock });
-  void router.show(page('/home'));
-  for (const name of names) void router.show(page(name));
+  const router = new HalvexNavigatorRouter(namedPage('/'), { clock });
+  void router.show(namedPage('/home'));
+  for (const name of names) void router.show(namedPage(name));
   return { router, clock };
 }
 
 describe('HalvexNavigatorRouter route table', () => {
   it('replaces the initial page by home, leaving home alone', () => {
-    const router = new HalvexNavigatorRouter(page('/'), { clock: new FakeClock() });
+    const router = new HalvexNavigatorRouter(namedPage('/'), { clock: new FakeClock() });
     expect(router.routeNames).toEqual(['/']);
-    void router.show(page('/home'));
+    void router.show(namedPage('/home'));
     expect(router.routeNames).toEqual(['/home']);
   });
 
-  it.each<[string, readonly string[], AnyRouteConfig, readonly string[]]>([
-    ['intro is pushed', ['/home'], page('/intro'), ['/home', '/intro']],
-    ['settings is pushed', ['/home'], page('/settings'), ['/home', '/settings']],
-    ['archive is pushed', ['/home'], page('/archive'), ['/home', '/archive']],
-    ['favorites is pushed', ['/home'], page('/favorites'), ['/home', '/favorites']],
-    ['recents is pushed', ['/home'], page('/recents'), ['/home', '/recents']],
+  it.each<[string, readonly string[], RouteConfig, readonly string[]]>([
+    ['intro is pushed', ['/home'], namedPage('/intro'), ['/home', '/intro']],
+    ['settings is pushed', ['/home'], namedPage('/settings'), ['/home', '/settings']],
+    ['archive is pushed', ['/home'], namedPage('/archive'), ['/home', '/archive']],
+    ['favorites is pushed', ['/home'], namedPage('/favorites'), ['/home', '/favorites']],
+    ['recents is pushed', ['/home'], namedPage('/recents'), ['/home', '/recents']],
     [
       'session is pushed on home',
       ['/home', '/recents', '/settings'],
-      page('/session'),
+      namedPage('/session'),
       ['/home', '/session'],
     ],
-    ['search is pushed on home', ['/home', '/session'], page('/search'), ['/home', '/search']],
+    ['search is pushed on home', ['/home', '/session'], namedPage('/search'), ['/home', '/search']],
     [
       'results from the archive is pushed',
       ['/home', '/archive'],
-      page('/results'),
+      namedPage('/results'),
       ['/home', '/archive', '/results'],
     ],
     [
       'results from results replaces',
       ['/home', '/archive', '/results'],
-      page('/results'),
+      namedPage('/results'),
       ['/home', '/archive', '/results'],
     ],
     [
       'results from the session replaces',
       ['/home', '/session'],
-      page('/results'),
+      namedPage('/results'),
       ['/home', '/results'],
     ],
     ['a sheet goes on top', ['/home', '/session'], sheet(), ['/home', '/session', '/sheet']],
@@ -66,7 +65,7 @@ describe('HalvexNavigatorRouter route table', () => {
   it('replaces the top page on results from results, so back returns to the archive', async () => {
     const { router } = stackOf('/archive', '/results');
     const first = router.stack[2];
-    const replaced = router.show(page('/results'));
+    const replaced = router.show(namedPage('/results'));
     expect(router.stack[2]).not.toBe(first);
     await expect(first?.done).resolves.toBeNull();
     router.pop();
@@ -80,15 +79,15 @@ describe('HalvexNavigatorRouter route table', () => {
       kind: 'sheet',
       name: '/anything',
       builder: () => null,
-    } as unknown as AnyRouteConfig;
+    } as unknown as RouteConfig;
     void router.show(named);
     expect(router.stack.map((entry) => entry.isSheet)).toEqual([false, true]);
   });
 
   it('pushed on home with no home below removes every route', () => {
-    const router = new HalvexNavigatorRouter(page('/'), { clock: new FakeClock() });
-    void router.show(page('/intro'));
-    void router.show(page('/session'));
+    const router = new HalvexNavigatorRouter(namedPage('/'), { clock: new FakeClock() });
+    void router.show(namedPage('/intro'));
+    void router.show(namedPage('/session'));
     expect(router.routeNames).toEqual(['/session']);
   });
 });
@@ -101,7 +100,7 @@ describe('HalvexNavigatorRouter failures', () => {
       const events: (string | null)[] = [];
       router.routeChanges.subscribe((route) => events.push(route));
       const before = router.stack;
-      await expect(router.show(page(name))).rejects.toThrow(
+      await expect(router.show(namedPage(name))).rejects.toThrow(
         `Unhandled route config with name: ${name}`,
       );
       expect(router.stack).toEqual(before);
@@ -112,7 +111,7 @@ describe('HalvexNavigatorRouter failures', () => {
 
   it('rejects a configuration of neither kind', async () => {
     const { router } = stackOf();
-    const odd = { kind: 'dialog', name: '/home' } as unknown as AnyRouteConfig;
+    const odd = { kind: 'dialog', name: '/home' } as unknown as RouteConfig;
     await expect(router.show(odd)).rejects.toThrow('Unhandled route config with name: /home');
     expect(router.routeNames).toEqual(['/home']);
   });
@@ -138,7 +137,7 @@ describe('HalvexNavigatorRouter results and route changes', () => {
   it('completes with null the routes removed by a push on home', async () => {
     const { router } = stackOf('/session');
     const sheetShown = router.show(sheet());
-    void router.show(page('/session'));
+    void router.show(namedPage('/session'));
     await expect(sheetShown).resolves.toBeNull();
     expect(router.routeNames).toEqual(['/home', '/session']);
   });
@@ -158,7 +157,7 @@ describe('HalvexNavigatorRouter results and route changes', () => {
     const { router } = stackOf();
     const events: (string | null)[] = [];
     const cancel = router.routeChanges.subscribe((route) => events.push(route));
-    void router.show(page('/settings'));
+    void router.show(namedPage('/settings'));
     cancel();
     router.pop();
     expect(events).toEqual(['/settings']);
@@ -211,7 +210,7 @@ describe('HalvexNavigatorRouter drawing state', () => {
   it('keeps replaced routes drawn until the new route has come in', async () => {
     const { router, clock } = stackOf('/archive', '/settings');
     await clock.advance(router.pageTransitionMs);
-    void router.show(page('/session'));
+    void router.show(namedPage('/session'));
     expect(router.entries.map((entry) => [entry.name, entry.status])).toEqual([
       ['/home', 'active'],
       ['/archive', 'dropped'],

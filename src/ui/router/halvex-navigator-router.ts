@@ -4,7 +4,7 @@ import { SystemClock } from '../../platform/system-clock';
 import type { BrowserHistory } from './browser-history';
 import { HistoryMirror } from './history-mirror';
 import { navigationModeFor } from './navigation-mode';
-import type { AnyRouteConfig, PageRouteConfig } from './route-configs';
+import type { PageRouteConfig, RouteConfig } from './route-config';
 import { RouteChanges } from './route-changes';
 import { RouteEntry } from './route-entry';
 import { RouteName } from './route-names';
@@ -65,7 +65,7 @@ export class HalvexNavigatorRouter {
   }
 
   /** Shows `config` and completes with the value its route is popped with. */
-  show<T>(config: AnyRouteConfig): Promise<T | null> {
+  show<T>(config: RouteConfig): Promise<T | null> {
     const mode = navigationModeFor(config, this.currentRoute);
     if (mode === null) {
       return Promise.reject(new UnhandledRouteError(String((config as { name?: unknown }).name)));
@@ -147,7 +147,7 @@ export class HalvexNavigatorRouter {
     await this._mirror?.settled();
   }
 
-  private _newEntry(config: AnyRouteConfig): RouteEntry {
+  private _newEntry(config: RouteConfig): RouteEntry {
     return new RouteEntry(String(this._nextId++), config);
   }
 

@@ -2,9 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { FakeClock } from '../../test/fake-clock';
 import { windowHistory } from './browser-history';
 import { HalvexNavigatorRouter } from './halvex-navigator-router';
-import { pageRoute, sheetRoute } from './route-configs';
-
-const page = (name: string) => pageRoute(name, () => name);
+import { RouteConfig } from './route-config';
+import { namedPage } from '../../test/ui/test-pages';
 
 let detach: (() => void) | null = null;
 
@@ -14,10 +13,10 @@ afterEach(() => {
 });
 
 async function mirroredRouter(...names: readonly string[]) {
-  const router = new HalvexNavigatorRouter(page('/'), { clock: new FakeClock() });
+  const router = new HalvexNavigatorRouter(namedPage('/'), { clock: new FakeClock() });
   detach = router.attachHistory(windowHistory());
-  void router.show(page('/home'));
-  for (const name of names) void router.show(page(name));
+  void router.show(namedPage('/home'));
+  for (const name of names) void router.show(namedPage(name));
   await router.historySettled();
   return router;
 }
@@ -36,18 +35,18 @@ describe('the history mirror', () => {
   it('adds an entry per push and keeps the count on a replace', async () => {
     const router = await mirroredRouter();
     const start = window.history.length;
-    void router.show(page('/archive'));
+    void router.show(namedPage('/archive'));
     await router.historySettled();
     expect(window.history.length).toBe(start + 1);
-    void router.show(page('/results'));
-    void router.show(page('/results'));
+    void router.show(namedPage('/results'));
+    void router.show(namedPage('/results'));
     await router.historySettled();
     expect(window.history.length).toBe(start + 2);
   });
 
   it('pops the top route, a sheet first, on the browser back button', async () => {
     const router = await mirroredRouter('/settings');
-    const shown = router.show(sheetRoute(() => null));
+    const shown = router.show(RouteConfig.sheet(() => null));
     await router.historySettled();
     await pressBack(router);
     expect(router.routeNames).toEqual(['/home', '/settings']);
@@ -58,7 +57,7 @@ describe('the history mirror', () => {
 
   it('goes back from a session opened over other pages straight to home', async () => {
     const router = await mirroredRouter('/recents', '/settings');
-    void router.show(page('/session'));
+    void router.show(namedPage('/session'));
     await router.historySettled();
     await pressBack(router);
     expect(router.routeNames).toEqual(['/home']);

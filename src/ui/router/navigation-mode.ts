@@ -1,4 +1,4 @@
-import type { AnyRouteConfig } from './route-configs';
+import type { RouteConfig } from './route-config';
 import { RouteName } from './route-names';
 
 export type NavigationMode = 'push' | 'pushOnHome' | 'replace' | 'sheet';
@@ -19,7 +19,7 @@ const PUSHED_ON_HOME: ReadonlySet<string> = new Set([RouteName.search, RouteName
  * null for a name outside the table. A sheet is a sheet whatever its name.
  */
 export function navigationModeFor(
-  config: AnyRouteConfig,
+  config: RouteConfig,
   currentRoute: string | null,
 ): NavigationMode | null {
   if (config.kind === 'sheet') return 'sheet';

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import type { AnyRouteConfig, RouteStatus } from './route-configs';
+import type { RouteConfig, RouteStatus } from './route-config';
 
 /** One route on the router's stack, with the promise its `show` awaits. */
 export class RouteEntry {
@@ -10,7 +10,7 @@ export class RouteEntry {
 
   constructor(
     readonly id: string,
-    readonly config: AnyRouteConfig,
+    readonly config: RouteConfig,
   ) {
     this.done = new Promise((resolve) => {
       this._settle = resolve;

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { FakeClock } from '../../test/fake-clock';
 import { renderWithApp } from '../../test/ui/render-with-app';
 import { HalvexNavigatorRouter } from './halvex-navigator-router';
-import { pageRoute, sheetRoute } from './route-configs';
+import { initialRoute, RouteConfig } from './route-config';
 import { useBackHandler } from './router-context';
 import { lowestVisibleIndex } from './visible-routes';
 
@@ -45,20 +45,21 @@ describe('RouteStackView', () => {
       );
     }
     const clock = new FakeClock();
-    const router = new HalvexNavigatorRouter(
-      pageRoute('/', () => <Counter />),
-      { clock },
-    );
-    renderWithApp(null, { router, asRoute: true });
+    const router = new HalvexNavigatorRouter(initialRoute(), { clock });
+    renderWithApp(<Counter />, {
+      router,
+      pages: { '/settings': () => <p>settings</p> },
+      asRoute: true,
+    });
     act(() => screen.getByRole('button').click());
-    act(() => void router.show(pageRoute('/settings', () => <p>settings</p>)));
+    act(() => void router.show(RouteConfig.settings()));
     await act(() => clock.advance(router.pageTransitionMs));
     const first = routeElement('/');
     expect(first.getAttribute('aria-hidden')).toBe('true');
     expect(first.hasAttribute('inert')).toBe(true);
     expect(routeElement('/settings').hasAttribute('inert')).toBe(false);
 
-    act(() => void router.show(sheetRoute(() => <p>sheet</p>)));
+    act(() => void router.show(RouteConfig.sheet(() => <p>sheet</p>)));
     expect(routeElement('/settings').getAttribute('aria-hidden')).toBeNull();
     expect(routeElement('/settings').hasAttribute('inert')).toBe(true);
 
@@ -78,14 +79,13 @@ describe('RouteStackView', () => {
       });
       return <p>editing</p>;
     }
-    const router = new HalvexNavigatorRouter(
-      pageRoute('/', () => <p>home</p>),
-      {
-        clock: new FakeClock(),
-      },
-    );
-    renderWithApp(null, { router, asRoute: true });
-    act(() => void router.show(pageRoute('/favorites', () => <Editing />)));
+    const router = new HalvexNavigatorRouter(initialRoute(), { clock: new FakeClock() });
+    renderWithApp(<p>home</p>, {
+      router,
+      pages: { '/favorites': () => <Editing /> },
+      asRoute: true,
+    });
+    act(() => void router.show(RouteConfig.favorites()));
     act(() => void router.maybePop());
     expect(handled).toBe(1);
     expect(router.routeNames).toEqual(['/', '/favorites']);

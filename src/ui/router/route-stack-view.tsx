@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { cssVars } from '../components/css-vars';
 import type { HalvexNavigatorRouter } from './halvex-navigator-router';
+import { drawPage } from './page-table';
+import type { PageTable } from './page-table';
 import type { RouteEntry } from './route-entry';
 import { RouteEntryProvider } from './router-context';
 import styles from './route-stack-view.module.css';
@@ -8,13 +10,18 @@ import { lowestVisibleIndex } from './visible-routes';
 
 interface RouteStackViewProps {
   readonly router: HalvexNavigatorRouter;
+  /** draws the page of each page route */
+  readonly pages: PageTable;
 }
 
 /**
  * Draws the router's routes bottom first. Covered pages stay mounted, hidden and inert, so
  * their state and scroll positions survive; only the top route takes input.
  */
-export const RouteStackView = observer(function RouteStackView({ router }: RouteStackViewProps) {
+export const RouteStackView = observer(function RouteStackView({
+  router,
+  pages,
+}: RouteStackViewProps) {
   const entries = router.entries;
   const lowest = lowestVisibleIndex(entries);
   const stack = router.stack;
@@ -25,6 +32,7 @@ export const RouteStackView = observer(function RouteStackView({ router }: Route
         <RouteView
           key={entry.id}
           entry={entry}
+          pages={pages}
           hidden={index < lowest}
           interactive={entry === top}
           durationMs={entry.isSheet ? router.sheetTransitionMs : router.pageTransitionMs}
@@ -36,6 +44,7 @@ export const RouteStackView = observer(function RouteStackView({ router }: Route
 
 interface RouteViewProps {
   readonly entry: RouteEntry;
+  readonly pages: PageTable;
   readonly hidden: boolean;
   readonly interactive: boolean;
   readonly durationMs: number;
@@ -43,6 +52,7 @@ interface RouteViewProps {
 
 const RouteView = observer(function RouteView({
   entry,
+  pages,
   hidden,
   interactive,
   durationMs,
@@ -71,7 +81,7 @@ const RouteView = observer(function RouteView({
             <div className={styles.sheetContent}>{config.builder({ status, durationMs })}</div>
           </>
         ) : (
-          config.page()
+          drawPage(pages, config)
         )}
       </RouteEntryProvider>
     </div>

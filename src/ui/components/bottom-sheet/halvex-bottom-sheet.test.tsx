@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { pageRoute } from '../../router/route-configs';
+import { RouteConfig } from '../../router/route-config';
 import { renderWithApp } from '../../../test/ui/render-with-app';
 import { HalvexBottomSheet } from './halvex-bottom-sheet';
 import type { BottomSheetOptions } from './halvex-bottom-sheet';
@@ -16,9 +16,12 @@ const baseOptions: BottomSheetOptions = {
 
 /** A page under a settings page, so a stray pop would be seen. */
 function renderStack() {
-  const app = renderWithApp(<p>first page</p>, { asRoute: true });
+  const app = renderWithApp(<p>first page</p>, {
+    pages: { '/settings': () => <p>settings page</p> },
+    asRoute: true,
+  });
   act(() => {
-    void app.router.show(pageRoute('/settings', () => <p>settings page</p>));
+    void app.router.show(RouteConfig.settings());
   });
   return app;
 }

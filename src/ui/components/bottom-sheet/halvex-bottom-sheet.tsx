@@ -4,8 +4,8 @@ import { cssVars } from '../css-vars';
 import { ThemeClass } from '../../theme/theme-classes';
 import type { HalvexNavigatorRouter } from '../../router/halvex-navigator-router';
 import { processRouter } from '../../router/process-router';
-import type { RouteAnimation } from '../../router/route-configs';
-import { sheetRoute } from '../../router/route-configs';
+import type { RouteAnimation } from '../../router/route-config';
+import { RouteConfig } from '../../router/route-config';
 import { useRouteEntry } from '../../router/router-context';
 import { Icon } from '../icon/icon';
 import type { IconName } from '../icon/icon';
@@ -89,7 +89,7 @@ export const HalvexBottomSheet = Object.freeze({
     router: HalvexNavigatorRouter = processRouter(),
   ): Promise<T | null> {
     let closed = false;
-    const config = sheetRoute((animation) => (
+    const config = RouteConfig.sheet((animation) => (
       <HalvexBottomSheetView
         {...options}
         animation={animation}

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { HostTapHandler } from './host-tap-handler';
 import type { HostTapPingStore } from './host-tap-handler';
-import { RouteConfig } from '../../app/route-table';
+import { RouteConfig } from '../../router/route-config';
 import { useRouter } from '../../router/router-context';
 import { ReplaceSessionSheet } from '../bottom-sheet/replace-session-sheet';
 

@@ -3,15 +3,15 @@ import { describe, expect, it } from 'vitest';
 import { S } from '../../../l10n';
 import { buildResult } from '../../../test/builders';
 import { flushMicrotasks } from '../../../test/fake-clock';
-import { RouteConfig } from '../../app/route-table';
+import { RouteConfig } from '../../router/route-config';
 import {
-  registerArchiveStores,
+  setUpArchiveStores,
   showOverHome,
   startArchiveStores,
   topPage,
 } from '../../../test/ui/archive-test-stores';
 
-registerArchiveStores();
+setUpArchiveStores();
 
 const m = S.current;
 const archive = () => topPage('/archive');

@@ -1,10 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Injector } from '../../../di/injector';
 import type { PingResult } from '../../../model';
-import { ResultsStore } from '../../../store/results-store';
 import { useTheme } from '../../theme/theme-context';
-import { RouteConfig } from '../../app/route-table';
+import { RouteConfig } from '../../router/route-config';
 import { useBackHandler, useRouter } from '../../router/router-context';
 import { ScrollEdgeGradient } from '../../components/scroll-edge-gradient';
 import { ArchiveAppBar } from './archive-app-bar';
@@ -22,12 +20,13 @@ import type { ArchiveView } from './archive-view';
 import { ResultTile } from './result-tile';
 import type { ResultTileType } from './result-tile-type';
 import { ResultsGroupTile } from './results-group-tile';
+import { useStores } from '../../components/stores-context';
 
 /** The saved results: all of them, a grid of their hosts, or one host's results. */
 export const ArchivePage = observer(function ArchivePage() {
   useTheme();
   const router = useRouter();
-  const [resultsStore] = useState(() => Injector.resolve(ResultsStore));
+  const { resultsStore } = useStores();
   const [view, setView] = useState<ArchiveView>(INITIAL_ARCHIVE_VIEW);
   const results = resultsStore.localResults ?? [];
 

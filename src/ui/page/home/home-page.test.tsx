@@ -2,16 +2,22 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it } from 'vitest';
 import { S } from '../../../l10n';
 import { flushMicrotasks } from '../../../test/fake-clock';
+import { appStoresOf } from '../../../test/ui/app-stores';
 import { renderWithApp } from '../../../test/ui/render-with-app';
+import { halvexPages } from '../../app/route-table';
 import { HomePage } from './home-page';
-import { registerPageStores, startPageStores } from '../../../test/ui/page-test-stores';
+import { setUpPageStores, startPageStores } from '../../../test/ui/page-test-stores';
 import type { PageStoresOptions } from '../../../test/ui/page-test-stores';
 
-registerPageStores();
+setUpPageStores();
 
 async function renderHome(options: PageStoresOptions = {}) {
   const stores = await startPageStores(options);
-  const view = renderWithApp(<HomePage />, { asRoute: true, hostsStore: stores.hostsStore });
+  const view = renderWithApp(<HomePage />, {
+    stores: appStoresOf(stores),
+    pages: halvexPages,
+    asRoute: true,
+  });
   return { ...view, stores };
 }
 
@@ -97,7 +103,7 @@ describe('HomePage', () => {
     const stores = await startPageStores({ didShowIntro: true, popular: [['a.example', 1]] });
     stores.bed.database.goOffline();
     await act(() => stores.hostsStore.fetchHosts());
-    renderWithApp(<HomePage />, { asRoute: true, hostsStore: stores.hostsStore });
+    renderWithApp(<HomePage />, { stores: appStoresOf(stores), pages: halvexPages, asRoute: true });
     expect(stores.hostsStore.hosts?.kind).toBe('error');
     expect(screen.queryByRole('region', { name: m.homePopularSubtitle })).toBeNull();
     expect(section(m.homeRecentsSubtitle)).toBeTruthy();

@@ -1,13 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { Injector } from '../../../di/injector';
 import { S } from '../../../l10n';
-import { HostsStore } from '../../../store/hosts-store';
-import { PingStore } from '../../../store/ping-store';
-import { SettingsStore } from '../../../store/settings-store';
 import { ThemeClass } from '../../theme/theme-classes';
 import { useTheme } from '../../theme/theme-context';
-import { RouteConfig } from '../../app/route-table';
+import { RouteConfig } from '../../router/route-config';
 import { useRouter } from '../../router/router-context';
 import { useHostTap } from '../../components/host-tile/use-host-tap';
 import { noStats } from '../hosts/hosts-lists';
@@ -16,14 +11,13 @@ import { HomeIntroPrompt } from './home-intro-prompt';
 import styles from './home-page.module.css';
 import { popularHosts, showsIntroPrompt } from './home-sections';
 import { IconButton } from '../../components/icon-button';
+import { useStores } from '../../components/stores-context';
 
 /** Where the user picks a host: search, the current session, favorites, recents, popular. */
 export const HomePage = observer(function HomePage() {
   useTheme();
   const router = useRouter();
-  const [hostsStore] = useState(() => Injector.resolve(HostsStore));
-  const [pingStore] = useState(() => Injector.resolve(PingStore));
-  const [settingsStore] = useState(() => Injector.resolve(SettingsStore));
+  const { hostsStore, pingStore, settingsStore } = useStores();
   const handleHostTap = useHostTap(pingStore);
 
   const handleShowIntro = async () => {

@@ -2,14 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../../../l10n';
 import { flushMicrotasks } from '../../../test/fake-clock';
-import { HalvexNavigatorRouter } from '../../router/halvex-navigator-router';
-import { RouteConfig } from '../../app/route-table';
-import { pageRoute } from '../../router/route-configs';
-import { renderWithApp } from '../../../test/ui/render-with-app';
-import { registerPageStores, startPageStores } from '../../../test/ui/page-test-stores';
+import { RouteConfig } from '../../router/route-config';
+import { renderEmptyHome } from '../../../test/ui/empty-home';
+import { setUpPageStores, startPageStores } from '../../../test/ui/page-test-stores';
 import type { PageStoresOptions } from '../../../test/ui/page-test-stores';
 
-registerPageStores();
+setUpPageStores();
 afterEach(() => vi.useRealTimers());
 
 const m = S.current;
@@ -17,8 +15,7 @@ const m = S.current;
 /** Home with the favorites or the recents page opened on top of it. */
 async function openHostsPage(page: 'favorites' | 'recents', options: PageStoresOptions) {
   const stores = await startPageStores({ didShowIntro: true, ...options });
-  const router = new HalvexNavigatorRouter(pageRoute('/home', () => null));
-  renderWithApp(null, { router, hostsStore: stores.hostsStore, asRoute: true });
+  const router = renderEmptyHome(stores);
   act(() => void router.show(RouteConfig[page]()));
   return { stores, router };
 }

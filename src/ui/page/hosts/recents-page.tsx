@@ -1,19 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { Injector } from '../../../di/injector';
 import { S } from '../../../l10n';
-import { HostsStore } from '../../../store/hosts-store';
-import { PingStore } from '../../../store/ping-store';
 import { FormatUtils } from '../../../l10n/format-utils';
 import { useHostTap } from '../../components/host-tile/use-host-tap';
 import { recentHosts } from '../home/home-sections';
 import { noStats } from './hosts-lists';
 import { HostsPage } from './hosts-page';
+import { useStores } from '../../components/stores-context';
 
 /** Every pinged host, most recently pinged first, with how long ago that was. */
 export const RecentsPage = observer(function RecentsPage() {
-  const [hostsStore] = useState(() => Injector.resolve(HostsStore));
-  const [pingStore] = useState(() => Injector.resolve(PingStore));
+  const { hostsStore, pingStore } = useStores();
   const handleHostTap = useHostTap(pingStore);
   const stats = hostsStore.localStats ?? noStats;
   return (

@@ -1,10 +1,11 @@
 import { act } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { appStoresOf } from '../../../test/ui/app-stores';
 import { renderWithApp } from '../../../test/ui/render-with-app';
-import { registerPageStores, startPageStores } from '../../../test/ui/page-test-stores';
+import { setUpPageStores, startPageStores } from '../../../test/ui/page-test-stores';
 import { InitPage } from './init-page';
 
-registerPageStores();
+setUpPageStores();
 
 /** Lets the init page's scheduled turn run. */
 const nextTurn = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -12,7 +13,7 @@ const nextTurn = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)
 describe('InitPage', () => {
   it('gives way to home alone when no session was prepared', async () => {
     const stores = await startPageStores();
-    const { router } = renderWithApp(<InitPage />, { hostsStore: stores.hostsStore });
+    const { router } = renderWithApp(<InitPage />, { stores: appStoresOf(stores) });
     expect(router.routeNames).toEqual(['/']);
 
     await nextTurn();
@@ -23,7 +24,7 @@ describe('InitPage', () => {
   it('opens the session page over home for the session prepared at start-up', async () => {
     const stores = await startPageStores({ lastHost: 'a.example' });
     expect(stores.store.currentHost).toBe('a.example');
-    const { router } = renderWithApp(<InitPage />, { hostsStore: stores.hostsStore });
+    const { router } = renderWithApp(<InitPage />, { stores: appStoresOf(stores) });
 
     await nextTurn();
 

@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'react';
-import { Injector } from '../../../di/injector';
-import { PingStore } from '../../../store/ping-store';
+import { useEffect } from 'react';
 import { R } from '../../theme/halvex-resources';
-import { RouteConfig } from '../../app/route-table';
+import { RouteConfig } from '../../router/route-config';
 import { useRouter } from '../../router/router-context';
+import { useStores } from '../../components/stores-context';
 
 /**
  * The navigator's first page: only the background. Right after it is shown it gives way to
@@ -11,7 +10,7 @@ import { useRouter } from '../../router/router-context';
  */
 export function InitPage() {
   const router = useRouter();
-  const [pingStore] = useState(() => Injector.resolve(PingStore));
+  const { pingStore } = useStores();
   useEffect(() => {
     const timer = setTimeout(() => {
       void router.show(RouteConfig.home());

@@ -6,13 +6,13 @@ import type { PingResult } from '../../../model';
 import { buildResult, buildSettings } from '../../../test/builders';
 import { flushMicrotasks } from '../../../test/fake-clock';
 import {
-  registerArchiveStores,
+  setUpArchiveStores,
   showResultFromArchive,
   startArchiveStores,
   topPage,
 } from '../../../test/ui/archive-test-stores';
 
-registerArchiveStores();
+setUpArchiveStores();
 
 const m = S.current;
 const details = () => topPage('/results');

@@ -1,15 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Injector } from '../../../di/injector';
 import { S } from '../../../l10n';
 import type { PingResult } from '../../../model';
-import { PermissionStore } from '../../../store/permission-store';
-import { PingStore } from '../../../store/ping-store';
-import { ResultsStore } from '../../../store/results-store';
-import { SettingsStore } from '../../../store/settings-store';
 import { R } from '../../theme/halvex-resources';
 import { useTheme } from '../../theme/theme-context';
-import { RouteConfig } from '../../app/route-table';
+import { RouteConfig } from '../../router/route-config';
 import { useRouter } from '../../router/router-context';
 import { animateScrollTo } from '../../components/animate-scroll';
 import { CollapsingTabLayout, CollapsingTabLayoutItem } from './collapsing-tab-layout';
@@ -32,6 +27,7 @@ import type { TabEnterSide } from './tab-page';
 import { ResultDetailsInfoTab } from './tabs/result-details-info-tab';
 import { ResultDetailsMoreTab } from './tabs/result-details-more-tab';
 import { ResultDetailsResultsTab } from './tabs/result-details-results-tab';
+import { useStores } from '../../components/stores-context';
 
 const SCROLL_MS = 200;
 
@@ -48,10 +44,7 @@ export const ResultDetailsPage = observer(function ResultDetailsPage({
 }: ResultDetailsPageProps) {
   useTheme();
   const router = useRouter();
-  const [resultsStore] = useState(() => Injector.resolve(ResultsStore));
-  const [pingStore] = useState(() => Injector.resolve(PingStore));
-  const [settingsStore] = useState(() => Injector.resolve(SettingsStore));
-  const [locationStore] = useState(() => Injector.resolve(PermissionStore, 'location'));
+  const { resultsStore, pingStore, settingsStore, locationPermissionStore } = useStores();
   const [tab, setTab] = useState<ResultDetailsTab>('results');
   const [enterFrom, setEnterFrom] = useState<TabEnterSide>(null);
   const scroller = useRef<HTMLDivElement>(null);
@@ -130,7 +123,7 @@ export const ResultDetailsPage = observer(function ResultDetailsPage({
             <ResultDetailsGlobalTab
               isSharingLocation={checkIsSharingLocation(
                 settingsStore.userSettings,
-                locationStore.canAccessService,
+                locationPermissionStore.canAccessService,
               )}
               onShareLocation={handleShareLocation}
               result={result}

@@ -2,14 +2,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { S } from '../../../l10n';
 import { flushMicrotasks } from '../../../test/fake-clock';
-import { HalvexNavigatorRouter } from '../../router/halvex-navigator-router';
-import { pageRoute } from '../../router/route-configs';
+import { RouteConfig } from '../../router/route-config';
+import { renderEmptyHome } from '../../../test/ui/empty-home';
+import { appStoresOf } from '../../../test/ui/app-stores';
 import { renderWithApp } from '../../../test/ui/render-with-app';
-import { registerPageStores, startPageStores } from '../../../test/ui/page-test-stores';
+import { setUpPageStores, startPageStores } from '../../../test/ui/page-test-stores';
 import type { PageStoresOptions } from '../../../test/ui/page-test-stores';
 import { SearchPage } from './search-page';
 
-registerPageStores();
+setUpPageStores();
 
 const POPULAR = [
   ['example.com', 40],
@@ -20,7 +21,7 @@ const POPULAR = [
 async function renderSearch(initialQuery?: string, options: PageStoresOptions = {}) {
   const stores = await startPageStores({ popular: POPULAR, ...options });
   const view = renderWithApp(<SearchPage initialQuery={initialQuery} />, {
-    hostsStore: stores.hostsStore,
+    stores: appStoresOf(stores),
   });
   await act(flushMicrotasks);
   const field = screen.getByRole('textbox') as HTMLInputElement;
@@ -78,9 +79,8 @@ describe('SearchPage', () => {
 
   it('clears the field first, and leaves the page when it is already empty', async () => {
     const stores = await startPageStores({ popular: POPULAR });
-    const router = new HalvexNavigatorRouter(pageRoute('/home', () => null));
-    renderWithApp(null, { router, hostsStore: stores.hostsStore, asRoute: true });
-    act(() => void router.show(pageRoute('/search', () => <SearchPage initialQuery="test" />)));
+    const router = renderEmptyHome(stores);
+    act(() => void router.show(RouteConfig.search('test')));
     const field = screen.getByRole('textbox') as HTMLInputElement;
     const clear = screen.getByTestId('search-clear');
 
@@ -105,7 +105,7 @@ describe('SearchPage', () => {
     const stores = await startPageStores({ popular: POPULAR });
     stores.bed.database.goOffline();
     await act(() => stores.hostsStore.fetchHosts());
-    renderWithApp(<SearchPage />, { hostsStore: stores.hostsStore });
+    renderWithApp(<SearchPage />, { stores: appStoresOf(stores) });
     expect(screen.getByText(m.dataFetchFailedTitle)).toBeTruthy();
 
     stores.bed.database.failWith(null);
@@ -118,7 +118,7 @@ describe('SearchPage', () => {
   it('shows the loading indicator and the typed-host tile while the hosts load', async () => {
     const stores = await startPageStores({ popular: POPULAR });
     act(() => void stores.hostsStore.fetchHosts());
-    renderWithApp(<SearchPage initialQuery="a.example" />, { hostsStore: stores.hostsStore });
+    renderWithApp(<SearchPage initialQuery="a.example" />, { stores: appStoresOf(stores) });
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(typedHostTile()?.getAttribute('data-host')).toBe('a.example');
     await act(flushMicrotasks);

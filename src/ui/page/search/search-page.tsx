@@ -1,10 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { ChangeEvent } from 'react';
-import { Injector } from '../../../di/injector';
 import { S } from '../../../l10n';
-import { HostsStore } from '../../../store/hosts-store';
-import { PingStore } from '../../../store/ping-store';
 import { ThemeClass } from '../../theme/theme-classes';
 import { useTheme } from '../../theme/theme-context';
 import { useRouter } from '../../router/router-context';
@@ -15,6 +12,7 @@ import { caretAfterFilter, filterHostQuery, typedHostOf } from './host-query-fil
 import styles from './search-page.module.css';
 import { SearchResults } from './search-results';
 import { IconButton } from '../../components/icon-button';
+import { useStores } from '../../components/stores-context';
 
 export interface SearchPageProps {
   /** the text the field starts with, all selected so that typing replaces it */
@@ -25,8 +23,7 @@ export interface SearchPageProps {
 export const SearchPage = observer(function SearchPage({ initialQuery = '' }: SearchPageProps) {
   useTheme();
   const router = useRouter();
-  const [hostsStore] = useState(() => Injector.resolve(HostsStore));
-  const [pingStore] = useState(() => Injector.resolve(PingStore));
+  const { hostsStore, pingStore } = useStores();
   const handleHostTap = useHostTap(pingStore);
   const [query, setQuery] = useState(initialQuery);
   const [typedHost, setTypedHost] = useState(initialQuery);

@@ -1,11 +1,10 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { Injector } from '../../../di/injector';
+import { afterEach, describe, expect, it } from 'vitest';
 import { NumSetting } from '../../../model';
-import { HostsStore } from '../../../store/hosts-store';
-import { PingStore } from '../../../store/ping-store';
 import { disposePingStores, PingStoreHarness } from '../../../test/ping-store-harness';
+import { appStoresOf } from '../../../test/ui/app-stores';
 import { renderWithApp } from '../../../test/ui/render-with-app';
+import { halvexPages } from '../../app/route-table';
 import { SessionPage } from './session-page';
 
 let harness: PingStoreHarness | null = null;
@@ -17,14 +16,6 @@ const current = (): PingStoreHarness => {
   return harness;
 };
 
-beforeAll(async () => {
-  // The page takes its stores from the registry: here, those of the running harness.
-  await Injector.configure(async (registry) => {
-    registry.registerFactory(PingStore, () => current().store);
-    registry.registerFactory(HostsStore, () => current().hostsStore);
-  });
-});
-
 afterEach(() => {
   cleanup();
   disposePingStores();
@@ -34,7 +25,11 @@ afterEach(() => {
 async function openPage(count = NumSetting.finite(10)) {
   harness = await PingStoreHarness.prepared(count);
   await harness.hostsStore.init();
-  renderWithApp(<SessionPage />, { asRoute: true });
+  renderWithApp(<SessionPage />, {
+    stores: appStoresOf(harness),
+    pages: halvexPages,
+    asRoute: true,
+  });
   return harness;
 }
 

@@ -1,11 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Injector } from '../../../di/injector';
 import { S } from '../../../l10n';
-import { HostsStore } from '../../../store/hosts-store';
-import { PingStore } from '../../../store/ping-store';
 import { useTheme } from '../../theme/theme-context';
-import { RouteConfig } from '../../app/route-table';
+import { RouteConfig } from '../../router/route-config';
 import { useRouter } from '../../router/router-context';
 import { FadeOut } from '../../components/fade-out';
 import { InfoSection } from '../../components/info-section';
@@ -19,6 +16,7 @@ import { installSessionBenchHook } from './session-bench-hook';
 import { showPingSettingsSheet } from './settings-sheet/show-ping-settings-sheet';
 import { SessionSummarySection } from './summary/session-summary-section';
 import { SessionValuesSection } from './values/session-values-section';
+import { useStores } from '../../components/stores-context';
 
 interface PartProps {
   readonly state: SessionPageState;
@@ -134,9 +132,8 @@ const SessionPageButton = observer(function SessionPageButton({ state }: PartPro
 /** Where a ping session is watched and driven; everything shown comes from the stores. */
 export function SessionPage() {
   useTheme();
-  const [state] = useState(
-    () => new SessionPageState(Injector.resolve(PingStore), Injector.resolve(HostsStore)),
-  );
+  const { pingStore, hostsStore } = useStores();
+  const [state] = useState(() => new SessionPageState(pingStore, hostsStore));
   useEffect(() => {
     // Compiled out of every build but the benchmark's.
     if (import.meta.env.MODE === 'bench') installSessionBenchHook(state.pingStore);

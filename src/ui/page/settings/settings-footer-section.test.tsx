@@ -4,19 +4,22 @@ import { S } from '../../../l10n';
 import { flushMicrotasks } from '../../../test/fake-clock';
 import { TEST_ABOUT } from '../../../test/store-test-bed';
 import { renderWithApp } from '../../../test/ui/render-with-app';
+import { halvexPages } from '../../app/route-table';
 import { aboutBoxTexts } from './about-box-texts';
 import { OPEN_SOURCE_LICENCES } from './open-source-licences';
 import { SettingsPage } from './settings-page';
-import { registerSettingsStores, startSettingsStores } from '../../../test/ui/settings-test-stores';
+import { startSettingsStores } from '../../../test/ui/settings-test-stores';
 import type { SettingsStoresOptions } from '../../../test/ui/settings-test-stores';
-
-registerSettingsStores();
 
 const m = S.current;
 
 async function renderSettings(options: SettingsStoresOptions = {}) {
   const stores = await startSettingsStores(options);
-  const view = renderWithApp(<SettingsPage />, { asRoute: true });
+  const view = renderWithApp(<SettingsPage />, {
+    stores: stores.appStores,
+    pages: halvexPages,
+    asRoute: true,
+  });
   return { ...view, ...stores };
 }
 

@@ -5,17 +5,20 @@ import { NumSetting, ShareSettings, TraySettings, UserSettings } from '../../../
 import type { UserSettingsFields } from '../../../model/user-settings';
 import { flushMicrotasks } from '../../../test/fake-clock';
 import { renderWithApp } from '../../../test/ui/render-with-app';
+import { halvexPages } from '../../app/route-table';
 import { SettingsPage } from './settings-page';
-import { registerSettingsStores, startSettingsStores } from '../../../test/ui/settings-test-stores';
+import { startSettingsStores } from '../../../test/ui/settings-test-stores';
 import type { SettingsStoresOptions } from '../../../test/ui/settings-test-stores';
-
-registerSettingsStores();
 
 const m = S.current;
 
 async function renderSettings(options: SettingsStoresOptions = {}) {
   const stores = await startSettingsStores(options);
-  const view = renderWithApp(<SettingsPage />, { asRoute: true });
+  const view = renderWithApp(<SettingsPage />, {
+    stores: stores.appStores,
+    pages: halvexPages,
+    asRoute: true,
+  });
   return { ...view, ...stores };
 }
 

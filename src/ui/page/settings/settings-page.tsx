@@ -1,15 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { Injector } from '../../../di/injector';
-import { Tokens } from '../../../di/tokens';
 import { S } from '../../../l10n';
 import { TraySettings } from '../../../model';
 import type { UserSettings } from '../../../model';
 import { runInBackground } from '../../../store/background-task';
-import { SettingsStore } from '../../../store/settings-store';
 import { ThemeClass } from '../../theme/theme-classes';
 import { useTheme } from '../../theme/theme-context';
-import { RouteConfig } from '../../app/route-table';
+import { RouteConfig } from '../../router/route-config';
 import { useRouter } from '../../router/router-context';
 import { ScrollEdgeGradient } from '../../components/scroll-edge-gradient';
 import { AboutBox } from './about-box';
@@ -20,14 +16,13 @@ import styles from './settings-page.module.css';
 import { ShareSettingsSection } from './share-settings-section';
 import { TraySettingsSection } from './tray-settings-section';
 import { IconButton } from '../../components/icon-button';
+import { useStores } from '../../components/stores-context';
 
 /** Every user setting; each change is stored at once through the settings store. */
 export const SettingsPage = observer(function SettingsPage() {
   useTheme();
   const router = useRouter();
-  const [settingsStore] = useState(() => Injector.resolve(SettingsStore));
-  const [urlLauncher] = useState(() => Injector.resolve(Tokens.urlLauncher));
-  const [crashReporter] = useState(() => Injector.resolve(Tokens.crashReporter));
+  const { settingsStore, urlLauncher, crashReporter } = useStores();
 
   const settings = settingsStore.userSettings;
   const { appInfo, privacyPolicyUrl } = settingsStore;

@@ -7,13 +7,13 @@ import { flushMicrotasks } from '../../../../test/fake-clock';
 import { settingsWith } from '../../../../test/ping-store-harness';
 import type { PingStoreOptions } from '../../../../test/ping-store-harness';
 import {
-  registerArchiveStores,
+  setUpArchiveStores,
   showResultFromArchive,
   startArchiveStores,
   topPage,
 } from '../../../../test/ui/archive-test-stores';
 
-registerArchiveStores();
+setUpArchiveStores();
 
 const m = S.current;
 const HOST = 'a.example';

@@ -1,0 +1,32 @@
+import type { AppStores } from '../../ui/components/stores-context';
+import type { PingStoreHarness } from '../ping-store-harness';
+
+/**
+ * The stores a test hands the screens: those given, and a clear failure for any other that
+ * a screen reaches for.
+ */
+export function storesForTest(given: Partial<AppStores>): AppStores {
+  return new Proxy(given, {
+    get(target, key) {
+      if (typeof key === 'symbol' || key in target) return Reflect.get(target, key);
+      throw new Error(`This test gives the screens no ${key}`);
+    },
+  }) as AppStores;
+}
+
+/** The harness's real stores and fake ports, as the root hands them to the screens. */
+export function appStoresOf(harness: PingStoreHarness): AppStores {
+  const { bed } = harness;
+  return storesForTest({
+    pingStore: harness.store,
+    hostsStore: harness.hostsStore,
+    resultsStore: harness.resultsStore,
+    settingsStore: bed.settingsStore,
+    deviceStore: bed.deviceStore,
+    notificationPermissionStore: bed.notificationPermissionStore,
+    locationPermissionStore: bed.locationPermissionStore,
+    permissionService: bed.permissions,
+    clock: bed.clock,
+    crashReporter: bed.crashReporter,
+  });
+}
