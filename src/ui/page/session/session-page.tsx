@@ -18,11 +18,12 @@ import { SessionSummarySection } from './summary/session-summary-section';
 import { SessionValuesSection } from './values/session-values-section';
 import { useStores } from '../../components/stores-context';
 
-interface PartProps {
+/** What each part of the page draws from: the page's state over the stores. */
+interface SessionPageStateProps {
   readonly state: SessionPageState;
 }
 
-const SessionPageHeader = observer(function SessionPageHeader({ state }: PartProps) {
+const SessionPageHeader = observer(function SessionPageHeader({ state }: SessionPageStateProps) {
   const router = useRouter();
   const messages = S.current;
   const { pingStore, host } = state;
@@ -55,7 +56,7 @@ const SessionPageHeader = observer(function SessionPageHeader({ state }: PartPro
 });
 
 /** The counts and statistics, drawn again with each value. */
-const SessionSummary = observer(function SessionSummary({ state }: PartProps) {
+const SessionSummary = observer(function SessionSummary({ state }: SessionPageStateProps) {
   const shown = state.shown;
   if (shown === null) return null;
   return (
@@ -68,7 +69,7 @@ const SessionSummary = observer(function SessionSummary({ state }: PartProps) {
 });
 
 /** The values views, drawn again with each value. */
-const SessionValues = observer(function SessionValues({ state }: PartProps) {
+const SessionValues = observer(function SessionValues({ state }: SessionPageStateProps) {
   const shown = state.shown;
   if (shown === null) return null;
   return (
@@ -82,7 +83,7 @@ const SessionValues = observer(function SessionValues({ state }: PartProps) {
 });
 
 /** The results block; only its parts follow the values. */
-const SessionResults = observer(function SessionResults({ state }: PartProps) {
+const SessionResults = observer(function SessionResults({ state }: SessionPageStateProps) {
   return (
     <div className={styles.results}>
       <div className={styles.summary}>
@@ -95,7 +96,7 @@ const SessionResults = observer(function SessionResults({ state }: PartProps) {
   );
 });
 
-const SessionPageBody = observer(function SessionPageBody({ state }: PartProps) {
+const SessionPageBody = observer(function SessionPageBody({ state }: SessionPageStateProps) {
   const messages = S.current;
   return (
     <FadeSwitcher contentKey={state.hasResults ? 'results' : 'prompt'}>
@@ -115,7 +116,7 @@ const SessionPageBody = observer(function SessionPageBody({ state }: PartProps) 
   );
 });
 
-const SessionPageButton = observer(function SessionPageButton({ state }: PartProps) {
+const SessionPageButton = observer(function SessionPageButton({ state }: SessionPageStateProps) {
   const { pingStore } = state;
   return (
     <PingButton
