@@ -19,9 +19,12 @@ import { PingStore } from './store/ping-store';
 import { ResultsStore } from './store/results-store';
 import { SettingsStore } from './store/settings-store';
 import { HalvexApp } from './ui/app/halvex-app';
-import { halvexPages } from './ui/app/route-table';
+import { halvexPagePreloads, halvexPages } from './ui/app/route-table';
+import { prefetchWhenIdle } from './ui/components/idle-prefetch';
 import type { AppStores } from './ui/components/stores-context';
 import { createHalvexRouter } from './ui/router/create-halvex-router';
+import type { HalvexNavigatorRouter } from './ui/router/halvex-navigator-router';
+import { RouteName } from './ui/router/route-names';
 import { StartupFailure } from './ui/startup/startup-failure';
 
 /** The cloud's client, loaded only when the build names a cloud project. */
@@ -60,6 +63,15 @@ function resolveAppStores(): AppStores {
   });
 }
 
+/** Once home is up, the pages the user may open next load while the browser is idle. */
+function prefetchPagesAfterHome(router: HalvexNavigatorRouter): void {
+  const stop = router.routeChanges.subscribe((name) => {
+    if (name !== RouteName.home) return;
+    stop();
+    prefetchWhenIdle(halvexPagePreloads);
+  });
+}
+
 async function start(root: Root): Promise<void> {
   S.load(navigator.language);
   const buildSettings = currentBuildSettings();
@@ -75,9 +87,11 @@ async function start(root: Root): Promise<void> {
     afterBuild: startStores,
   });
 
+  const router = createHalvexRouter();
+  prefetchPagesAfterHome(router);
   root.render(
     <StrictMode>
-      <HalvexApp stores={resolveAppStores()} router={createHalvexRouter()} pages={halvexPages} />
+      <HalvexApp stores={resolveAppStores()} router={router} pages={halvexPages} />
     </StrictMode>,
   );
 }

@@ -1,15 +1,35 @@
-import { ArchivePage } from '../page/archive/archive-page';
-import { FavoritesPage } from '../page/hosts/favorites-page';
-import { RecentsPage } from '../page/hosts/recents-page';
+import { lazyComponent } from '../components/lazy-component';
 import { HomePage } from '../page/home/home-page';
 import { InitPage } from '../page/init/init-page';
-import { IntroPage } from '../page/intro/intro-page';
-import { ResultDetailsPage } from '../page/result-details/result-details-page';
-import { SearchPage } from '../page/search/search-page';
-import { SettingsPage } from '../page/settings/settings-page';
-import { SessionPage } from '../page/session/session-page';
 import type { PageTable } from '../router/page-table';
 import { RouteName } from '../router/route-names';
+
+// Only the first two pages come with the app's start; every other page's code is loaded
+// when it is first shown, or before that while the browser is idle (`halvexPagePreloads`).
+const SessionPage = lazyComponent('SessionPage', () =>
+  import('../page/session/session-page').then((page) => page.SessionPage),
+);
+const SearchPage = lazyComponent('SearchPage', () =>
+  import('../page/search/search-page').then((page) => page.SearchPage),
+);
+const SettingsPage = lazyComponent('SettingsPage', () =>
+  import('../page/settings/settings-page').then((page) => page.SettingsPage),
+);
+const ArchivePage = lazyComponent('ArchivePage', () =>
+  import('../page/archive/archive-page').then((page) => page.ArchivePage),
+);
+const ResultDetailsPage = lazyComponent('ResultDetailsPage', () =>
+  import('../page/result-details/result-details-page').then((page) => page.ResultDetailsPage),
+);
+const IntroPage = lazyComponent('IntroPage', () =>
+  import('../page/intro/intro-page').then((page) => page.IntroPage),
+);
+const FavoritesPage = lazyComponent('FavoritesPage', () =>
+  import('../page/hosts/favorites-page').then((page) => page.FavoritesPage),
+);
+const RecentsPage = lazyComponent('RecentsPage', () =>
+  import('../page/hosts/recents-page').then((page) => page.RecentsPage),
+);
 
 /** The page each page route shows. */
 export const halvexPages: PageTable = Object.freeze({
@@ -24,3 +44,18 @@ export const halvexPages: PageTable = Object.freeze({
   [RouteName.results]: ({ result }) => <ResultDetailsPage result={result} />,
   [RouteName.settings]: () => <SettingsPage />,
 });
+
+/**
+ * What loads the pages that are not there from the start, the likeliest next page first:
+ * a host tapped on home opens the session, then come the home page's other ways out.
+ */
+export const halvexPagePreloads: readonly (() => Promise<void>)[] = Object.freeze([
+  SessionPage.preload,
+  SearchPage.preload,
+  SettingsPage.preload,
+  ArchivePage.preload,
+  ResultDetailsPage.preload,
+  IntroPage.preload,
+  FavoritesPage.preload,
+  RecentsPage.preload,
+]);

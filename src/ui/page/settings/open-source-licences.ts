@@ -21,4 +21,5 @@ export const OPEN_SOURCE_LICENCES: readonly OpenSourceLicence[] = Object.freeze(
   { name: 'react-dom', licence: 'MIT' },
   { name: 'react-is', licence: 'MIT' },
   { name: 'recharts', licence: 'MIT' },
+  { name: 'workbox-window', licence: 'MIT' },
 ]);

@@ -1,14 +1,20 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { S } from '../../../../l10n';
 import { PingStatus } from '../../../../model';
 import type { PingSession } from '../../../../model';
 import { cssVars } from '../../../components/css-vars';
+import { prefetchWhenIdle } from '../../../components/idle-prefetch';
+import { lazyComponent } from '../../../components/lazy-component';
 import { PingValuesType } from '../../../components/view-type/ping-values-type';
 import { ViewTypeRow } from '../../../components/view-type/view-type-row';
 import { SessionPingGauge } from '../gauge/session-ping-gauge';
-import { SessionValuesChart } from './session-values-chart';
 import { SessionValuesList } from './session-values-list';
 import styles from './session-values-section.module.css';
+
+// The chart brings the charting library: it loads when first chosen, or when the page is idle.
+const SessionValuesChart = lazyComponent('SessionValuesChart', () =>
+  import('./session-values-chart').then((chart) => chart.SessionValuesChart),
+);
 
 const HEADER_HEIGHT = 40;
 /** The smallest height each view's content can be drawn in. */
@@ -36,6 +42,7 @@ export function SessionValuesSection({
   onViewTypeChanged,
 }: SessionValuesSectionProps) {
   const labels = useMemo(() => PingValuesType.labels(), []);
+  useEffect(() => prefetchWhenIdle([SessionValuesChart.preload]), []);
   const values = session.values ?? NO_VALUES;
   const active = PingStatus.isPinging(session.status);
   const safeHeight = HEADER_HEIGHT + MIN_CONTENT_HEIGHT[viewType];
