@@ -1,4 +1,3 @@
-import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import type { FastifyInstance, FastifyServerOptions } from 'fastify';
 import { join } from 'node:path';
@@ -11,6 +10,7 @@ import { DEFAULT_PING_RUNNER_OPTIONS, PingRunner } from './bridge/ping-runner';
 import { ownHostGuard } from './guards/own-host-guard';
 import { installErrorHandling, sendNotFound } from './http/error-handling';
 import { pageRoutes } from './page/page-routes';
+import { registerStaticAssets } from './page/static-assets';
 
 export interface HostLimits {
   readonly maxRunningPings: number;
@@ -87,7 +87,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   app.addHook('onRequest', ownHostGuard(options.allowedHosts));
 
   if (options.staticDir !== undefined) {
-    void app.register(fastifyStatic, { root: options.staticDir, index: false, wildcard: true });
+    registerStaticAssets(app, options.staticDir);
   }
 
   const services = createServices(options, limits);
