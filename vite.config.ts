@@ -1,21 +1,65 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { VitePWA } from 'vite-plugin-pwa';
+import type { ManifestTransform } from 'workbox-build';
+import { precompress } from './scripts/precompress-plugin';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   name: string;
   version: string;
 };
 
+/**
+ * The key the service worker keeps the app shell under. The host writes this launch's
+ * configuration into the page it serves, so a navigation always asks the host; the kept
+ * copy, under a key no navigation asks for, answers only when the host cannot be reached.
+ */
+const APP_SHELL = 'index.html?app-shell';
+
+const keepShellApart: ManifestTransform = (entries) => ({
+  manifest: entries.map((entry) =>
+    entry.url === 'index.html' ? { ...entry, url: APP_SHELL } : entry,
+  ),
+});
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    VitePWA({
+      // The page registers the worker itself and tells the user when a new build waits.
+      injectRegister: false,
+      registerType: 'prompt',
+      // public/manifest.webmanifest is the app's manifest, linked from index.html.
+      manifest: false,
+      workbox: {
+        // The app shell, every page's code, the styles, fonts and icons, for opening
+        // without the host; the store screenshots only serve the install dialog.
+        globPatterns: ['**/*.{js,css,html,woff2,svg,png,webmanifest}'],
+        globIgnores: ['screenshots/**'],
+        manifestTransforms: [keepShellApart],
+        navigateFallback: null,
+        // Nothing the host answers at run time is kept: no bridge call, no database
+        // answer. Navigations go to the host, and only when it cannot be reached is the
+        // kept shell shown, which then tells the user so.
+        runtimeCaching: [
+          {
+            urlPattern: ({ request }) => request.mode === 'navigate',
+            handler: 'NetworkOnly',
+            options: { precacheFallback: { fallbackURL: APP_SHELL } },
+          },
+        ],
+        cleanupOutdatedCaches: true,
+      },
+    }),
+    precompress(),
+  ],
   define: {
     __APP_NAME__: JSON.stringify('Halvex'),
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
   build: {
     outDir: 'dist',
-    chunkSizeWarningLimit: 2048,
   },
   test: {
     projects: [

@@ -11,6 +11,9 @@ import { createWebPlatform } from './di/web-platform';
 import { halvexWiring } from './di/wiring';
 import { S } from './l10n';
 import type { DocumentDatabase } from './platform/document-database';
+import { registerSW } from 'virtual:pwa-register';
+import { findHostUnreachable, HostUnreachableError } from './platform/host/host-probe';
+import { ServiceWorkerUpdates } from './platform/web/service-worker-updates';
 import { installToolkitErrorHook } from './platform/web/toolkit-error-hook';
 import { DeviceStore } from './store/device-store';
 import { HostsStore } from './store/hosts-store';
@@ -72,7 +75,10 @@ function prefetchPagesAfterHome(router: HalvexNavigatorRouter): void {
   });
 }
 
-async function start(root: Root): Promise<void> {
+async function start(
+  root: Root,
+  hostUnreachable: Promise<HostUnreachableError | null>,
+): Promise<void> {
   S.load(navigator.language);
   const buildSettings = currentBuildSettings();
   const platform: Platform = await createWebPlatform({
@@ -82,6 +88,8 @@ async function start(root: Root): Promise<void> {
   });
   installToolkitErrorHook(platform.crashReporter);
   lockPortrait();
+  const unreachable = await hostUnreachable;
+  if (unreachable) throw unreachable;
   await Injector.configure(halvexWiring(platform), {
     environment: buildSettings.environment,
     afterBuild: startStores,
@@ -89,18 +97,39 @@ async function start(root: Root): Promise<void> {
 
   const router = createHalvexRouter();
   prefetchPagesAfterHome(router);
+  const updates = new ServiceWorkerUpdates(document, (error) =>
+    platform.crashReporter.recordError(error, { context: 'registering the service worker' }),
+  );
   root.render(
     <StrictMode>
-      <HalvexApp stores={resolveAppStores()} router={router} pages={halvexPages} />
+      <HalvexApp
+        stores={resolveAppStores()}
+        router={router}
+        pages={halvexPages}
+        updates={updates}
+      />
     </StrictMode>,
   );
+  updates.register(registerSW);
 }
 
 const container = document.getElementById('root');
 if (container) {
   const root = createRoot(container);
-  start(root).catch((error: unknown) => {
+  // Asked alongside the start: a page that the service worker served from its copy while
+  // the host is away says so, instead of failing at its first call.
+  const hostUnreachable = findHostUnreachable(window.location.origin, (url, init) =>
+    window.fetch(url, init),
+  ).catch(() => null);
+  start(root, hostUnreachable).catch(async (error: unknown) => {
+    const failure = (await hostUnreachable) ?? error;
     // The registry cannot be built twice in one page: trying again starts the page afresh.
-    root.render(<StartupFailure error={error} onRetry={() => window.location.reload()} />);
+    root.render(
+      <StartupFailure
+        error={failure}
+        reason={failure instanceof HostUnreachableError ? 'hostUnreachable' : 'failed'}
+        onRetry={() => window.location.reload()}
+      />,
+    );
   });
 }

@@ -32,6 +32,9 @@ export const en: Messages = {
   homePopularSubtitle: 'Popular',
   homeRecentsEmptyPlaceholder: 'Latest hosts will show up here after they are pinged',
   homeRecentsSubtitle: 'Recents',
+  hostUnreachableStartupDesc:
+    'Halvex opened without it. Start it again with npm start, then try again',
+  hostUnreachableTitle: 'The local host cannot be reached',
   hoursSinceNow: (value) => `${value} h`,
   infoTrayNetworkDisabled:
     'Device connectivity seems to be disabled. Make sure you have network access in order to be able to ping hosts',
@@ -165,6 +168,8 @@ export const en: Messages = {
   skipButtonLabel: 'SKIP',
   startNowButtonLabel: 'Start now',
   tryAgainButtonLabel: 'Try again',
+  updateReadyNotice: 'A new version is ready',
+  updateReloadButtonLabel: 'RELOAD',
   viewTypeChartLabel: 'Chart',
   viewTypeGaugleLabel: 'Meter',
   viewTypeListLabel: 'List',

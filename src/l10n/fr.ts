@@ -35,6 +35,9 @@ export const fr: Messages = {
   homePopularSubtitle: 'Populaires',
   homeRecentsEmptyPlaceholder: 'Derniers hôtes apparaîtront ici après avoir été pingés',
   homeRecentsSubtitle: 'Derniers',
+  hostUnreachableStartupDesc:
+    "Halvex s'est ouvert sans lui. Relancez-le avec npm start, puis retentez",
+  hostUnreachableTitle: "L'hôte local est injoignable",
   hoursSinceNow: (value) => `${value} h`,
   infoTrayNetworkDisabled:
     "La connectivité de l'appareil semble désactivée. Assurez-vous d'avoir accès au réseau pour pouvoir pinger des hôtes",
@@ -174,6 +177,8 @@ export const fr: Messages = {
   skipButtonLabel: 'SAUTER',
   startNowButtonLabel: 'Démarrer maintenant',
   tryAgainButtonLabel: 'Retenter',
+  updateReadyNotice: 'Une nouvelle version est prête',
+  updateReloadButtonLabel: 'RECHARGER',
   viewTypeChartLabel: 'Graph',
   viewTypeGaugleLabel: 'Compteur',
   viewTypeListLabel: 'Liste',

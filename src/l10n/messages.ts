@@ -34,6 +34,8 @@ export interface Messages {
   readonly homePopularSubtitle: string;
   readonly homeRecentsEmptyPlaceholder: string;
   readonly homeRecentsSubtitle: string;
+  readonly hostUnreachableStartupDesc: string;
+  readonly hostUnreachableTitle: string;
   hoursSinceNow(value: number): string;
   readonly infoTrayNetworkDisabled: string;
   readonly introAdjustSettingsDesc: string;
@@ -149,6 +151,8 @@ export interface Messages {
   readonly skipButtonLabel: string;
   readonly startNowButtonLabel: string;
   readonly tryAgainButtonLabel: string;
+  readonly updateReadyNotice: string;
+  readonly updateReloadButtonLabel: string;
   readonly viewTypeChartLabel: string;
   readonly viewTypeGaugleLabel: string;
   readonly viewTypeListLabel: string;

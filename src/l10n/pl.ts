@@ -32,6 +32,9 @@ export const pl: Messages = {
   homePopularSubtitle: 'Najczęstsze',
   homeRecentsEmptyPlaceholder: 'Ostatnie pingowane hosty pojawią się w tym miejscu',
   homeRecentsSubtitle: 'Ostatnie',
+  hostUnreachableStartupDesc:
+    'Halvex otworzył się bez niego. Uruchom go ponownie poleceniem npm start i spróbuj ponownie',
+  hostUnreachableTitle: 'Nie można połączyć się z lokalnym hostem',
   hoursSinceNow: (value) => `${value} g`,
   infoTrayNetworkDisabled:
     'Łączność urządzenia nie jest włączona. Upewnij się, że posiadasz dostęp do sieci, aby móc pingować hosty',
@@ -169,6 +172,8 @@ export const pl: Messages = {
   skipButtonLabel: 'POMIŃ',
   startNowButtonLabel: 'Rozpocznij',
   tryAgainButtonLabel: 'Spróbuj ponownie',
+  updateReadyNotice: 'Nowa wersja jest gotowa',
+  updateReloadButtonLabel: 'ODŚWIEŻ',
   viewTypeChartLabel: 'Wykres',
   viewTypeGaugleLabel: 'Licznik',
   viewTypeListLabel: 'Lista',

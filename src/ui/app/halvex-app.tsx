@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { AppUpdates } from '../../platform/app-updates';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { S } from '../../l10n';
 import styles from './halvex-app.module.css';
@@ -9,6 +10,7 @@ import { InfoTraySlot } from './info-tray-slot';
 import { NightModeTheme } from '../theme/night-mode-theme';
 import { PageErrorBoundary } from './page-error-boundary';
 import { PermissionsSheetSlot } from './permissions-sheet-slot';
+import { UpdateNotice } from './update-notice';
 import { R } from '../theme/halvex-resources';
 import '../theme/theme.css';
 import { HalvexThemeProvider } from '../theme/theme-context';
@@ -27,6 +29,8 @@ export interface HalvexAppProps {
   readonly pages: PageTable;
   /** the history the page stack is mirrored in; the window's when absent */
   readonly history?: BrowserHistory;
+  /** newer builds of the app, offered to the user once ready */
+  readonly updates?: AppUpdates;
 }
 
 /** The root: stores, theme, router, the app-wide layers and the page stack. */
@@ -35,6 +39,7 @@ export const HalvexApp = observer(function HalvexApp({
   router,
   pages,
   history,
+  updates,
 }: HalvexAppProps) {
   const { settingsStore, hostsStore, crashReporter } = stores;
   const [theme] = useState(
@@ -73,6 +78,7 @@ export const HalvexApp = observer(function HalvexApp({
                   </InfoTraySlot>
                 </HostIconProvider>
               </PermissionsSheetSlot>
+              {updates && <UpdateNotice updates={updates} />}
             </div>
           </div>
         </RouterProvider>
