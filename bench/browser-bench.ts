@@ -41,9 +41,12 @@ export interface BenchHost {
 
 /**
  * Builds the app in `mode` into a temporary folder and serves it as `npm start` does, with
- * the results database, on a free loopback port.
+ * the results database, on a free loopback port; `childEnv` is the `ping` children's.
  */
-export async function startBenchHost(mode: 'production' | 'bench'): Promise<BenchHost> {
+export async function startBenchHost(
+  mode: 'production' | 'bench',
+  childEnv?: NodeJS.ProcessEnv,
+): Promise<BenchHost> {
   const work = await mkdtemp(join(tmpdir(), 'halvex-bench-'));
   const staticDir = join(work, 'dist');
   await build({ root: projectRoot, mode, logLevel: 'warn', build: { outDir: staticDir } });
@@ -55,6 +58,7 @@ export async function startBenchHost(mode: 'production' | 'bench'): Promise<Benc
     faviconLookupUrl: CLOSED_PORT_LOOKUP,
     allowedHosts: () => ownHostNames(port),
     staticDir,
+    childEnv,
     extraRoutes: [(scope) => registerDbRoutes(scope, database)],
   });
   await app.listen({ host: '127.0.0.1', port: 0 });
