@@ -17,6 +17,7 @@ import { HostsStore } from './store/hosts-store';
 import { PermissionStore } from './store/permission-store';
 import { PingStore } from './store/ping-store';
 import { ResultsStore } from './store/results-store';
+import { SettingsLaunchHints } from './store/settings-launch-hints';
 import { SettingsStore } from './store/settings-store';
 import { HalvexApp } from './ui/app/halvex-app';
 import { halvexPages } from './ui/app/route-table';
@@ -44,7 +45,7 @@ function lockPortrait(): void {
 }
 
 /** What the screens use, taken from the registry once, for the root's context. */
-function resolveAppStores(): AppStores {
+function resolveAppStores(settingsLaunchHints: SettingsLaunchHints): AppStores {
   return Object.freeze({
     pingStore: Injector.resolve(PingStore),
     hostsStore: Injector.resolve(HostsStore),
@@ -57,13 +58,16 @@ function resolveAppStores(): AppStores {
     urlLauncher: Injector.resolve(Tokens.urlLauncher),
     clock: Injector.resolve(Tokens.clock),
     crashReporter: Injector.resolve(Tokens.crashReporter),
+    settingsLaunchHints,
   });
 }
 
 async function start(root: Root): Promise<void> {
   S.load(navigator.language);
   const buildSettings = currentBuildSettings();
+  const settingsLaunchHints = new SettingsLaunchHints();
   const platform: Platform = await createWebPlatform({
+    settingsLaunchHints,
     buildSettings,
     createCloudDatabase,
     notificationIconUrl: '/icons/app-icon-prod-192.png',
@@ -77,7 +81,11 @@ async function start(root: Root): Promise<void> {
 
   root.render(
     <StrictMode>
-      <HalvexApp stores={resolveAppStores()} router={createHalvexRouter()} pages={halvexPages} />
+      <HalvexApp
+        stores={resolveAppStores(settingsLaunchHints)}
+        router={createHalvexRouter()}
+        pages={halvexPages}
+      />
     </StrictMode>,
   );
 }
