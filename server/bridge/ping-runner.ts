@@ -1,6 +1,7 @@
 import { spawn } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
-import type { PingInvocation } from './ping-arguments';
+import { PING_PROGRAM, pingRequestArguments } from '../../src/model/ping-request';
+import type { PingRequest } from '../../src/model/ping-request';
 
 export interface PingOutput {
   readonly exitCode: number | null;
@@ -66,7 +67,7 @@ export class PingRunner {
   constructor(private readonly _options: PingRunnerOptions) {}
 
   /** Aborting `signal` drops a waiting request or kills its running child. */
-  run(invocation: PingInvocation, signal?: AbortSignal): Promise<PingOutput> {
+  run(request: PingRequest, signal?: AbortSignal): Promise<PingOutput> {
     return new Promise<PingOutput>((resolve, reject) => {
       if (this._closed) {
         reject(new PingCancelledError('The host is shutting down'));
@@ -74,7 +75,7 @@ export class PingRunner {
       }
       const start = (): void => {
         this._running += 1;
-        this._spawn(invocation, signal)
+        this._spawn(request, signal)
           .then(resolve, reject)
           .finally(() => this._finished());
       };
@@ -126,13 +127,13 @@ export class PingRunner {
     this._queue.shift()?.start();
   }
 
-  private _spawn(invocation: PingInvocation, signal?: AbortSignal): Promise<PingOutput> {
+  private _spawn(request: PingRequest, signal?: AbortSignal): Promise<PingOutput> {
     return new Promise<PingOutput>((resolve, reject) => {
       if (signal?.aborted) {
         reject(new PingCancelledError('The request was cancelled before the ping started'));
         return;
       }
-      const child = spawn('ping', invocation.args, {
+      const child = spawn(PING_PROGRAM, pingRequestArguments(request), {
         shell: false,
         env: this._options.env,
         stdio: ['ignore', 'pipe', 'pipe'],
@@ -148,7 +149,7 @@ export class PingRunner {
         killedBecause ??= reason;
         child.kill('SIGKILL');
       };
-      const limitMs = invocation.timeoutSeconds * 1000 + this._options.killMarginMs;
+      const limitMs = request.timeoutSeconds * 1000 + this._options.killMarginMs;
       const timer = setTimeout(
         () => kill(`ping was killed: it had not finished ${limitMs / 1000} s after it started`),
         Math.min(limitMs, LONGEST_TIMER_MS),

@@ -1,3 +1,4 @@
+import { PING_PROGRAM, pingRequestOptions } from '../model';
 import type { PingSettings } from '../model';
 import type { ProcessResult, ProcessRunner } from '../platform/process-runner';
 import { PingError } from './ping-error';
@@ -12,13 +13,6 @@ export abstract class PingCommand {
   abstract execute(host: string, settings: PingSettings): Promise<number>;
 }
 
-/** Each option of the tool followed by its value, in this order. */
-const argumentTable: readonly (readonly [string, (settings: PingSettings) => string])[] = [
-  ['-c', () => '1'],
-  ['-W', (settings) => String(settings.timeout)],
-  ['-s', (settings) => String(settings.packetSize)],
-];
-
 const timePattern = /time=(\d+(\.\d+)?) ms/;
 const totalLossText = '100% packet loss';
 
@@ -32,12 +26,15 @@ export class BashPingCommand extends PingCommand {
     // The host is the last argument; one that starts like an option would change what
     // the tool does instead of naming a destination.
     if (host.startsWith('-')) throw PingError.requestFailed;
-    const result = await this.runner.run('ping', [...this._parseArgs(settings), host]);
+    const result = await this.runner.run(PING_PROGRAM, [...this._parseArgs(settings), host]);
     return this._parseResult(result);
   }
 
   _parseArgs(settings: PingSettings): string[] {
-    return argumentTable.flatMap(([option, value]) => [option, value(settings)]);
+    return pingRequestOptions({
+      timeoutSeconds: settings.timeout,
+      packetSize: settings.packetSize,
+    });
   }
 
   /** The exit code is ignored: only the two output texts decide. */
