@@ -1,7 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PING_DIALECTS } from '../../src/model/ping-dialects';
 import type { PingRequest } from '../../src/model/ping-request';
-import { isAlive, sleepingPing } from '../test/test-host';
-import { PingCancelledError, PingNotRunError, PingQueueFullError, PingRunner } from './ping-runner';
+import { fixturePingEnv, isAlive, recordingPing, sleepingPing } from '../test/test-host';
+import { knownPingProgram } from './ping-program';
+import type { PingProgram } from './ping-program';
+import {
+  PingCancelledError,
+  PingNotRunError,
+  PingQueueFullError,
+  PingRunner,
+  PingUnknownDialectError,
+} from './ping-runner';
 
 function request(timeoutSeconds = 1): PingRequest {
   return { timeoutSeconds, packetSize: 56, host: '127.0.0.1' };
@@ -14,10 +23,16 @@ afterEach(async () => {
 
 function runner(
   env: NodeJS.ProcessEnv,
-  overrides: Partial<{ maxRunning: number; maxQueued: number; killMarginMs: number }> = {},
+  overrides: Partial<{
+    maxRunning: number;
+    maxQueued: number;
+    killMarginMs: number;
+    program: PingProgram;
+  }> = {},
 ) {
   const created = new PingRunner({
     env,
+    program: knownPingProgram(PING_DIALECTS.iputils),
     maxRunning: 16,
     maxQueued: 64,
     killMarginMs: 5000,
@@ -45,6 +60,24 @@ describe('PingRunner', () => {
     expect(output.exitCode).toBe(0);
     expect(output.stdout).toMatch(/time=\d+(\.\d+)? ms/);
     expect(output.stderr).toBe('');
+    expect(output.dialect).toBe('iputils');
+  });
+
+  it('runs the child in the C locale whatever the host runs in', async () => {
+    const env = await fixturePingEnv('ping-locale.sh', { LC_ALL: 'fr_FR.UTF-8', LANG: 'pl_PL' });
+    const output = await runner(env).run(request());
+    expect(output.stdout).toContain('time=0.042 ms');
+  });
+
+  it.each<[string, PingProgram, new (...args: never[]) => Error, RegExp]>([
+    ['none was found', { kind: 'missing' }, PingNotRunError, /No ping program was found/],
+    ['it is unknown', { kind: 'unknown', said: 'ping 0.1' }, PingUnknownDialectError, /"ping 0.1"/],
+  ])('refuses every ping, running nothing, when %s at start', async (_, program, type, message) => {
+    const ping = await recordingPing();
+    const run = runner(ping.env, { program }).run(request());
+    await expect(run).rejects.toBeInstanceOf(type);
+    await expect(run).rejects.toThrow(message);
+    expect(await ping.calls()).toEqual([]);
   });
 
   it('rejects with PingNotRunError when no ping is on PATH', async () => {

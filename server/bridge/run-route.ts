@@ -4,12 +4,15 @@ import { BridgeError } from '../http/bridge-error';
 import { clientGoneSignal } from '../http/client-gone';
 import { runSchema } from '../schemas/run.schema';
 import type { RunBody } from '../schemas/run.schema';
-import { PingNotRunError, PingQueueFullError } from './ping-runner';
+import { PingNotRunError, PingQueueFullError, PingUnknownDialectError } from './ping-runner';
 import type { PingOutput, PingRunner } from './ping-runner';
 
 function asBridgeError(error: unknown): unknown {
   if (error instanceof PingQueueFullError) return new BridgeError(503, 'busy', error.message);
   if (error instanceof PingNotRunError) return new BridgeError(500, 'couldNotRun', error.message);
+  if (error instanceof PingUnknownDialectError) {
+    return new BridgeError(500, 'unknownDialect', error.message);
+  }
   return error;
 }
 

@@ -19,4 +19,5 @@ export * from './global-ping-counts';
 export { JsonConversionError } from './json-conversion-error';
 export { isHostName, isIpAddress } from './host-name';
 export * from './ping-request';
+export * from './ping-dialects';
 export { formatLocalDateTime, formatLocalDateTimeText, parseIsoDateTime } from './local-date-time';
