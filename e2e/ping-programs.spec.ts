@@ -1,3 +1,5 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import type { Found } from '../server/test/system-pings';
 import {
   SYSTEM_PINGS_REQUIRED,
@@ -20,6 +22,12 @@ function requireOnThisMachine(needs: readonly Found<unknown>[]): void {
   if (missing === null) return;
   if (SYSTEM_PINGS_REQUIRED) throw new Error(`This machine lacks ${missing}`);
   test.skip(true, `this machine lacks ${missing}`);
+}
+
+/** The lines of the host's crash log that mention `text`. */
+async function crashLogLines(dataDir: string, text: string): Promise<string[]> {
+  const log = await readFile(join(dataDir, 'crash.log'), 'utf8').catch(() => '');
+  return log.split('\n').filter((line) => line.includes(text));
 }
 
 function pathWith(dir: string): string {
@@ -97,5 +105,9 @@ unprivilegedBusyboxTest.describe('a host whose BusyBox ping may not open ICMP so
     await expect(session.summaryItem('Total')).toHaveText('0');
     await expect(session.summaryItem('Failed')).toHaveText('0');
     await expect(problem).toHaveCount(1);
+    // Ten pings failed alike: the crash log holds one entry for them.
+    await expect.poll(() => crashLogLines(host.dataDir, 'pinging 127.0.0.1')).toHaveLength(1);
+    await page.waitForTimeout(500);
+    expect(await crashLogLines(host.dataDir, 'pinging 127.0.0.1')).toHaveLength(1);
   });
 });

@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { PING_DIALECTS } from '../../src/model/ping-dialects';
 import { recordingPing, tempDir } from '../test/test-host';
@@ -9,6 +10,12 @@ describe('findPingProgram', () => {
     const program = await findPingProgram(process.env, 'linux');
     expect(program).toMatchObject({ kind: 'known', dialect: { name: 'iputils' } });
     expect(program.kind === 'known' && program.version).toMatch(/^\d{8}$/);
+  });
+
+  it('takes the stand-in ping of the tests for the iputils it imitates', async () => {
+    const standIn = fileURLToPath(new URL('../test/bin', import.meta.url));
+    const program = await findPingProgram({ ...process.env, PATH: standIn }, 'linux');
+    expect(program).toMatchObject({ kind: 'known', dialect: { name: 'iputils' } });
   });
 
   it('finds none on a PATH without ping', async () => {
