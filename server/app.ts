@@ -7,6 +7,9 @@ import type { BridgeServices } from './bridge/bridge-routes';
 import { CrashLog, DEFAULT_CRASH_LOG_LIMIT_BYTES } from './bridge/crash-log';
 import { DEFAULT_MAX_DOCUMENT_BYTES, DocumentsFolder } from './bridge/documents-folder';
 import { DEFAULT_FAVICON_LIMITS, FaviconFetcher } from './bridge/favicon-fetcher';
+import { PING_DIALECTS, REQUEST_DIALECT } from '../src/model/ping-dialects';
+import { knownPingProgram } from './bridge/ping-program';
+import type { PingProgram } from './bridge/ping-program';
 import { DEFAULT_PING_RUNNER_OPTIONS, PingRunner } from './bridge/ping-runner';
 import { ownHostGuard } from './guards/own-host-guard';
 import { installErrorHandling, sendNotFound } from './http/error-handling';
@@ -50,6 +53,8 @@ export interface AppOptions {
   readonly extraRoutes?: readonly ExtraRoutes[];
   /** Environment of the `ping` children, whose PATH finds the program; the host's by default. */
   readonly childEnv?: NodeJS.ProcessEnv;
+  /** The `ping` found on that PATH at start; iputils, whose arguments the request is, by default. */
+  readonly pingProgram?: PingProgram;
   readonly limits?: Partial<HostLimits>;
   readonly logger?: FastifyServerOptions['logger'];
 }
@@ -58,6 +63,7 @@ function createServices(options: AppOptions, limits: HostLimits): BridgeServices
   return {
     runner: new PingRunner({
       env: options.childEnv ?? process.env,
+      program: options.pingProgram ?? knownPingProgram(PING_DIALECTS[REQUEST_DIALECT]),
       maxRunning: limits.maxRunningPings,
       maxQueued: limits.maxQueuedPings,
       killMarginMs: limits.pingKillMarginMs,

@@ -22,6 +22,7 @@ describe('the host command', () => {
     const host = await start(['--port', '0', '--no-open', '--data-dir', dataDir]);
     expect(host.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
     expect(host.output()).toContain(`Halvex is running at ${host.url}\n`);
+    expect(host.output()).toMatch(/^ping: iputils \d{8}$/m);
     expect((await stat(join(dataDir, 'documents'))).isDirectory()).toBe(true);
 
     const refused = await fetch(`${host.url}bridge/v1/run`, {

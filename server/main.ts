@@ -4,8 +4,9 @@ import type { AddressInfo } from 'node:net';
 import { homedir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { findExecutable } from '../scripts/find-executable.mjs';
 import { buildApp } from './app';
+import { describePingProgram, findPingProgram } from './bridge/ping-program';
+import type { PingProgram } from './bridge/ping-program';
 import {
   NotAHalvexDatabaseError,
   UnsupportedSchemaVersionError,
@@ -48,17 +49,19 @@ function warnAboutSetup(settings: HostSettings, staticDir: string | undefined): 
         'the page, and with it run pings and write files through the bridge.',
     );
   }
-  if (findExecutable('ping') === null) {
-    console.warn(
-      'No `ping` program was found on PATH: every ping will fail until one is installed ' +
-        '(Debian/Ubuntu: sudo apt-get install iputils-ping).',
-    );
-  }
   if (staticDir === undefined) {
     console.warn(
       'The app is not built (no dist/index.html): run `npm run build`, or use `npm start`.',
     );
   }
+}
+
+/** The `ping` to run, named in the start-up lines. */
+async function findPing(): Promise<PingProgram> {
+  const program = await findPingProgram(process.env, process.platform);
+  if (program.kind === 'known') console.log(describePingProgram(program));
+  else console.warn(describePingProgram(program));
+  return program;
 }
 
 function openDatabase(dataDir: string): ResultsDatabase {
@@ -82,6 +85,7 @@ async function main(): Promise<void> {
   const distDir = join(projectRoot, 'dist');
   const staticDir = existsSync(join(distDir, 'index.html')) ? distDir : undefined;
   warnAboutSetup(settings, staticDir);
+  const pingProgram = await findPing();
   await mkdir(join(settings.dataDir, 'documents'), { recursive: true });
   const database = openDatabase(settings.dataDir);
 
@@ -92,6 +96,7 @@ async function main(): Promise<void> {
     faviconLookupUrl: settings.faviconLookupUrl,
     allowedHosts: () => ownHostNames(port, settings.host),
     staticDir,
+    pingProgram,
     extraRoutes: [(app) => registerDbRoutes(app, database)],
     logger: { level: 'warn' },
   });

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { mkdir, readFile, rename, stat, unlink, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { BridgeError } from '../http/bridge-error';
-import { isHostName } from './host-name';
+import { isHostName } from '../../src/model/host-name';
 
 export interface DocumentStat {
   readonly exists: boolean;

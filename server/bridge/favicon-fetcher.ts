@@ -1,5 +1,5 @@
 import { BridgeError } from '../http/bridge-error';
-import { isHostName } from './host-name';
+import { isHostName } from '../../src/model/host-name';
 
 export interface FaviconAnswer {
   readonly status: number;

@@ -1,7 +1,7 @@
 import { isIP } from 'node:net';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
-import { isHostName } from '../bridge/host-name';
+import { isHostName, isIpAddress } from '../../src/model/host-name';
 
 export const DEFAULT_PORT = 4770;
 export const DEFAULT_LISTEN_HOST = '127.0.0.1';
@@ -55,7 +55,7 @@ function parsePort(text: string): number {
 }
 
 function parseHost(text: string): string {
-  if (isIP(text) === 0 && !isHostName(text)) {
+  if (!isIpAddress(text) && !isHostName(text)) {
     throw new UsageError(
       `--host must be an IP address or a host name, got ${JSON.stringify(text)}`,
     );

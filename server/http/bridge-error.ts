@@ -7,6 +7,7 @@ export type BridgeErrorCode =
   | 'unsupportedMediaType'
   | 'busy'
   | 'couldNotRun'
+  | 'unknownDialect'
   | 'couldNotConnect'
   | 'responseTooLarge'
   | 'internal';

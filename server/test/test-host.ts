@@ -14,7 +14,7 @@ export function tempDir(prefix = 'halvex-test-'): Promise<string> {
   return mkdtemp(join(tmpdir(), prefix));
 }
 
-export type FixturePing = 'ping-recording.sh' | 'ping-sleeping.sh';
+export type FixturePing = 'ping-recording.sh' | 'ping-sleeping.sh' | 'ping-locale.sh';
 
 /** An environment whose PATH finds the named fixture first under the name `ping`. */
 export async function fixturePingEnv(

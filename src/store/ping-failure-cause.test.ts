@@ -8,6 +8,7 @@ import { HostBridgeClient } from '../platform/host/host-bridge-client';
 import { TOKEN, closedPort, startHost } from '../test/host/host-under-test';
 import type { HostUnderTest } from '../test/host/host-under-test';
 import { ExecFileProcessRunner } from '../platform/node/exec-file-process-runner';
+import { PingUnavailableError } from '../service/ping-service';
 import { pingFailureCauseOf } from './ping-failure-cause';
 
 /** A directory without any program, as the search path of a machine without `ping`. */
@@ -44,6 +45,24 @@ describe('pingFailureCauseOf', () => {
     const error = await failureOf(new BridgeProcessRunner(host.client));
 
     expect(pingFailureCauseOf(error)).toEqual({ kind: 'toolMissing' });
+  });
+
+  it('says the ping is unknown when the host did not recognise it at start', async () => {
+    const unknown = await startHost({ pingProgram: { kind: 'unknown', said: 'ping 0.1' } });
+    try {
+      const error = await failureOf(new BridgeProcessRunner(unknown.client));
+      expect(pingFailureCauseOf(error)).toEqual({ kind: 'unknownDialect' });
+    } finally {
+      await unknown.app.close();
+    }
+  });
+
+  it.each([
+    PingUnavailableError.permissionDenied,
+    PingUnavailableError.hostRefused,
+    PingUnavailableError.noTimeInReply,
+  ])("takes the engine's own finding %s as it is", (error) => {
+    expect(pingFailureCauseOf(error)).toEqual({ kind: error.kind });
   });
 
   it('says the host is unreachable when nothing answers', async () => {
