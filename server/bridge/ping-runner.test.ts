@@ -2,7 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { isAlive, pingArgs, sleepingPing } from '../test/test-host';
 import { checkPingRequest } from './ping-arguments';
 import type { PingInvocation } from './ping-arguments';
-import { PingCancelledError, PingNotRunError, PingQueueFullError, PingRunner } from './ping-runner';
+import {
+  PingCancelledError,
+  PingNotRunError,
+  PingQueueFullError,
+  PingRunner,
+  PingShutdownError,
+} from './ping-runner';
 
 function invocation(timeout = '1'): PingInvocation {
   const check = checkPingRequest('ping', pingArgs('127.0.0.1', timeout));
@@ -85,8 +91,8 @@ describe('PingRunner', () => {
     await waitForPids(ping.pids, 1);
 
     await bounded.close();
-    expect((await first).exitCode).toBeNull();
-    expect(await second).toBeInstanceOf(PingCancelledError);
+    await expect(first).rejects.toBeInstanceOf(PingShutdownError);
+    expect(await second).toBeInstanceOf(PingShutdownError);
     expect(await ping.pids()).toHaveLength(1);
   });
 
@@ -101,7 +107,7 @@ describe('PingRunner', () => {
     await first;
     await waitForPids(ping.pids, 2);
     await bounded.close();
-    expect((await second).exitCode).toBeNull();
+    await expect(second).rejects.toBeInstanceOf(PingShutdownError);
   });
 
   it('drops a queued request whose signal aborts, without ever starting it', async () => {
@@ -116,19 +122,19 @@ describe('PingRunner', () => {
     const third = bounded.run(invocation('600')).catch((error: unknown) => error);
     await waitForPids(ping.pids, 1);
     await bounded.close();
-    await first;
-    expect(await third).toBeInstanceOf(PingCancelledError);
+    await expect(first).rejects.toBeInstanceOf(PingShutdownError);
+    expect(await third).toBeInstanceOf(PingShutdownError);
     expect(await ping.pids()).toHaveLength(1);
   });
 
-  it('close kills every running child and refuses later requests', async () => {
+  it('close kills every running child, saying so to each, and refuses later requests', async () => {
     const ping = await sleepingPing();
     const open = runner(ping.env);
     const runs = [open.run(invocation('600')), open.run(invocation('600'))];
     const pids = await waitForPids(ping.pids, 2);
     await open.close();
-    for (const output of await Promise.all(runs)) expect(output.exitCode).toBeNull();
+    for (const run of runs) await expect(run).rejects.toBeInstanceOf(PingShutdownError);
     expect(pids.filter(isAlive)).toEqual([]);
-    await expect(open.run(invocation())).rejects.toBeInstanceOf(PingCancelledError);
+    await expect(open.run(invocation())).rejects.toBeInstanceOf(PingShutdownError);
   });
 });

@@ -4,11 +4,14 @@ import { clientGoneSignal } from '../http/client-gone';
 import { runSchema } from '../schemas/run.schema';
 import type { RunBody } from '../schemas/run.schema';
 import { checkPingRequest } from './ping-arguments';
-import { PingNotRunError, PingQueueFullError } from './ping-runner';
+import { PingNotRunError, PingQueueFullError, PingShutdownError } from './ping-runner';
 import type { PingOutput, PingRunner } from './ping-runner';
 
 function asBridgeError(error: unknown): unknown {
   if (error instanceof PingQueueFullError) return new BridgeError(503, 'busy', error.message);
+  if (error instanceof PingShutdownError) {
+    return new BridgeError(503, 'shuttingDown', error.message);
+  }
   if (error instanceof PingNotRunError) return new BridgeError(500, 'couldNotRun', error.message);
   return error;
 }

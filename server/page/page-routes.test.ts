@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { OWN_HOST, TEST_TOKEN, tempDir, testApp } from '../test/test-host';
+import { OWN_HOST, TEST_COOKIE, tempDir, testApp } from '../test/test-host';
 import { HOST_CONFIG_ELEMENT_ID } from './host-config-script';
 
 const INDEX = '<!doctype html><html><head><title>Halvex</title></head><body></body></html>';
@@ -26,8 +26,9 @@ async function host(faviconLookupUrl = 'https://icons.example/s2/favicons?sz=32&
   return app;
 }
 
+/** A GET as a browser that opened the launch link sends it. */
 function get(app: FastifyInstance, url: string) {
-  return app.inject({ url, headers: { host: OWN_HOST } });
+  return app.inject({ url, headers: { host: OWN_HOST, cookie: TEST_COOKIE } });
 }
 
 /** The text of the configuration element, as an HTML parser would find it. */
@@ -40,14 +41,13 @@ function configText(html: string): string {
 }
 
 describe('the app page', () => {
-  it('carries the token and the lookup address in the head, and is never cached', async () => {
+  it('carries the lookup address in the head, and is never cached', async () => {
     const answer = await get(await host(), '/');
     expect(answer.statusCode).toBe(200);
     expect(answer.headers['content-type']).toBe('text/html; charset=utf-8');
     expect(answer.headers['cache-control']).toBe('no-store');
     expect(answer.body).toMatch(/<\/script><\/head>/);
     expect(JSON.parse(configText(answer.body))).toEqual({
-      token: TEST_TOKEN,
       faviconLookupUrl: 'https://icons.example/s2/favicons?sz=32&domain=',
     });
   });
@@ -57,7 +57,7 @@ describe('the app page', () => {
     const answer = await get(await host(hostile), '/');
     const text = configText(answer.body);
     expect(text).not.toContain('<');
-    expect(JSON.parse(text)).toMatchObject({ faviconLookupUrl: hostile });
+    expect(JSON.parse(text)).toMatchObject({ faviconLookupUrl: new URL(hostile).href });
     expect(answer.body.match(/<script/g)).toHaveLength(1);
   });
 
@@ -82,11 +82,14 @@ describe('the app page', () => {
     expect(missing.json()).toMatchObject({ error: 'notFound' });
   });
 
-  it('answers 404, not the page, for unknown bridge paths', async () => {
-    const answer = await get(await host(), '/bridge/v1/unknown');
-    expect(answer.statusCode).toBe(404);
-    expect(answer.json()).toMatchObject({ error: 'notFound' });
-  });
+  it.each(['/bridge/v1/unknown', '/bridge', '/db/v1/sessions', '/db/v2/x/y', '/db'])(
+    'answers %s with a JSON 404, never the page, when no route has it',
+    async (url) => {
+      const answer = await get(await host(), url);
+      expect(answer.statusCode).toBe(404);
+      expect(answer.json()).toMatchObject({ error: 'notFound' });
+    },
+  );
 
   it('fails to build with a clear message when the app was not built', async () => {
     const staticDir = await tempDir();
