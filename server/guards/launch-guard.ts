@@ -45,7 +45,10 @@ function withoutKey(request: FastifyRequest, query: URLSearchParams): string {
  * cookie, and every request but the page that says so must carry that cookie.
  */
 export function launchGuard(check: LaunchKeyCheck) {
-  return async (request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> => {
+  return async (
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ): Promise<FastifyReply | undefined> => {
     const name = cookieName(request.headers.host);
     const reads = request.method === 'GET' || request.method === 'HEAD';
     const queryStart = request.url.indexOf('?');

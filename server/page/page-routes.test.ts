@@ -7,13 +7,20 @@ import { HOST_CONFIG_ELEMENT_ID } from './host-config-script';
 
 const INDEX = '<!doctype html><html><head><title>Halvex</title></head><body></body></html>';
 
-async function builtApp(): Promise<string> {
+async function builtApp(index = INDEX): Promise<string> {
   const dir = await tempDir('halvex-dist-');
   await mkdir(join(dir, 'assets'));
-  await writeFile(join(dir, 'index.html'), INDEX);
+  await mkdir(join(dir, 'icons'));
+  await writeFile(join(dir, 'index.html'), index);
   await writeFile(join(dir, 'assets', 'app.js'), 'console.log(1);');
+  await writeFile(join(dir, 'manifest.webmanifest'), '{"name":"Halvex"}');
+  await writeFile(join(dir, 'icons', 'app-icon-prod.svg'), '<svg/>');
   return dir;
 }
+
+/** A build of the app for a cloud project, naming the origins its page connects to. */
+const cloudIndex = (sources: string) =>
+  INDEX.replace('</head>', `<meta name="halvex-connect-src" content="${sources}"></head>`);
 
 const apps: FastifyInstance[] = [];
 afterEach(async () => {
@@ -88,6 +95,35 @@ describe('the app page', () => {
       const answer = await get(await host(), url);
       expect(answer.statusCode).toBe(404);
       expect(answer.json()).toMatchObject({ error: 'notFound' });
+    },
+  );
+
+  it('serves the manifest and the icons to a browser without the cookie, nothing else', async () => {
+    const app = await host();
+    const without = (url: string) => app.inject({ url, headers: { host: OWN_HOST } });
+    expect((await without('/manifest.webmanifest')).statusCode).toBe(200);
+    expect((await without('/icons/app-icon-prod.svg')).statusCode).toBe(200);
+    expect((await without('/assets/app.js')).statusCode).toBe(401);
+    expect((await without('/')).statusCode).toBe(401);
+  });
+
+  it('lets the page connect to its own host only, or also to the cloud its build names', async () => {
+    const policyOf = async (index?: string) => {
+      const { app } = await testApp({ staticDir: await builtApp(index) });
+      apps.push(app);
+      const answer = await get(app, '/');
+      return String(answer.headers['content-security-policy']);
+    };
+    expect(await policyOf()).toMatch(/connect-src 'self';/);
+    const cloud = 'https://firestore.googleapis.com https://extra.example';
+    expect(await policyOf(cloudIndex(cloud))).toMatch(`connect-src 'self' ${cloud};`);
+  });
+
+  it.each(['http://firestore.example', 'https://a.example/path', "'unsafe-inline'"])(
+    'refuses to serve a build that names %s to connect to',
+    async (source) => {
+      const staticDir = await builtApp(cloudIndex(source));
+      await expect(testApp({ staticDir })).rejects.toThrow(/is not an https origin/);
     },
   );
 
