@@ -70,7 +70,8 @@ function openDatabase(dataDir: string): ResultsDatabase {
     return openCheckedResultsDatabase(file, {
       onFailure: (error) =>
         console.error(
-          `halvex: the results database failed, its calls answer 503: ${error.message}`,
+          `halvex: the results database failed (${error.message}); its calls answer 503 ` +
+            'until it works again. Restart Halvex to have the file checked.',
         ),
     });
   } catch (error) {
@@ -80,6 +81,10 @@ function openDatabase(dataDir: string): ResultsDatabase {
       error instanceof UnsupportedSchemaVersionError
     ) {
       console.error(`halvex: ${error.message}`);
+      process.exit(1);
+    }
+    if (error instanceof Error && error.name === 'SqliteError') {
+      console.error(`halvex: cannot open the results database ${file}: ${error.message}`);
       process.exit(1);
     }
     throw error;

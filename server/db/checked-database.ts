@@ -50,7 +50,11 @@ export function checkDatabaseFile(file: string): void {
     }
   } catch (error) {
     if (isSqliteError(error, 'SQLITE_NOTADB')) return;
-    if (error instanceof Error && 'code' in error && String(error.code).startsWith('SQLITE_')) {
+    if (
+      error instanceof Error &&
+      'code' in error &&
+      String(error.code).startsWith('SQLITE_CORRUPT')
+    ) {
       throw new DamagedDatabaseError(file, error.message);
     }
     throw error;
