@@ -85,13 +85,13 @@ describe('PingRunner', () => {
   it('runs at most maxRunning at once, queues up to maxQueued and refuses the rest', async () => {
     const ping = await sleepingPing();
     const bounded = runner(ping.env, { maxRunning: 1, maxQueued: 1 });
-    const first = bounded.run(invocation('600'));
+    const first = bounded.run(invocation('600')).catch((error: unknown) => error);
     const second = bounded.run(invocation('600')).catch((error: unknown) => error);
     await expect(bounded.run(invocation('600'))).rejects.toBeInstanceOf(PingQueueFullError);
     await waitForPids(ping.pids, 1);
 
     await bounded.close();
-    await expect(first).rejects.toBeInstanceOf(PingShutdownError);
+    expect(await first).toBeInstanceOf(PingShutdownError);
     expect(await second).toBeInstanceOf(PingShutdownError);
     expect(await ping.pids()).toHaveLength(1);
   });
@@ -101,19 +101,19 @@ describe('PingRunner', () => {
     const bounded = runner(ping.env, { maxRunning: 1, maxQueued: 1 });
     const controller = new AbortController();
     const first = bounded.run(invocation('600'), controller.signal);
-    const second = bounded.run(invocation('600'));
+    const second = bounded.run(invocation('600')).catch((error: unknown) => error);
     await waitForPids(ping.pids, 1);
     controller.abort();
     await first;
     await waitForPids(ping.pids, 2);
     await bounded.close();
-    await expect(second).rejects.toBeInstanceOf(PingShutdownError);
+    expect(await second).toBeInstanceOf(PingShutdownError);
   });
 
   it('drops a queued request whose signal aborts, without ever starting it', async () => {
     const ping = await sleepingPing();
     const bounded = runner(ping.env, { maxRunning: 1, maxQueued: 1 });
-    const first = bounded.run(invocation('600'));
+    const first = bounded.run(invocation('600')).catch((error: unknown) => error);
     const controller = new AbortController();
     const queued = bounded.run(invocation('600'), controller.signal);
     controller.abort();
@@ -122,7 +122,7 @@ describe('PingRunner', () => {
     const third = bounded.run(invocation('600')).catch((error: unknown) => error);
     await waitForPids(ping.pids, 1);
     await bounded.close();
-    await expect(first).rejects.toBeInstanceOf(PingShutdownError);
+    expect(await first).toBeInstanceOf(PingShutdownError);
     expect(await third).toBeInstanceOf(PingShutdownError);
     expect(await ping.pids()).toHaveLength(1);
   });
@@ -130,10 +130,14 @@ describe('PingRunner', () => {
   it('close kills every running child, saying so to each, and refuses later requests', async () => {
     const ping = await sleepingPing();
     const open = runner(ping.env);
-    const runs = [open.run(invocation('600')), open.run(invocation('600'))];
+    const runs = [open.run(invocation('600')), open.run(invocation('600'))].map((run) =>
+      run.catch((error: unknown) => error),
+    );
     const pids = await waitForPids(ping.pids, 2);
     await open.close();
-    for (const run of runs) await expect(run).rejects.toBeInstanceOf(PingShutdownError);
+    for (const outcome of await Promise.all(runs)) {
+      expect(outcome).toBeInstanceOf(PingShutdownError);
+    }
     expect(pids.filter(isAlive)).toEqual([]);
     await expect(open.run(invocation())).rejects.toBeInstanceOf(PingShutdownError);
   });
