@@ -18,6 +18,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { build } from 'vite';
 import { findExecutable } from '../scripts/find-executable.mjs';
 import { buildApp } from '../server/app';
+import { createLaunchKey } from '../server/guards/launch-key';
 import { ownHostNames } from '../server/guards/own-host-guard';
 import { NumSetting, UserSettings } from '../src/model';
 
@@ -30,6 +31,7 @@ const APPENDS = 240;
 const ROUNDS = 5;
 /** Nothing answers here: favicon lookups fail at once and stay on this machine. */
 const CLOSED_PORT_LOOKUP = 'http://127.0.0.1:9/s2/favicons?sz=32&domain=';
+const LAUNCH_KEY = createLaunchKey();
 
 function chromiumPath(): string {
   const path = findExecutable(process.env['HALVEX_CHROMIUM'] || 'chromium');
@@ -93,7 +95,7 @@ export async function run(): Promise<Record<string, number>> {
   let port = 0;
   const app = buildApp({
     dataDir: work,
-    token: 'bench-token',
+    launchKey: LAUNCH_KEY,
     faviconLookupUrl: CLOSED_PORT_LOOKUP,
     allowedHosts: () => ownHostNames(port),
     staticDir,
@@ -127,7 +129,8 @@ export async function run(): Promise<Record<string, number>> {
       localStorage.setItem('didShowIntro', 'true');
     }, JSON.stringify(settings.toJson()));
     const page = await context.newPage();
-    await page.goto(`http://127.0.0.1:${port}/`);
+    // The link the host prints: it lets this browser in, then shows the app.
+    await page.goto(`http://127.0.0.1:${port}/?key=${LAUNCH_KEY}`);
     await page.waitForSelector('[data-route="/session"][data-status="active"]');
     await page.waitForFunction(() => window.halvexSessionBench !== undefined);
     await page.evaluate((count) => window.halvexSessionBench?.seed(count), SMALL);

@@ -10,6 +10,7 @@ import {
   PingQueueFullError,
   PingRunner,
   PingUnknownDialectError,
+  PingShutdownError,
 } from './ping-runner';
 
 function request(timeoutSeconds = 1): PingRequest {
@@ -109,14 +110,14 @@ describe('PingRunner', () => {
   it('runs at most maxRunning at once, queues up to maxQueued and refuses the rest', async () => {
     const ping = await sleepingPing();
     const bounded = runner(ping.env, { maxRunning: 1, maxQueued: 1 });
-    const first = bounded.run(request(600));
+    const first = bounded.run(request(600)).catch((error: unknown) => error);
     const second = bounded.run(request(600)).catch((error: unknown) => error);
     await expect(bounded.run(request(600))).rejects.toBeInstanceOf(PingQueueFullError);
     await waitForPids(ping.pids, 1);
 
     await bounded.close();
-    expect((await first).exitCode).toBeNull();
-    expect(await second).toBeInstanceOf(PingCancelledError);
+    expect(await first).toBeInstanceOf(PingShutdownError);
+    expect(await second).toBeInstanceOf(PingShutdownError);
     expect(await ping.pids()).toHaveLength(1);
   });
 
@@ -125,19 +126,19 @@ describe('PingRunner', () => {
     const bounded = runner(ping.env, { maxRunning: 1, maxQueued: 1 });
     const controller = new AbortController();
     const first = bounded.run(request(600), controller.signal);
-    const second = bounded.run(request(600));
+    const second = bounded.run(request(600)).catch((error: unknown) => error);
     await waitForPids(ping.pids, 1);
     controller.abort();
     await first;
     await waitForPids(ping.pids, 2);
     await bounded.close();
-    expect((await second).exitCode).toBeNull();
+    expect(await second).toBeInstanceOf(PingShutdownError);
   });
 
   it('drops a queued request whose signal aborts, without ever starting it', async () => {
     const ping = await sleepingPing();
     const bounded = runner(ping.env, { maxRunning: 1, maxQueued: 1 });
-    const first = bounded.run(request(600));
+    const first = bounded.run(request(600)).catch((error: unknown) => error);
     const controller = new AbortController();
     const queued = bounded.run(request(600), controller.signal);
     controller.abort();
@@ -146,19 +147,23 @@ describe('PingRunner', () => {
     const third = bounded.run(request(600)).catch((error: unknown) => error);
     await waitForPids(ping.pids, 1);
     await bounded.close();
-    await first;
-    expect(await third).toBeInstanceOf(PingCancelledError);
+    expect(await first).toBeInstanceOf(PingShutdownError);
+    expect(await third).toBeInstanceOf(PingShutdownError);
     expect(await ping.pids()).toHaveLength(1);
   });
 
-  it('close kills every running child and refuses later requests', async () => {
+  it('close kills every running child, saying so to each, and refuses later requests', async () => {
     const ping = await sleepingPing();
     const open = runner(ping.env);
-    const runs = [open.run(request(600)), open.run(request(600))];
+    const runs = [open.run(request(600)), open.run(request(600))].map((run) =>
+      run.catch((error: unknown) => error),
+    );
     const pids = await waitForPids(ping.pids, 2);
     await open.close();
-    for (const output of await Promise.all(runs)) expect(output.exitCode).toBeNull();
+    for (const outcome of await Promise.all(runs)) {
+      expect(outcome).toBeInstanceOf(PingShutdownError);
+    }
     expect(pids.filter(isAlive)).toEqual([]);
-    await expect(open.run(request())).rejects.toBeInstanceOf(PingCancelledError);
+    await expect(open.run(request())).rejects.toBeInstanceOf(PingShutdownError);
   });
 });

@@ -65,6 +65,14 @@ export class PingCancelledError extends Error {
   }
 }
 
+/** The host is shutting down: the ping was refused, or stopped while it ran. */
+export class PingShutdownError extends PingCancelledError {
+  constructor(message = 'The host is shutting down') {
+    super(message);
+    this.name = 'PingShutdownError';
+  }
+}
+
 // setTimeout fires at once for delays past 2^31 - 1 ms.
 const LONGEST_TIMER_MS = 2 ** 31 - 1;
 
@@ -90,7 +98,7 @@ export class PingRunner {
   run(request: PingRequest, signal?: AbortSignal): Promise<PingOutput> {
     return new Promise<PingOutput>((resolve, reject) => {
       if (this._closed) {
-        reject(new PingCancelledError('The host is shutting down'));
+        reject(new PingShutdownError());
         return;
       }
       const { program } = this._options;
@@ -133,14 +141,12 @@ export class PingRunner {
   }
 
   /**
-   * Kills every running child and refuses every waiting and later request; resolves once
-   * every child has exited.
+   * Kills every running child and refuses every waiting and later request, all with a
+   * `PingShutdownError`; resolves once every child has exited.
    */
   async close(): Promise<void> {
     this._closed = true;
-    for (const waiting of this._queue.splice(0)) {
-      waiting.cancel(new PingCancelledError('The host is shutting down'));
-    }
+    for (const waiting of this._queue.splice(0)) waiting.cancel(new PingShutdownError());
     const exits = [...this._children.values()];
     for (const child of this._children.keys()) child.kill('SIGKILL');
     await Promise.all(exits);
@@ -203,6 +209,10 @@ export class PingRunner {
       child.once('close', (code) => {
         if (!this._children.has(child)) return; // already failed to start
         settle();
+        if (this._closed) {
+          reject(new PingShutdownError('The host is shutting down: the ping was stopped'));
+          return;
+        }
         const errorText = Buffer.concat(stderr).toString('utf8');
         resolve({
           exitCode: code,

@@ -6,13 +6,13 @@ import { PING_DIALECTS } from '../../src/model/ping-dialects';
 import { ownHostNames } from '../guards/own-host-guard';
 import { knownPingProgram } from './ping-program';
 import {
-  TEST_TOKEN,
   bridgeCall,
   isAlive,
   pingArgs,
   recordingPing,
   sleepingPing,
   testApp,
+  testCookie,
 } from '../test/test-host';
 
 const apps: FastifyInstance[] = [];
@@ -123,7 +123,12 @@ describe('POST /bridge/v1/run', () => {
 
     await host.close();
     expect(isAlive(pid)).toBe(false);
-    expect((await first).json()).toMatchObject({ exitCode: null });
+    const stopped = await first;
+    expect(stopped.statusCode).toBe(503);
+    expect(stopped.json()).toEqual({
+      error: 'shuttingDown',
+      message: 'The host is shutting down: the ping was stopped',
+    });
   });
 
   it('kills the child of a client that goes away', async () => {
@@ -138,7 +143,7 @@ describe('POST /bridge/v1/run', () => {
       port,
       method: 'POST',
       path: '/bridge/v1/run',
-      headers: { 'content-type': 'application/json', 'x-halvex-token': TEST_TOKEN },
+      headers: { 'content-type': 'application/json', cookie: testCookie(`127.0.0.1:${port}`) },
     });
     outgoing.on('error', () => undefined);
     outgoing.end(JSON.stringify({ program: 'ping', args: pingArgs('127.0.0.1', '600') }));

@@ -4,11 +4,19 @@ import { BridgeError } from '../http/bridge-error';
 import { clientGoneSignal } from '../http/client-gone';
 import { runSchema } from '../schemas/run.schema';
 import type { RunBody } from '../schemas/run.schema';
-import { PingNotRunError, PingQueueFullError, PingUnknownDialectError } from './ping-runner';
+import {
+  PingNotRunError,
+  PingQueueFullError,
+  PingShutdownError,
+  PingUnknownDialectError,
+} from './ping-runner';
 import type { PingOutput, PingRunner } from './ping-runner';
 
 function asBridgeError(error: unknown): unknown {
   if (error instanceof PingQueueFullError) return new BridgeError(503, 'busy', error.message);
+  if (error instanceof PingShutdownError) {
+    return new BridgeError(503, 'shuttingDown', error.message);
+  }
   if (error instanceof PingNotRunError) return new BridgeError(500, 'couldNotRun', error.message);
   if (error instanceof PingUnknownDialectError) {
     return new BridgeError(500, 'unknownDialect', error.message);

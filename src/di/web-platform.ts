@@ -36,7 +36,7 @@ export async function createWebPlatform(options: WebPlatformOptions): Promise<Pl
   const hostConfig = readHostConfig(document);
   const origin = window.location.origin;
   const fetchFunction = (input: string, init?: RequestInit) => window.fetch(input, init);
-  const bridge = new HostBridgeClient(origin, hostConfig.token, fetchFunction);
+  const bridge = new HostBridgeClient(origin, fetchFunction);
   const clock = new SystemClock();
   const crashReporter = new HostCrashReporter(bridge);
   const preferences: PreferencesStore = LocalStoragePreferences.forWindow(window);

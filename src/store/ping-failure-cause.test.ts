@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ProcessRunner } from '../platform/process-runner';
 import { BridgeProcessRunner } from '../platform/host/bridge-process-runner';
 import { HostBridgeClient } from '../platform/host/host-bridge-client';
-import { TOKEN, closedPort, startHost } from '../test/host/host-under-test';
+import { closedPort, startHost } from '../test/host/host-under-test';
 import type { HostUnderTest } from '../test/host/host-under-test';
 import { ExecFileProcessRunner } from '../platform/node/exec-file-process-runner';
 import { PingUnavailableError } from '../service/ping-service';
@@ -66,7 +66,7 @@ describe('pingFailureCauseOf', () => {
   });
 
   it('says the host is unreachable when nothing answers', async () => {
-    const client = new HostBridgeClient(`http://127.0.0.1:${await closedPort()}`, TOKEN, fetch);
+    const client = new HostBridgeClient(`http://127.0.0.1:${await closedPort()}`, fetch);
     const error = await failureOf(new BridgeProcessRunner(client));
 
     expect(pingFailureCauseOf(error)).toEqual({ kind: 'hostUnreachable' });
