@@ -1,9 +1,12 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { loadEnv } from 'vite';
+import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { ManifestTransform } from 'workbox-build';
 import { precompress } from './scripts/precompress-plugin.ts';
+import { readBuildSettings } from './src/config/build-settings';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   name: string;
@@ -23,9 +26,39 @@ const keepShellApart: ManifestTransform = (entries) => ({
   ),
 });
 
+/** Where the page of a build for a cloud project connects to: the cloud database's endpoint. */
+const CLOUD_CONNECT_SOURCES = ['https://firestore.googleapis.com'];
+
+/**
+ * Names in index.html the origins the built page connects to besides the host, so that the
+ * host's content security policy allows them (and only them).
+ */
+function connectSources(): Plugin {
+  let sources: string[] = [];
+  return {
+    name: 'halvex-connect-sources',
+    apply: 'build',
+    configResolved(config) {
+      const env = loadEnv(config.mode, config.envDir || config.root, 'VITE_');
+      sources = readBuildSettings(env).firebaseOptions === null ? [] : CLOUD_CONNECT_SOURCES;
+    },
+    transformIndexHtml: () =>
+      sources.length === 0
+        ? []
+        : [
+            {
+              tag: 'meta',
+              attrs: { name: 'halvex-connect-src', content: sources.join(' ') },
+              injectTo: 'head',
+            },
+          ],
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
+    connectSources(),
     VitePWA({
       // The page registers the worker itself and tells the user when a new build waits.
       injectRegister: false,
@@ -97,6 +130,14 @@ export default defineConfig({
           environment: 'node',
           include: ['server/**/*.test.ts'],
           testTimeout: 30000,
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'tooling',
+          environment: 'node',
+          include: ['scripts/**/*.test.ts'],
         },
       },
     ],

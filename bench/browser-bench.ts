@@ -14,6 +14,7 @@ import { build } from 'vite';
 import { findExecutable } from '../scripts/find-executable.mjs';
 import { buildApp } from '../server/app';
 import { openResultsDatabase, registerDbRoutes, resultsDatabasePath } from '../server/db';
+import { createLaunchKey } from '../server/guards/launch-key';
 import { ownHostNames } from '../server/guards/own-host-guard';
 
 const projectRoot = fileURLToPath(new URL('..', import.meta.url));
@@ -33,7 +34,11 @@ export function median(values: readonly number[]): number {
 }
 
 export interface BenchHost {
+  /** The link the host prints: a browser that opens it is let in, then shown the app. */
+  readonly link: string;
   readonly url: string;
+  /** The cookie the link gives, for requests made without a browser. */
+  readonly cookie: string;
   readonly app: FastifyInstance;
   /** Stops the host and removes the build and the data directory. */
   close(): Promise<void>;
@@ -51,10 +56,11 @@ export async function startBenchHost(
   const staticDir = join(work, 'dist');
   await build({ root: projectRoot, mode, logLevel: 'warn', build: { outDir: staticDir } });
   const database = openResultsDatabase(resultsDatabasePath(work));
+  const launchKey = createLaunchKey();
   let port = 0;
   const app = buildApp({
     dataDir: work,
-    token: 'bench-token',
+    launchKey,
     faviconLookupUrl: CLOSED_PORT_LOOKUP,
     allowedHosts: () => ownHostNames(port),
     staticDir,
@@ -63,8 +69,14 @@ export async function startBenchHost(
   });
   await app.listen({ host: '127.0.0.1', port: 0 });
   port = (app.server.address() as AddressInfo).port;
+  const url = `http://127.0.0.1:${port}/`;
+  const link = `${url}?key=${launchKey}`;
+  const letIn = await app.inject({ url: link, headers: { host: `127.0.0.1:${port}` } });
+  const cookie = String(letIn.headers['set-cookie'] ?? '').split(';')[0] ?? '';
   return {
-    url: `http://127.0.0.1:${port}/`,
+    link,
+    url,
+    cookie,
     app,
     close: async () => {
       await app.close();

@@ -12,7 +12,8 @@ import { Agent, request } from 'node:http';
 import { promisify } from 'node:util';
 import { buildApp } from '../server/app';
 import { ownHostNames } from '../server/guards/own-host-guard';
-import { createLaunchToken } from '../server/guards/launch-token';
+import { createLaunchKey } from '../server/guards/launch-key';
+import { openLaunchLink } from '../server/test/launch-link';
 import { NumSetting, PingSettings } from '../src/model';
 import { BridgeProcessRunner } from '../src/platform/host/bridge-process-runner';
 import { HostBridgeClient } from '../src/platform/host/host-bridge-client';
@@ -32,21 +33,18 @@ const execFileAsync = promisify(execFile);
  * own fetch costs about a millisecond more per call on this machine, which is the
  * client's cost, not the bridge's.)
  */
-function keepAliveFetch(): FetchFunction {
+function keepAliveFetch(cookie: string): FetchFunction {
   const agent = new Agent({ keepAlive: true, maxSockets: 1 });
   return (url, init) =>
     new Promise<Response>((resolve, reject) => {
-      const outgoing = request(
-        url,
-        { method: init.method, headers: init.headers as Record<string, string>, agent },
-        (incoming) => {
-          const chunks: Buffer[] = [];
-          incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
-          incoming.on('end', () =>
-            resolve(answerOf(incoming.statusCode ?? 500, Buffer.concat(chunks))),
-          );
-        },
-      );
+      const headers = { ...(init.headers as Record<string, string>), cookie };
+      const outgoing = request(url, { method: init.method, headers, agent }, (incoming) => {
+        const chunks: Buffer[] = [];
+        incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+        incoming.on('end', () =>
+          resolve(answerOf(incoming.statusCode ?? 500, Buffer.concat(chunks))),
+        );
+      });
       outgoing.on('error', reject);
       outgoing.end(init.body as string);
     });
@@ -113,18 +111,21 @@ async function compare(service: PingService): Promise<{ bare: number; bridge: nu
 
 export async function run(): Promise<Record<string, number>> {
   const dataDir = await mkdtemp(join(tmpdir(), 'halvex-bench-'));
-  const token = createLaunchToken();
+  const launchKey = createLaunchKey();
   let port = 0;
   const app = buildApp({
     dataDir,
-    token,
+    launchKey,
     faviconLookupUrl: 'http://127.0.0.1:9/s2/favicons?sz=32&domain=',
     allowedHosts: () => ownHostNames(port),
   });
   try {
     await app.listen({ host: '127.0.0.1', port: 0 });
     port = (app.server.address() as AddressInfo).port;
-    const client = new HostBridgeClient(`http://127.0.0.1:${port}`, token, keepAliveFetch());
+    const origin = `http://127.0.0.1:${port}`;
+    // The cookie a browser gets from the printed link, which every bridge call then carries.
+    const cookie = await openLaunchLink(`${origin}/?key=${launchKey}`);
+    const client = new HostBridgeClient(origin, keepAliveFetch(cookie));
     const service = new PingService(
       PingCommand.create(new BridgeProcessRunner(client)),
       new SystemClock(),

@@ -70,7 +70,8 @@ export async function run(): Promise<Record<string, number>> {
       localStorage.setItem('didShowIntro', 'true');
     }, JSON.stringify(settings.toJson()));
     const page = await context.newPage();
-    await page.goto(host.url);
+    // The link the host prints: it lets this browser in, then shows the app.
+    await page.goto(host.link);
     await page.waitForSelector('[data-route="/session"][data-status="active"]');
     await page.waitForFunction(() => window.halvexSessionBench !== undefined);
     await page.evaluate((count) => window.halvexSessionBench?.seed(count), SMALL);

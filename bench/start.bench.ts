@@ -64,7 +64,7 @@ async function freshLoad(page: Page, url: string): Promise<Load> {
 async function gzipBytes(host: BenchHost, path: string): Promise<number> {
   const answer = await host.app.inject({
     url: path,
-    headers: { host: new URL(host.url).host, 'accept-encoding': 'gzip' },
+    headers: { host: new URL(host.url).host, cookie: host.cookie, 'accept-encoding': 'gzip' },
   });
   if (answer.statusCode !== 200) throw new Error(`${path} answered ${answer.statusCode}`);
   const served = answer.rawPayload;
@@ -87,7 +87,8 @@ export async function run(): Promise<Record<string, number>> {
     for (let round = 0; round < LOADS; round++) {
       const context = await browser.newContext(PHONE);
       try {
-        loads.push(await freshLoad(await context.newPage(), host.url));
+        // The link the host prints, as a browser that has not been let in yet opens it.
+        loads.push(await freshLoad(await context.newPage(), host.link));
       } finally {
         await context.close();
       }

@@ -1,4 +1,5 @@
-import { test as base } from '@playwright/test';
+import { test as base, expect } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,6 +11,12 @@ export interface HostFixtures {
   hostEnv: Readonly<Record<string, string>>;
   /** The real host, started for this test with a fresh data directory. */
   host: HostProcess & { readonly dataDir: string };
+}
+
+/** Opens the link the host printed, which lets the cookie jar of `request` in. */
+async function openPrintedLink(request: APIRequestContext, link: string): Promise<void> {
+  const answer = await request.get(link, { maxRedirects: 0 });
+  expect(answer.status(), 'the printed link lets a browser in').toBe(303);
 }
 
 export const test = base.extend<HostFixtures>({
@@ -29,6 +36,26 @@ export const test = base.extend<HostFixtures>({
   },
   baseURL: async ({ host }, use) => {
     await use(host.url);
+  },
+  // The browser has opened the printed link, as its user does after `npm start`.
+  context: async ({ context, host }, use) => {
+    await openPrintedLink(context.request, host.link);
+    await use(context);
+  },
+  request: async ({ request, host }, use) => {
+    await openPrintedLink(request, host.link);
+    await use(request);
+  },
+  // Every journey runs the built app under the host's content security policy.
+  page: async ({ page }, use) => {
+    const violations: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error' && message.text().includes('Content Security Policy')) {
+        violations.push(message.text());
+      }
+    });
+    await use(page);
+    expect(violations, 'what the page did against its content security policy').toEqual([]);
   },
 });
 

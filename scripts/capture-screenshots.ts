@@ -33,7 +33,11 @@ async function seedPopularHosts(host: BenchHost): Promise<void> {
       await host.app.inject({
         method: 'POST',
         url: '/db/v1/sessions',
-        headers: { host: new URL(host.url).host, 'content-type': 'application/json' },
+        headers: {
+          host: new URL(host.url).host,
+          cookie: host.cookie,
+          'content-type': 'application/json',
+        },
         payload: { count: 10, host: name, stats: { min: 10, max: 30, mean: 20 }, location: null },
       });
     }
@@ -54,7 +58,7 @@ async function screenshot(
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   }, stored);
   const page = await context.newPage();
-  await page.goto(host.url);
+  await page.goto(host.link);
   await page.waitForSelector(ready);
   await act(page);
   // The page's entrance and the fonts settle first.

@@ -22,7 +22,9 @@ export function toolScript(packageName, binName) {
  */
 export function runNode(args, { env = process.env, forwardSignals = false } = {}) {
   const child = spawn(process.execPath, args, { cwd: projectRoot, env, stdio: 'inherit' });
-  const forward = (signal) => child.kill(signal);
+  // A Windows console sends Ctrl-C to the child as well, and kill() there would end it at
+  // once, before its own shutdown: this process only waits for it.
+  const forward = process.platform === 'win32' ? () => undefined : (signal) => child.kill(signal);
   if (forwardSignals) {
     process.on('SIGINT', forward);
     process.on('SIGTERM', forward);

@@ -4,12 +4,26 @@ import { join } from 'node:path';
 import { bridgeRoutes } from './bridge/bridge-routes';
 import type { BridgeServices } from './bridge/bridge-routes';
 import { CrashLog, DEFAULT_CRASH_LOG_LIMIT_BYTES } from './bridge/crash-log';
-import { DEFAULT_MAX_DOCUMENT_BYTES, DocumentsFolder } from './bridge/documents-folder';
+import {
+  DEFAULT_MAX_DOCUMENT_BYTES,
+  DEFAULT_MAX_DOCUMENTS_BYTES,
+  DocumentsFolder,
+} from './bridge/documents-folder';
 import { DEFAULT_FAVICON_LIMITS, FaviconFetcher } from './bridge/favicon-fetcher';
+import { PING_DIALECTS, REQUEST_DIALECT } from '../src/model/ping-dialects';
+import { knownPingProgram } from './bridge/ping-program';
+import type { PingProgram } from './bridge/ping-program';
+import { parseFaviconLookupAddress } from './bridge/favicon-lookup-address';
+import type { FaviconLookupAddress } from './bridge/favicon-lookup-address';
+import type { ResolveAll } from './bridge/guarded-lookup';
 import { DEFAULT_PING_RUNNER_OPTIONS, PingRunner } from './bridge/ping-runner';
+import { fetchSiteGuard } from './guards/fetch-site-guard';
+import { launchGuard } from './guards/launch-guard';
+import { LaunchKeyCheck } from './guards/launch-key';
 import { ownHostGuard } from './guards/own-host-guard';
 import { installErrorHandling, sendNotFound } from './http/error-handling';
-import { pageRoutes } from './page/page-routes';
+import { securityHeaders } from './http/security-headers';
+import { pageRoutes, readBuiltPage } from './page/page-routes';
 import { registerStaticAssets } from './page/static-assets';
 
 export interface HostLimits {
@@ -19,8 +33,19 @@ export interface HostLimits {
   readonly pingKillMarginMs: number;
   readonly faviconTimeoutMs: number;
   readonly maxFaviconBytes: number;
+  readonly maxConcurrentFavicons: number;
   readonly maxDocumentBytes: number;
+  /** The documents folder's total size; the least recently used files go beyond it. */
+  readonly maxDocumentsFolderBytes: number;
   readonly crashLogLimitBytes: number;
+  /** From the connection's start to the end of a request's headers. */
+  readonly headersTimeoutMs: number;
+  /** From the connection's start to the end of a request's body: a slow body is cut off. */
+  readonly requestTimeoutMs: number;
+  /** How long a connection may wait idle for its next request. */
+  readonly keepAliveTimeoutMs: number;
+  /** Connections open at once; more are closed as they arrive. */
+  readonly maxConnections: number;
 }
 
 export const DEFAULT_HOST_LIMITS: HostLimits = {
@@ -29,8 +54,14 @@ export const DEFAULT_HOST_LIMITS: HostLimits = {
   pingKillMarginMs: DEFAULT_PING_RUNNER_OPTIONS.killMarginMs,
   faviconTimeoutMs: DEFAULT_FAVICON_LIMITS.timeoutMs,
   maxFaviconBytes: DEFAULT_FAVICON_LIMITS.maxBodyBytes,
+  maxConcurrentFavicons: DEFAULT_FAVICON_LIMITS.maxConcurrent,
   maxDocumentBytes: DEFAULT_MAX_DOCUMENT_BYTES,
+  maxDocumentsFolderBytes: DEFAULT_MAX_DOCUMENTS_BYTES,
   crashLogLimitBytes: DEFAULT_CRASH_LOG_LIMIT_BYTES,
+  headersTimeoutMs: 10_000,
+  requestTimeoutMs: 30_000,
+  keepAliveTimeoutMs: 5_000,
+  maxConnections: 256,
 };
 
 export type ExtraRoutes = (app: FastifyInstance) => void | Promise<void>;
@@ -38,75 +69,117 @@ export type ExtraRoutes = (app: FastifyInstance) => void | Promise<void>;
 export interface AppOptions {
   /** Holds documents/, the crash log and the database file. */
   readonly dataDir: string;
-  /** This launch's secret; the bridge answers only requests that carry it. */
-  readonly token: string;
+  /** The launch key: the printed link carries it, and only a browser that opened it gets in. */
+  readonly launchKey: string;
   /** The favicon lookup address; the only place the bridge's GET may reach. */
   readonly faviconLookupUrl: string;
   /** The Host header values this host answers to, e.g. "127.0.0.1:4770". */
   readonly allowedHosts: () => readonly string[];
   /** The built app; without it only the bridge is served. */
   readonly staticDir?: string;
-  /** Registered behind the Host and Origin guards, without the token check. */
+  /** Registered behind every guard, like the bridge (the results database's routes). */
   readonly extraRoutes?: readonly ExtraRoutes[];
   /** Environment of the `ping` children, whose PATH finds the program; the host's by default. */
   readonly childEnv?: NodeJS.ProcessEnv;
+  /** The `ping` found on that PATH at start; iputils, whose arguments the request is, by default. */
+  readonly pingProgram?: PingProgram;
+  /** Resolves the names favicon redirects lead to; the system's resolver by default. */
+  readonly resolveRedirectTarget?: ResolveAll;
   readonly limits?: Partial<HostLimits>;
   readonly logger?: FastifyServerOptions['logger'];
 }
 
-function createServices(options: AppOptions, limits: HostLimits): BridgeServices {
+function createServices(
+  options: AppOptions,
+  lookupAddress: FaviconLookupAddress,
+  limits: HostLimits,
+): BridgeServices {
   return {
     runner: new PingRunner({
       env: options.childEnv ?? process.env,
+      program: options.pingProgram ?? knownPingProgram(PING_DIALECTS[REQUEST_DIALECT]),
       maxRunning: limits.maxRunningPings,
       maxQueued: limits.maxQueuedPings,
       killMarginMs: limits.pingKillMarginMs,
     }),
     favicons: new FaviconFetcher({
-      lookupUrl: options.faviconLookupUrl,
+      lookupAddress,
       timeoutMs: limits.faviconTimeoutMs,
       maxBodyBytes: limits.maxFaviconBytes,
+      maxConcurrent: limits.maxConcurrentFavicons,
+      resolve: options.resolveRedirectTarget,
     }),
-    documents: new DocumentsFolder(join(options.dataDir, 'documents'), limits.maxDocumentBytes),
+    documents: new DocumentsFolder(
+      join(options.dataDir, 'documents'),
+      limits.maxDocumentBytes,
+      limits.maxDocumentsFolderBytes,
+    ),
     crashLog: new CrashLog(join(options.dataDir, 'crash.log'), limits.crashLogLimitBytes),
+  };
+}
+
+/** Logs a request by its method and path: a query may hold the launch key. */
+function loggerOf(logger: AppOptions['logger']): FastifyServerOptions['logger'] {
+  if (logger === undefined || typeof logger === 'boolean') return logger ?? false;
+  return {
+    ...logger,
+    serializers: {
+      req: (request: { method: string; url: string }) => ({
+        method: request.method,
+        path: request.url.split('?')[0],
+      }),
+    },
   };
 }
 
 /** The host's HTTP application, not yet listening (tests use `inject`). */
 export function buildApp(options: AppOptions): FastifyInstance {
   const limits = { ...DEFAULT_HOST_LIMITS, ...options.limits };
+  const lookupAddress = parseFaviconLookupAddress(options.faviconLookupUrl);
+  const page = options.staticDir === undefined ? undefined : readBuiltPage(options.staticDir);
   const app = Fastify({
-    logger: options.logger ?? false,
+    logger: loggerOf(options.logger),
     bodyLimit: 16 * 1024,
+    requestTimeout: limits.requestTimeoutMs,
+    keepAliveTimeout: limits.keepAliveTimeoutMs,
+    http: {
+      headersTimeout: limits.headersTimeoutMs,
+      // How often the server looks for connections past their time.
+      connectionsCheckingInterval: Math.min(1000, limits.headersTimeoutMs),
+    },
     // Refuse what does not match a schema instead of quietly reshaping it.
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false } },
   });
+  app.server.maxConnections = limits.maxConnections;
   app.removeContentTypeParser('text/plain');
   installErrorHandling(app);
+
   // Guards first: every route below, the page included, sits behind them.
+  const headers = securityHeaders(page?.connectSources ?? []);
+  app.addHook('onRequest', async (_request, reply) => {
+    reply.headers(headers);
+  });
   app.addHook('onRequest', ownHostGuard(options.allowedHosts));
+  app.addHook('onRequest', fetchSiteGuard);
+  app.addHook('onRequest', launchGuard(new LaunchKeyCheck(options.launchKey)));
 
   if (options.staticDir !== undefined) {
     registerStaticAssets(app, options.staticDir);
   }
 
-  const services = createServices(options, limits);
-  app.addHook('onClose', async () => {
-    await services.runner.close();
-    await services.crashLog.flush();
-  });
+  const services = createServices(options, lookupAddress, limits);
+  // Before the server closes, so that pings in flight are answered that they were stopped.
+  app.addHook('preClose', () => services.runner.close());
+  app.addHook('onClose', () => services.crashLog.flush());
 
-  void app.register(bridgeRoutes, { prefix: '/bridge/v1', token: options.token, services });
+  void app.register(bridgeRoutes, { prefix: '/bridge/v1', services });
   for (const routes of options.extraRoutes ?? []) {
     void app.register(async (scope) => routes(scope));
   }
-  if (options.staticDir === undefined) {
+  if (page === undefined) {
     app.setNotFoundHandler(sendNotFound);
   } else {
-    pageRoutes(app, options.staticDir, {
-      token: options.token,
-      faviconLookupUrl: options.faviconLookupUrl,
-    });
+    pageRoutes(app, page, { faviconLookupUrl: lookupAddress.text });
   }
   return app;
 }

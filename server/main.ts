@@ -4,12 +4,14 @@ import type { AddressInfo } from 'node:net';
 import { homedir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { findExecutable } from '../scripts/find-executable.mjs';
 import { buildApp } from './app';
+import { describePingProgram, findPingProgram } from './bridge/ping-program';
+import type { PingProgram } from './bridge/ping-program';
 import {
+  DamagedDatabaseError,
   NotAHalvexDatabaseError,
   UnsupportedSchemaVersionError,
-  openResultsDatabase,
+  openCheckedResultsDatabase,
   registerDbRoutes,
   resultsDatabasePath,
 } from './db';
@@ -18,8 +20,9 @@ import { defaultDataDir } from './cli/data-dir';
 import { USAGE, UsageError, isLoopback, parseCommandLine, urlHost } from './cli/command-line';
 import type { HostSettings } from './cli/command-line';
 import { browserLaunch, openBrowser } from './cli/open-browser';
+import { KEY_PARAMETER } from './guards/launch-guard';
+import { LaunchKeyFileError, loadLaunchKey } from './guards/launch-key';
 import { ownHostNames } from './guards/own-host-guard';
-import { createLaunchToken } from './guards/launch-token';
 
 const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 const SHUTDOWN_GRACE_MS = 5000;
@@ -44,14 +47,9 @@ function readSettings(): HostSettings {
 function warnAboutSetup(settings: HostSettings, staticDir: string | undefined): void {
   if (!isLoopback(settings.host)) {
     console.warn(
-      `Warning: listening on ${settings.host}. Anyone who can reach this address can load ` +
-        'the page, and with it run pings and write files through the bridge.',
-    );
-  }
-  if (findExecutable('ping') === null) {
-    console.warn(
-      'No `ping` program was found on PATH: every ping will fail until one is installed ' +
-        '(Debian/Ubuntu: sudo apt-get install iputils-ping).',
+      `Warning: listening on ${settings.host}. The link's key and the browser's cookie cross ` +
+        'that network unencrypted: anyone who can watch it can take them, and with them run ' +
+        'pings and write files through the bridge.',
     );
   }
   if (staticDir === undefined) {
@@ -61,19 +59,53 @@ function warnAboutSetup(settings: HostSettings, staticDir: string | undefined): 
   }
 }
 
+/** The `ping` to run, named in the start-up lines. */
+async function findPing(): Promise<PingProgram> {
+  const program = await findPingProgram(process.env, process.platform);
+  if (program.kind === 'known') console.log(describePingProgram(program));
+  else console.warn(describePingProgram(program));
+  return program;
+}
+
 function openDatabase(dataDir: string): ResultsDatabase {
   const file = resultsDatabasePath(dataDir);
   try {
-    return openResultsDatabase(file);
+    return openCheckedResultsDatabase(file, {
+      onFailure: (error) =>
+        console.error(
+          `halvex: the results database failed (${error.message}); its calls answer 503 ` +
+            'until it works again. Restart Halvex to have the file checked.',
+        ),
+    });
   } catch (error) {
     if (
+      error instanceof DamagedDatabaseError ||
       error instanceof NotAHalvexDatabaseError ||
       error instanceof UnsupportedSchemaVersionError
     ) {
       console.error(`halvex: ${error.message}`);
       process.exit(1);
     }
+    if (error instanceof Error && error.name === 'SqliteError') {
+      console.error(`halvex: cannot open the results database ${file}: ${error.message}`);
+      process.exit(1);
+    }
     throw error;
+  }
+}
+
+/** The kept launch key, or a new one at first start or for --new-key. */
+async function launchKey(settings: HostSettings): Promise<string> {
+  try {
+    const { key, created } = await loadLaunchKey(settings.dataDir, settings.newKey);
+    if (created && settings.newKey) {
+      console.log('A new launch key was made: links printed before no longer let a browser in.');
+    }
+    return key;
+  } catch (error) {
+    if (!(error instanceof LaunchKeyFileError)) throw error;
+    console.error(`halvex: ${error.message}`);
+    process.exit(1);
   }
 }
 
@@ -82,16 +114,20 @@ async function main(): Promise<void> {
   const distDir = join(projectRoot, 'dist');
   const staticDir = existsSync(join(distDir, 'index.html')) ? distDir : undefined;
   warnAboutSetup(settings, staticDir);
-  await mkdir(join(settings.dataDir, 'documents'), { recursive: true });
+  const pingProgram = await findPing();
+  // Only its owner may look into the data directory: it holds the launch key.
+  await mkdir(join(settings.dataDir, 'documents'), { recursive: true, mode: 0o700 });
+  const key = await launchKey(settings);
   const database = openDatabase(settings.dataDir);
 
   let port = settings.port;
   const app = buildApp({
     dataDir: settings.dataDir,
-    token: createLaunchToken(),
+    launchKey: key,
     faviconLookupUrl: settings.faviconLookupUrl,
     allowedHosts: () => ownHostNames(port, settings.host),
     staticDir,
+    pingProgram,
     extraRoutes: [(app) => registerDbRoutes(app, database)],
     logger: { level: 'warn' },
   });
@@ -104,9 +140,11 @@ async function main(): Promise<void> {
     process.exit(1);
   }
   port = (app.server.address() as AddressInfo).port;
-  const url = `http://${urlHost(settings.host)}:${port}/`;
-  console.log(`Halvex is running at ${url}`);
+  // The one place the key is shown: opening this link lets a browser in.
+  const link = `http://${urlHost(settings.host)}:${port}/?${KEY_PARAMETER}=${key}`;
+  console.log(`Halvex is running at ${link}`);
   console.log(`Data: ${settings.dataDir}`);
+  if (!settings.open) console.log('Open the link above in a browser to use Halvex.');
 
   let stopping = false;
   const stop = (): void => {
@@ -125,7 +163,7 @@ async function main(): Promise<void> {
   process.on('SIGTERM', stop);
 
   if (settings.open)
-    openBrowser(browserLaunch(process.platform, url), (line) => console.warn(line));
+    openBrowser(browserLaunch(process.platform, link), (line) => console.warn(line));
 }
 
 await main();

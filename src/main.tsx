@@ -20,6 +20,7 @@ import { HostsStore } from './store/hosts-store';
 import { PermissionStore } from './store/permission-store';
 import { PingStore } from './store/ping-store';
 import { ResultsStore } from './store/results-store';
+import { SettingsLaunchHints } from './store/settings-launch-hints';
 import { SettingsStore } from './store/settings-store';
 import { HalvexApp } from './ui/app/halvex-app';
 import { halvexPagePreloads, halvexPages } from './ui/app/route-table';
@@ -50,7 +51,7 @@ function lockPortrait(): void {
 }
 
 /** What the screens use, taken from the registry once, for the root's context. */
-function resolveAppStores(): AppStores {
+function resolveAppStores(settingsLaunchHints: SettingsLaunchHints): AppStores {
   return Object.freeze({
     pingStore: Injector.resolve(PingStore),
     hostsStore: Injector.resolve(HostsStore),
@@ -63,6 +64,7 @@ function resolveAppStores(): AppStores {
     urlLauncher: Injector.resolve(Tokens.urlLauncher),
     clock: Injector.resolve(Tokens.clock),
     crashReporter: Injector.resolve(Tokens.crashReporter),
+    settingsLaunchHints,
   });
 }
 
@@ -81,7 +83,9 @@ async function start(
 ): Promise<void> {
   S.load(navigator.language);
   const buildSettings = currentBuildSettings();
+  const settingsLaunchHints = new SettingsLaunchHints();
   const platform: Platform = await createWebPlatform({
+    settingsLaunchHints,
     buildSettings,
     createCloudDatabase,
     notificationIconUrl: '/icons/app-icon-prod-192.png',
@@ -103,7 +107,7 @@ async function start(
   root.render(
     <StrictMode>
       <HalvexApp
-        stores={resolveAppStores()}
+        stores={resolveAppStores(settingsLaunchHints)}
         router={router}
         pages={halvexPages}
         updates={updates}

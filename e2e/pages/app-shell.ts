@@ -1,14 +1,20 @@
 import type { Page } from '@playwright/test';
-import { mkdtemp } from 'node:fs/promises';
+import { appendFile, cp, mkdtemp, rm } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { buildApp } from '../../server/app';
+import { createLaunchKey } from '../../server/guards/launch-key';
+import { ownHostNames } from '../../server/guards/own-host-guard';
 import { startHostProcess } from '../../server/test/host-process';
 import type { HostProcess } from '../../server/test/host-process';
 
+const builtApp = fileURLToPath(new URL('../../dist', import.meta.url));
+
 /** A loopback port that nothing listens on now, for a host that is stopped and started again. */
-export async function freePort(): Promise<number> {
+async function freePort(): Promise<number> {
   const server = createServer();
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
@@ -16,25 +22,50 @@ export async function freePort(): Promise<number> {
   return port;
 }
 
-/** The real host, started and stopped by the test at one address and one data directory. */
-export class RestartableHost {
-  private process: HostProcess | null = null;
+/**
+ * The real host, stopped and started again by the test at one address with one data
+ * directory, so that its launch key, and the browser's cookie, stay the same.
+ */
+export class RestartableHost implements HostProcess {
+  private running: HostProcess | null = null;
 
   private constructor(
     readonly port: number,
     readonly dataDir: string,
   ) {}
 
-  static async create(): Promise<RestartableHost> {
-    return new RestartableHost(await freePort(), await mkdtemp(join(tmpdir(), 'halvex-e2e-')));
+  static async start(): Promise<RestartableHost> {
+    const host = new RestartableHost(
+      await freePort(),
+      await mkdtemp(join(tmpdir(), 'halvex-e2e-')),
+    );
+    await host.startAgain();
+    return host;
+  }
+
+  private get current(): HostProcess {
+    if (this.running === null) throw new Error('The host is stopped');
+    return this.running;
+  }
+
+  get link(): string {
+    return this.current.link;
   }
 
   get url(): string {
     return `http://127.0.0.1:${this.port}/`;
   }
 
-  async start(): Promise<void> {
-    this.process = await startHostProcess([
+  get pid(): number {
+    return this.current.pid;
+  }
+
+  output(): string {
+    return this.running?.output() ?? '';
+  }
+
+  async startAgain(): Promise<void> {
+    this.running = await startHostProcess([
       '--port',
       String(this.port),
       '--no-open',
@@ -43,9 +74,65 @@ export class RestartableHost {
     ]);
   }
 
-  async stop(): Promise<void> {
-    await this.process?.stop();
-    this.process = null;
+  async stop(): Promise<number | null> {
+    const code = (await this.running?.stop()) ?? null;
+    this.running = null;
+    return code;
+  }
+
+  async remove(): Promise<void> {
+    await this.stop();
+    await rm(this.dataDir, { recursive: true, force: true });
+  }
+}
+
+/** A copy of the build served by the host in this process, for a test to change as a new build would. */
+export class CopiedBuildHost implements HostProcess {
+  private constructor(
+    readonly dataDir: string,
+    readonly link: string,
+    readonly url: string,
+    private readonly close: () => Promise<void>,
+  ) {}
+
+  static async start(): Promise<CopiedBuildHost> {
+    const dataDir = await mkdtemp(join(tmpdir(), 'halvex-e2e-build-'));
+    const staticDir = join(dataDir, 'dist');
+    await cp(builtApp, staticDir, { recursive: true });
+    const launchKey = createLaunchKey();
+    let port = 0;
+    const app = buildApp({
+      dataDir,
+      launchKey,
+      faviconLookupUrl: 'http://127.0.0.1:9/s2/favicons?sz=32&domain=',
+      allowedHosts: () => ownHostNames(port),
+      staticDir,
+    });
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    port = (app.server.address() as AddressInfo).port;
+    const url = `http://127.0.0.1:${port}/`;
+    return new CopiedBuildHost(dataDir, `${url}?key=${launchKey}`, url, () => app.close());
+  }
+
+  get pid(): number {
+    return process.pid;
+  }
+
+  output(): string {
+    return '';
+  }
+
+  /** What a new build changes for a page that is open: another service worker script. */
+  async replaceServiceWorker(): Promise<void> {
+    const staticDir = join(this.dataDir, 'dist');
+    await appendFile(join(staticDir, 'sw.js'), '\n// the next build\n');
+    await Promise.all(['sw.js.br', 'sw.js.gz'].map((name) => rm(join(staticDir, name))));
+  }
+
+  async stop(): Promise<number | null> {
+    await this.close();
+    await rm(this.dataDir, { recursive: true, force: true });
+    return 0;
   }
 }
 

@@ -6,7 +6,6 @@ export interface BridgeAnswer {
 }
 
 export interface HostConfigShape {
-  readonly token: string;
   readonly faviconLookupUrl: string;
 }
 
@@ -26,26 +25,18 @@ export class BridgePage {
     });
   }
 
-  /**
-   * POSTs JSON to a bridge route with the page's own fetch; `token` null sends none,
-   * undefined sends the injected one.
-   */
-  call(route: string, body: unknown, token?: string | null): Promise<BridgeAnswer> {
+  /** POSTs JSON to a bridge route with the page's own fetch, which sends the host's cookie. */
+  call(route: string, body: unknown): Promise<BridgeAnswer> {
     return this.page.evaluate(
-      async ({ route, body, token }) => {
-        const element = document.getElementById('halvex-host-config');
-        const injected = (JSON.parse(element?.textContent ?? '{}') as { token?: string }).token;
-        const sent = token === undefined ? injected : token;
-        const headers: Record<string, string> = { 'content-type': 'application/json' };
-        if (sent !== null && sent !== undefined) headers['x-halvex-token'] = sent;
+      async ({ route, body }) => {
         const response = await fetch(`/bridge/v1/${route}`, {
           method: 'POST',
-          headers,
+          headers: { 'content-type': 'application/json' },
           body: JSON.stringify(body),
         });
         return { status: response.status, body: (await response.json()) as unknown };
       },
-      { route, body, token },
+      { route, body },
     );
   }
 }

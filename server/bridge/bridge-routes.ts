@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import { tokenGuard } from '../guards/token-guard';
 import type { CrashLog } from './crash-log';
 import { crashReportRoute } from './crash-report-route';
 import type { DocumentsFolder } from './documents-folder';
@@ -17,16 +16,14 @@ export interface BridgeServices {
 }
 
 export interface BridgeRoutesOptions {
-  readonly token: string;
   readonly services: BridgeServices;
 }
 
-/** The platform bridge, under the launch token; mount it with a prefix. */
+/** The platform bridge; mount it with a prefix, behind the host's guards. */
 export async function bridgeRoutes(
   app: FastifyInstance,
-  { token, services }: BridgeRoutesOptions,
+  { services }: BridgeRoutesOptions,
 ): Promise<void> {
-  app.addHook('onRequest', tokenGuard(token));
   runRoute(app, services.runner);
   httpGetRoute(app, services.favicons);
   documentsRoutes(app, services.documents);

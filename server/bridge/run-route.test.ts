@@ -2,15 +2,17 @@ import type { FastifyInstance } from 'fastify';
 import { request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PING_DIALECTS } from '../../src/model/ping-dialects';
 import { ownHostNames } from '../guards/own-host-guard';
+import { knownPingProgram } from './ping-program';
 import {
-  TEST_TOKEN,
   bridgeCall,
   isAlive,
   pingArgs,
   recordingPing,
   sleepingPing,
   testApp,
+  testCookie,
 } from '../test/test-host';
 
 const apps: FastifyInstance[] = [];
@@ -41,9 +43,8 @@ describe('POST /bridge/v1/run', () => {
     const answer = await bridgeCall(await app(), 'run', { program: 'ping', args: pingArgs() });
     expect(answer.statusCode).toBe(200);
     const body = answer.json<{ exitCode: number; stdout: string; stderr: string }>();
-    expect(body.exitCode).toBe(0);
+    expect(body).toMatchObject({ exitCode: 0, stderr: '', dialect: 'iputils' });
     expect(body.stdout).toMatch(/time=\d+(\.\d+)? ms/);
-    expect(body.stderr).toBe('');
   });
 
   it.each([
@@ -76,15 +77,28 @@ describe('POST /bridge/v1/run', () => {
     expect(await ping.calls()).toEqual([]);
   });
 
-  it('passes the checked arguments to the program unchanged', async () => {
+  it('writes the checked request anew in the arguments of the ping found at start', async () => {
     const ping = await recordingPing();
-    const args = pingArgs('example.com', '3', '120');
-    const answer = await bridgeCall(await app({ childEnv: ping.env }), 'run', {
+    const host = await app({
+      childEnv: ping.env,
+      pingProgram: knownPingProgram(PING_DIALECTS.inetutils, '2.4'),
+    });
+    const answer = await bridgeCall(host, 'run', {
       program: 'ping',
-      args,
+      args: pingArgs('example.com', '3', '120'),
     });
     expect(answer.statusCode).toBe(200);
-    expect(await ping.calls()).toEqual(['-c 1 -W 3 -s 120 example.com']);
+    expect(answer.json()).toMatchObject({ dialect: 'inetutils' });
+    expect(await ping.calls()).toEqual(['-c 1 -W 2 -s 120 example.com']);
+  });
+
+  it('answers 500 unknownDialect, running nothing, for a ping it did not recognise', async () => {
+    const ping = await recordingPing();
+    const host = await app({ childEnv: ping.env, pingProgram: { kind: 'unknown', said: 'x' } });
+    const answer = await bridgeCall(host, 'run', { program: 'ping', args: pingArgs() });
+    expect(answer.statusCode).toBe(500);
+    expect(answer.json()).toMatchObject({ error: 'unknownDialect' });
+    expect(await ping.calls()).toEqual([]);
   });
 
   it('answers 500 couldNotRun when no ping is on PATH', async () => {
@@ -109,7 +123,12 @@ describe('POST /bridge/v1/run', () => {
 
     await host.close();
     expect(isAlive(pid)).toBe(false);
-    expect((await first).json()).toMatchObject({ exitCode: null });
+    const stopped = await first;
+    expect(stopped.statusCode).toBe(503);
+    expect(stopped.json()).toEqual({
+      error: 'shuttingDown',
+      message: 'The host is shutting down: the ping was stopped',
+    });
   });
 
   it('kills the child of a client that goes away', async () => {
@@ -124,7 +143,7 @@ describe('POST /bridge/v1/run', () => {
       port,
       method: 'POST',
       path: '/bridge/v1/run',
-      headers: { 'content-type': 'application/json', 'x-halvex-token': TEST_TOKEN },
+      headers: { 'content-type': 'application/json', cookie: testCookie(`127.0.0.1:${port}`) },
     });
     outgoing.on('error', () => undefined);
     outgoing.end(JSON.stringify({ program: 'ping', args: pingArgs('127.0.0.1', '600') }));

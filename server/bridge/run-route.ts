@@ -1,15 +1,26 @@
 import type { FastifyInstance } from 'fastify';
+import { checkPingRequest } from '../../src/model/ping-request';
 import { BridgeError } from '../http/bridge-error';
 import { clientGoneSignal } from '../http/client-gone';
 import { runSchema } from '../schemas/run.schema';
 import type { RunBody } from '../schemas/run.schema';
-import { checkPingRequest } from './ping-arguments';
-import { PingNotRunError, PingQueueFullError } from './ping-runner';
+import {
+  PingNotRunError,
+  PingQueueFullError,
+  PingShutdownError,
+  PingUnknownDialectError,
+} from './ping-runner';
 import type { PingOutput, PingRunner } from './ping-runner';
 
 function asBridgeError(error: unknown): unknown {
   if (error instanceof PingQueueFullError) return new BridgeError(503, 'busy', error.message);
+  if (error instanceof PingShutdownError) {
+    return new BridgeError(503, 'shuttingDown', error.message);
+  }
   if (error instanceof PingNotRunError) return new BridgeError(500, 'couldNotRun', error.message);
+  if (error instanceof PingUnknownDialectError) {
+    return new BridgeError(500, 'unknownDialect', error.message);
+  }
   return error;
 }
 
@@ -21,7 +32,7 @@ export function runRoute(app: FastifyInstance, runner: PingRunner): void {
       const check = checkPingRequest(request.body.program, request.body.args);
       if (!check.ok) throw new BridgeError(400, 'badRequest', check.problem);
       try {
-        return await runner.run(check.invocation, clientGoneSignal(reply));
+        return await runner.run(check.request, clientGoneSignal(reply));
       } catch (error) {
         throw asBridgeError(error);
       }

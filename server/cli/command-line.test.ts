@@ -24,6 +24,7 @@ describe('parseCommandLine', () => {
       host: '127.0.0.1',
       dataDir: '/home/u/.local/share/halvex',
       open: true,
+      newKey: false,
       faviconLookupUrl: DEFAULT_FAVICON_LOOKUP_URL,
     });
   });
@@ -37,6 +38,7 @@ describe('parseCommandLine', () => {
         '--data-dir',
         'rel/dir',
         '--no-open',
+        '--new-key',
         '--favicon-url=http://127.0.0.1:1/s2/favicons?sz=32&domain=',
       ]),
     ).toEqual({
@@ -44,6 +46,7 @@ describe('parseCommandLine', () => {
       host: '::1',
       dataDir: resolve('rel/dir'),
       open: false,
+      newKey: true,
       faviconLookupUrl: 'http://127.0.0.1:1/s2/favicons?sz=32&domain=',
     });
   });
@@ -54,6 +57,16 @@ describe('parseCommandLine', () => {
     expect(settingsOf(['--favicon-url', 'https://a.example/?d='], env).faviconLookupUrl).toBe(
       'https://a.example/?d=',
     );
+  });
+
+  it.each([
+    // Whatever the host name, it cannot run on into the port or the path.
+    ['http://127.0.0.1:3', 'http://127.0.0.1:3/'],
+    ['http://127.0.0.1:3/icons', 'http://127.0.0.1:3/icons/'],
+    ['http://127.0.0.1:3?domain=', 'http://127.0.0.1:3/?domain='],
+    ['HTTPS://Icons.Example/a%20b/?x=a b&domain=', 'https://icons.example/a%20b/?x=a%20b&domain='],
+  ])('reads the lookup address %s by URL rules, as %s', (given, normal) => {
+    expect(settingsOf(['--favicon-url', given]).faviconLookupUrl).toBe(normal);
   });
 
   it('answers help', () => {
@@ -69,7 +82,10 @@ describe('parseCommandLine', () => {
     [['--data-dir='], /--data-dir must name a directory/],
     [['--favicon-url', 'ftp://a.example/'], /--favicon-url must be an http or https address/],
     [['--favicon-url', 'not a url'], /--favicon-url/],
-    [['--favicon-url', 'https://a.example/?d=#'], /without a fragment/],
+    [['--favicon-url', 'https://a.example/?d=#'], /must not have a fragment/],
+    [['--favicon-url', 'https://a.example/favicons?sz=32'], /must end with a query parameter/],
+    [['--favicon-url', 'https://a.example/favicons?domain=x'], /must end with a query parameter/],
+    [['--favicon-url', 'https://a.example/favicons?='], /must end with a query parameter/],
     [['--bogus'], /Unknown option '--bogus'/],
     [['serve'], /positional/i],
   ])('refuses %j with a clear message', (argv, message) => {

@@ -1,7 +1,8 @@
 import { isIP } from 'node:net';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
-import { isHostName } from '../bridge/host-name';
+import { isHostName, isIpAddress } from '../../src/model/host-name';
+import { LookupAddressError, parseFaviconLookupAddress } from '../bridge/favicon-lookup-address';
 
 export const DEFAULT_PORT = 4770;
 export const DEFAULT_LISTEN_HOST = '127.0.0.1';
@@ -10,17 +11,21 @@ export const FAVICON_URL_ENV = 'HALVEX_FAVICON_URL';
 
 export const USAGE = `Usage: npm start -- [options]   (or: tsx server/main.ts [options])
 
-Serves Halvex and the platform bridge its page needs, then opens it in the browser.
+Serves Halvex and the platform bridge its page needs, prints the link that lets a
+browser in, and opens it in the browser.
 
 Options:
   --port N            port to listen on (default ${DEFAULT_PORT}; 0 picks a free port)
   --host ADDR         address to listen on (default ${DEFAULT_LISTEN_HOST}); any other address
                       makes the bridge reachable from that network
-  --data-dir DIR      where documents/, the database and crash.log live
-                      (default: the user's data directory)
-  --no-open           do not open the browser
-  --favicon-url URL   favicon lookup address, to which a host name is appended
-                      (default ${DEFAULT_FAVICON_LOOKUP_URL};
+  --data-dir DIR      where the launch key, documents/, the database and crash.log
+                      live (default: the user's data directory)
+  --new-key           replace the launch key: links printed before no longer let a
+                      browser in, and browsers let in before must open the new link
+  --no-open           do not open the browser (the link is printed all the same)
+  --favicon-url URL   favicon lookup address; the host name goes into its last query
+                      parameter (...?sz=32&domain=) or, without a query, is the last
+                      path segment (default ${DEFAULT_FAVICON_LOOKUP_URL};
                       also from the environment variable ${FAVICON_URL_ENV})
   --help              show this text
 `;
@@ -30,6 +35,9 @@ export interface HostSettings {
   readonly host: string;
   readonly dataDir: string;
   readonly open: boolean;
+  /** Make a new launch key instead of using the kept one. */
+  readonly newKey: boolean;
+  /** The favicon lookup address in its normal form. */
   readonly faviconLookupUrl: string;
 }
 
@@ -55,7 +63,7 @@ function parsePort(text: string): number {
 }
 
 function parseHost(text: string): string {
-  if (isIP(text) === 0 && !isHostName(text)) {
+  if (!isIpAddress(text) && !isHostName(text)) {
     throw new UsageError(
       `--host must be an IP address or a host name, got ${JSON.stringify(text)}`,
     );
@@ -64,18 +72,12 @@ function parseHost(text: string): string {
 }
 
 function parseFaviconUrl(text: string, source: string): string {
-  let url: URL;
   try {
-    url = new URL(text);
-  } catch {
-    throw new UsageError(`${source} must be an http or https address, got ${JSON.stringify(text)}`);
+    return parseFaviconLookupAddress(text).text;
+  } catch (error) {
+    if (error instanceof LookupAddressError) throw new UsageError(`${source} ${error.message}`);
+    throw error;
   }
-  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || text.includes('#')) {
-    throw new UsageError(
-      `${source} must be an http or https address without a fragment, got ${JSON.stringify(text)}`,
-    );
-  }
-  return text;
 }
 
 /** Reads the host's options; `defaultDataDir` is asked only when --data-dir is absent. */
@@ -95,6 +97,7 @@ export function parseCommandLine(
         host: { type: 'string' },
         'data-dir': { type: 'string' },
         'no-open': { type: 'boolean' },
+        'new-key': { type: 'boolean' },
         'favicon-url': { type: 'string' },
         help: { type: 'boolean' },
       },
@@ -119,6 +122,7 @@ export function parseCommandLine(
       host: values.host === undefined ? DEFAULT_LISTEN_HOST : parseHost(values.host),
       dataDir: resolve(dataDir ?? defaultDataDir()),
       open: values['no-open'] !== true,
+      newKey: values['new-key'] === true,
       faviconLookupUrl,
     },
   };

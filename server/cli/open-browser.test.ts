@@ -1,5 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
-import { openBrowser } from './open-browser';
+import { browserLaunch, openBrowser } from './open-browser';
+
+describe('browserLaunch', () => {
+  const url = 'http://127.0.0.1:4770/?a=1&b=2';
+
+  it.each<[NodeJS.Platform, string, string[]]>([
+    ['linux', 'xdg-open', [url]],
+    ['darwin', 'open', [url]],
+    ['win32', 'cmd', ['/c', 'start', '""', `"${url}"`]],
+  ])('opens the default browser on %s', (platform, command, args) => {
+    expect(browserLaunch(platform, url)).toEqual({ command, args });
+  });
+});
 
 describe('openBrowser', () => {
   it('reports a launcher that cannot be started as one line, without throwing', async () => {

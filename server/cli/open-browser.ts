@@ -8,8 +8,9 @@ export interface Launch {
 /** How the platform opens a URL in the default browser. */
 export function browserLaunch(platform: NodeJS.Platform, url: string): Launch {
   if (platform === 'darwin') return { command: 'open', args: [url] };
-  // "start" is built into cmd; its first quoted argument is a window title.
-  if (platform === 'win32') return { command: 'cmd', args: ['/c', 'start', '""', url] };
+  // "start" is built into cmd; its first quoted argument is a window title. The address is
+  // quoted too, or cmd would read an "&" in it as the end of the command.
+  if (platform === 'win32') return { command: 'cmd', args: ['/c', 'start', '""', `"${url}"`] };
   return { command: 'xdg-open', args: [url] };
 }
 

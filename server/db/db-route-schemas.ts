@@ -35,6 +35,7 @@ export const addDocumentSchema = {
       additionalProperties: false,
     },
     '4xx': errorReply,
+    503: errorReply,
     507: errorReply,
   },
 } as const;
@@ -56,5 +57,6 @@ export const getDocumentSchema = {
       additionalProperties: false,
     },
     '4xx': errorReply,
+    503: errorReply,
   },
 } as const;

@@ -97,6 +97,11 @@ describe('refusals', () => {
     ['POST', '/db/v1/results-monthly'],
     ['POST', '/db/v1/counts-monthly'],
     ['POST', '/db/v1/users'],
+    // No collection is ever listed.
+    ['GET', '/db/v1/sessions'],
+    ['GET', '/db/v1/results-monthly'],
+    ['GET', '/db/v1/counts-monthly'],
+    ['GET', '/db/v1/users'],
   ] as const)('%s %s is denied', async (method, url) => {
     const reply = await app.inject({
       method,
@@ -156,7 +161,8 @@ describe('refusals', () => {
     ['an empty id', '/db/v1/results-monthly/', 400],
     ['an SQL fragment', "/db/v1/results-monthly/x'%20OR%20'1'%3D'1", 400],
     ['an over-long id', `/db/v1/results-monthly/${'a'.repeat(254)}`, 400],
-    ['a dot-dot id', '/db/v1/results-monthly/..', 404],
+    // The address resolves to the collections' list, which is never given.
+    ['a dot-dot id', '/db/v1/results-monthly/..', 403],
     ['an encoded dot-dot collection', '/db/v1/%2E%2E/all', 404],
   ])('refuses %s with %i', async (_name, url, status) => {
     const reply = await app.inject({ method: 'GET', url });
@@ -194,14 +200,21 @@ describe('rate limit', () => {
     expect((await post('sessions', sessionJson())).statusCode).toBe(201);
   });
 
-  it('counts each address on its own', async () => {
+  it.each([
+    ['two loopback addresses', '127.0.0.1', '127.0.0.2', 429],
+    ['IPv4 and IPv6 loopback', '127.0.0.1', '::1', 429],
+    ['IPv4 loopback and its IPv4-mapped form', '::ffff:127.9.9.9', '127.0.0.1', 429],
+    ['two addresses of one IPv6 /64', '2001:db8:1:2::1', '2001:db8:1:2:ffff::9', 429],
+    ['two IPv6 networks', '2001:db8:1:2::1', '2001:db8:1:3::1', 201],
+    ['two IPv4 addresses', '192.0.2.1', '192.0.2.2', 201],
+    ['an IPv4 address and its IPv4-mapped form', '::ffff:192.0.2.1', '192.0.2.1', 429],
+  ])('counts %s as %s then %s, answering %i', async (_name, first, second, status) => {
     await app.close();
     await start({ maxAddsPerMinute: 1, now: () => 0 });
     const from = (remoteAddress: string) =>
       app.inject({ method: 'POST', url: '/db/v1/sessions', remoteAddress, payload: sessionJson() });
-    expect((await from('127.0.0.1')).statusCode).toBe(201);
-    expect((await from('127.0.0.1')).statusCode).toBe(429);
-    expect((await from('127.0.0.2')).statusCode).toBe(201);
+    expect((await from(first)).statusCode).toBe(201);
+    expect((await from(second)).statusCode).toBe(status);
   });
 });
 

@@ -2,6 +2,12 @@ import { join } from 'node:path';
 
 export { openResultsDatabase } from './results-database';
 export type { ResultsDatabase, ResultsDatabaseOptions, StoredDocument } from './results-database';
+export {
+  DamagedDatabaseError,
+  DatabaseUnavailableError,
+  checkDatabaseFile,
+  openCheckedResultsDatabase,
+} from './checked-database';
 export { registerDbRoutes } from './db-routes';
 export type { DbRoutesOptions } from './db-routes';
 export {

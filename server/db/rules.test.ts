@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { InvalidDocumentError } from './errors';
-import { HOST_PATTERN, LIMITS, checkId, checkSession, isAllowed } from './rules';
+import { HOST_NAME_PATTERN } from '../../src/model/host-name';
+import { LIMITS, checkId, checkSession, isAllowed } from './rules';
 import type { Operation } from './rules';
 import { sessionJson } from '../test/sessions';
 
@@ -169,7 +170,7 @@ describe('the cloud rules file', () => {
       expect(rules).toContain(`isWhole(stats.${key}, 0, ${ms})`);
     }
     expect(rules).toContain(`host.size() <= ${LIMITS.maxHostLength}`);
-    expect(rules).toContain(`host.matches('${HOST_PATTERN.source.replaceAll('\\', '\\\\')}')`);
+    expect(rules).toContain(`host.matches('${HOST_NAME_PATTERN.source.replaceAll('\\', '\\\\')}')`);
   });
 
   it('opens only the collections these rules open, for the same operations', () => {

@@ -1,3 +1,4 @@
+import { HOST_NAME_PATTERN, MAX_HOST_NAME_LENGTH } from '../../src/model/host-name';
 import type { PositionJson, SessionJson, StatsJson } from './aggregator';
 import { InvalidDocumentError } from './errors';
 
@@ -30,12 +31,10 @@ export const LIMITS = {
   maxCount: 1_000_000,
   /** One hour, far above any timeout a ping can have. */
   maxMilliseconds: 3_600_000,
-  maxHostLength: 253,
+  maxHostLength: MAX_HOST_NAME_LENGTH,
 } as const;
 
 export const ID_PATTERN = /^[A-Za-z0-9._-]+$/;
-const LABEL = '[A-Za-z0-9]([A-Za-z0-9-]{0,61}[A-Za-z0-9])?';
-export const HOST_PATTERN = new RegExp(`^${LABEL}(\\.${LABEL})*$`);
 
 /** Throws unless `id` can name a collection or a document: never a path or an empty name. */
 export function checkId(id: string): void {
@@ -59,7 +58,7 @@ export function checkSession(data: unknown): SessionJson {
 
 function checkHost(value: unknown): string {
   if (typeof value !== 'string') throw new InvalidDocumentError('host must be a string');
-  if (value.length > LIMITS.maxHostLength || !HOST_PATTERN.test(value)) {
+  if (value.length > LIMITS.maxHostLength || !HOST_NAME_PATTERN.test(value)) {
     throw new InvalidDocumentError(
       `host must be a host name: dot-separated labels of letters, digits and inner hyphens, ` +
         `at most 63 characters each and ${LIMITS.maxHostLength} in all`,

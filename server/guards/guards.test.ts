@@ -6,11 +6,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import {
   OWN_HOST,
   TEST_PORT,
-  TEST_TOKEN,
+  TEST_COOKIE,
+  TEST_KEY,
   bridgeCall,
   pingArgs,
   recordingPing,
   testApp,
+  testCookie,
 } from '../test/test-host';
 import { ownHostNames } from './own-host-guard';
 
@@ -99,44 +101,173 @@ describe('the Origin guard', () => {
   });
 });
 
-describe('the token guard', () => {
-  const routes = [
-    'run',
-    'http-get',
-    'documents/stat',
-    'documents/read',
-    'documents/write',
-    'crash-reports',
-  ];
+const BRIDGE_ROUTES = [
+  'run',
+  'http-get',
+  'documents/stat',
+  'documents/read',
+  'documents/write',
+  'crash-reports',
+];
+
+describe('the launch key', () => {
+  it('trades the link for a long-lived HttpOnly SameSite=Strict cookie and drops the key', async () => {
+    const { app } = await guardedApp();
+    const answer = await app.inject({
+      url: `/session?x=1&key=${TEST_KEY}`,
+      headers: { host: OWN_HOST, 'sec-fetch-site': 'none' },
+    });
+    expect(answer.statusCode).toBe(303);
+    expect(answer.headers.location).toBe('/session?x=1');
+    const cookie = String(answer.headers['set-cookie']);
+    expect(cookie.split(';')[0]).toBe(TEST_COOKIE);
+    expect(cookie).toMatch(/; HttpOnly/);
+    expect(cookie).toMatch(/; SameSite=Strict/);
+    expect(cookie).toMatch(/; Path=\//);
+    expect(Number(/Max-Age=(\d+)/.exec(cookie)?.[1])).toBeGreaterThanOrEqual(365 * 24 * 3600);
+    expect(cookie).not.toContain(TEST_KEY);
+  });
+
+  it('keeps the redirect on this host whatever the path looks like', async () => {
+    const { app } = await guardedApp();
+    const answer = await app.inject({
+      url: `//evil.example/?key=${TEST_KEY}`,
+      headers: { host: OWN_HOST },
+    });
+    expect(answer.headers.location).toBe('/evil.example/');
+  });
+
+  it('after a link on another site, continues with a navigation of its own', async () => {
+    const { app } = await guardedApp();
+    const answer = await app.inject({
+      url: `/?key=${TEST_KEY}`,
+      headers: { host: OWN_HOST, 'sec-fetch-site': 'cross-site' },
+    });
+    expect(answer.statusCode).toBe(200);
+    expect(String(answer.headers['set-cookie']).split(';')[0]).toBe(TEST_COOKIE);
+    expect(answer.body).toContain('<meta http-equiv="refresh" content="0; url=/">');
+    expect(answer.body).not.toContain(TEST_KEY);
+  });
 
   it.each([
-    ['missing', undefined],
     ['empty', ''],
-    ['wrong, of the same length', TEST_TOKEN.replace(/.$/, TEST_TOKEN.endsWith('a') ? 'b' : 'a')],
-    ['wrong, shorter', TEST_TOKEN.slice(1)],
-    ['wrong, longer', `${TEST_TOKEN}x`],
-  ])('refuses every bridge route when the token is %s', async (_name, token) => {
+    ['wrong, of the same length', TEST_KEY.replace(/.$/, TEST_KEY.endsWith('a') ? 'b' : 'a')],
+    ['wrong, shorter', TEST_KEY.slice(1)],
+    ['wrong, longer', `${TEST_KEY}x`],
+  ])(
+    'answers a link whose key is %s with the page that says so, and no cookie',
+    async (_name, key) => {
+      const { app } = await guardedApp();
+      const answer = await app.inject({ url: `/?key=${key}`, headers: { host: OWN_HOST } });
+      expect(answer.statusCode).toBe(401);
+      expect(answer.headers['set-cookie']).toBeUndefined();
+      expect(answer.body).toContain('The key of this link has been replaced');
+      expect(answer.body).not.toContain(TEST_KEY);
+    },
+  );
+
+  const cookies: [string, string | undefined][] = [
+    ['missing', undefined],
+    ['of a wrong value', `${TEST_COOKIE.split('=')[0]}=x${TEST_COOKIE.split('=')[1]?.slice(1)}`],
+    ['of another port', TEST_COOKIE.replace(`-${TEST_PORT}=`, `-${TEST_PORT + 1}=`)],
+    ['holding the key itself', `${TEST_COOKIE.split('=')[0]}=${TEST_KEY}`],
+  ];
+
+  it.each(cookies)('refuses every bridge route when the cookie is %s', async (_name, cookie) => {
     const { app, calls } = await guardedApp();
-    for (const route of routes) {
-      const answer = await bridgeCall(app, route, runBody, { 'x-halvex-token': token });
-      expect(answer.statusCode, route).toBe(403);
+    for (const route of BRIDGE_ROUTES) {
+      const answer = await bridgeCall(app, route, runBody, { cookie });
+      expect(answer.statusCode, route).toBe(401);
       expect(answer.json()).toEqual({
-        error: 'forbidden',
-        message: 'A valid X-Halvex-Token header is required',
+        error: 'unauthorized',
+        message: 'Open Halvex with the link printed where it was started: it lets this browser in',
       });
     }
     expect(await calls()).toEqual([]);
   });
 
-  it('does not apply to extra routes, which keep the Host guard', async () => {
+  it.each(cookies)('applies to extra routes too when the cookie is %s', async (_name, cookie) => {
     const { app } = await guardedApp();
-    const own = await app.inject({ url: '/extra', headers: { host: OWN_HOST } });
-    expect(own.json()).toEqual({ reached: true });
-    const foreign = await app.inject({
+    const headers = { host: OWN_HOST, ...(cookie === undefined ? {} : { cookie }) };
+    const answer = await app.inject({ url: '/extra', headers });
+    expect(answer.statusCode).toBe(401);
+  });
+
+  it.each(['en', 'fr-CA,fr;q=0.9', 'pl'])(
+    'shows a page without the cookie that says how to get in (%s), carrying nothing secret',
+    async (language) => {
+      const { app } = await guardedApp();
+      const answer = await app.inject({
+        url: '/session',
+        headers: { host: OWN_HOST, 'accept-language': language },
+      });
+      expect(answer.statusCode).toBe(401);
+      expect(answer.headers['content-type']).toBe('text/html; charset=utf-8');
+      expect(answer.body).toContain(`<html lang="${language.slice(0, 2)}">`);
+      expect(answer.body).toContain('Halvex is running at http://127.0.0.1:…/?key=…');
+      expect(answer.body).not.toContain(TEST_KEY);
+      expect(answer.body).not.toContain(TEST_COOKIE.split('=')[1]);
+    },
+  );
+
+  it('lets the cookie through, renewing it on a visit of the app', async () => {
+    const { app } = await guardedApp();
+    const call = await bridgeCall(app, 'run', runBody);
+    expect(call.statusCode).toBe(200);
+    expect(call.headers['set-cookie']).toBeUndefined();
+    const page = await app.inject({
       url: '/extra',
-      headers: { host: OWN_HOST, origin: 'http://evil.example' },
+      headers: { host: OWN_HOST, cookie: TEST_COOKIE },
     });
-    expect(foreign.statusCode).toBe(403);
+    expect(page.json()).toEqual({ reached: true });
+    expect(String(page.headers['set-cookie']).split(';')[0]).toBe(TEST_COOKIE);
+  });
+});
+
+describe('the fetch site guard', () => {
+  it.each(['cross-site', 'same-site'])(
+    'refuses a bridge call marked Sec-Fetch-Site: %s even without an Origin',
+    async (site) => {
+      const { app, calls } = await guardedApp();
+      for (const route of BRIDGE_ROUTES) {
+        const answer = await bridgeCall(app, route, runBody, {
+          origin: undefined,
+          'sec-fetch-site': site,
+        });
+        expect(answer.statusCode, route).toBe(403);
+        expect(answer.json()).toMatchObject({ error: 'forbidden' });
+      }
+      expect(await calls()).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['POST', '/extra'],
+    ['GET', '/db/v1/results-monthly/example.com'],
+  ])('refuses %s %s from another site', async (method, url) => {
+    const { app } = await guardedApp();
+    const answer = await app.inject({
+      method: method as 'GET' | 'POST',
+      url,
+      headers: { host: OWN_HOST, cookie: TEST_COOKIE, 'sec-fetch-site': 'cross-site' },
+    });
+    expect(answer.statusCode).toBe(403);
+  });
+
+  it.each(['same-origin', 'none'])('lets a call marked %s through', async (site) => {
+    const { app, calls } = await guardedApp();
+    const answer = await bridgeCall(app, 'run', runBody, { 'sec-fetch-site': site });
+    expect(answer.statusCode).toBe(200);
+    expect(await calls()).toHaveLength(1);
+  });
+
+  it('lets a link from another site open a page', async () => {
+    const { app } = await guardedApp();
+    const answer = await app.inject({
+      url: '/extra',
+      headers: { host: OWN_HOST, cookie: TEST_COOKIE, 'sec-fetch-site': 'cross-site' },
+    });
+    expect(answer.statusCode).toBe(200);
   });
 });
 
@@ -185,7 +316,7 @@ describe('over a real socket', () => {
     });
   }
 
-  it('refuses a raw request with a foreign Host header even with the token', async () => {
+  it('refuses a raw request with a foreign Host header even with the cookie', async () => {
     const { port, calls } = await listening();
     const body = JSON.stringify(runBody);
     const answer = await rawExchange(
@@ -194,7 +325,7 @@ describe('over a real socket', () => {
         'POST /bridge/v1/run HTTP/1.1',
         `Host: rebound.example:${port}`,
         'Content-Type: application/json',
-        `X-Halvex-Token: ${TEST_TOKEN}`,
+        `Cookie: ${TEST_COOKIE}`,
         `Content-Length: ${Buffer.byteLength(body)}`,
         'Connection: close',
         '',
@@ -215,7 +346,10 @@ describe('over a real socket', () => {
           port,
           method: 'POST',
           path: '/bridge/v1/run',
-          headers: { 'content-type': 'application/json', 'x-halvex-token': TEST_TOKEN },
+          headers: {
+            'content-type': 'application/json',
+            cookie: testCookie(`127.0.0.1:${port}`),
+          },
         },
         (incoming) => {
           incoming.resume();

@@ -1,12 +1,16 @@
 /** The `error` field of every JSON error answer; the page's adapters act on it. */
 export type BridgeErrorCode =
   | 'badRequest'
+  | 'unauthorized'
   | 'forbidden'
   | 'notFound'
   | 'payloadTooLarge'
   | 'unsupportedMediaType'
   | 'busy'
+  | 'shuttingDown'
+  | 'unavailable'
   | 'couldNotRun'
+  | 'unknownDialect'
   | 'couldNotConnect'
   | 'responseTooLarge'
   | 'internal';
@@ -25,6 +29,7 @@ export class BridgeError extends Error {
 
 export const CODE_BY_STATUS: Readonly<Record<number, BridgeErrorCode>> = {
   400: 'badRequest',
+  401: 'unauthorized',
   403: 'forbidden',
   404: 'notFound',
   413: 'payloadTooLarge',

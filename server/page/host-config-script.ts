@@ -1,6 +1,6 @@
 /** What the page's adapters need from the host, read from the served index.html. */
 export interface HostPageConfig {
-  readonly token: string;
+  /** The favicon lookup address in its normal form, to which a host name is appended. */
   readonly faviconLookupUrl: string;
 }
 
@@ -17,11 +17,12 @@ function escapeForScript(json: string): string {
   );
 }
 
-/** Puts the configuration into the page as a JSON data block just before `</head>`. */
+/**
+ * Puts the configuration into the page just before `</head>`, as a JSON data block: the
+ * browser never runs it, so the content security policy has nothing to allow for it.
+ */
 export function injectHostConfig(html: string, config: HostPageConfig): string {
-  const json = escapeForScript(
-    JSON.stringify({ token: config.token, faviconLookupUrl: config.faviconLookupUrl }),
-  );
+  const json = escapeForScript(JSON.stringify({ faviconLookupUrl: config.faviconLookupUrl }));
   const element = `<script id="${HOST_CONFIG_ELEMENT_ID}" type="application/json">${json}</script>`;
   const headEnd = html.search(/<\/head>/i);
   if (headEnd < 0) throw new Error('The app page has no </head> to put the host configuration in');

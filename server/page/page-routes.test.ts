@@ -2,18 +2,25 @@ import type { FastifyInstance } from 'fastify';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { OWN_HOST, TEST_TOKEN, tempDir, testApp } from '../test/test-host';
+import { OWN_HOST, TEST_COOKIE, tempDir, testApp } from '../test/test-host';
 import { HOST_CONFIG_ELEMENT_ID } from './host-config-script';
 
 const INDEX = '<!doctype html><html><head><title>Halvex</title></head><body></body></html>';
 
-async function builtApp(): Promise<string> {
+async function builtApp(index = INDEX): Promise<string> {
   const dir = await tempDir('halvex-dist-');
   await mkdir(join(dir, 'assets'));
-  await writeFile(join(dir, 'index.html'), INDEX);
+  await mkdir(join(dir, 'icons'));
+  await writeFile(join(dir, 'index.html'), index);
   await writeFile(join(dir, 'assets', 'app.js'), 'console.log(1);');
+  await writeFile(join(dir, 'manifest.webmanifest'), '{"name":"Halvex"}');
+  await writeFile(join(dir, 'icons', 'app-icon-prod.svg'), '<svg/>');
   return dir;
 }
+
+/** A build of the app for a cloud project, naming the origins its page connects to. */
+const cloudIndex = (sources: string) =>
+  INDEX.replace('</head>', `<meta name="halvex-connect-src" content="${sources}"></head>`);
 
 const apps: FastifyInstance[] = [];
 afterEach(async () => {
@@ -26,8 +33,9 @@ async function host(faviconLookupUrl = 'https://icons.example/s2/favicons?sz=32&
   return app;
 }
 
+/** A GET as a browser that opened the launch link sends it. */
 function get(app: FastifyInstance, url: string) {
-  return app.inject({ url, headers: { host: OWN_HOST } });
+  return app.inject({ url, headers: { host: OWN_HOST, cookie: TEST_COOKIE } });
 }
 
 /** The text of the configuration element, as an HTML parser would find it. */
@@ -40,14 +48,13 @@ function configText(html: string): string {
 }
 
 describe('the app page', () => {
-  it('carries the token and the lookup address in the head, and is never cached', async () => {
+  it('carries the lookup address in the head, and is never cached', async () => {
     const answer = await get(await host(), '/');
     expect(answer.statusCode).toBe(200);
     expect(answer.headers['content-type']).toBe('text/html; charset=utf-8');
     expect(answer.headers['cache-control']).toBe('no-store');
     expect(answer.body).toMatch(/<\/script><\/head>/);
     expect(JSON.parse(configText(answer.body))).toEqual({
-      token: TEST_TOKEN,
       faviconLookupUrl: 'https://icons.example/s2/favicons?sz=32&domain=',
     });
   });
@@ -57,7 +64,7 @@ describe('the app page', () => {
     const answer = await get(await host(hostile), '/');
     const text = configText(answer.body);
     expect(text).not.toContain('<');
-    expect(JSON.parse(text)).toMatchObject({ faviconLookupUrl: hostile });
+    expect(JSON.parse(text)).toMatchObject({ faviconLookupUrl: new URL(hostile).href });
     expect(answer.body.match(/<script/g)).toHaveLength(1);
   });
 
@@ -82,11 +89,43 @@ describe('the app page', () => {
     expect(missing.json()).toMatchObject({ error: 'notFound' });
   });
 
-  it('answers 404, not the page, for unknown bridge paths', async () => {
-    const answer = await get(await host(), '/bridge/v1/unknown');
-    expect(answer.statusCode).toBe(404);
-    expect(answer.json()).toMatchObject({ error: 'notFound' });
+  it.each(['/bridge/v1/unknown', '/bridge', '/db/v1/sessions', '/db/v2/x/y', '/db'])(
+    'answers %s with a JSON 404, never the page, when no route has it',
+    async (url) => {
+      const answer = await get(await host(), url);
+      expect(answer.statusCode).toBe(404);
+      expect(answer.json()).toMatchObject({ error: 'notFound' });
+    },
+  );
+
+  it('serves the manifest and the icons to a browser without the cookie, nothing else', async () => {
+    const app = await host();
+    const without = (url: string) => app.inject({ url, headers: { host: OWN_HOST } });
+    expect((await without('/manifest.webmanifest')).statusCode).toBe(200);
+    expect((await without('/icons/app-icon-prod.svg')).statusCode).toBe(200);
+    expect((await without('/assets/app.js')).statusCode).toBe(401);
+    expect((await without('/')).statusCode).toBe(401);
   });
+
+  it('lets the page connect to its own host only, or also to the cloud its build names', async () => {
+    const policyOf = async (index?: string) => {
+      const { app } = await testApp({ staticDir: await builtApp(index) });
+      apps.push(app);
+      const answer = await get(app, '/');
+      return String(answer.headers['content-security-policy']);
+    };
+    expect(await policyOf()).toMatch(/connect-src 'self';/);
+    const cloud = 'https://firestore.googleapis.com https://extra.example';
+    expect(await policyOf(cloudIndex(cloud))).toMatch(`connect-src 'self' ${cloud};`);
+  });
+
+  it.each(['http://firestore.example', 'https://a.example/path', "'unsafe-inline'"])(
+    'refuses to serve a build that names %s to connect to',
+    async (source) => {
+      const staticDir = await builtApp(cloudIndex(source));
+      await expect(testApp({ staticDir })).rejects.toThrow(/is not an https origin/);
+    },
+  );
 
   it('fails to build with a clear message when the app was not built', async () => {
     const staticDir = await tempDir();

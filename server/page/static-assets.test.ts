@@ -3,7 +3,7 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
-import { OWN_HOST, tempDir, testApp } from '../test/test-host';
+import { OWN_HOST, TEST_COOKIE, tempDir, testApp } from '../test/test-host';
 import { IMMUTABLE, REVALIDATE } from './static-assets';
 
 const SCRIPT = `export const answer = ${'42 + '.repeat(400)}0;\n`;
@@ -36,8 +36,9 @@ async function host(): Promise<FastifyInstance> {
   return app;
 }
 
+/** A GET as a browser that opened the launch link sends it. */
 function get(app: FastifyInstance, url: string, headers: Record<string, string> = {}) {
-  return app.inject({ url, headers: { host: OWN_HOST, ...headers } });
+  return app.inject({ url, headers: { host: OWN_HOST, cookie: TEST_COOKIE, ...headers } });
 }
 
 describe('the build files', () => {

@@ -1,3 +1,4 @@
+import { PING_DIALECT_NAMES } from '../../src/model/ping-dialects';
 import { errorAnswerSchema } from './error.schema';
 
 export interface RunBody {
@@ -19,11 +20,12 @@ export const runSchema = {
     200: {
       type: 'object',
       additionalProperties: false,
-      required: ['exitCode', 'stdout', 'stderr'],
+      required: ['exitCode', 'stdout', 'stderr', 'dialect'],
       properties: {
         exitCode: { type: ['integer', 'null'] },
         stdout: { type: 'string' },
         stderr: { type: 'string' },
+        dialect: { enum: PING_DIALECT_NAMES },
       },
     },
     '4xx': errorAnswerSchema,

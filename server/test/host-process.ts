@@ -5,8 +5,12 @@ const projectRoot = fileURLToPath(new URL('../..', import.meta.url));
 const RUNNING = /^Halvex is running at (http:\/\/\S+)$/m;
 
 export interface HostProcess {
-  /** The address the host printed, e.g. "http://127.0.0.1:40123/". */
+  /** The link the host printed, e.g. "http://127.0.0.1:40123/?key=…": it lets a browser in. */
+  readonly link: string;
+  /** The link's address without the key, e.g. "http://127.0.0.1:40123/". */
   readonly url: string;
+  /** The process id, for signals of a test's own. */
+  readonly pid: number;
   /** Everything it wrote so far, both streams. */
   output(): string;
   /** Sends SIGTERM and resolves with the exit code. */
@@ -30,8 +34,11 @@ export function startHostProcess(
       output += chunk.toString('utf8');
       const match = RUNNING.exec(output);
       if (match?.[1] === undefined) return;
+      const link = new URL(match[1]);
       resolve({
-        url: match[1],
+        link: link.href,
+        url: `${link.origin}/`,
+        pid: child.pid ?? 0,
         output: () => output,
         stop: async () => {
           if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');

@@ -1,4 +1,9 @@
 #!/bin/sh
 # Stands in for a ping that never finishes: notes its pid, then sleeps in its place.
+# Asked for its version at the host's start, it names itself as iputils, and notes nothing.
+if [ "${1-}" = -V ]; then
+  echo 'ping from iputils 20221126 (a stand-in)'
+  exit 0
+fi
 echo $$ > "$HALVEX_PING_PIDS/$$"
 exec sleep 600

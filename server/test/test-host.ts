@@ -4,17 +4,24 @@ import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { buildApp } from '../app';
 import type { AppOptions } from '../app';
+import { cookieName } from '../guards/browser-cookie';
+import { LaunchKeyCheck } from '../guards/launch-key';
 import { ownHostNames } from '../guards/own-host-guard';
 
 export const TEST_PORT = 4770;
-export const TEST_TOKEN = 'test-token-0123456789abcdefghijklmnopqrstuv';
+export const TEST_KEY = 'test-key-0123456789abcdefghijklmnopqrstuvwx';
 export const OWN_HOST = `127.0.0.1:${TEST_PORT}`;
+/** The Cookie header of a browser that opened the link with TEST_KEY at `host`. */
+export function testCookie(host: string): string {
+  return `${cookieName(host)}=${new LaunchKeyCheck(TEST_KEY).cookieValue}`;
+}
+export const TEST_COOKIE = testCookie(OWN_HOST);
 
 export function tempDir(prefix = 'halvex-test-'): Promise<string> {
   return mkdtemp(join(tmpdir(), prefix));
 }
 
-export type FixturePing = 'ping-recording.sh' | 'ping-sleeping.sh';
+export type FixturePing = 'ping-recording.sh' | 'ping-sleeping.sh' | 'ping-locale.sh';
 
 /** An environment whose PATH finds the named fixture first under the name `ping`. */
 export async function fixturePingEnv(
@@ -71,7 +78,7 @@ export async function testApp(overrides: Partial<AppOptions> = {}): Promise<{
   const dataDir = overrides.dataDir ?? (await tempDir());
   const app = buildApp({
     dataDir,
-    token: TEST_TOKEN,
+    launchKey: TEST_KEY,
     faviconLookupUrl: 'http://127.0.0.1:9/s2/favicons?sz=32&domain=',
     allowedHosts: () => ownHostNames(TEST_PORT),
     ...overrides,
@@ -90,7 +97,7 @@ export function bridgeCall(
     host: OWN_HOST,
     origin: `http://${OWN_HOST}`,
     'content-type': 'application/json',
-    'x-halvex-token': TEST_TOKEN,
+    cookie: TEST_COOKIE,
     ...headers,
   };
   const request: InjectOptions = {

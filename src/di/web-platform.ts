@@ -18,7 +18,7 @@ import { WebLocationService } from '../platform/web/web-location-service';
 import { WebPermissionService } from '../platform/web/web-permission-service';
 import { WebUrlLauncher } from '../platform/web/web-url-launcher';
 import { WebVibrationService } from '../platform/web/web-vibration-service';
-import { settingsLaunchHints } from '../ui/permissions/settings-launch-hints';
+import type { SettingsLaunchHints } from '../store/settings-launch-hints';
 import type { Platform } from './platform';
 
 export interface WebPlatformOptions {
@@ -27,6 +27,8 @@ export interface WebPlatformOptions {
   readonly createCloudDatabase?: (settings: BuildSettings) => Promise<DocumentDatabase | null>;
   /** Image address of the notification icon. */
   readonly notificationIconUrl: string;
+  /** Told when the browser cannot open a permission's settings, so a sheet can explain. */
+  readonly settingsLaunchHints: SettingsLaunchHints;
 }
 
 /** The browser beside the local host: bridge adapters for what a page cannot do itself. */
@@ -34,7 +36,7 @@ export async function createWebPlatform(options: WebPlatformOptions): Promise<Pl
   const hostConfig = readHostConfig(document);
   const origin = window.location.origin;
   const fetchFunction = (input: string, init?: RequestInit) => window.fetch(input, init);
-  const bridge = new HostBridgeClient(origin, hostConfig.token, fetchFunction);
+  const bridge = new HostBridgeClient(origin, fetchFunction);
   const clock = new SystemClock();
   const crashReporter = new HostCrashReporter(bridge);
   const preferences: PreferencesStore = LocalStoragePreferences.forWindow(window);
@@ -57,7 +59,7 @@ export async function createWebPlatform(options: WebPlatformOptions): Promise<Pl
     crashReporter,
     lifecycleBinding: new WebAppLifecycle(window),
     permissionService: new WebPermissionService({
-      onOpenSettings: (permission) => settingsLaunchHints.show(permission),
+      onOpenSettings: (permission) => options.settingsLaunchHints.show(permission),
     }),
     processRunner: new BridgeProcessRunner(bridge),
     httpClient: new BridgeHttpClient(bridge),

@@ -125,6 +125,19 @@ export const en: Messages = {
   sessionFavoriteButtonLabel: 'Favorite',
   sessionFollowButtonLabel: 'Show the newest value',
   sessionPageTitle: 'Session',
+  sessionPingHostRefusedDesc: (host) =>
+    `"${host}" cannot be pinged: a host name is made of letters, digits and inner hyphens, at most 63 to a label, and an international name is written in its xn-- form`,
+  sessionPingHostUnreachableDesc:
+    "Halvex's local host program is not answering. Start it again (npm start), then reload this page",
+  sessionPingNoTimeInReplyDesc: (packetSize) =>
+    `The host answers, but packets of ${packetSize} B are too small to carry the time they were sent, so no round trip can be measured. Choose a packet size of 16 B or more`,
+  sessionPingPermissionDeniedDesc:
+    'The ping program may not send pings as this user. Give it that right (on Linux: sudo setcap cap_net_raw+ep on the program, or widen net.ipv4.ping_group_range), or start Halvex as a user who has it',
+  sessionPingProblemTitle: 'Pings cannot be sent',
+  sessionPingToolMissingDesc:
+    'No ping program could be started on this computer. Install one (on Debian or Ubuntu: iputils-ping), then start Halvex again',
+  sessionPingUnknownDialectDesc:
+    'The ping program on this computer is not one Halvex can read. Put the ping of iputils, GNU inetutils or BusyBox first on the PATH, then start Halvex again',
   sessionPingCountsSubtitle: 'Progress',
   sessionPingValuesSubtitle: 'Statistics',
   sessionResultsSubtitle: 'Results',

@@ -131,6 +131,19 @@ export const fr: Messages = {
   sessionFavoriteButtonLabel: 'Favori',
   sessionFollowButtonLabel: 'Afficher la dernière valeur',
   sessionPageTitle: 'Session',
+  sessionPingHostRefusedDesc: (host) =>
+    `« ${host} » ne peut pas être pingé : un nom d'hôte se compose de lettres, de chiffres et de tirets intérieurs, au plus 63 par label, et un nom international s'écrit sous sa forme xn--`,
+  sessionPingHostUnreachableDesc:
+    'Le programme hôte local de Halvex ne répond pas. Relancez-le (npm start), puis rechargez cette page',
+  sessionPingNoTimeInReplyDesc: (packetSize) =>
+    `L'hôte répond, mais des paquets de ${packetSize} B sont trop petits pour porter leur heure d'envoi : aucun aller-retour ne peut être mesuré. Choisissez une taille de paquet d'au moins 16 B`,
+  sessionPingPermissionDeniedDesc:
+    "Le programme ping n'a pas le droit d'envoyer des pings sous cet utilisateur. Donnez-lui ce droit (sous Linux : sudo setcap cap_net_raw+ep sur le programme, ou élargissez net.ipv4.ping_group_range), ou lancez Halvex sous un utilisateur qui l'a",
+  sessionPingProblemTitle: "Impossible d'envoyer des pings",
+  sessionPingToolMissingDesc:
+    "Aucun programme ping n'a pu être lancé sur cet ordinateur. Installez-en un (sous Debian ou Ubuntu : iputils-ping), puis relancez Halvex",
+  sessionPingUnknownDialectDesc:
+    "Le programme ping de cet ordinateur n'est pas de ceux que Halvex sait lire. Placez le ping d'iputils, de GNU inetutils ou de BusyBox en tête du PATH, puis relancez Halvex",
   sessionPingCountsSubtitle: 'Progrès',
   sessionPingValuesSubtitle: 'Statistiques',
   sessionResultsSubtitle: 'Résultats',

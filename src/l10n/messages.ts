@@ -112,6 +112,13 @@ export interface Messages {
   readonly sessionFavoriteButtonLabel: string;
   readonly sessionFollowButtonLabel: string;
   readonly sessionPageTitle: string;
+  sessionPingHostRefusedDesc(host: string): string;
+  readonly sessionPingHostUnreachableDesc: string;
+  sessionPingNoTimeInReplyDesc(packetSize: MessageValue): string;
+  readonly sessionPingPermissionDeniedDesc: string;
+  readonly sessionPingProblemTitle: string;
+  readonly sessionPingToolMissingDesc: string;
+  readonly sessionPingUnknownDialectDesc: string;
   readonly sessionPingCountsSubtitle: string;
   readonly sessionPingValuesSubtitle: string;
   readonly sessionResultsSubtitle: string;

@@ -128,6 +128,19 @@ export const pl: Messages = {
   sessionFavoriteButtonLabel: 'Ulubione',
   sessionFollowButtonLabel: 'Pokaż najnowszą wartość',
   sessionPageTitle: 'Sesja',
+  sessionPingHostRefusedDesc: (host) =>
+    `Nie można pingować „${host}”: nazwa hosta składa się z liter, cyfr i wewnętrznych łączników, najwyżej 63 na etykietę, a nazwę międzynarodową zapisuje się w postaci xn--`,
+  sessionPingHostUnreachableDesc:
+    'Lokalny program hosta Halvex nie odpowiada. Uruchom go ponownie (npm start), a potem odśwież tę stronę',
+  sessionPingNoTimeInReplyDesc: (packetSize) =>
+    `Host odpowiada, ale pakiety o rozmiarze ${packetSize} B są za małe, by zmieścić czas wysłania, więc nie da się zmierzyć czasu odpowiedzi. Wybierz rozmiar pakietu co najmniej 16 B`,
+  sessionPingPermissionDeniedDesc:
+    'Program ping nie ma prawa wysyłać pingów jako ten użytkownik. Nadaj mu to prawo (w Linuksie: sudo setcap cap_net_raw+ep dla programu lub poszerz net.ipv4.ping_group_range) albo uruchom Halvex jako użytkownik, który je ma',
+  sessionPingProblemTitle: 'Nie można wysyłać pingów',
+  sessionPingToolMissingDesc:
+    'Nie udało się uruchomić na tym komputerze żadnego programu ping. Zainstaluj go (w Debianie lub Ubuntu: iputils-ping), a potem uruchom Halvex ponownie',
+  sessionPingUnknownDialectDesc:
+    'Program ping na tym komputerze nie należy do tych, które Halvex potrafi odczytać. Umieść ping z iputils, GNU inetutils lub BusyBox na początku PATH, a potem uruchom Halvex ponownie',
   sessionPingCountsSubtitle: 'Postęp',
   sessionPingValuesSubtitle: 'Statystyki',
   sessionResultsSubtitle: 'Wyniki',

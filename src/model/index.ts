@@ -17,5 +17,7 @@ export * from './global-host-results';
 export * from './ping-count';
 export * from './global-ping-counts';
 export { JsonConversionError } from './json-conversion-error';
-export { isHostName } from './host-name';
+export { isHostName, isIpAddress } from './host-name';
+export * from './ping-request';
+export * from './ping-dialects';
 export { formatLocalDateTime, formatLocalDateTimeText, parseIsoDateTime } from './local-date-time';

@@ -1,8 +1,15 @@
+import type { PingDialectName } from '../model';
+
 /** What a finished child process wrote, as text; absent when the stream was not captured. */
 export interface ProcessResult {
   readonly exitCode: number | null;
   readonly stdout: string | null;
   readonly stderr: string | null;
+  /**
+   * Which `ping` wrote the output, when the runner knows: the host says which one it
+   * found and built the arguments for. Absent, the arguments ran as they were given.
+   */
+  readonly dialect?: PingDialectName;
 }
 
 /**

@@ -5,7 +5,7 @@ import { NumSetting } from '../model';
 import { ExecFileProcessRunner } from '../platform/node/exec-file-process-runner';
 import type { ProcessResult, ProcessRunner } from '../platform/process-runner';
 import { buildSettings } from '../test/builders';
-import { BashPingCommand, PingCommand, PingError } from './ping-service';
+import { BashPingCommand, PingCommand, PingError, PingUnavailableError } from './ping-service';
 
 const defaults = buildSettings();
 
@@ -88,8 +88,30 @@ describe('BashPingCommand._parseResult', () => {
     ],
     ['a time without its unit', result('time=12.3ms'), PingError.invalidFormat],
     ['empty stdout', result(''), PingError.invalidFormat],
+    [
+      'a reply too small for a time',
+      result('16 bytes from 127.0.0.1: icmp_seq=1 ttl=64'),
+      PingUnavailableError.noTimeInReply,
+    ],
+    [
+      'a socket it may not open',
+      result('', 'ping: socket: Operation not permitted\n', 2),
+      PingUnavailableError.permissionDenied,
+    ],
   ])('fails on %s', (_case, processResult, expected) => {
     expect(thrownBy(() => command._parseResult(processResult))).toBe(expected);
+  });
+
+  it('reads the output in the dialect the runner names', () => {
+    const windowsReply = [
+      'Pinging 127.0.0.1 with 32 bytes of data:',
+      'Reply from 127.0.0.1: bytes=32 time=3ms TTL=128',
+    ].join('\r\n');
+
+    expect(command._parseResult({ ...result(windowsReply), dialect: 'windows' })).toBe(3);
+    expect(thrownBy(() => command._parseResult(result(windowsReply)))).toBe(
+      PingError.invalidFormat,
+    );
   });
 });
 
@@ -112,14 +134,17 @@ describe('BashPingCommand.execute', () => {
     );
   });
 
-  it('refuses a host that would read as an option, without running the tool', async () => {
-    const runner = new RecordingRunner(() => Promise.resolve(result(replyOutput)));
+  it.each(['-f', 'a b', 'bücher.de', 'trailing-.example', `${'a'.repeat(64)}.example`])(
+    'refuses the host %j by the rule the host holds to, without running the tool',
+    async (host) => {
+      const runner = new RecordingRunner(() => Promise.resolve(result(replyOutput)));
 
-    await expect(PingCommand.create(runner).execute('-f', defaults)).rejects.toBe(
-      PingError.requestFailed,
-    );
-    expect(runner.runs).toEqual([]);
-  });
+      await expect(PingCommand.create(runner).execute(host, defaults)).rejects.toBe(
+        PingUnavailableError.hostRefused,
+      );
+      expect(runner.runs).toEqual([]);
+    },
+  );
 });
 
 describe('PingCommand over the system tool', () => {

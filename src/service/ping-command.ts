@@ -1,6 +1,14 @@
+import {
+  PING_DIALECTS,
+  PING_PROGRAM,
+  REQUEST_DIALECT,
+  pingHostProblem,
+  pingRequestOptions,
+} from '../model';
 import type { PingSettings } from '../model';
 import type { ProcessResult, ProcessRunner } from '../platform/process-runner';
 import { PingError } from './ping-error';
+import { PingUnavailableError } from './ping-unavailable-error';
 
 /** One ping: the round-trip time to a host in milliseconds, as the tool printed it. */
 export abstract class PingCommand {
@@ -8,44 +16,46 @@ export abstract class PingCommand {
     return new BashPingCommand(runner);
   }
 
-  /** Fails with a `PingError`, or with the runner's error when the tool cannot be run. */
+  /**
+   * Fails with a `PingError` for a failed ping, with a `PingUnavailableError` when no ping
+   * of this host and these settings can succeed, or with the runner's error when the tool
+   * cannot be run.
+   */
   abstract execute(host: string, settings: PingSettings): Promise<number>;
 }
 
-/** Each option of the tool followed by its value, in this order. */
-const argumentTable: readonly (readonly [string, (settings: PingSettings) => string])[] = [
-  ['-c', () => '1'],
-  ['-W', (settings) => String(settings.timeout)],
-  ['-s', (settings) => String(settings.packetSize)],
-];
-
-const timePattern = /time=(\d+(\.\d+)?) ms/;
-const totalLossText = '100% packet loss';
-
-/** Runs the system `ping` once per call and reads its output. */
+/** Runs the system `ping` once per call and reads its output in the dialect it speaks. */
 export class BashPingCommand extends PingCommand {
   constructor(private readonly runner: ProcessRunner) {
     super();
   }
 
   async execute(host: string, settings: PingSettings): Promise<number> {
-    // The host is the last argument; one that starts like an option would change what
-    // the tool does instead of naming a destination.
-    if (host.startsWith('-')) throw PingError.requestFailed;
-    const result = await this.runner.run('ping', [...this._parseArgs(settings), host]);
+    if (pingHostProblem(host) !== null) throw PingUnavailableError.hostRefused;
+    const result = await this.runner.run(PING_PROGRAM, [...this._parseArgs(settings), host]);
     return this._parseResult(result);
   }
 
   _parseArgs(settings: PingSettings): string[] {
-    return argumentTable.flatMap(([option, value]) => [option, value(settings)]);
+    return pingRequestOptions({
+      timeoutSeconds: settings.timeout,
+      packetSize: settings.packetSize,
+    });
   }
 
   /** The exit code is ignored: only the two output texts decide. */
   _parseResult(result: ProcessResult): number {
-    if ((result.stderr ?? '') !== '') throw PingError.requestFailed;
-    if (result.stdout === null) throw PingError.requestFailed;
-    const time = timePattern.exec(result.stdout)?.[1];
-    if (time !== undefined) return Number.parseFloat(time);
-    throw result.stdout.includes(totalLossText) ? PingError.packetLost : PingError.invalidFormat;
+    const reading = PING_DIALECTS[result.dialect ?? REQUEST_DIALECT].read(result);
+    switch (reading.kind) {
+      case 'time':
+        return reading.milliseconds;
+      case 'packetLost':
+      case 'requestFailed':
+      case 'invalidFormat':
+        throw PingError[reading.kind];
+      case 'noTimeInReply':
+      case 'permissionDenied':
+        throw PingUnavailableError[reading.kind];
+    }
   }
 }

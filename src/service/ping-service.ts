@@ -7,6 +7,8 @@ import type { PingSink, PingStream } from './ping-stream';
 export { BashPingCommand, PingCommand } from './ping-command';
 export { PingError } from './ping-error';
 export type { PingErrorKind } from './ping-error';
+export { PingUnavailableError } from './ping-unavailable-error';
+export type { PingUnavailableKind } from './ping-unavailable-error';
 export { LazyPingStream } from './ping-stream';
 export type { PingListener, PingStream, PingSubscription } from './ping-stream';
 

@@ -5,9 +5,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ProcessRunner } from '../platform/process-runner';
 import { BridgeProcessRunner } from '../platform/host/bridge-process-runner';
 import { HostBridgeClient } from '../platform/host/host-bridge-client';
-import { TOKEN, closedPort, startHost } from '../test/host/host-under-test';
+import { closedPort, startHost } from '../test/host/host-under-test';
 import type { HostUnderTest } from '../test/host/host-under-test';
 import { ExecFileProcessRunner } from '../platform/node/exec-file-process-runner';
+import { PingUnavailableError } from '../service/ping-service';
 import { pingFailureCauseOf } from './ping-failure-cause';
 
 /** A directory without any program, as the search path of a machine without `ping`. */
@@ -46,8 +47,26 @@ describe('pingFailureCauseOf', () => {
     expect(pingFailureCauseOf(error)).toEqual({ kind: 'toolMissing' });
   });
 
+  it('says the ping is unknown when the host did not recognise it at start', async () => {
+    const unknown = await startHost({ pingProgram: { kind: 'unknown', said: 'ping 0.1' } });
+    try {
+      const error = await failureOf(new BridgeProcessRunner(unknown.client));
+      expect(pingFailureCauseOf(error)).toEqual({ kind: 'unknownDialect' });
+    } finally {
+      await unknown.app.close();
+    }
+  });
+
+  it.each([
+    PingUnavailableError.permissionDenied,
+    PingUnavailableError.hostRefused,
+    PingUnavailableError.noTimeInReply,
+  ])("takes the engine's own finding %s as it is", (error) => {
+    expect(pingFailureCauseOf(error)).toEqual({ kind: error.kind });
+  });
+
   it('says the host is unreachable when nothing answers', async () => {
-    const client = new HostBridgeClient(`http://127.0.0.1:${await closedPort()}`, TOKEN, fetch);
+    const client = new HostBridgeClient(`http://127.0.0.1:${await closedPort()}`, fetch);
     const error = await failureOf(new BridgeProcessRunner(client));
 
     expect(pingFailureCauseOf(error)).toEqual({ kind: 'hostUnreachable' });

@@ -1,3 +1,6 @@
+import { PingUnavailableError } from '../service/ping-service';
+import type { PingUnavailableKind } from '../service/ping-service';
+
 /**
  * Why pings fail for a reason other than the network path to the host, so that the
  * screens can say so instead of showing a session that never fills.
@@ -5,18 +8,26 @@
 export type PingFailureCause =
   /** the `ping` tool could not be started: missing or not executable */
   | { readonly kind: 'toolMissing' }
+  /** the `ping` found is none whose arguments and output Halvex knows */
+  | { readonly kind: 'unknownDialect' }
   /** the local host process that runs the tool did not answer */
   | { readonly kind: 'hostUnreachable' }
+  /** the engine's own finding: no rights, a host it may not ping, no time in replies */
+  | { readonly kind: PingUnavailableKind }
   | { readonly kind: 'other'; readonly message: string };
 
 /** Codes of a `ping` that could not be started: the system's, and the host bridge's own. */
 const toolMissingCodes: ReadonlySet<string> = new Set(['ENOENT', 'EACCES', 'couldNotRun']);
+/** The host bridge's code for a `ping` whose dialect it did not recognise at start. */
+const unknownDialectCodes: ReadonlySet<string> = new Set(['unknownDialect']);
 /** The host bridge's code for a host that did not answer at all. */
 const hostUnreachableCodes: ReadonlySet<string> = new Set(['unreachable']);
 
 export function pingFailureCauseOf(error: unknown): PingFailureCause {
+  if (error instanceof PingUnavailableError) return { kind: error.kind };
   const code = codeOf(error);
   if (code !== null && toolMissingCodes.has(code)) return { kind: 'toolMissing' };
+  if (code !== null && unknownDialectCodes.has(code)) return { kind: 'unknownDialect' };
   if (code !== null && hostUnreachableCodes.has(code)) return { kind: 'hostUnreachable' };
   return { kind: 'other', message: error instanceof Error ? error.message : String(error) };
 }

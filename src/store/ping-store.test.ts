@@ -43,17 +43,34 @@ describe('a running session', () => {
     expect(h.bed.crashReporter.errors).toEqual([]);
   });
 
-  it('reports an error that is not a failed ping, records nothing and shows its cause', async () => {
-    const h = await PingStoreHarness.prepared(NumSetting.finite(3));
+  it('reports an error that is not a failed ping once, records nothing and shows its cause', async () => {
+    const h = await PingStoreHarness.prepared(NumSetting.finite(5));
     const error = missingTool();
 
     h.store.startSession();
-    await h.ping([error, 9]);
+    await h.ping([error, missingTool(), missingTool()]);
 
-    expect(h.values).toEqual([9]);
+    expect(h.values).toEqual([]);
     expect(h.store.currentSession?.status).toBe('sessionStarted');
     expect(h.store.lastPingError).toEqual({ kind: 'toolMissing' });
     expect(h.bed.crashReporter.errors.map((entry) => entry.error)).toEqual([error]);
+
+    // The tool answers again: the cause is gone.
+    await h.ping([9]);
+    expect(h.values).toEqual([9]);
+    expect(h.store.lastPingError).toBeNull();
+  });
+
+  it('reports and shows a cause again once it has changed', async () => {
+    const h = await PingStoreHarness.prepared(NumSetting.finite(5));
+    const missing = missingTool();
+    const gone = Object.assign(new Error('fetch failed'), { code: 'unreachable' });
+
+    h.store.startSession();
+    await h.ping([missing, gone, gone]);
+
+    expect(h.store.lastPingError).toEqual({ kind: 'hostUnreachable' });
+    expect(h.bed.crashReporter.errors.map((entry) => entry.error)).toEqual([missing, gone]);
   });
 
   it.each<[string, (h: PingStoreHarness) => void]>([

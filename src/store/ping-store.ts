@@ -1,4 +1,4 @@
-import { computed, makeObservable, observable, runInAction } from 'mobx';
+import { comparer, computed, makeObservable, observable, runInAction } from 'mobx';
 import { NumSetting, PingStatus } from '../model';
 import type { PingSession, PingSettings } from '../model';
 import type { Clock } from '../platform/clock';
@@ -48,8 +48,9 @@ export class PingStore {
   /** microseconds spent pinging, updated once a second; 0 after a host is chosen */
   pingDuration: number | null = null;
   /**
-   * why pings cannot be made at all (no tool, no host process), as the stream last said;
-   * failed pings are null values instead. Cleared when a session is prepared, started or resumed.
+   * why pings cannot be made at all (no tool, no rights, no host process), as the stream
+   * last said; failed pings are null values instead. Cleared when a session is prepared,
+   * started or resumed, and by the next ping that the tool answers.
    */
   lastPingError: PingFailureCause | null = null;
   /** archive id of the current session once archived */
@@ -234,17 +235,23 @@ export class PingStore {
   }
 
   private _onPingResult(value: number | null): void {
+    this.lastPingError = null;
     setIfChanged(this, 'currentSession', withPingValue(this._session(), value));
   }
 
-  /** A failed ping is a value of null; any other error records nothing and is reported. */
+  /**
+   * A failed ping is a value of null; any other error records nothing. Such an error
+   * comes back with every ping, so it is reported, and shown, once until it changes.
+   */
   private _onPingError(error: unknown): void {
     if (error instanceof PingError) {
       this._onPingResult(null);
       return;
     }
+    const cause = pingFailureCauseOf(error);
+    if (comparer.structural(cause, this.lastPingError)) return;
     this._crashReporter.recordError(error, { context: `pinging ${this.currentHost ?? ''}` });
-    this.lastPingError = pingFailureCauseOf(error);
+    this.lastPingError = cause;
   }
 
   /** The stream ended because the count was reached. */

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SocketError } from '../http-client';
 import { BridgeHttpClient } from './bridge-http-client';
 import { HostBridgeClient } from './host-bridge-client';
-import { TOKEN, closedPort, startHost } from '../../test/host/host-under-test';
+import { closedPort, startHost } from '../../test/host/host-under-test';
 import type { HostUnderTest } from '../../test/host/host-under-test';
 
 const ICON = new Uint8Array([0x00, 0x00, 0x01, 0x00, 0xff, 0x80]);
@@ -59,7 +59,7 @@ describe('BridgeHttpClient against the real host', () => {
   });
 
   it('raises SocketError when the host itself cannot be reached', async () => {
-    const client = new HostBridgeClient(`http://127.0.0.1:${await closedPort()}`, TOKEN, fetch);
+    const client = new HostBridgeClient(`http://127.0.0.1:${await closedPort()}`, fetch);
     await expect(
       new BridgeHttpClient(client).get(`${lookupUrl}example.com`),
     ).rejects.toBeInstanceOf(SocketError);

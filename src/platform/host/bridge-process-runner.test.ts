@@ -1,7 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { knownPingProgram } from '../../../server/bridge/ping-program';
+import { pingArgs, recordingPing } from '../../../server/test/test-host';
+import { PING_DIALECTS } from '../../model';
 import { BridgeProcessRunner } from './bridge-process-runner';
 import { HostBridgeClient, HostBridgeError } from './host-bridge-client';
-import { TOKEN, closedPort, startHost } from '../../test/host/host-under-test';
+import { closedPort, startHost } from '../../test/host/host-under-test';
 import type { HostUnderTest } from '../../test/host/host-under-test';
 
 let host: HostUnderTest;
@@ -38,16 +41,36 @@ describe('BridgeProcessRunner against the real host', () => {
     });
   });
 
-  it('rejects with forbidden when the token is wrong', async () => {
-    const client = new HostBridgeClient(host.origin, `${TOKEN}x`, fetch);
+  it('rejects with unauthorized without the cookie of the launch link', async () => {
+    const client = new HostBridgeClient(host.origin, fetch);
     const run = new BridgeProcessRunner(client).run('ping', []);
-    await expect(run).rejects.toMatchObject({ status: 403, code: 'forbidden' });
+    await expect(run).rejects.toMatchObject({ status: 401, code: 'unauthorized' });
   });
 
   it('rejects with unreachable when no host listens', async () => {
-    const client = new HostBridgeClient(`http://127.0.0.1:${await closedPort()}`, TOKEN, fetch);
+    const client = new HostBridgeClient(`http://127.0.0.1:${await closedPort()}`, fetch);
     const run = new BridgeProcessRunner(client).run('ping', []);
     await expect(run).rejects.toBeInstanceOf(HostBridgeError);
     await expect(run).rejects.toMatchObject({ status: null, code: 'unreachable' });
+  });
+});
+
+describe('BridgeProcessRunner naming the dialect', () => {
+  it('passes on the dialect of the ping the host found', async () => {
+    const ping = await recordingPing();
+    const inetutilsHost = await startHost({
+      childEnv: ping.env,
+      pingProgram: knownPingProgram(PING_DIALECTS.inetutils),
+    });
+    try {
+      const result = await new BridgeProcessRunner(inetutilsHost.client).run(
+        'ping',
+        pingArgs('127.0.0.1', '3'),
+      );
+      expect(result.dialect).toBe('inetutils');
+      expect(await ping.calls()).toEqual(['-c 1 -W 2 -s 56 127.0.0.1']);
+    } finally {
+      await inetutilsHost.app.close();
+    }
   });
 });

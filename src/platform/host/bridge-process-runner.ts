@@ -1,3 +1,5 @@
+import { isPingDialectName } from '../../model';
+import type { PingDialectName } from '../../model';
 import type { ProcessResult, ProcessRunner } from '../process-runner';
 import { expectAnswer } from './host-bridge-client';
 import type { AnswerRecord, HostBridgeClient } from './host-bridge-client';
@@ -6,17 +8,22 @@ interface RunAnswer extends AnswerRecord {
   readonly exitCode: number | null;
   readonly stdout: string;
   readonly stderr: string;
+  readonly dialect?: PingDialectName;
 }
 
 function isRunAnswer(answer: AnswerRecord): answer is RunAnswer {
   return (
     (typeof answer['exitCode'] === 'number' || answer['exitCode'] === null) &&
     typeof answer['stdout'] === 'string' &&
-    typeof answer['stderr'] === 'string'
+    typeof answer['stderr'] === 'string' &&
+    (answer['dialect'] === undefined || isPingDialectName(answer['dialect']))
   );
 }
 
-/** Runs programs through the host; it runs only `ping`, with the arguments it checks. */
+/**
+ * Runs programs through the host; it runs only `ping`, checking the arguments and writing
+ * them anew for the `ping` it found, whose dialect it names in the answer.
+ */
 export class BridgeProcessRunner implements ProcessRunner {
   constructor(private readonly _client: HostBridgeClient) {}
 
@@ -27,6 +34,7 @@ export class BridgeProcessRunner implements ProcessRunner {
       'run',
       isRunAnswer,
     );
-    return { exitCode: answer.exitCode, stdout: answer.stdout, stderr: answer.stderr };
+    const { exitCode, stdout, stderr, dialect } = answer;
+    return { exitCode, stdout, stderr, dialect };
   }
 }

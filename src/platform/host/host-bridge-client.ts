@@ -31,14 +31,16 @@ async function errorOf(response: Response, route: string): Promise<HostBridgeErr
   );
 }
 
-/** POSTs JSON to the host's bridge with this launch's token. */
+/**
+ * POSTs JSON to the host's bridge. The browser sends the host's cookie along, which it got
+ * by opening the link the host printed.
+ */
 export class HostBridgeClient {
   private readonly _base: string;
 
   /** The page passes `window.location.origin` and `window.fetch`. */
   constructor(
     baseUrl: string,
-    private readonly _token: string,
     private readonly _fetch: FetchFunction,
   ) {
     this._base = `${baseUrl.replace(/\/+$/, '')}/bridge/v1/`;
@@ -52,7 +54,7 @@ export class HostBridgeClient {
     try {
       response = await send(`${this._base}${route}`, {
         method: 'POST',
-        headers: { 'content-type': 'application/json', 'x-halvex-token': this._token },
+        headers: { 'content-type': 'application/json' },
         body: JSON.stringify(body),
       });
     } catch (error) {

@@ -21,15 +21,12 @@ describe('readHostConfig', () => {
       join(dist, 'index.html'),
       '<!doctype html><html><head></head><body></body></html>',
     );
-    const lookup = 'http://127.0.0.1:9/s2/favicons?sz=32&domain=</script>';
+    const lookup = 'http://127.0.0.1:9/s2/favicons?q=</script>&domain=';
     const host = await startHost({ staticDir: dist, faviconLookupUrl: lookup });
     try {
-      const html = await (await fetch(host.origin)).text();
+      const html = await (await host.fetch(host.origin, {})).text();
       const page = new DOMParser().parseFromString(html, 'text/html');
-      expect(readHostConfig(page)).toEqual({
-        token: 'adapter-test-token',
-        faviconLookupUrl: lookup,
-      });
+      expect(readHostConfig(page)).toEqual({ faviconLookupUrl: new URL(lookup).href });
     } finally {
       await host.app.close();
     }
@@ -40,7 +37,7 @@ describe('readHostConfig', () => {
     const source: ElementSource = {
       getElementById: () => {
         reads += 1;
-        return { textContent: '{"token":"t","faviconLookupUrl":"u"}' };
+        return { textContent: '{"faviconLookupUrl":"u"}' };
       },
     };
     expect(readHostConfig(source)).toBe(readHostConfig(source));
@@ -50,10 +47,9 @@ describe('readHostConfig', () => {
   it.each([
     ['no element', null, /carries no host configuration/],
     ['text that is not JSON', '{token', /is not JSON/],
-    ['no token', '{"faviconLookupUrl":"u"}', /lacks its token/],
-    ['an empty token', '{"token":"","faviconLookupUrl":"u"}', /lacks its token/],
-    ['no lookup address', '{"token":"t"}', /favicon lookup address/],
-    ['JSON that is not an object', 'null', /lacks its token/],
+    ['no lookup address', '{"token":"t"}', /lacks its favicon lookup address/],
+    ['a lookup address that is no text', '{"faviconLookupUrl":1}', /lacks its favicon lookup/],
+    ['JSON that is not an object', 'null', /lacks its favicon lookup address/],
   ])('fails clearly for %s', (_name, text, message) => {
     expect(() => readHostConfig(sourceWith(text))).toThrow(HostConfigError);
     expect(() => readHostConfig(sourceWith(text))).toThrow(message);

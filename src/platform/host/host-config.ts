@@ -1,7 +1,5 @@
 /** What the host tells its page at launch, in a JSON data block of index.html. */
 export interface HostConfig {
-  /** Goes in the X-Halvex-Token header of every bridge call. */
-  readonly token: string;
   /** The favicon lookup address, to which a host name is appended. */
   readonly faviconLookupUrl: string;
 }
@@ -34,13 +32,13 @@ function parse(text: string): HostConfig {
     string,
     unknown
   >;
-  const { token, faviconLookupUrl } = record;
-  if (typeof token !== 'string' || token === '' || typeof faviconLookupUrl !== 'string') {
+  const { faviconLookupUrl } = record;
+  if (typeof faviconLookupUrl !== 'string') {
     throw new HostConfigError(
-      `The host configuration in #${HOST_CONFIG_ELEMENT_ID} lacks its token or favicon lookup address`,
+      `The host configuration in #${HOST_CONFIG_ELEMENT_ID} lacks its favicon lookup address`,
     );
   }
-  return { token, faviconLookupUrl };
+  return { faviconLookupUrl };
 }
 
 /** Reads the configuration the host put in the page; later calls return the same value. */

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { HostBridgeClient } from './host-bridge-client';
 import { HostCrashReporter } from './host-crash-reporter';
-import { TOKEN, closedPort, startHost } from '../../test/host/host-under-test';
+import { closedPort, startHost } from '../../test/host/host-under-test';
 import type { HostUnderTest } from '../../test/host/host-under-test';
 
 let host: HostUnderTest;
@@ -46,7 +46,7 @@ describe('HostCrashReporter against the real host', () => {
   });
 
   it('never throws, and hands an undeliverable report to the fallback once', async () => {
-    const client = new HostBridgeClient(`http://127.0.0.1:${await closedPort()}`, TOKEN, fetch);
+    const client = new HostBridgeClient(`http://127.0.0.1:${await closedPort()}`, fetch);
     const fallback = vi.fn<(message: string, error: unknown) => void>(() => {
       throw new Error('the console is gone too');
     });
@@ -64,7 +64,7 @@ describe('HostCrashReporter against the real host', () => {
       sends += 1;
       return Promise.reject(new TypeError('fetch failed'));
     };
-    const client = new HostBridgeClient('http://127.0.0.1:9', TOKEN, failingFetch);
+    const client = new HostBridgeClient('http://127.0.0.1:9', failingFetch);
     const fallback = vi.fn(() => reporter.recordError(new Error('from the fallback')));
     const reporter = new HostCrashReporter(client, fallback);
     reporter.recordError(new Error('first'));

@@ -6,16 +6,29 @@ import { join } from 'node:path';
 import { buildApp } from '../../../server/app';
 import type { AppOptions } from '../../../server/app';
 import { ownHostNames } from '../../../server/guards/own-host-guard';
+import { openLaunchLink } from '../../../server/test/launch-link';
 import { HostBridgeClient } from '../../platform/host/host-bridge-client';
+import type { FetchFunction } from '../../platform/host/host-bridge-client';
 
-export const TOKEN = 'adapter-test-token';
+export const KEY = 'adapter-test-key-0123456789abcdefghijklmnop';
 
 export interface HostUnderTest {
   readonly app: FastifyInstance;
   readonly origin: string;
   readonly dataDir: string;
-  /** A client as the page builds it, with Node's fetch in place of the window's. */
+  /** Node's fetch carrying the cookie a browser gets from the host's link. */
+  readonly fetch: FetchFunction;
+  /** A client as the page builds it, with that fetch in place of the window's. */
   readonly client: HostBridgeClient;
+}
+
+/** Node's fetch sending `cookie` along, as a browser sends the host's cookie. */
+export function fetchWithCookie(cookie: string): FetchFunction {
+  return (url, init) => {
+    const headers = new Headers(init.headers);
+    headers.set('cookie', cookie);
+    return fetch(url, { ...init, headers });
+  };
 }
 
 /** The real host, listening on a free loopback port, for tests of the page's adapters. */
@@ -24,7 +37,7 @@ export async function startHost(options: Partial<AppOptions> = {}): Promise<Host
   let port = 0;
   const app = buildApp({
     dataDir,
-    token: TOKEN,
+    launchKey: KEY,
     faviconLookupUrl: 'http://127.0.0.1:9/s2/favicons?sz=32&domain=',
     allowedHosts: () => ownHostNames(port),
     ...options,
@@ -32,7 +45,14 @@ export async function startHost(options: Partial<AppOptions> = {}): Promise<Host
   await app.listen({ host: '127.0.0.1', port: 0 });
   port = (app.server.address() as AddressInfo).port;
   const origin = `http://127.0.0.1:${port}`;
-  return { app, origin, dataDir, client: new HostBridgeClient(origin, TOKEN, fetch) };
+  const withCookie = fetchWithCookie(await openLaunchLink(`${origin}/?key=${KEY}`));
+  return {
+    app,
+    origin,
+    dataDir,
+    fetch: withCookie,
+    client: new HostBridgeClient(origin, withCookie),
+  };
 }
 
 /** A loopback port with nothing listening on it. */

@@ -1,3 +1,4 @@
+import { SettingsLaunchHints } from '../../store/settings-launch-hints';
 import type { AppStores } from '../../ui/components/stores-context';
 import type { PingStoreHarness } from '../ping-store-harness';
 
@@ -28,5 +29,6 @@ export function appStoresOf(harness: PingStoreHarness): AppStores {
     permissionService: bed.permissions,
     clock: bed.clock,
     crashReporter: bed.crashReporter,
+    settingsLaunchHints: new SettingsLaunchHints(),
   });
 }

@@ -3,6 +3,7 @@ import { StrictMode } from 'react';
 import { afterEach } from 'vitest';
 import type { UserSettings } from '../../model';
 import type { PermissionService } from '../../platform/permission-service';
+import { SettingsLaunchHints } from '../../store/settings-launch-hints';
 import { StoreTestBed } from '../store-test-bed';
 import { R } from '../../ui/theme/halvex-resources';
 import { HalvexThemeProvider } from '../../ui/theme/theme-context';
@@ -19,9 +20,15 @@ let bed: StoreTestBed | null = null;
 /** what the sheets open the settings with; the bed's own fake when null */
 let settingsLauncher: PermissionService | null = null;
 
-/** Makes the sheets open the settings with `service` in the next started test. */
-export function openSettingsWith(service: PermissionService): void {
-  settingsLauncher = service;
+/** what the platform was told it could not open, as the root hands it to the sheets */
+let launchHints = new SettingsLaunchHints();
+
+/**
+ * Makes the sheets open the settings with the service `make` builds in the next started
+ * test; `make` gets the hints the sheets read, for a service that reports to them.
+ */
+export function openSettingsWith(make: (hints: SettingsLaunchHints) => PermissionService): void {
+  settingsLauncher = make(launchHints);
 }
 
 /** After each test of this file, unmounts the wrapper and stops the stores it started. */
@@ -31,6 +38,7 @@ export function setUpPermissionStores(): void {
     bed?.dispose();
     bed = null;
     settingsLauncher = null;
+    launchHints = new SettingsLaunchHints();
   });
 }
 
@@ -54,6 +62,7 @@ export async function startPermissionSheets(
     permissionService: settingsLauncher ?? started.permissions,
     clock: started.clock,
     crashReporter: started.crashReporter,
+    settingsLaunchHints: launchHints,
   });
   // Around the page stack, as in the root, whose effects run twice in development.
   R.load('light');
@@ -83,5 +92,5 @@ export async function startPermissionSheets(
     await settle();
   };
   await settle();
-  return { ...view, router, bed: started, settle, settings, switchOn, resume };
+  return { ...view, router, bed: started, hints: launchHints, settle, settings, switchOn, resume };
 }

@@ -9,6 +9,7 @@ import type { HostsStore } from '../../store/hosts-store';
 import type { PermissionStore } from '../../store/permission-store';
 import type { PingStore } from '../../store/ping-store';
 import type { ResultsStore } from '../../store/results-store';
+import type { SettingsLaunchHints } from '../../store/settings-launch-hints';
 import type { SettingsStore } from '../../store/settings-store';
 
 /** The stores, and the few platform services screens call themselves, made once at start-up. */
@@ -24,6 +25,8 @@ export interface AppStores {
   readonly urlLauncher: UrlLauncher;
   readonly clock: Clock;
   readonly crashReporter: CrashReporter;
+  /** Permissions whose settings the browser could not open, for the permission sheets. */
+  readonly settingsLaunchHints: SettingsLaunchHints;
 }
 
 const StoresContext = createContext<AppStores | null>(null);

@@ -4,7 +4,7 @@ import { R } from '../theme/halvex-resources';
 import { Icon } from '../components/icon/icon';
 import type { IconName } from '../components/icon/icon';
 import styles from './permission-sheet-content.module.css';
-import type { SettingsLaunchHints } from './settings-launch-hints';
+import type { SettingsLaunchHints } from '../../store/settings-launch-hints';
 
 const PERMISSION_ICONS: Readonly<Record<Permission, IconName>> = {
   notification: 'notifications',

@@ -14,7 +14,7 @@ import {
   PermissionSheetTitle,
   SettingsLaunchHint,
 } from './permission-sheet-content';
-import type { SettingsLaunchHints } from './settings-launch-hints';
+import type { SettingsLaunchHints } from '../../store/settings-launch-hints';
 import type { SheetTurns } from './sheet-turns';
 
 /** What every handler of the wrapper shares. */

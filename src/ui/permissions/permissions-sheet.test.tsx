@@ -8,7 +8,6 @@ import {
   startPermissionSheets as start,
   openSettingsWith,
 } from '../../test/ui/permissions-sheet-harness';
-import { settingsLaunchHints } from './settings-launch-hints';
 
 setUpPermissionStores();
 
@@ -151,12 +150,13 @@ describe('PermissionsSheet', () => {
 
   it('tells where to allow it when the browser cannot open its settings', async () => {
     openSettingsWith(
-      new WebPermissionService({
-        apis: {},
-        onOpenSettings: (permission) => settingsLaunchHints.show(permission),
-      }),
+      (hints) =>
+        new WebPermissionService({
+          apis: {},
+          onOpenSettings: (permission) => hints.show(permission),
+        }),
     );
-    const { switchOn, settle } = await start();
+    const { switchOn, settle, hints } = await start();
     await switchOn(locationOn);
     expect(screen.queryByTestId('settings-launch-hint')).toBeNull();
 
@@ -170,6 +170,6 @@ describe('PermissionsSheet', () => {
 
     fireEvent.click(screen.getByRole('button', { name: m.cancelButtonLabel }));
     await settle();
-    expect(settingsLaunchHints.isShown('location')).toBe(false);
+    expect(hints.isShown('location')).toBe(false);
   });
 });

@@ -7,7 +7,6 @@ import { useStores } from '../components/stores-context';
 import { useRouter } from '../router/router-context';
 import { PermissionSheetHandler } from './permission-sheet-handler';
 import type { PermissionSheetContext } from './permission-sheet-handler';
-import { settingsLaunchHints } from './settings-launch-hints';
 import { SheetTurns } from './sheet-turns';
 
 export interface PermissionsSheetProps {
@@ -51,7 +50,7 @@ export function PermissionsSheet({ children }: PermissionsSheetProps) {
   const stores = useStores();
 
   useEffect(() => {
-    const { permissionService, clock, crashReporter } = stores;
+    const { permissionService, clock, crashReporter, settingsLaunchHints } = stores;
     const permissionStores = {
       notification: stores.notificationPermissionStore,
       location: stores.locationPermissionStore,

@@ -10,6 +10,7 @@ import { FadeSwitcher } from './fade-switcher';
 import { SessionHostHeader } from './header/session-host-header';
 import { PingButton } from './ping-button/ping-button';
 import { sessionPingButtonInputs } from './ping-button/session-ping-button-inputs';
+import { SessionPingProblem } from './ping-problem/session-ping-problem';
 import { SessionPageState } from './session-page-state';
 import styles from './session-page.module.css';
 import { installSessionBenchHook } from './session-bench-hook';
@@ -116,6 +117,19 @@ const SessionPageBody = observer(function SessionPageBody({ state }: SessionPage
   );
 });
 
+/** Shown while the store knows why pings cannot be made. */
+const SessionPageProblem = observer(function SessionPageProblem({ state }: SessionPageStateProps) {
+  const cause = state.pingStore.lastPingError;
+  if (cause === null) return null;
+  return (
+    <SessionPingProblem
+      cause={cause}
+      host={state.host}
+      packetSize={state.session.settings.packetSize}
+    />
+  );
+});
+
 const SessionPageButton = observer(function SessionPageButton({ state }: SessionPageStateProps) {
   const { pingStore } = state;
   return (
@@ -145,6 +159,7 @@ export function SessionPage() {
       <div className={styles.body}>
         <SessionPageBody state={state} />
       </div>
+      <SessionPageProblem state={state} />
       <div className={styles.button}>
         <SessionPageButton state={state} />
       </div>

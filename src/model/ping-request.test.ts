@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkPingRequest } from './ping-arguments';
+import { checkPingRequest, pingRequestArguments } from './ping-request';
 
 const args = (timeout: string, size: string, host: string): string[] => [
   '-c',
@@ -19,10 +19,7 @@ describe('checkPingRequest', () => {
     [args('10', '56', 'example.com.'), 10, 56],
   ])('accepts %j', (list, timeoutSeconds, packetSize) => {
     const check = checkPingRequest('ping', list);
-    expect(check).toEqual({
-      ok: true,
-      invocation: { args: list, timeoutSeconds, packetSize, host: list[6] },
-    });
+    expect(check).toEqual({ ok: true, request: { timeoutSeconds, packetSize, host: list[6] } });
   });
 
   it.each([
@@ -50,5 +47,15 @@ describe('checkPingRequest', () => {
     const check = checkPingRequest(program, list);
     expect(check.ok).toBe(false);
     if (!check.ok) expect(check.problem).toMatch(message);
+  });
+});
+
+describe('pingRequestArguments', () => {
+  it('writes a request that reads back as the same request', () => {
+    const request = { timeoutSeconds: 7, packetSize: 1200, host: 'example.com' };
+    const args = pingRequestArguments(request);
+
+    expect(args).toEqual(['-c', '1', '-W', '7', '-s', '1200', 'example.com']);
+    expect(checkPingRequest('ping', args)).toEqual({ ok: true, request });
   });
 });

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import type { Permission } from '../../platform/permission-service';
+import type { Permission } from '../platform/permission-service';
 
 /**
  * Permissions whose system settings the platform could not open (a page cannot open the
@@ -30,6 +30,3 @@ export class SettingsLaunchHints {
     return this._pending.has(permission);
   }
 }
-
-/** The app's hints; the web permission service reports to it through `onOpenSettings`. */
-export const settingsLaunchHints = new SettingsLaunchHints();

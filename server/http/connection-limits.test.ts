@@ -1,0 +1,139 @@
+import type { FastifyInstance } from 'fastify';
+import { connect } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { HostLimits } from '../app';
+import { ownHostNames } from '../guards/own-host-guard';
+import { pingArgs, sleepingPing, testApp, testCookie } from '../test/test-host';
+
+/** Short enough for a test, far from each other so that each case shows its own limit. */
+const LIMITS: Partial<HostLimits> = {
+  headersTimeoutMs: 300,
+  requestTimeoutMs: 800,
+  keepAliveTimeoutMs: 300,
+  maxConnections: 4,
+};
+/** Every case ends long before this; a host without limits would keep the socket open. */
+const BOUND_MS = 8000;
+
+const apps: FastifyInstance[] = [];
+const sockets: Socket[] = [];
+afterEach(async () => {
+  for (const socket of sockets.splice(0)) socket.destroy();
+  await Promise.all(apps.splice(0).map((app) => app.close()));
+});
+
+async function listening(
+  overrides: Parameters<typeof testApp>[0] = {},
+): Promise<{ port: number; cookie: string }> {
+  let port = 0;
+  const { app } = await testApp({
+    limits: LIMITS,
+    allowedHosts: () => ownHostNames(port),
+    ...overrides,
+  });
+  apps.push(app);
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  port = (app.server.address() as AddressInfo).port;
+  return { port, cookie: testCookie(`127.0.0.1:${port}`) };
+}
+
+async function open(port: number): Promise<Socket> {
+  const socket = connect(port, '127.0.0.1');
+  sockets.push(socket);
+  socket.on('error', () => undefined);
+  await new Promise<void>((resolve) => socket.once('connect', resolve));
+  return socket;
+}
+
+/** What the host sent before it closed the socket; fails after BOUND_MS. */
+function untilClosed(socket: Socket): Promise<string> {
+  let received = '';
+  socket.on('data', (chunk: Buffer) => (received += chunk.toString('utf8')));
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error(`The host kept the socket open for ${BOUND_MS} ms`)),
+      BOUND_MS,
+    );
+    socket.once('close', () => {
+      clearTimeout(timer);
+      resolve(received);
+    });
+  });
+}
+
+function requestHead(port: number, cookie: string, extra: string[] = []): string {
+  return [`Host: 127.0.0.1:${port}`, `Cookie: ${cookie}`, ...extra].join('\r\n');
+}
+
+describe('connections', () => {
+  it('closes a connection that never sends a request', async () => {
+    const { port } = await listening();
+    const socket = await open(port);
+    await untilClosed(socket);
+  });
+
+  it('cuts off a body that arrives too slowly', async () => {
+    const { port, cookie } = await listening();
+    const socket = await open(port);
+    const closed = untilClosed(socket);
+    socket.write(
+      `POST /bridge/v1/crash-reports HTTP/1.1\r\n${requestHead(port, cookie, [
+        'Content-Type: application/json',
+        'Content-Length: 1000',
+      ])}\r\n\r\n`,
+    );
+    const drip = setInterval(() => socket.write(' '), 100);
+    try {
+      expect(await closed).toMatch(/^HTTP\/1\.1 408 /);
+    } finally {
+      clearInterval(drip);
+    }
+  });
+
+  it('closes a kept-alive connection that stays idle after its request', async () => {
+    const { port, cookie } = await listening();
+    const socket = await open(port);
+    const closed = untilClosed(socket);
+    socket.write(`GET /nothing.js HTTP/1.1\r\n${requestHead(port, cookie)}\r\n\r\n`);
+    expect(await closed).toMatch(/^HTTP\/1\.1 404 /);
+  });
+
+  it('holds at most its number of connections, and answers again once they are gone', async () => {
+    const { port, cookie } = await listening({
+      limits: { ...LIMITS, headersTimeoutMs: 60_000, requestTimeoutMs: 60_000 },
+    });
+    const held = await Promise.all(Array.from({ length: 4 }, () => open(port)));
+    const extra = await open(port);
+    expect(await untilClosed(extra)).toBe('');
+    for (const socket of held) socket.destroy();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const socket = await open(port);
+    const closed = untilClosed(socket);
+    socket.write(
+      `GET /nothing.js HTTP/1.1\r\n${requestHead(port, cookie, ['Connection: close'])}\r\n\r\n`,
+    );
+    expect(await closed).toMatch(/^HTTP\/1\.1 404 /);
+  });
+
+  it('still answers a ping that takes longer than a request may take to arrive', async () => {
+    const ping = await sleepingPing();
+    const { port, cookie } = await listening({
+      childEnv: ping.env,
+      limits: { ...LIMITS, pingKillMarginMs: 500 },
+    });
+    const body = JSON.stringify({ program: 'ping', args: pingArgs('127.0.0.1', '1') });
+    const socket = await open(port);
+    const closed = untilClosed(socket);
+    socket.write(
+      `POST /bridge/v1/run HTTP/1.1\r\n${requestHead(port, cookie, [
+        'Content-Type: application/json',
+        `Content-Length: ${Buffer.byteLength(body)}`,
+        'Connection: close',
+      ])}\r\n\r\n${body}`,
+    );
+    const answer = await closed;
+    expect(answer).toMatch(/^HTTP\/1\.1 200 /);
+    expect(answer).toContain('ping was killed: it had not finished 1.5 s after it started');
+  });
+});

@@ -1,0 +1,28 @@
+import type { Messages } from '../../../../l10n';
+import type { PingFailureCause } from '../../../../store/ping-failure-cause';
+
+/** What the session page says about a cause that keeps every ping from being made. */
+export function pingProblemText(
+  messages: Messages,
+  cause: PingFailureCause,
+  host: string,
+  packetSize: number,
+): string {
+  switch (cause.kind) {
+    case 'toolMissing':
+      return messages.sessionPingToolMissingDesc;
+    case 'unknownDialect':
+      return messages.sessionPingUnknownDialectDesc;
+    case 'permissionDenied':
+      return messages.sessionPingPermissionDeniedDesc;
+    case 'hostRefused':
+      return messages.sessionPingHostRefusedDesc(host);
+    case 'noTimeInReply':
+      return messages.sessionPingNoTimeInReplyDesc(packetSize);
+    case 'hostUnreachable':
+      return messages.sessionPingHostUnreachableDesc;
+    case 'other':
+      // The system's own words: nothing more specific is known.
+      return cause.message;
+  }
+}
