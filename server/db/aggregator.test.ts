@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { HostCount, HostState, SessionJson } from './aggregator';
+import type { HostCount, SessionJson } from './aggregator';
 import {
-  LOCATION_CELL_DEGREES,
   MAX_PUBLISHED_HOSTS,
-  STATISTICS,
   addToCountsState,
   addToHostState,
-  cellKey,
+  countsStateDocument,
   emptyCountsState,
   emptyHostState,
   hostStateDocument,
@@ -17,6 +15,7 @@ import {
   valueBin,
 } from './aggregator';
 import { LIMITS } from './rules';
+import { fullestCountsState, fullestHostState } from '../test/fullest-aggregates';
 import { sessionJson, sessionOf, workedExampleSessions } from '../test/sessions';
 
 function hostResults(sessions: readonly SessionJson[]) {
@@ -231,39 +230,8 @@ describe('monthOf', () => {
 });
 
 describe('the bound of a document', () => {
-  /** A host with every bin and every cell taken, each by a huge number of sessions. */
-  function fullestState(): HostState {
-    const huge = 2 ** 40;
-    const bins = new Set<number>();
-    for (let ms = 0; ms <= LIMITS.maxMilliseconds; ms++) bins.add(valueBin(ms));
-    const histogram = Object.fromEntries([...bins].map((bin) => [String(bin), huge]));
-    const cells: Record<string, HostState['cells'][string]> = {};
-    const size = LOCATION_CELL_DEGREES;
-    for (let lat = -90 + size / 2; lat < 90; lat += size) {
-      for (let lon = -180 + size / 2; lon < 180; lon += size) {
-        const cell = locationCell({ lat: lat - 0.123456789, lon: lon - 0.123456789 });
-        const firstSeen = Object.keys(cells).length;
-        cells[cellKey(cell)] = {
-          ...cell,
-          count: huge,
-          min: LIMITS.maxMilliseconds,
-          max: LIMITS.maxMilliseconds,
-          meanSum: huge * (LIMITS.maxMilliseconds - 1),
-          firstSeen,
-        };
-      }
-    }
-    const statistics = Object.fromEntries(STATISTICS.map((s) => [s, histogram]));
-    return {
-      ...emptyHostState('2024-06', 'a.io', 0),
-      totalCount: huge,
-      bins: statistics as HostState['bins'],
-      cells,
-    };
-  }
-
   it('keeps the fullest host document far below the cloud limit of 1 MiB', () => {
-    const state = fullestState();
+    const state = fullestHostState();
     expect(Object.keys(state.bins.mean)).toHaveLength(3961);
     expect(Object.keys(state.cells)).toHaveLength(36 * 72);
     const bytes = Buffer.byteLength(JSON.stringify(hostStateDocument(state)));
@@ -271,16 +239,9 @@ describe('the bound of a document', () => {
   });
 
   it('keeps the fullest counts document far below the cloud limit', () => {
-    const label = (c: string) => c.repeat(63);
-    const longName = (i: number) =>
-      `${label('a')}.${label('b')}.${label('c')}.${String(i).padStart(4, '0')}${'d'.repeat(57)}`;
-    expect(longName(0)).toHaveLength(LIMITS.maxHostLength);
-    const hosts = Array.from({ length: 3 * MAX_PUBLISHED_HOSTS }, (_, i) => ({
-      host: longName(i),
-      count: 2 ** 40 + i,
-      firstSeen: i,
-    }));
-    const bytes = Buffer.byteLength(JSON.stringify(pingCountsDocument(2 ** 50, hosts)));
+    const state = fullestCountsState();
+    expect(state.top[0]?.host).toHaveLength(LIMITS.maxHostLength);
+    const bytes = Buffer.byteLength(JSON.stringify(countsStateDocument(state)));
     expect(bytes).toBeLessThan(300 * 1024);
   });
 });
