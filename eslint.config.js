@@ -24,7 +24,14 @@ const platformGlobals = [
 
 export default tseslint.config(
   {
-    ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/', 'coverage/'],
+    ignores: [
+      'dist/',
+      'node_modules/',
+      'test-results/',
+      'playwright-report/',
+      'coverage/',
+      'cloud/lib/',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.strict,
