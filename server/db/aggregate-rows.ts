@@ -6,6 +6,7 @@ import type {
   HostResultsJson,
   PingCountsJson,
   SessionJson,
+  Statistic,
 } from './aggregator';
 import {
   MAX_PUBLISHED_HOSTS,
@@ -41,8 +42,9 @@ export class AggregateRows {
   private readonly addCell: Statement<(string | number)[]>;
   private readonly monthTotal: Statement<[string], Count>;
   private readonly hostTotal: Statement<[string, string], Count>;
-  private readonly hostBins: Statement<[string, string], BinCount>;
-  private readonly hostCells: Statement<[string, string], CellTotals>;
+  // Read as lists of values, which costs half as much as a row object per row.
+  private readonly hostBins: Statement<[string, string], BinRow>;
+  private readonly hostCells: Statement<[string, string], CellRow>;
   private readonly topHosts: Statement<[string, number], HostCount>;
   private readonly dataVersion: Statement<[], { data_version: number }>;
   private readonly documents = new Map<string, AggregateDocument>();
@@ -66,13 +68,17 @@ export class AggregateRows {
     );
     this.monthTotal = db.prepare('SELECT count FROM month_totals WHERE month = ?');
     this.hostTotal = db.prepare('SELECT count FROM host_totals WHERE month = ? AND host = ?');
-    this.hostBins = db.prepare(
-      'SELECT statistic, value, count FROM value_bins WHERE month = ? AND host = ?',
-    );
-    this.hostCells = db.prepare(
-      'SELECT lat, lon, count, min, max, mean_sum AS meanSum FROM location_cells ' +
-        'WHERE month = ? AND host = ? ORDER BY first_seq',
-    );
+    this.hostBins = db
+      .prepare<[string, string], BinRow>(
+        'SELECT statistic, value, count FROM value_bins WHERE month = ? AND host = ?',
+      )
+      .raw(true);
+    this.hostCells = db
+      .prepare<[string, string], CellRow>(
+        'SELECT lat, lon, count, min, max, mean_sum FROM location_cells ' +
+          'WHERE month = ? AND host = ? ORDER BY first_seq',
+      )
+      .raw(true);
     this.topHosts = db.prepare(
       'SELECT host, count, first_seq AS firstSeen FROM host_totals WHERE month = ? ' +
         'ORDER BY count DESC, first_seq LIMIT ?',
@@ -98,7 +104,9 @@ export class AggregateRows {
     }
     const document = this.build(collection, month, id);
     if (document !== undefined) {
-      this.documents.set(key, deepFreeze(document));
+      // Shared by every reader until it changes: its readonly type keeps them from writing
+      // to it, without the cost of freezing thousands of objects.
+      this.documents.set(key, document);
       if (this.documents.size > CACHED_DOCUMENTS) {
         this.documents.delete(this.documents.keys().next().value as string);
       }
@@ -139,11 +147,20 @@ export class AggregateRows {
     if (collection === HOST_RESULTS) {
       const total = this.hostTotal.get(month, id);
       if (total === undefined) return undefined;
-      return hostResultsDocument(
-        total.count,
-        this.hostBins.all(month, id),
-        this.hostCells.all(month, id),
-      );
+      const bins = this.hostBins
+        .all(month, id)
+        .map(([statistic, value, count]): BinCount => ({ statistic, value, count }));
+      const cells = this.hostCells
+        .all(month, id)
+        .map(([lat, lon, count, min, max, meanSum]): CellTotals => ({
+          lat,
+          lon,
+          count,
+          min,
+          max,
+          meanSum,
+        }));
+      return hostResultsDocument(total.count, bins, cells);
     }
     if (collection === PING_COUNTS && id === PING_COUNTS_ID) {
       const total = this.monthTotal.get(month);
@@ -158,14 +175,9 @@ interface Count {
   readonly count: number;
 }
 
+type BinRow = [statistic: Statistic, value: number, count: number];
+type CellRow = [lat: number, lon: number, count: number, min: number, max: number, meanSum: number];
+
 function cacheKey(collection: string, month: string, id: string): string {
   return `${collection}/${month}/${id}`;
-}
-
-function deepFreeze<T>(value: T): T {
-  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
-    for (const item of Object.values(value)) deepFreeze(item);
-    Object.freeze(value);
-  }
-  return value;
 }
