@@ -214,7 +214,14 @@ function fence(layer) {
 
 export default tseslint.config(
   {
-    ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/', 'coverage/'],
+    ignores: [
+      'dist/',
+      'node_modules/',
+      'test-results/',
+      'playwright-report/',
+      'coverage/',
+      'cloud/lib/',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.strict,

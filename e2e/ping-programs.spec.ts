@@ -44,6 +44,8 @@ const french = systemLocale('fr_FR.UTF-8');
 
 const frenchInetutilsTest = test.extend({
   hostEnv: async ({ favicons }, use) => {
+    // The host starts before any hook runs, so a missing program is told here.
+    requireOnThisMachine([inetutils, french]);
     const dir = await pingDirOf(valueOf(inetutils));
     await use({
       HALVEX_FAVICON_URL: favicons.lookupUrl,
@@ -55,8 +57,6 @@ const frenchInetutilsTest = test.extend({
 });
 
 frenchInetutilsTest.describe('a host that runs GNU inetutils ping in a French locale', () => {
-  frenchInetutilsTest.beforeEach(() => requireOnThisMachine([inetutils, french]));
-
   frenchInetutilsTest(
     'names it at start and ends a session of 10 with 10 successes',
     async ({ page, host }) => {
@@ -79,6 +79,7 @@ const withoutRights = userWithoutIcmpRights();
 
 const unprivilegedBusyboxTest = test.extend({
   hostEnv: async ({ favicons }, use) => {
+    requireOnThisMachine([busybox, withoutRights]);
     const real = await pingDirOf(valueOf(busybox));
     const { dir, env } = await wrappedPingDir('ping-as-nobody.sh', real);
     await use({
@@ -90,8 +91,6 @@ const unprivilegedBusyboxTest = test.extend({
 });
 
 unprivilegedBusyboxTest.describe('a host whose BusyBox ping may not open ICMP sockets', () => {
-  unprivilegedBusyboxTest.beforeEach(() => requireOnThisMachine([busybox, withoutRights]));
-
   unprivilegedBusyboxTest('says why once instead of failing every ping', async ({ page, host }) => {
     expect(host.output()).toMatch(/^ping: BusyBox \d/m);
     const session = new SessionPage(new HalvexApp(page));

@@ -38,7 +38,7 @@ async function createCloudDatabase(settings: BuildSettings): Promise<DocumentDat
     import('firebase/app'),
     import('./platform/firestore/firestore-document-database'),
   ]);
-  return new FirestoreDocumentDatabase(initializeApp(settings.firebaseOptions));
+  return FirestoreDocumentDatabase.open(initializeApp(settings.firebaseOptions));
 }
 
 /** Portrait only, where the browser lets a page lock it (installed apps, full screen). */

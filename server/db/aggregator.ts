@@ -1,9 +1,19 @@
 /**
  * Builds the shared aggregates from shared sessions. It does no I/O and imports nothing,
- * so the embedded database and a cloud-side trigger run the same code.
+ * so the embedded database and the cloud trigger run the same code.
  *
- * An aggregate is kept as an accumulator that the caller owns and stores; `addSession*`
- * updates it in place and `*Document` gives the JSON document that readers get.
+ * A session becomes a `SessionIncrement`: one bin of each histogram, at most one location
+ * cell, and one more session for its host and its month. A store keeps the sums of the
+ * increments (rows in the embedded database, `HostState` and `CountsState` documents in
+ * the cloud) and builds the published documents from them with `hostResultsDocument` and
+ * `pingCountsDocument`. Adding a session therefore costs the same whatever has been added
+ * before, and the published documents are bounded whatever the traffic:
+ * - the histograms keep every whole millisecond below one second and three significant
+ *   digits above, so each has at most 3,961 keys up to the hour a session may last;
+ * - locations are cells of `LOCATION_CELL_DEGREES`, the cells of the app's dotted map, so
+ *   there are at most 36 × 72 of them;
+ * - the counts list the `MAX_PUBLISHED_HOSTS` most shared hosts; `totalCount` still
+ *   counts every session.
  */
 
 export interface StatsJson {
@@ -56,43 +66,86 @@ export interface PingCountsJson {
   readonly pingCounts: readonly PingCountJson[];
 }
 
+export const STATISTICS = ['min', 'mean', 'max'] as const;
+export type Statistic = (typeof STATISTICS)[number];
+
 /**
- * A location's running figures. The sum of means is kept exactly so that the published
- * mean does not drift with rounding as sessions arrive.
+ * Size of the square cells that published locations are snapped to, in degrees: the cells
+ * of the app's dotted map, which draws one dot per cell.
  */
-export interface LocationAccumulator {
-  lat: number;
-  lon: number;
-  count: number;
-  min: number;
-  max: number;
-  meanSum: number;
+export const LOCATION_CELL_DEGREES = 5;
+
+/** Times below this many milliseconds keep a histogram bin of their own. */
+export const EXACT_BIN_LIMIT_MS = 1000;
+
+/** Number of hosts that "counts-monthly/all" lists. */
+export const MAX_PUBLISHED_HOSTS = 1000;
+
+/** A location cell's share of one session. */
+export interface CellIncrement {
+  readonly lat: number;
+  readonly lon: number;
+  readonly min: number;
+  readonly max: number;
+  readonly mean: number;
 }
 
-export interface HostAccumulator {
-  totalCount: number;
-  min: HistogramJson;
-  mean: HistogramJson;
-  max: HistogramJson;
-  /** In the order the locations were first seen. */
-  locations: LocationAccumulator[];
+/** What one session adds to the aggregates of its month. */
+export interface SessionIncrement {
+  readonly host: string;
+  /** The histogram bin of each statistic. */
+  readonly bins: Readonly<Record<Statistic, number>>;
+  readonly cell: CellIncrement | null;
 }
 
-export interface CountsAccumulator {
-  totalCount: number;
-  /** In the order the hosts were first seen. */
-  pingCounts: { host: string; count: number }[];
+/**
+ * A location cell's sums. The sum of means is kept exactly so that the published mean does
+ * not drift with rounding as sessions arrive.
+ */
+export interface CellTotals {
+  readonly lat: number;
+  readonly lon: number;
+  readonly count: number;
+  readonly min: number;
+  readonly max: number;
+  readonly meanSum: number;
 }
 
-/** Size of the square cells that published locations are snapped to, in degrees. */
-export const LOCATION_CELL_DEGREES = 1;
-
-export function emptyHostAccumulator(): HostAccumulator {
-  return { totalCount: 0, min: {}, mean: {}, max: {}, locations: [] };
+export interface BinCount {
+  readonly statistic: Statistic;
+  readonly value: number;
+  readonly count: number;
 }
 
-export function emptyCountsAccumulator(): CountsAccumulator {
-  return { totalCount: 0, pingCounts: [] };
+/** A host's count in a month; `firstSeen` orders hosts of equal count by first arrival. */
+export interface HostCount {
+  readonly host: string;
+  readonly count: number;
+  readonly firstSeen: number;
+}
+
+export function sessionIncrement(session: SessionJson): SessionIncrement {
+  const { stats, location } = session;
+  return {
+    host: session.host,
+    bins: { min: valueBin(stats.min), mean: valueBin(stats.mean), max: valueBin(stats.max) },
+    cell:
+      location === null
+        ? null
+        : { ...locationCell(location), min: stats.min, max: stats.max, mean: stats.mean },
+  };
+}
+
+/**
+ * The histogram bin of a time: the time itself below one second, above it the time rounded
+ * to three significant digits (halves up), which the app's logarithmic chart cannot tell
+ * apart.
+ */
+export function valueBin(ms: number): number {
+  if (ms < EXACT_BIN_LIMIT_MS) return ms;
+  let step = 1;
+  while (ms >= step * EXACT_BIN_LIMIT_MS) step *= 10;
+  return Math.floor((ms + step / 2) / step) * step;
 }
 
 /**
@@ -112,66 +165,139 @@ function cellCentre(degrees: number, limit: number): number {
   return index * size + size / 2;
 }
 
-export function addSessionToHost(accumulator: HostAccumulator, session: SessionJson): void {
-  accumulator.totalCount += 1;
-  increment(accumulator.min, session.stats.min);
-  increment(accumulator.mean, session.stats.mean);
-  increment(accumulator.max, session.stats.max);
-  if (session.location === null) return;
-  const cell = locationCell(session.location);
-  const known = accumulator.locations.find((l) => l.lat === cell.lat && l.lon === cell.lon);
-  if (known === undefined) {
-    accumulator.locations.push({
-      ...cell,
-      count: 1,
-      min: session.stats.min,
-      max: session.stats.max,
-      meanSum: session.stats.mean,
+/** The UTC month of a time, YYYY-MM: a session counts in the month it arrived in. */
+export function monthOf(date: Date): string {
+  return date.toISOString().slice(0, 7);
+}
+
+/**
+ * The "results-monthly/{host}" document from a host's sums: its sessions, the count of
+ * every histogram bin, and its location cells in the order they were first seen.
+ */
+export function hostResultsDocument(
+  totalCount: number,
+  bins: Iterable<BinCount>,
+  cells: Iterable<CellTotals>,
+): HostResultsJson {
+  const valueResults: Record<Statistic, HistogramJson> = { min: {}, mean: {}, max: {} };
+  for (const bin of bins) valueResults[bin.statistic][String(bin.value)] = bin.count;
+  const locationResults: LocationResultsJson[] = [];
+  for (const cell of cells) {
+    locationResults.push({
+      count: cell.count,
+      location: { lat: cell.lat, lon: cell.lon },
+      stats: { min: cell.min, max: cell.max, mean: roundedQuotient(cell.meanSum, cell.count) },
     });
-    return;
   }
-  known.count += 1;
-  known.min = Math.min(known.min, session.stats.min);
-  known.max = Math.max(known.max, session.stats.max);
-  known.meanSum += session.stats.mean;
+  return { totalCount, valueResults, locationResults };
 }
 
-export function addSessionToCounts(accumulator: CountsAccumulator, session: SessionJson): void {
-  accumulator.totalCount += 1;
-  const known = accumulator.pingCounts.find((c) => c.host === session.host);
-  if (known === undefined) accumulator.pingCounts.push({ host: session.host, count: 1 });
-  else known.count += 1;
+/**
+ * The "counts-monthly/all" document: the month's sessions and its most shared hosts, most
+ * shared first. `hosts` must hold at least the `MAX_PUBLISHED_HOSTS` most popular ones.
+ */
+export function pingCountsDocument(totalCount: number, hosts: Iterable<HostCount>): PingCountsJson {
+  const top = [...hosts].sort(byPopularity).slice(0, MAX_PUBLISHED_HOSTS);
+  return { totalCount, pingCounts: top.map(({ host, count }) => ({ host, count })) };
 }
 
-export function hostResultsDocument(accumulator: HostAccumulator): HostResultsJson {
-  return {
-    totalCount: accumulator.totalCount,
-    valueResults: {
-      min: { ...accumulator.min },
-      mean: { ...accumulator.mean },
-      max: { ...accumulator.max },
-    },
-    locationResults: accumulator.locations.map((l) => ({
-      count: l.count,
-      location: { lat: l.lat, lon: l.lon },
-      stats: { min: l.min, max: l.max, mean: roundedQuotient(l.meanSum, l.count) },
-    })),
-  };
-}
-
-export function pingCountsDocument(accumulator: CountsAccumulator): PingCountsJson {
-  return {
-    totalCount: accumulator.totalCount,
-    pingCounts: accumulator.pingCounts.map((c) => ({ host: c.host, count: c.count })),
-  };
-}
-
-function increment(histogram: HistogramJson, value: number): void {
-  const key = String(value);
-  histogram[key] = (histogram[key] ?? 0) + 1;
+/** More sessions first; of equal counts, the host seen first. */
+export function byPopularity(a: HostCount, b: HostCount): number {
+  return b.count - a.count || a.firstSeen - b.firstSeen;
 }
 
 /** sum / count for whole non-negative numbers, halves rounded up, without float error. */
 function roundedQuotient(sum: number, count: number): number {
   return Math.floor((2 * sum + count) / (2 * count));
+}
+
+// The sums kept as whole documents, as the cloud keeps them: one state per host and one
+// for the counts, each for one month.
+
+export interface CellState extends CellTotals {
+  /** The host's session count when the cell was first seen. */
+  readonly firstSeen: number;
+}
+
+export interface HostState {
+  readonly month: string;
+  readonly host: string;
+  /** The month's session count when the host was first seen in it. */
+  readonly firstSeen: number;
+  readonly totalCount: number;
+  /** Bin text to count, per statistic. */
+  readonly bins: Readonly<Record<Statistic, HistogramJson>>;
+  /** By `cellKey`. */
+  readonly cells: Readonly<Record<string, CellState>>;
+}
+
+export interface CountsState {
+  readonly month: string;
+  readonly totalCount: number;
+  /** The `MAX_PUBLISHED_HOSTS` most popular hosts, most popular first. */
+  readonly top: readonly HostCount[];
+}
+
+export function emptyHostState(month: string, host: string, firstSeen: number): HostState {
+  return { month, host, firstSeen, totalCount: 0, bins: { min: {}, mean: {}, max: {} }, cells: {} };
+}
+
+export function emptyCountsState(month: string): CountsState {
+  return { month, totalCount: 0, top: [] };
+}
+
+export function cellKey(cell: PositionJson): string {
+  return `${cell.lat}_${cell.lon}`;
+}
+
+export function addToHostState(state: HostState, increment: SessionIncrement): HostState {
+  const bins = { ...state.bins };
+  for (const statistic of STATISTICS) {
+    const key = String(increment.bins[statistic]);
+    bins[statistic] = { ...bins[statistic], [key]: (bins[statistic][key] ?? 0) + 1 };
+  }
+  let cells = state.cells;
+  if (increment.cell !== null) {
+    const { lat, lon, min, max, mean } = increment.cell;
+    const key = cellKey(increment.cell);
+    const known = cells[key];
+    const cell: CellState =
+      known === undefined
+        ? { lat, lon, count: 1, min, max, meanSum: mean, firstSeen: state.totalCount }
+        : {
+            ...known,
+            count: known.count + 1,
+            min: Math.min(known.min, min),
+            max: Math.max(known.max, max),
+            meanSum: known.meanSum + mean,
+          };
+    cells = { ...cells, [key]: cell };
+  }
+  return { ...state, totalCount: state.totalCount + 1, bins, cells };
+}
+
+export function hostStateDocument(state: HostState): HostResultsJson {
+  const bins = STATISTICS.flatMap((statistic) =>
+    Object.entries(state.bins[statistic]).map(([value, count]) => ({
+      statistic,
+      value: Number(value),
+      count,
+    })),
+  );
+  const cells = Object.values(state.cells).sort((a, b) => a.firstSeen - b.firstSeen);
+  return hostResultsDocument(state.totalCount, bins, cells);
+}
+
+/**
+ * Counts one more session of `host`, whose count in the month it now has. Only a host that
+ * gained a session can overtake another, so the list stays the exact top.
+ */
+export function addToCountsState(state: CountsState, host: HostCount): CountsState {
+  const others = state.top.filter((h) => h.host !== host.host);
+  const top = [...others, host].sort(byPopularity).slice(0, MAX_PUBLISHED_HOSTS);
+  return { ...state, totalCount: state.totalCount + 1, top };
+}
+
+export function countsStateDocument(state: CountsState): PingCountsJson {
+  return pingCountsDocument(state.totalCount, state.top);
 }

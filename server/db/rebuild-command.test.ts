@@ -34,7 +34,7 @@ it('rebuilds the aggregates of the database in the data directory', async () => 
   for (const session of workedExampleSessions) db.addDocument('sessions', session);
   const before = db.getDocument('results-monthly', 'example.com');
   const raw = new BetterSqlite3(file);
-  raw.exec('DELETE FROM aggregates');
+  raw.exec('DELETE FROM host_totals; DELETE FROM value_bins; DELETE FROM location_cells');
   raw.close();
   expect(db.getDocument('results-monthly', 'example.com')).toBeUndefined();
 

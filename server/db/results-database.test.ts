@@ -1,5 +1,6 @@
 import BetterSqlite3 from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
+import { MAX_PUBLISHED_HOSTS, pingCountsDocument } from './aggregator';
 import { InvalidDocumentError, PermissionDeniedError, StorageFullError } from './index';
 import type { ResultsDatabase } from './index';
 import { sessionJson, sessionOf, workedExampleSessions } from '../test/sessions';
@@ -91,6 +92,28 @@ describe('adding and reading', () => {
   });
 });
 
+describe('the counts document', () => {
+  it('lists the most shared hosts, in the order of all counts, and counts every session', () => {
+    const db = openAt();
+    let seed = 11;
+    const random = () => (seed = (seed * 48271) % 2147483647) / 2147483647;
+    const hosts = Array.from({ length: 4000 }, () => `h${Math.floor(random() ** 2 * 1500)}.io`);
+    db.addDocuments(
+      'sessions',
+      hosts.map((host) => sessionOf(host, 1)),
+    );
+    const counts = new Map<string, { host: string; count: number; firstSeen: number }>();
+    for (const host of hosts) {
+      const known = counts.get(host) ?? { host, count: 0, firstSeen: counts.size };
+      counts.set(host, { ...known, count: known.count + 1 });
+    }
+    expect(counts.size).toBeGreaterThan(MAX_PUBLISHED_HOSTS);
+    expect(db.getDocument('counts-monthly', 'all')).toEqual(
+      pingCountsDocument(hosts.length, counts.values()),
+    );
+  });
+});
+
 describe('access rules', () => {
   it.each([
     ['reading a session', () => openAt().getDocument('sessions', 'abc')],
@@ -132,9 +155,14 @@ describe('rebuildAggregates', () => {
     for (const session of workedExampleSessions) db.addDocument('sessions', session);
     const before = aggregatesOf(db, ['example.com', 'other.org']);
     const raw = new BetterSqlite3(databaseFile.path);
-    raw.prepare("DELETE FROM aggregates WHERE id = 'other.org'").run();
-    raw.prepare("UPDATE aggregates SET data = '{}', state = '{}' WHERE id = 'all'").run();
+    raw.exec(`
+      DELETE FROM host_totals WHERE host = 'other.org';
+      DELETE FROM value_bins WHERE statistic = 'mean';
+      UPDATE location_cells SET count = 99, mean_sum = 0;
+      UPDATE month_totals SET count = 1;
+    `);
     raw.close();
+    expect(aggregatesOf(db, ['example.com', 'other.org'])).not.toEqual(before);
     db.rebuildAggregates();
     expect(aggregatesOf(db, ['example.com', 'other.org'])).toEqual(before);
   });

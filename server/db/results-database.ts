@@ -1,7 +1,9 @@
 import BetterSqlite3 from 'better-sqlite3';
 import type { Database, Statement } from 'better-sqlite3';
 import { AggregateRows } from './aggregate-rows';
+import type { StoredSession } from './aggregate-rows';
 import type { SessionJson } from './aggregator';
+import { monthOf } from './aggregator';
 import { newDocumentId } from './document-id';
 import { PermissionDeniedError, StorageFullError } from './errors';
 import { checkId, checkSession, isAllowed } from './rules';
@@ -46,7 +48,7 @@ export function openResultsDatabase(
 ): ResultsDatabase {
   const db = new BetterSqlite3(file);
   try {
-    prepareSchema(db, file);
+    prepareSchema(db, file, () => new AggregateRows(db).rebuild(storedSessions(db)));
     if (options.maxSizeBytes !== undefined) {
       const pageSize = db.pragma('page_size', { simple: true }) as number;
       db.pragma(`max_page_count = ${Math.max(1, Math.floor(options.maxSizeBytes / pageSize))}`);
@@ -58,16 +60,24 @@ export function openResultsDatabase(
   }
 }
 
-interface SessionRow {
-  readonly month: string;
-  readonly data: string;
+/** Every stored session in the order of arrival, read a batch at a time. */
+function* storedSessions(db: Database): Generator<StoredSession> {
+  const batch = db.prepare<[number], { seq: number; month: string; data: string }>(
+    'SELECT seq, month, data FROM sessions WHERE seq > ? ORDER BY seq LIMIT 10000',
+  );
+  // Each batch is read whole before its sessions are added, as a statement being read
+  // keeps the connection from writing.
+  for (let rows = batch.all(0); rows.length > 0; rows = batch.all(rows.at(-1)?.seq ?? 0)) {
+    for (const row of rows) {
+      yield { seq: row.seq, month: row.month, session: JSON.parse(row.data) as SessionJson };
+    }
+  }
 }
 
 class SqliteResultsDatabase implements ResultsDatabase {
   private readonly aggregates: AggregateRows;
   private readonly findWrite: Statement<[string], { id: string }>;
   private readonly insertSession: Statement<[string, string | null, string, string]>;
-  private readonly allSessions: Statement<[], SessionRow>;
 
   constructor(
     private readonly db: Database,
@@ -78,7 +88,6 @@ class SqliteResultsDatabase implements ResultsDatabase {
     this.insertSession = db.prepare(
       'INSERT INTO sessions (id, write_key, month, data) VALUES (?, ?, ?, ?)',
     );
-    this.allSessions = db.prepare('SELECT month, data FROM sessions ORDER BY seq');
   }
 
   addDocument(collection: string, data: unknown, writeKey?: string): string {
@@ -99,19 +108,11 @@ class SqliteResultsDatabase implements ResultsDatabase {
     checkId(collection);
     checkId(id);
     if (!isAllowed('get', collection)) throw new PermissionDeniedError();
-    const data = this.aggregates.read(collection, monthOf(this.now()), id);
-    return data === undefined ? undefined : (JSON.parse(data) as StoredDocument);
+    return this.aggregates.read(collection, monthOf(this.now()), id) as StoredDocument | undefined;
   }
 
   rebuildAggregates(): void {
-    this.write(() => {
-      // Read every session before the rebuild starts writing.
-      const sessions = this.allSessions.all().map((row) => ({
-        month: row.month,
-        session: JSON.parse(row.data) as SessionJson,
-      }));
-      this.aggregates.rebuild(sessions);
-    });
+    this.write(() => this.aggregates.rebuild(storedSessions(this.db)));
   }
 
   close(): void {
@@ -121,8 +122,13 @@ class SqliteResultsDatabase implements ResultsDatabase {
   private insert(session: SessionJson, writeKey: string | null): string {
     const id = newDocumentId();
     const month = monthOf(this.now());
-    this.insertSession.run(id, writeKey, month, JSON.stringify(session));
-    this.aggregates.addSession(month, session);
+    const { lastInsertRowid } = this.insertSession.run(
+      id,
+      writeKey,
+      month,
+      JSON.stringify(session),
+    );
+    this.aggregates.addSession({ seq: Number(lastInsertRowid), month, session });
     return id;
   }
 
@@ -140,9 +146,4 @@ function checkAdd(collection: string, data: unknown): SessionJson {
   checkId(collection);
   if (!isAllowed('add', collection)) throw new PermissionDeniedError();
   return checkSession(data);
-}
-
-/** The UTC month, YYYY-MM. */
-function monthOf(date: Date): string {
-  return date.toISOString().slice(0, 7);
 }

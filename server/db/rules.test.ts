@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { InvalidDocumentError } from './errors';
 import { HOST_NAME_PATTERN } from '../../src/model/host-name';
+import { FIRESTORE_RULES_FILE, firestoreRules } from './firestore-rules';
 import { LIMITS, checkId, checkSession, isAllowed } from './rules';
 import type { Operation } from './rules';
 import { sessionJson } from '../test/sessions';
@@ -160,20 +161,34 @@ describe('checkId', () => {
   });
 });
 
-describe('the cloud rules file', () => {
-  const rules = readFileSync(new URL('./firestore.rules', import.meta.url), 'utf8');
+describe('the cloud rules', () => {
+  const rules = firestoreRules();
 
-  it('states the same bounds and host names as these rules', () => {
+  it('are the committed rules file (npm run db:rules writes it)', () => {
+    const committed = readFileSync(
+      new URL(`../../${FIRESTORE_RULES_FILE}`, import.meta.url),
+      'utf8',
+    );
+    expect(committed).toBe(rules);
+  });
+
+  it('state the same bounds and host names as these rules', () => {
     const ms = LIMITS.maxMilliseconds;
     expect(rules).toContain(`isWhole(session.count, ${LIMITS.minCount}, ${LIMITS.maxCount})`);
     for (const key of ['min', 'max', 'mean']) {
       expect(rules).toContain(`isWhole(stats.${key}, 0, ${ms})`);
     }
-    expect(rules).toContain(`host.size() <= ${LIMITS.maxHostLength}`);
-    expect(rules).toContain(`host.matches('${HOST_NAME_PATTERN.source.replaceAll('\\', '\\\\')}')`);
+    expect(rules).toContain('stats.min <= stats.max');
+    expect(rules).toContain('stats.mean <= stats.max');
+    expect(rules).toContain(`session.host.size() <= ${LIMITS.maxHostLength}`);
+    expect(rules).toContain(
+      `session.host.matches('${HOST_NAME_PATTERN.source.replaceAll('\\', '\\\\')}')`,
+    );
+    expect(rules).toContain("hasExactly(session, ['count', 'host', 'stats', 'location'])");
+    expect(rules).toContain('(session.location == null || isPosition(session.location))');
   });
 
-  it('opens only the collections these rules open, for the same operations', () => {
+  it('open only the collections these rules open, for the same operations', () => {
     const grants = [...rules.matchAll(/match \/([\w-]+)\/\{\w+\} \{\s*allow (\w+)/g)];
     expect(grants.map((m) => [m[2], m[1]])).toEqual([
       ['create', 'sessions'],

@@ -8,7 +8,8 @@ import {
   openResultsDatabase,
 } from './index';
 import type { ResultsDatabase } from './index';
-import { sessionJson } from '../test/sessions';
+import { APPLICATION_ID } from './schema';
+import { sessionJson, sessionOf, workedExampleSessions } from '../test/sessions';
 import { useDatabaseFile } from '../test/database-file';
 
 const databaseFile = useDatabaseFile();
@@ -57,5 +58,59 @@ describe('opening a file', () => {
     writeFileSync(databaseFile.path, '');
     openAt().addDocument('sessions', sessionJson());
     expect(openAt().getDocument('counts-monthly', 'all')).toMatchObject({ totalCount: 1 });
+  });
+});
+
+describe('a database of version 1', () => {
+  /** A file as version 1 wrote it: sessions, and each aggregate as one JSON document. */
+  function writeVersion1(file: string, sessions: readonly { month: string; data: unknown }[]) {
+    const raw = new BetterSqlite3(file);
+    raw.pragma(`application_id = ${APPLICATION_ID}`);
+    raw.pragma('user_version = 1');
+    raw.exec(`
+      CREATE TABLE sessions (seq INTEGER PRIMARY KEY, id TEXT NOT NULL UNIQUE,
+        write_key TEXT UNIQUE, month TEXT NOT NULL, data TEXT NOT NULL);
+      CREATE TABLE aggregates (collection TEXT NOT NULL, month TEXT NOT NULL, id TEXT NOT NULL,
+        state TEXT NOT NULL, data TEXT NOT NULL, PRIMARY KEY (collection, month, id)) WITHOUT ROWID;
+      INSERT INTO aggregates VALUES ('counts-monthly', '2024-06', 'all', '{}', '{"totalCount": 1}');
+    `);
+    const insert = raw.prepare(
+      'INSERT INTO sessions (id, write_key, month, data) VALUES (?, ?, ?, ?)',
+    );
+    sessions.forEach(({ month, data }, i) =>
+      insert.run(`id${i}`, i === 0 ? 'k'.repeat(20) : null, month, JSON.stringify(data)),
+    );
+    raw.close();
+  }
+
+  it('opens with every session kept and the aggregates built from them', () => {
+    const sessions = [
+      ...workedExampleSessions.map((data) => ({ month: '2024-06', data })),
+      { month: '2024-05', data: sessionOf('other.org', 40) },
+    ];
+    writeVersion1(databaseFile.path, sessions);
+    const june = () => new Date(Date.UTC(2024, 5, 15));
+    const db = databaseFile.open({ now: june });
+    const raw = new BetterSqlite3(databaseFile.path, { readonly: true });
+    expect(raw.pragma('user_version', { simple: true })).toBe(2);
+    expect(raw.prepare('SELECT id FROM sessions ORDER BY seq').pluck().all()).toEqual(
+      sessions.map((_, i) => `id${i}`),
+    );
+    raw.close();
+    // A retried write of version 1 still finds the session it stored.
+    expect(db.addDocument('sessions', sessionJson(), 'k'.repeat(20))).toBe('id0');
+
+    const fresh = openResultsDatabase(`${databaseFile.path}.fresh`, { now: june });
+    fresh.addDocuments('sessions', workedExampleSessions);
+    for (const [collection, id] of [
+      ['counts-monthly', 'all'],
+      ['results-monthly', 'example.com'],
+      ['results-monthly', 'other.org'],
+    ] as const) {
+      expect(db.getDocument(collection, id)).toEqual(fresh.getDocument(collection, id));
+    }
+    fresh.close();
+    const may = databaseFile.open({ now: () => new Date(Date.UTC(2024, 4, 15)) });
+    expect(may.getDocument('counts-monthly', 'all')).toMatchObject({ totalCount: 1 });
   });
 });

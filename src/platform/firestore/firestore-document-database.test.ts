@@ -105,7 +105,7 @@ describe('FirestoreDocumentDatabase', () => {
         resultsCollection: 'results-monthly',
         sessionsCollection: 'sessions',
       },
-      new FirestoreDocumentDatabase(app),
+      new FirestoreDocumentDatabase(getFirestore(app)),
     );
     await expect(api.getHostResults('example.com')).rejects.toBe(ApiError.clientOffline);
     await expect(api.getPingCounts()).rejects.toBe(ApiError.clientOffline);

@@ -1,5 +1,13 @@
 import type { FirebaseApp } from 'firebase/app';
-import { addDoc, collection, doc, getDoc, getFirestore } from 'firebase/firestore';
+import {
+  addDoc,
+  collection,
+  doc,
+  getDoc,
+  initializeFirestore,
+  persistentLocalCache,
+  persistentMultipleTabManager,
+} from 'firebase/firestore';
 import type { DocumentReference as FirestoreReference, Firestore } from 'firebase/firestore';
 import type {
   CollectionReference,
@@ -12,15 +20,22 @@ import { toJsonMap } from './json-document';
 import { toPlatformError } from './platform-error';
 
 /**
- * The document database in Cloud Firestore, through the web client with its default
- * settings. The client's own failures are reported as DatabasePlatformError where the
- * application acts on them.
+ * The document database in Cloud Firestore, through the web client. The client's own
+ * failures are reported as DatabasePlatformError where the application acts on them.
  */
 export class FirestoreDocumentDatabase implements DocumentDatabase {
-  private readonly firestore: Firestore;
+  constructor(private readonly firestore: Firestore) {}
 
-  constructor(app: FirebaseApp) {
-    this.firestore = getFirestore(app);
+  /**
+   * The app's client, which keeps read documents and unsent writes in the browser's
+   * IndexedDB: a session shared offline is sent when the connection is back, even after
+   * the page was reloaded, as the host's database does with its pending writes. Every tab
+   * of the app shares that cache. Where IndexedDB cannot be used, the client keeps them in
+   * memory.
+   */
+  static open(app: FirebaseApp): FirestoreDocumentDatabase {
+    const localCache = persistentLocalCache({ tabManager: persistentMultipleTabManager() });
+    return new FirestoreDocumentDatabase(initializeFirestore(app, { localCache }));
   }
 
   collection(name: string): CollectionReference {

@@ -32,8 +32,9 @@ describe('HalvexApi over the host', () => {
         [100, 2],
       ]),
     );
+    // The centre of the map's 5-degree cell holding the shared position.
     expect(results.locationResults.map((l) => l.location)).toEqual([
-      new GeoPosition({ lat: 52.5, lon: 21.5 }),
+      new GeoPosition({ lat: 52.5, lon: 22.5 }),
     ]);
     const counts = await api.getPingCounts();
     expect(counts.pingCounts.map((c) => [c.host, c.count])).toEqual([
