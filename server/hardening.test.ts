@@ -262,7 +262,7 @@ describe('a damaged results database', () => {
     ['cut short', (file: string) => truncate(file, 3 * 4096)],
     [
       'with a damaged page',
-      async (file: string) => overwritePage(file, rootPage(file, 'aggregates')),
+      async (file: string) => overwritePage(file, rootPage(file, 'host_totals')),
     ],
   ])(
     'stops the start when %s, saying how to recover, and leaves it untouched',
@@ -294,7 +294,7 @@ describe('a damaged results database', () => {
       fetch(`${host.host.url}db/v1/results-monthly/h1.example`, {
         headers: { cookie: host.cookie },
       });
-    overwritePage(file, rootPage(file, 'aggregates'));
+    overwritePage(file, rootPage(file, 'host_totals'));
     for (let i = 0; i < 3; i++) {
       const answer = await read();
       expect(answer.status).toBe(503);

@@ -25,7 +25,7 @@ describe('findPingProgram', () => {
 
   it('asks -V, then --version, and keeps the first line of a program it does not know', async () => {
     const ping = await recordingPing();
-    const program = await findPingProgram(ping.env, 'linux');
+    const program = await findPingProgram({ ...ping.env, HALVEX_PING_UNNAMED: '1' }, 'linux');
     expect(program).toEqual({ kind: 'unknown', said: 'PING  () (84) bytes of data.' });
     expect(await ping.calls()).toEqual(['-V', '--version']);
   });

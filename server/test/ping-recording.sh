@@ -1,7 +1,8 @@
 #!/bin/sh
 # Stands in for ping: notes its arguments, then answers as a reply from loopback would.
-# Asked for its version at the host's start, it names itself as iputils, and notes nothing.
-if [ "${1-}" = -V ]; then
+# Asked for its version at the host's start, it names itself as iputils and notes nothing,
+# unless HALVEX_PING_UNNAMED asks it to stand for a ping the host does not know.
+if [ "${1-}" = -V ] && [ -z "${HALVEX_PING_UNNAMED-}" ]; then
   echo 'ping from iputils 20221126 (a stand-in)'
   exit 0
 fi
