@@ -6,7 +6,7 @@ import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { ManifestTransform } from 'workbox-build';
 import { precompress } from './scripts/precompress-plugin.ts';
-import { readBuildSettings } from './src/config/build-settings';
+import { readBuildSettings } from './src/config/build-settings.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   name: string;
@@ -26,6 +26,11 @@ const keepShellApart: ManifestTransform = (entries) => ({
   ),
 });
 
+/** Whether the build in `mode` is for a cloud project (its connection options are set). */
+function isCloudBuild(mode: string, envDir: string): boolean {
+  return readBuildSettings(loadEnv(mode, envDir, 'VITE_')).firebaseOptions !== null;
+}
+
 /** Where the page of a build for a cloud project connects to: the cloud database's endpoint. */
 const CLOUD_CONNECT_SOURCES = ['https://firestore.googleapis.com'];
 
@@ -39,8 +44,9 @@ function connectSources(): Plugin {
     name: 'halvex-connect-sources',
     apply: 'build',
     configResolved(config) {
-      const env = loadEnv(config.mode, config.envDir || config.root, 'VITE_');
-      sources = readBuildSettings(env).firebaseOptions === null ? [] : CLOUD_CONNECT_SOURCES;
+      sources = isCloudBuild(config.mode, config.envDir || config.root)
+        ? CLOUD_CONNECT_SOURCES
+        : [];
     },
     transformIndexHtml: () =>
       sources.length === 0
@@ -55,7 +61,7 @@ function connectSources(): Plugin {
   };
 }
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     connectSources(),
@@ -90,6 +96,8 @@ export default defineConfig({
   define: {
     __APP_NAME__: JSON.stringify('Halvex'),
     __APP_VERSION__: JSON.stringify(pkg.version),
+    // A build without a cloud project leaves the cloud's client out altogether.
+    __CLOUD_BUILD__: JSON.stringify(isCloudBuild(mode, process.cwd())),
   },
   build: {
     outDir: 'dist',
@@ -142,4 +150,4 @@ export default defineConfig({
       },
     ],
   },
-});
+}));

@@ -33,7 +33,7 @@ import { StartupFailure } from './ui/startup/startup-failure';
 
 /** The cloud's client, loaded only when the build names a cloud project. */
 async function createCloudDatabase(settings: BuildSettings): Promise<DocumentDatabase | null> {
-  if (settings.firebaseOptions === null) return null;
+  if (!__CLOUD_BUILD__ || settings.firebaseOptions === null) return null;
   const [{ initializeApp }, { FirestoreDocumentDatabase }] = await Promise.all([
     import('firebase/app'),
     import('./platform/firestore/firestore-document-database'),
@@ -68,12 +68,12 @@ function resolveAppStores(settingsLaunchHints: SettingsLaunchHints): AppStores {
   });
 }
 
-/** Once home is up, the pages the user may open next load while the browser is idle. */
-function prefetchPagesAfterHome(router: HalvexNavigatorRouter): void {
+/** Calls `run` once home is shown, the first page the user can use. */
+function whenHomeShown(router: HalvexNavigatorRouter, run: () => void): void {
   const stop = router.routeChanges.subscribe((name) => {
     if (name !== RouteName.home) return;
     stop();
-    prefetchWhenIdle(halvexPagePreloads);
+    run();
   });
 }
 
@@ -100,9 +100,13 @@ async function start(
   });
 
   const router = createHalvexRouter();
-  prefetchPagesAfterHome(router);
   const updates = new ServiceWorkerUpdates(document, (error) =>
     platform.crashReporter.recordError(error, { context: 'registering the service worker' }),
+  );
+  // Nothing of this competes with the start: the service worker, then the pages the user
+  // may open next, each in an idle moment once home is up.
+  whenHomeShown(router, () =>
+    prefetchWhenIdle([async () => updates.register(registerSW), ...halvexPagePreloads]),
   );
   root.render(
     <StrictMode>
@@ -114,7 +118,6 @@ async function start(
       />
     </StrictMode>,
   );
-  updates.register(registerSW);
 }
 
 const container = document.getElementById('root');
