@@ -38,7 +38,8 @@ function lockPortrait(): void {
 }
 
 async function start(root: Root): Promise<void> {
-  S.load(navigator.language);
+  // `languages` lists every preferred language; older browsers give only `language`.
+  S.loadPreferred(navigator.languages.length > 0 ? navigator.languages : [navigator.language]);
   const buildSettings = currentBuildSettings();
   const platform: Platform = await createWebPlatform({
     buildSettings,
