@@ -74,7 +74,14 @@ export class PingStore {
     private readonly _crashReporter: CrashReporter,
   ) {
     this._pinger = new SessionPinger(_clock, (elapsed) => this._onTick(elapsed));
-    this._sharing = new SessionSharing(api, _settingsStore, deviceStore, locationPermissionStore);
+    this._sharing = new SessionSharing(
+      api,
+      _settingsStore,
+      deviceStore,
+      locationPermissionStore,
+      _clock,
+      _crashReporter,
+    );
     this._effects = new SessionEffects(
       prefs,
       _settingsStore,

@@ -20,6 +20,8 @@ async function setUp(shareResults = true) {
     bed.settingsStore,
     bed.deviceStore,
     bed.locationPermissionStore,
+    bed.clock,
+    bed.crashReporter,
   );
   return { bed, sharing };
 }
