@@ -7,6 +7,12 @@ import { HostBridgeClient } from '../platform/host/host-bridge-client';
 import { readHostConfig } from '../platform/host/host-config';
 import { HostCrashReporter } from '../platform/host/host-crash-reporter';
 import { HostDocumentDatabase } from '../platform/host/host-document-database';
+import { HostReachability } from '../platform/host/host-reachability';
+import {
+  fetchHostConfig,
+  PageConfigCredentials,
+  renewingProbe,
+} from '../platform/host/page-config-credentials';
 import type { PreferencesStore } from '../platform/preferences-store';
 import { SystemClock } from '../platform/system-clock';
 import { LocalStoragePreferences } from '../platform/web/local-storage-preferences';
@@ -31,12 +37,24 @@ export interface WebPlatformOptions {
 
 /** The browser beside the local host: bridge adapters for what a page cannot do itself. */
 export async function createWebPlatform(options: WebPlatformOptions): Promise<Platform> {
-  const hostConfig = readHostConfig(document);
   const origin = window.location.origin;
-  const fetchFunction = (input: string, init?: RequestInit) => window.fetch(input, init);
-  const bridge = new HostBridgeClient(origin, hostConfig.token, fetchFunction);
+  const pageFetch = (input: string, init?: RequestInit) => window.fetch(input, init);
+  const credentials = new PageConfigCredentials(readHostConfig(document), () =>
+    fetchHostConfig(`${origin}/`, pageFetch, (html) =>
+      new DOMParser().parseFromString(html, 'text/html'),
+    ),
+  );
   const clock = new SystemClock();
-  const crashReporter = new HostCrashReporter(bridge);
+  const crashReporter = new HostCrashReporter(new HostBridgeClient(origin, credentials, pageFetch));
+  // The requests of the bridge and the database tell whether the host answers.
+  const hostMonitor = new HostReachability({
+    clock,
+    probe: renewingProbe(credentials, (error) =>
+      crashReporter.recordError(error, { context: 'reading the host configuration again' }),
+    ),
+  });
+  const fetchFunction = hostMonitor.watch(pageFetch);
+  const bridge = new HostBridgeClient(origin, credentials, fetchFunction);
   const preferences: PreferencesStore = LocalStoragePreferences.forWindow(window);
   const cloud = (await options.createCloudDatabase?.(options.buildSettings)) ?? null;
   const documentDatabase =
@@ -63,12 +81,13 @@ export async function createWebPlatform(options: WebPlatformOptions): Promise<Pl
     httpClient: new BridgeHttpClient(bridge),
     documentsDirectory: new BridgeDocumentsDirectory(bridge),
     urlLauncher: new WebUrlLauncher(window),
-    faviconLookupUrl: hostConfig.faviconLookupUrl,
+    faviconLookupUrl: credentials.config.faviconLookupUrl,
     documentDatabase,
     localNotifications: new WebLocalNotifications(undefined, {
       ic_notification: options.notificationIconUrl,
     }),
     createConnectivityMonitor: () => new WebConnectivityMonitor(window),
+    hostMonitor,
     locationService: new WebLocationService(),
     vibrationService: new WebVibrationService(),
     readAppInformation: () => Promise.resolve(new WebAppInformation()),

@@ -23,6 +23,7 @@ import { PingStore } from '../store/ping-store';
 import { ResultsStore } from '../store/results-store';
 import { SettingsStore } from '../store/settings-store';
 import { FakeConnectivityMonitor } from '../test/fake-connectivity-monitor';
+import { FakeHostMonitor } from '../test/fake-host-monitor';
 import { FakeLocationService } from '../test/fake-location-service';
 import { FakePermissionService } from '../test/fake-permission-service';
 import { ManualLifecycleBinding } from '../test/manual-lifecycle-binding';
@@ -63,6 +64,7 @@ function nodePlatform(databaseUrl: string, crashReporter: RecordingCrashReporter
     }),
     localNotifications: new RecordingLocalNotifications(),
     createConnectivityMonitor: () => new FakeConnectivityMonitor('wifi'),
+    hostMonitor: new FakeHostMonitor(),
     locationService: new FakeLocationService(),
     vibrationService: new RecordingVibrationService(),
     readAppInformation: () => Promise.resolve({ name: 'Halvex', version: '1.0.0' }),

@@ -244,14 +244,29 @@ export class PingStore {
     setIfChanged(this, 'currentSession', withPingValue(this._session(), value));
   }
 
-  /** A failed ping is a value of null; any other error records nothing and is reported. */
+  /**
+   * A failed ping is a value of null; any other error records nothing and is reported. A
+   * ping that could not reach the local host pauses the session: nothing can be pinged
+   * until the host is back, and the device store tells the user so.
+   */
   private _onPingError(error: unknown): void {
     if (error instanceof PingError) {
       this._onPingResult(null);
       return;
     }
+    const cause = pingFailureCauseOf(error);
+    if (cause.kind === 'hostUnreachable') {
+      this._pauseForUnreachableHost();
+      return;
+    }
     this._crashReporter.recordError(error, { context: `pinging ${this.currentHost ?? ''}` });
-    this.lastPingError = pingFailureCauseOf(error);
+    this.lastPingError = cause;
+  }
+
+  private _pauseForUnreachableHost(): void {
+    if (!PingStatus.isPinging(this._session().status)) return;
+    this._stopPing();
+    this._setStatus('sessionPaused');
   }
 
   /** The stream ended because the count was reached. */

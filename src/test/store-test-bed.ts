@@ -14,6 +14,7 @@ import { NotificationMessages } from '../service/notification-messages';
 import { FakeClock } from './fake-clock';
 import { FakeConnectivityMonitor } from './fake-connectivity-monitor';
 import { FakeDocumentDatabase } from './fake-document-database';
+import { FakeHostMonitor } from './fake-host-monitor';
 import { FakeLocationService } from './fake-location-service';
 import { FakePermissionService } from './fake-permission-service';
 import { ManualLifecycleBinding } from './manual-lifecycle-binding';
@@ -49,6 +50,7 @@ export class StoreTestBed {
   readonly crashReporter = new RecordingCrashReporter();
   readonly permissions = new FakePermissionService();
   readonly connectivity = new FakeConnectivityMonitor();
+  readonly hostMonitor = new FakeHostMonitor();
   readonly location = new FakeLocationService();
   readonly notifications = new RecordingLocalNotifications();
   readonly vibrations = new RecordingVibrationService();
@@ -109,6 +111,7 @@ export class StoreTestBed {
     this._deviceStore ??= new DeviceStore(
       this.newLifecycleNotifier(),
       this.connectivity,
+      this.hostMonitor,
       this.location,
       new Vibration(this.vibrations),
       new NotificationsManager(this.notifications, new NotificationMessages(), (error) =>

@@ -31,37 +31,53 @@ async function errorOf(response: Response, route: string): Promise<HostBridgeErr
   );
 }
 
-/** POSTs JSON to the host's bridge with this launch's token. */
+/** What lets the page's calls through the bridge, and how to get it again. */
+export interface BridgeCredentials {
+  /** Headers that go with every call. */
+  headers(): Readonly<Record<string, string>>;
+  /** Asks the host for them again; true when that gave other credentials. */
+  renew(): Promise<boolean>;
+}
+
+/** The header that carries the launch token. */
+export const BRIDGE_TOKEN_HEADER = 'x-halvex-token';
+
+/** Credentials that never change: a token given once. */
+function fixedToken(token: string): BridgeCredentials {
+  return {
+    headers: () => ({ [BRIDGE_TOKEN_HEADER]: token }),
+    renew: () => Promise.resolve(false),
+  };
+}
+
+/** A refusal that other credentials may get past. */
+function isRefusal(response: Response): boolean {
+  return response.status === 401 || response.status === 403;
+}
+
+/** POSTs JSON to the host's bridge with this launch's credentials. */
 export class HostBridgeClient {
   private readonly _base: string;
+  private readonly _credentials: BridgeCredentials;
 
-  /** The page passes `window.location.origin` and `window.fetch`. */
+  /**
+   * The page passes `window.location.origin`, its credentials and `window.fetch`. A call
+   * refused with credentials that the host has since replaced (it was restarted) is
+   * renewed and sent once more.
+   */
   constructor(
     baseUrl: string,
-    private readonly _token: string,
+    credentials: string | BridgeCredentials,
     private readonly _fetch: FetchFunction,
   ) {
     this._base = `${baseUrl.replace(/\/+$/, '')}/bridge/v1/`;
+    this._credentials = typeof credentials === 'string' ? fixedToken(credentials) : credentials;
   }
 
   /** The answer's JSON object, or null for an answer without a body (204). */
   async call(route: string, body: unknown): Promise<AnswerRecord | null> {
-    // Called unbound: a browser's fetch refuses any `this` but the window or none.
-    const send = this._fetch;
-    let response: Response;
-    try {
-      response = await send(`${this._base}${route}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', 'x-halvex-token': this._token },
-        body: JSON.stringify(body),
-      });
-    } catch (error) {
-      throw new HostBridgeError(
-        null,
-        'unreachable',
-        `The host could not be reached: ${describe(error)}`,
-      );
-    }
+    let response = await this._send(route, body);
+    if (isRefusal(response) && (await this._renewed())) response = await this._send(route, body);
     if (!response.ok) throw await errorOf(response, route);
     if (response.status === 204) return null;
     let answer: unknown;
@@ -89,6 +105,29 @@ export class HostBridgeClient {
       );
     }
     return answer as AnswerRecord;
+  }
+
+  private async _send(route: string, body: unknown): Promise<Response> {
+    // Called unbound: a browser's fetch refuses any `this` but the window or none.
+    const send = this._fetch;
+    try {
+      return await send(`${this._base}${route}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', ...this._credentials.headers() },
+        body: JSON.stringify(body),
+      });
+    } catch (error) {
+      throw new HostBridgeError(
+        null,
+        'unreachable',
+        `The host could not be reached: ${describe(error)}`,
+      );
+    }
+  }
+
+  /** A renewal that fails (the host went away again) leaves the refusal as it was. */
+  private _renewed(): Promise<boolean> {
+    return this._credentials.renew().catch(() => false);
   }
 }
 
