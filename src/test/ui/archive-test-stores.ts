@@ -2,6 +2,7 @@ import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeAll } from 'vitest';
 import { Injector } from '../../di/injector';
 import type { PingResult } from '../../model';
+import { DeviceStore } from '../../store/device-store';
 import { HostsStore } from '../../store/hosts-store';
 import { PermissionStore } from '../../store/permission-store';
 import { PingStore } from '../../store/ping-store';
@@ -39,6 +40,7 @@ export function registerArchiveStores(): void {
       registry.registerFactory(HostsStore, () => harness().hostsStore);
       registry.registerFactory(ResultsStore, () => harness().resultsStore);
       registry.registerFactory(SettingsStore, () => harness().bed.settingsStore);
+      registry.registerFactory(DeviceStore, () => harness().bed.deviceStore);
       registry.registerFactory(PermissionStore, () => harness().bed.locationPermissionStore, {
         instanceName: 'location',
       });

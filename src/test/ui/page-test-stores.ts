@@ -2,6 +2,7 @@ import { cleanup } from '@testing-library/react';
 import { afterEach, beforeAll } from 'vitest';
 import { Injector } from '../../di/injector';
 import { HostStats } from '../../model';
+import { DeviceStore } from '../../store/device-store';
 import { HostsStore } from '../../store/hosts-store';
 import { PingStore } from '../../store/ping-store';
 import { SettingsStore } from '../../store/settings-store';
@@ -35,6 +36,7 @@ export function registerPageStores(): void {
       registry.registerFactory(PingStore, () => harness().store);
       registry.registerFactory(HostsStore, () => harness().hostsStore);
       registry.registerFactory(SettingsStore, () => harness().bed.settingsStore);
+      registry.registerFactory(DeviceStore, () => harness().bed.deviceStore);
     }),
   );
   afterEach(() => {

@@ -11,6 +11,7 @@ import { RouteConfig } from '../app/route-table';
 import { DraggableSheetController } from '../components/draggable-sheet/draggable-sheet-controller';
 import { InfoTrayConnectivityItem } from './info-tray-connectivity-item';
 import { InfoTrayEntry } from './info-tray-entry';
+import { InfoTrayHostItem } from './info-tray-host-item';
 import type { TrayEntry } from './info-tray-entry';
 import type { InfoTrayItem } from './info-tray-item';
 import { InfoTraySessionItem } from './info-tray-session-item';
@@ -25,7 +26,7 @@ export type TrayPingStore = Pick<
   | 'restartSession'
   | 'startSession'
 >;
-export type TrayDeviceStore = Pick<DeviceStore, 'isNetworkEnabled'>;
+export type TrayDeviceStore = Pick<DeviceStore, 'isNetworkEnabled' | 'isHostReachable'>;
 export type TraySettingsStore = Pick<SettingsStore, 'userSettings'>;
 export type TrayRouter = Pick<HalvexNavigatorRouter, 'currentRoute' | 'routeChanges' | 'show'>;
 
@@ -144,6 +145,12 @@ export class InfoTrayState {
       // Unknown counts as not lost.
       (enabled) => enabled === false,
     );
+    const host = new InfoTrayEntry(
+      'host',
+      () => this._deviceStore.isHostReachable,
+      () => <InfoTrayHostItem />,
+      (reachable) => !reachable,
+    );
     const session = new InfoTrayEntry(
       'session',
       () =>
@@ -162,6 +169,6 @@ export class InfoTrayState {
       ),
       (model) => model.shouldShow,
     );
-    return [connectivity, session];
+    return [connectivity, host, session];
   }
 }

@@ -26,6 +26,34 @@ describe('the connectivity item', () => {
   });
 });
 
+describe('the host item', () => {
+  it('says the local host cannot be reached, also without a session, until it is back', async () => {
+    const { stores } = await renderTray();
+    expect(trayView.shown()).toBe(false);
+
+    act(() => stores.bed.hostMonitor.goAway());
+    expect(screen.getByText(S.current.hostUnreachableNotice)).toBeTruthy();
+    expect(trayView.itemShown('host')).toBe(true);
+    expect(trayView.shown()).toBe(true);
+
+    act(() => stores.bed.hostMonitor.comeBack());
+    expect(trayView.itemShown('host')).toBe(false);
+    expect(trayView.shown()).toBe(false);
+  });
+
+  it('stands between the network warning and the session, each after a separator', async () => {
+    const { stores } = await renderTray({ running: true, network: false });
+
+    act(() => stores.bed.hostMonitor.goAway());
+
+    expect(['connectivity', 'host', 'session'].map(trayView.separatorShown)).toEqual([
+      false,
+      true,
+      true,
+    ]);
+  });
+});
+
 describe('the tray settings', () => {
   it('"Show tray" off shows nothing; switching it on shows the tray at once', async () => {
     const { stores } = await renderTray({

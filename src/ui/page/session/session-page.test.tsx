@@ -2,9 +2,12 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Injector } from '../../../di/injector';
 import { NumSetting } from '../../../model';
+import { DeviceStore } from '../../../store/device-store';
 import { HostsStore } from '../../../store/hosts-store';
 import { PingStore } from '../../../store/ping-store';
+import { flushMicrotasks } from '../../../test/fake-clock';
 import { disposePingStores, PingStoreHarness } from '../../../test/ping-store-harness';
+import type { PingOutcome } from '../../../test/scripted-ping-command';
 import { renderWithApp } from '../../../test/ui/render-with-app';
 import { SessionPage } from './session-page';
 
@@ -22,6 +25,7 @@ beforeAll(async () => {
   await Injector.configure(async (registry) => {
     registry.registerFactory(PingStore, () => current().store);
     registry.registerFactory(HostsStore, () => current().hostsStore);
+    registry.registerFactory(DeviceStore, () => current().bed.deviceStore);
   });
 });
 
@@ -54,7 +58,7 @@ async function hold(element: HTMLElement) {
   await act(() => new Promise((resolve) => setTimeout(resolve, 550)));
 }
 
-async function answer(values: (number | null)[]) {
+async function answer(values: PingOutcome[]) {
   await act(() => current().ping(values));
 }
 
@@ -138,5 +142,32 @@ describe('SessionPage', () => {
     await act(async () => tap(secondary()));
     await waitFor(() => expect(secondary().dataset.shown).toBe('false'));
     expect(h.store.canArchiveResult).toBe(false);
+  });
+
+  it('says why a session paused itself when its host went away, and clears once it is back', async () => {
+    const h = await openPage();
+    await act(() => h.bed.deviceStore.init());
+    act(() => tap(primary()));
+    await answer([5]);
+    expect(screen.queryByTestId('host-unreachable')).toBeNull();
+
+    act(() => h.bed.hostMonitor.goAway());
+    await answer([
+      Object.assign(new Error('The host could not be reached'), { code: 'unreachable' }),
+    ]);
+
+    const notice = screen.getByRole('alert');
+    expect(within(notice).getByText('The local host cannot be reached')).toBeTruthy();
+    expect(primary().getAttribute('aria-label')).toBe('Resume');
+    const retry = within(notice).getByRole('button', { name: 'Try again' });
+    fireEvent.click(retry);
+    await act(flushMicrotasks);
+    // Still away: the notice stays.
+    expect(screen.getByRole('alert')).toBeTruthy();
+
+    h.bed.hostMonitor.restart();
+    fireEvent.click(retry);
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+    expect(h.bed.hostMonitor.checks).toBe(2);
   });
 });

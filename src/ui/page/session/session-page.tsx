@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Injector } from '../../../di/injector';
 import { S } from '../../../l10n';
+import { DeviceStore } from '../../../store/device-store';
 import { HostsStore } from '../../../store/hosts-store';
 import { PingStore } from '../../../store/ping-store';
 import { useTheme } from '../../theme/theme-context';
@@ -10,6 +11,7 @@ import { useRouter } from '../../router/router-context';
 import { FadeOut } from '../../components/fade-out';
 import { InfoSection } from '../../components/info-section';
 import { FadeSwitcher } from './fade-switcher';
+import { HostUnreachableNotice } from './host-unreachable-notice';
 import { SessionHostHeader } from './header/session-host-header';
 import { PingButton } from './ping-button/ping-button';
 import { sessionPingButtonInputs } from './ping-button/session-ping-button-inputs';
@@ -137,6 +139,7 @@ export function SessionPage() {
   const [state] = useState(
     () => new SessionPageState(Injector.resolve(PingStore), Injector.resolve(HostsStore)),
   );
+  const [deviceStore] = useState(() => Injector.resolve(DeviceStore));
   useEffect(() => {
     // Compiled out of every build but the benchmark's.
     if (import.meta.env.MODE === 'bench') installSessionBenchHook(state.pingStore);
@@ -147,6 +150,7 @@ export function SessionPage() {
       <div className={styles.body}>
         <SessionPageBody state={state} />
       </div>
+      <HostUnreachableNotice deviceStore={deviceStore} />
       <div className={styles.button}>
         <SessionPageButton state={state} />
       </div>
