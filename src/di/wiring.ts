@@ -103,6 +103,7 @@ export function halvexWiring(platform: Platform): Wiring {
           get(AppConfig),
           platform.buildSettings,
           platform.crashReporter,
+          { resultsLeaveDevice: platform.buildSettings.firebaseOptions !== null },
         ),
     );
     registry.registerSingleton(

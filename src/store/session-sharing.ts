@@ -49,14 +49,16 @@ export class SessionSharing {
 
   /**
    * Everything shared is read before the first wait: the caller replaces the session
-   * right after starting this. A refusal or an unreachable database leaves the session
-   * unshared and is not retried; any other failure of the database rejects.
+   * right after starting this. The user may be asked first (results that leave the
+   * device); a "no" leaves it unshared. A refusal or an unreachable database leaves it
+   * unshared too, and is not retried; any other failure of the database rejects.
    */
   async shareResultIfPossible(session: PingSession): Promise<void> {
     const { host, stats } = session;
     if (stats === null || !this.shouldShareResult(session)) return;
     this._isShared = true;
     const count = session.values?.length ?? 0;
+    if (!(await this._settingsStore.confirmSharing())) return;
     const location = await this._getResultLocation();
     const result = new GlobalSessionResult({ count, host, stats, location });
     try {

@@ -8,7 +8,7 @@ import { DeviceStore } from '../store/device-store';
 import { LocationPermissionStore } from '../store/location-permission-store';
 import { NotificationPermissionStore } from '../store/notification-permission-store';
 import { SettingsStore } from '../store/settings-store';
-import type { AboutSettings } from '../store/settings-store';
+import type { AboutSettings, SharingTarget } from '../store/settings-store';
 import { LifecycleNotifier } from '../service/lifecycle';
 import { NotificationMessages } from '../service/notification-messages';
 import { FakeClock } from './fake-clock';
@@ -66,6 +66,7 @@ export class StoreTestBed {
   constructor(
     readonly preferences: MemoryPreferences = new MemoryPreferences(),
     readonly appConfig: AppConfig = new ProdConfig(),
+    readonly sharing: SharingTarget = { resultsLeaveDevice: false },
   ) {
     this.prefs = createPrefs(preferences);
     this.api = createApi(this.database);
@@ -83,6 +84,7 @@ export class StoreTestBed {
       this.appConfig,
       TEST_ABOUT,
       this.crashReporter,
+      this.sharing,
     );
     return this._settingsStore;
   }

@@ -10,6 +10,8 @@ import { InfoTraySlot } from './info-tray-slot';
 import { NightModeTheme } from '../theme/night-mode-theme';
 import { PageErrorBoundary } from './page-error-boundary';
 import { PermissionsSheetSlot } from './permissions-sheet-slot';
+import { ShareQuestion } from './share-question';
+import type { ShareQuestionStore } from './share-question';
 import { R } from '../theme/halvex-resources';
 import '../theme/theme.css';
 import { HalvexThemeProvider } from '../theme/theme-context';
@@ -20,7 +22,7 @@ import { RouteStackView } from '../router/route-stack-view';
 import { RouterProvider } from '../router/router-context';
 
 export interface HalvexAppProps {
-  readonly settingsStore: Pick<SettingsStore, 'userSettings' | 'appInfo'>;
+  readonly settingsStore: Pick<SettingsStore, 'userSettings' | 'appInfo'> & ShareQuestionStore;
   readonly hostsStore: Pick<HostsStore, 'getFavicon'>;
   readonly router: HalvexNavigatorRouter;
   readonly crashReporter: CrashReporter;
@@ -63,13 +65,15 @@ export const HalvexApp = observer(function HalvexApp({
         <div className={styles.viewport}>
           <div className={styles.column}>
             <PermissionsSheetSlot>
-              <HostIconProvider getFavicon={getFavicon}>
-                <InfoTraySlot>
-                  <PageErrorBoundary crashReporter={crashReporter}>
-                    <RouteStackView router={router} />
-                  </PageErrorBoundary>
-                </InfoTraySlot>
-              </HostIconProvider>
+              <ShareQuestion settingsStore={settingsStore} crashReporter={crashReporter}>
+                <HostIconProvider getFavicon={getFavicon}>
+                  <InfoTraySlot>
+                    <PageErrorBoundary crashReporter={crashReporter}>
+                      <RouteStackView router={router} />
+                    </PageErrorBoundary>
+                  </InfoTraySlot>
+                </HostIconProvider>
+              </ShareQuestion>
             </PermissionsSheetSlot>
           </div>
         </div>
