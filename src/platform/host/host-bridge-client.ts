@@ -77,7 +77,10 @@ export class HostBridgeClient {
   /** The answer's JSON object, or null for an answer without a body (204). */
   async call(route: string, body: unknown): Promise<AnswerRecord | null> {
     let response = await this._send(route, body);
-    if (isRefusal(response) && (await this._renewed())) response = await this._send(route, body);
+    if (isRefusal(response) && (await this._renewed())) {
+      await response.body?.cancel();
+      response = await this._send(route, body);
+    }
     if (!response.ok) throw await errorOf(response, route);
     if (response.status === 204) return null;
     let answer: unknown;

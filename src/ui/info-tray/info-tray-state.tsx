@@ -8,6 +8,7 @@ import type { PingStore } from '../../store/ping-store';
 import type { SettingsStore } from '../../store/settings-store';
 import type { HalvexNavigatorRouter } from '../router/halvex-navigator-router';
 import { RouteConfig } from '../app/route-table';
+import { RouteName } from '../router/route-names';
 import { DraggableSheetController } from '../components/draggable-sheet/draggable-sheet-controller';
 import { InfoTrayConnectivityItem } from './info-tray-connectivity-item';
 import { InfoTrayEntry } from './info-tray-entry';
@@ -147,9 +148,13 @@ export class InfoTrayState {
     );
     const host = new InfoTrayEntry(
       'host',
-      () => this._deviceStore.isHostReachable,
+      () => ({
+        reachable: this._deviceStore.isHostReachable,
+        route: this.routeObservable.get(),
+      }),
       () => <InfoTrayHostItem />,
-      (reachable) => !reachable,
+      // The session page says so itself.
+      ({ reachable, route }) => !reachable && route !== RouteName.session,
     );
     const session = new InfoTrayEntry(
       'session',

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { S } from '../../l10n';
 import { nextTurn, renderTray, setUpTrayTests, trayView } from '../../test/ui/render-info-tray';
 import { traySettings } from '../../test/ui/tray-test-stores';
+import { RouteConfig } from '../app/route-table';
 
 setUpTrayTests();
 
@@ -37,6 +38,17 @@ describe('the host item', () => {
     expect(trayView.shown()).toBe(true);
 
     act(() => stores.bed.hostMonitor.comeBack());
+    expect(trayView.itemShown('host')).toBe(false);
+    expect(trayView.shown()).toBe(false);
+  });
+
+  it('leaves the session page, which says so itself, to tell it', async () => {
+    const { stores, router } = await renderTray({ running: true });
+    act(() => stores.bed.hostMonitor.goAway());
+    expect(trayView.itemShown('host')).toBe(true);
+
+    act(() => void router.show(RouteConfig.session()));
+
     expect(trayView.itemShown('host')).toBe(false);
     expect(trayView.shown()).toBe(false);
   });
