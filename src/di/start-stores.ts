@@ -32,6 +32,7 @@ export function startStores(registry: Registry): Promise<void> {
   background('HostsStoreBase.init', () => registry.resolve(HostsStore).init());
   background('PingStoreBase.init', () => registry.resolve(PingStore).init());
 
+  // Location first; the browser puts its questions one after the other.
   background('PermissionStoreBase.init (location)', () =>
     registry.resolve(PermissionStore, 'location').init(),
   );
