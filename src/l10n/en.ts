@@ -35,6 +35,7 @@ export const en: Messages = {
   hostUnreachableDesc: 'The session was paused. Start the host again with npm start, then resume',
   hostUnreachableNotice:
     'The local host cannot be reached, so no host can be pinged. Start it again with npm start',
+  hostUnreachableStartHint: 'Start it again with npm start',
   hostUnreachableTitle: 'The local host cannot be reached',
   hoursSinceNow: (value) => `${value} h`,
   infoTrayNetworkDisabled:

@@ -39,6 +39,7 @@ export const fr: Messages = {
     "La session a été mise en pause. Relancez l'hôte avec npm start, puis reprenez-la",
   hostUnreachableNotice:
     "L'hôte local est injoignable, aucun hôte ne peut être pingé. Relancez-le avec npm start",
+  hostUnreachableStartHint: 'Relancez-le avec npm start',
   hostUnreachableTitle: "L'hôte local est injoignable",
   hoursSinceNow: (value) => `${value} h`,
   infoTrayNetworkDisabled:

@@ -36,6 +36,7 @@ export interface Messages {
   readonly homeRecentsSubtitle: string;
   readonly hostUnreachableDesc: string;
   readonly hostUnreachableNotice: string;
+  readonly hostUnreachableStartHint: string;
   readonly hostUnreachableTitle: string;
   hoursSinceNow(value: number): string;
   readonly infoTrayNetworkDisabled: string;

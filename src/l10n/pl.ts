@@ -36,6 +36,7 @@ export const pl: Messages = {
     'Sesja została wstrzymana. Uruchom host ponownie poleceniem npm start, a potem ją wznów',
   hostUnreachableNotice:
     'Nie można połączyć się z lokalnym hostem, więc nie można pingować. Uruchom go ponownie poleceniem npm start',
+  hostUnreachableStartHint: 'Uruchom go ponownie poleceniem npm start',
   hostUnreachableTitle: 'Nie można połączyć się z lokalnym hostem',
   hoursSinceNow: (value) => `${value} g`,
   infoTrayNetworkDisabled:

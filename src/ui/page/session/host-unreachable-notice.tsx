@@ -2,12 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { S } from '../../../l10n';
 import type { DeviceStore } from '../../../store/device-store';
+import type { PingStore } from '../../../store/ping-store';
 import { Icon } from '../../components/icon/icon';
 import { ThemeClass } from '../../theme/theme-classes';
 import styles from './host-unreachable-notice.module.css';
 
 export interface HostUnreachableNoticeProps {
   readonly deviceStore: Pick<DeviceStore, 'isHostReachable' | 'checkHost'>;
+  readonly pingStore: Pick<PingStore, 'currentSession'>;
 }
 
 /**
@@ -16,10 +18,12 @@ export interface HostUnreachableNoticeProps {
  */
 export const HostUnreachableNotice = observer(function HostUnreachableNotice({
   deviceStore,
+  pingStore,
 }: HostUnreachableNoticeProps) {
   const [checking, setChecking] = useState(false);
   if (deviceStore.isHostReachable) return null;
   const messages = S.current;
+  const paused = pingStore.currentSession?.status === 'sessionPaused';
   const handleRetry = () => {
     setChecking(true);
     void deviceStore.checkHost().finally(() => setChecking(false));
@@ -29,7 +33,9 @@ export const HostUnreachableNotice = observer(function HostUnreachableNotice({
       <Icon name="cloud_off" />
       <div className={styles.texts}>
         <p className={styles.title}>{messages.hostUnreachableTitle}</p>
-        <p className={styles.desc}>{messages.hostUnreachableDesc}</p>
+        <p className={styles.desc}>
+          {paused ? messages.hostUnreachableDesc : messages.hostUnreachableStartHint}
+        </p>
       </div>
       <button
         type="button"

@@ -158,6 +158,11 @@ describe('SessionPage', () => {
 
     const notice = screen.getByRole('alert');
     expect(within(notice).getByText('The local host cannot be reached')).toBeTruthy();
+    expect(
+      within(notice).getByText(
+        'The session was paused. Start the host again with npm start, then resume',
+      ),
+    ).toBeTruthy();
     expect(primary().getAttribute('aria-label')).toBe('Resume');
     const retry = within(notice).getByRole('button', { name: 'Try again' });
     fireEvent.click(retry);
@@ -169,5 +174,16 @@ describe('SessionPage', () => {
     fireEvent.click(retry);
     await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
     expect(h.bed.hostMonitor.checks).toBe(2);
+  });
+
+  it('only tells how to start the host when no session was paused', async () => {
+    const h = await openPage();
+    await act(() => h.bed.deviceStore.init());
+
+    act(() => h.bed.hostMonitor.goAway());
+
+    expect(
+      within(screen.getByRole('alert')).getByText('Start it again with npm start'),
+    ).toBeTruthy();
   });
 });

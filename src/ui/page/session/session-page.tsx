@@ -150,7 +150,7 @@ export function SessionPage() {
       <div className={styles.body}>
         <SessionPageBody state={state} />
       </div>
-      <HostUnreachableNotice deviceStore={deviceStore} />
+      <HostUnreachableNotice deviceStore={deviceStore} pingStore={state.pingStore} />
       <div className={styles.button}>
         <SessionPageButton state={state} />
       </div>
