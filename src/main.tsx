@@ -63,7 +63,8 @@ function resolveAppStores(settingsLaunchHints: SettingsLaunchHints): AppStores {
 }
 
 async function start(root: Root): Promise<void> {
-  S.load(navigator.language);
+  // `languages` lists every preferred language; older browsers give only `language`.
+  S.loadPreferred(navigator.languages.length > 0 ? navigator.languages : [navigator.language]);
   const buildSettings = currentBuildSettings();
   const settingsLaunchHints = new SettingsLaunchHints();
   const platform: Platform = await createWebPlatform({

@@ -34,6 +34,10 @@ export interface Messages {
   readonly homePopularSubtitle: string;
   readonly homeRecentsEmptyPlaceholder: string;
   readonly homeRecentsSubtitle: string;
+  readonly hostUnreachableDesc: string;
+  readonly hostUnreachableNotice: string;
+  readonly hostUnreachableStartHint: string;
+  readonly hostUnreachableTitle: string;
   hoursSinceNow(value: number): string;
   readonly infoTrayNetworkDisabled: string;
   readonly introAdjustSettingsDesc: string;
@@ -151,6 +155,9 @@ export interface Messages {
   readonly settingsTrayAutoRevealTitle: string;
   readonly settingsTrayEnabledDesc: string;
   readonly settingsTrayEnabledTitle: string;
+  readonly shareConsentDesc: string;
+  readonly shareConsentRejectLabel: string;
+  readonly shareConsentTitle: string;
   readonly shareLocationButtonLabel: string;
   readonly showIntroButtonLabel: string;
   readonly skipButtonLabel: string;

@@ -9,6 +9,7 @@ import { InfoTraySlot } from './info-tray-slot';
 import { NightModeTheme } from '../theme/night-mode-theme';
 import { PageErrorBoundary } from './page-error-boundary';
 import { PermissionsSheetSlot } from './permissions-sheet-slot';
+import { ShareQuestion } from './share-question';
 import { R } from '../theme/halvex-resources';
 import '../theme/theme.css';
 import { HalvexThemeProvider } from '../theme/theme-context';
@@ -65,13 +66,15 @@ export const HalvexApp = observer(function HalvexApp({
           <div className={styles.viewport}>
             <div className={styles.column}>
               <PermissionsSheetSlot>
-                <HostIconProvider getFavicon={getFavicon}>
-                  <InfoTraySlot>
-                    <PageErrorBoundary crashReporter={crashReporter}>
-                      <RouteStackView router={router} pages={pages} />
-                    </PageErrorBoundary>
-                  </InfoTraySlot>
-                </HostIconProvider>
+                <ShareQuestion settingsStore={settingsStore} crashReporter={crashReporter}>
+                  <HostIconProvider getFavicon={getFavicon}>
+                    <InfoTraySlot>
+                      <PageErrorBoundary crashReporter={crashReporter}>
+                        <RouteStackView router={router} pages={pages} />
+                      </PageErrorBoundary>
+                    </InfoTraySlot>
+                  </HostIconProvider>
+                </ShareQuestion>
               </PermissionsSheetSlot>
             </div>
           </div>
