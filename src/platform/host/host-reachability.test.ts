@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeClock, flushMicrotasks } from '../../test/fake-clock';
-import { HostReachability } from './host-reachability';
+import { answersAt, HostReachability } from './host-reachability';
+import { closedPort, startHost } from '../../test/host/host-under-test';
 
 /** A host that a test takes away and brings back. */
 class SwitchableHost {
@@ -136,5 +137,27 @@ describe('HostReachability', () => {
     expect(probes).toBe(2);
     monitor.close();
     expect(clock.pendingTimers).toBe(0);
+  });
+});
+
+describe('answersAt', () => {
+  it('counts any answer of the real host, even a refusal without its cookie, as there', async () => {
+    const host = await startHost();
+    try {
+      expect(await answersAt(`${host.origin}/bridge/v1/`, fetch)()).toBe(true);
+    } finally {
+      await host.app.close();
+    }
+  });
+
+  it('counts a port where nothing listens as away', async () => {
+    expect(await answersAt(`http://127.0.0.1:${await closedPort()}/bridge/v1/`, fetch)()).toBe(
+      false,
+    );
+  });
+
+  it('passes on what is not a network failure', async () => {
+    const broken = () => Promise.reject(new RangeError('bad init'));
+    await expect(answersAt('http://127.0.0.1:9/', broken)()).rejects.toBeInstanceOf(RangeError);
   });
 });
