@@ -58,12 +58,11 @@ test.describe('the app shell', () => {
 
     await restartable.stop();
     await page.reload();
-    await expect(page.getByRole('heading', { name: en.hostUnreachableTitle })).toBeVisible();
-    await expect(page.getByRole('alert')).toContainText(en.hostUnreachableStartupDesc);
+    await session.app.expectRoute('/session');
+    await expect(session.hostNotice()).toContainText(en.hostUnreachableTitle);
 
     await restartable.startAgain();
-    await page.getByRole('button', { name: en.tryAgainButtonLabel }).click();
-    await session.app.expectRoute('/session');
+    await expect(session.hostNotice()).toBeHidden({ timeout: 20_000 });
     await session.tapPrimary();
     await expect(session.summaryItem('Total')).toHaveText('10');
     await expect(session.summaryItem('Success')).toHaveText('10');

@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { Root } from 'react-dom/client';
+import { registerSW } from 'virtual:pwa-register';
 import type { BuildSettings } from './config/build-settings';
 import { currentBuildSettings } from './config/current-build-settings';
 import { Injector } from './di/injector';
@@ -11,8 +12,6 @@ import { createWebPlatform } from './di/web-platform';
 import { halvexWiring } from './di/wiring';
 import { S } from './l10n';
 import type { DocumentDatabase } from './platform/document-database';
-import { registerSW } from 'virtual:pwa-register';
-import { findHostUnreachable, HostUnreachableError } from './platform/host/host-probe';
 import { ServiceWorkerUpdates } from './platform/web/service-worker-updates';
 import { installToolkitErrorHook } from './platform/web/toolkit-error-hook';
 import { DeviceStore } from './store/device-store';
@@ -77,11 +76,9 @@ function whenHomeShown(router: HalvexNavigatorRouter, run: () => void): void {
   });
 }
 
-async function start(
-  root: Root,
-  hostUnreachable: Promise<HostUnreachableError | null>,
-): Promise<void> {
-  S.load(navigator.language);
+async function start(root: Root): Promise<void> {
+  // `languages` lists every preferred language; older browsers give only `language`.
+  S.loadPreferred(navigator.languages.length > 0 ? navigator.languages : [navigator.language]);
   const buildSettings = currentBuildSettings();
   const settingsLaunchHints = new SettingsLaunchHints();
   const platform: Platform = await createWebPlatform({
@@ -92,8 +89,6 @@ async function start(
   });
   installToolkitErrorHook(platform.crashReporter);
   lockPortrait();
-  const unreachable = await hostUnreachable;
-  if (unreachable) throw unreachable;
   await Injector.configure(halvexWiring(platform), {
     environment: buildSettings.environment,
     afterBuild: startStores,
@@ -123,20 +118,8 @@ async function start(
 const container = document.getElementById('root');
 if (container) {
   const root = createRoot(container);
-  // Asked alongside the start: a page that the service worker served from its copy while
-  // the host is away says so, instead of failing at its first call.
-  const hostUnreachable = findHostUnreachable(window.location.origin, (url, init) =>
-    window.fetch(url, init),
-  ).catch(() => null);
-  start(root, hostUnreachable).catch(async (error: unknown) => {
-    const failure = (await hostUnreachable) ?? error;
+  start(root).catch((error: unknown) => {
     // The registry cannot be built twice in one page: trying again starts the page afresh.
-    root.render(
-      <StartupFailure
-        error={failure}
-        reason={failure instanceof HostUnreachableError ? 'hostUnreachable' : 'failed'}
-        onRetry={() => window.location.reload()}
-      />,
-    );
+    root.render(<StartupFailure error={error} onRetry={() => window.location.reload()} />);
   });
 }

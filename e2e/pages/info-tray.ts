@@ -41,6 +41,11 @@ export class InfoTray {
     return this.root.getByTestId('info-tray-handle');
   }
 
+  /** The warning that the local host cannot be reached. */
+  hostItem(): Locator {
+    return this.root.getByTestId('info-tray-host');
+  }
+
   sessionItem(): Locator {
     return this.root.getByTestId('info-tray-session');
   }

@@ -81,6 +81,11 @@ export class SessionPage {
     return Number(await this.summaryItem(label).textContent());
   }
 
+  /** Why the session paused itself: the local host does not answer. */
+  hostNotice(): Locator {
+    return this.root.getByTestId('host-unreachable');
+  }
+
   startPrompt(): Locator {
     return this.root.getByText(en.sessionStartPromptTitle);
   }

@@ -6,6 +6,7 @@ import type { ConnectivityMonitor } from '../platform/connectivity-monitor';
 import type { CrashReporter } from '../platform/crash-reporter';
 import type { DocumentDatabase } from '../platform/document-database';
 import type { DocumentsDirectory } from '../platform/documents-directory';
+import type { HostMonitor } from '../platform/host-monitor';
 import type { HttpClient } from '../platform/http-client';
 import type { LocalNotifications } from '../platform/local-notifications';
 import type { LocationService } from '../platform/location-service';
@@ -36,6 +37,8 @@ export interface Platform {
   readonly documentDatabase: DocumentDatabase;
   readonly localNotifications: LocalNotifications;
   readonly createConnectivityMonitor: () => ConnectivityMonitor;
+  /** Whether the local host that runs the pings answers. */
+  readonly hostMonitor: HostMonitor;
   readonly locationService: LocationService;
   readonly vibrationService: VibrationService;
   readonly readAppInformation: () => Promise<AppInformation>;

@@ -9,12 +9,13 @@ import type { Registry } from './injector';
 import { Tokens } from './tokens';
 
 /**
- * Starts the stores' `init` in their fixed order. Each unawaited one runs synchronously up
- * to its first wait, so the settings are in place before the ping store reads them; their
- * failures are reported and do not stop start-up. The permission stores are awaited: the
- * first page needs their answers.
+ * Starts the stores' `init` in their fixed order. Each runs synchronously up to its first
+ * wait, so the settings are in place before the ping store reads them; their failures are
+ * reported and do not stop start-up. None is awaited: a permission store waits for the
+ * browser's question, which the user may leave open for good, so the first page shows at
+ * once and whatever needs the permissions follows them when they settle.
  */
-export async function startStores(registry: Registry): Promise<void> {
+export function startStores(registry: Registry): Promise<void> {
   const crashReporter: CrashReporter = registry.resolve(Tokens.crashReporter);
   const background = (context: string, run: () => Promise<void> | void) => {
     try {
@@ -31,8 +32,14 @@ export async function startStores(registry: Registry): Promise<void> {
   background('HostsStoreBase.init', () => registry.resolve(HostsStore).init());
   background('PingStoreBase.init', () => registry.resolve(PingStore).init());
 
-  await registry.resolve(PermissionStore, 'location').init();
-  await registry.resolve(PermissionStore, 'notification').init();
+  // Location first; the browser puts its questions one after the other.
+  background('PermissionStoreBase.init (location)', () =>
+    registry.resolve(PermissionStore, 'location').init(),
+  );
+  background('PermissionStoreBase.init (notification)', () =>
+    registry.resolve(PermissionStore, 'notification').init(),
+  );
 
   background('DeviceStoreBase.init', () => registry.resolve(DeviceStore).init());
+  return Promise.resolve();
 }

@@ -6,6 +6,7 @@ import type { ConnectivityMonitor } from '../platform/connectivity-monitor';
 import type { CrashReporter } from '../platform/crash-reporter';
 import type { DocumentDatabase } from '../platform/document-database';
 import type { DocumentsDirectory } from '../platform/documents-directory';
+import type { HostMonitor } from '../platform/host-monitor';
 import type { HttpClient } from '../platform/http-client';
 import type { LocalNotifications } from '../platform/local-notifications';
 import type { LocationService } from '../platform/location-service';
@@ -28,6 +29,7 @@ export const Tokens = {
   documentsDirectory: new InjectionToken<DocumentsDirectory>('DocumentsDirectory'),
   urlLauncher: new InjectionToken<UrlLauncher>('UrlLauncher'),
   connectivityMonitor: new InjectionToken<ConnectivityMonitor>('ConnectivityMonitor'),
+  hostMonitor: new InjectionToken<HostMonitor>('HostMonitor'),
   documentDatabase: new InjectionToken<DocumentDatabase>('DocumentDatabase'),
   localNotifications: new InjectionToken<LocalNotifications>('LocalNotifications'),
   locationService: new InjectionToken<LocationService>('LocationService'),

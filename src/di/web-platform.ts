@@ -7,6 +7,7 @@ import { HostBridgeClient } from '../platform/host/host-bridge-client';
 import { readHostConfig } from '../platform/host/host-config';
 import { HostCrashReporter } from '../platform/host/host-crash-reporter';
 import { HostDocumentDatabase } from '../platform/host/host-document-database';
+import { answersAt, HostReachability } from '../platform/host/host-reachability';
 import type { PreferencesStore } from '../platform/preferences-store';
 import { SystemClock } from '../platform/system-clock';
 import { LocalStoragePreferences } from '../platform/web/local-storage-preferences';
@@ -33,12 +34,20 @@ export interface WebPlatformOptions {
 
 /** The browser beside the local host: bridge adapters for what a page cannot do itself. */
 export async function createWebPlatform(options: WebPlatformOptions): Promise<Platform> {
-  const hostConfig = readHostConfig(document);
   const origin = window.location.origin;
-  const fetchFunction = (input: string, init?: RequestInit) => window.fetch(input, init);
-  const bridge = new HostBridgeClient(origin, fetchFunction);
+  const hostConfig = readHostConfig(document);
+  const pageFetch = (input: string, init?: RequestInit) => window.fetch(input, init);
   const clock = new SystemClock();
-  const crashReporter = new HostCrashReporter(bridge);
+  const crashReporter = new HostCrashReporter(new HostBridgeClient(origin, pageFetch));
+  // The requests of the bridge and the database tell whether the host answers. The cookie
+  // outlives a restart of the host (its key stays in the data directory), so nothing needs
+  // renewing when it is back.
+  const hostMonitor = new HostReachability({
+    clock,
+    probe: answersAt(`${origin}/bridge/v1/`, pageFetch),
+  });
+  const fetchFunction = hostMonitor.watch(pageFetch);
+  const bridge = new HostBridgeClient(origin, fetchFunction);
   const preferences: PreferencesStore = LocalStoragePreferences.forWindow(window);
   const cloud = (await options.createCloudDatabase?.(options.buildSettings)) ?? null;
   const documentDatabase =
@@ -71,6 +80,7 @@ export async function createWebPlatform(options: WebPlatformOptions): Promise<Pl
       ic_notification: options.notificationIconUrl,
     }),
     createConnectivityMonitor: () => new WebConnectivityMonitor(window),
+    hostMonitor,
     locationService: new WebLocationService(),
     vibrationService: new WebVibrationService(),
     readAppInformation: () => Promise.resolve(new WebAppInformation()),

@@ -16,6 +16,7 @@ import { SocketError } from '../platform/http-client';
 import { ExecFileProcessRunner } from '../platform/node/exec-file-process-runner';
 import { SystemClock } from '../platform/system-clock';
 import { HalvexApi } from '../service/halvex-api';
+import { DeviceStore } from '../store/device-store';
 import { LocationPermissionStore } from '../store/location-permission-store';
 import { NotificationPermissionStore } from '../store/notification-permission-store';
 import { PermissionStore } from '../store/permission-store';
@@ -23,6 +24,7 @@ import { PingStore } from '../store/ping-store';
 import { ResultsStore } from '../store/results-store';
 import { SettingsStore } from '../store/settings-store';
 import { FakeConnectivityMonitor } from '../test/fake-connectivity-monitor';
+import { FakeHostMonitor } from '../test/fake-host-monitor';
 import { FakeLocationService } from '../test/fake-location-service';
 import { FakePermissionService } from '../test/fake-permission-service';
 import { ManualLifecycleBinding } from '../test/manual-lifecycle-binding';
@@ -39,7 +41,12 @@ import { halvexWiring } from './wiring';
 const HOST = '127.0.0.1';
 
 /** The wiring in Node: the real system `ping` and the host's real results database. */
-function nodePlatform(databaseUrl: string, crashReporter: RecordingCrashReporter): Platform {
+function nodePlatform(
+  databaseUrl: string,
+  crashReporter: RecordingCrashReporter,
+  permissionService = new FakePermissionService(),
+  locationService = new FakeLocationService(),
+): Platform {
   const clock = new SystemClock();
   const preferences = new MemoryPreferences();
   const noIcons: HttpClient = {
@@ -50,7 +57,7 @@ function nodePlatform(databaseUrl: string, crashReporter: RecordingCrashReporter
     clock,
     crashReporter,
     lifecycleBinding: new ManualLifecycleBinding(),
-    permissionService: new FakePermissionService(),
+    permissionService,
     processRunner: new ExecFileProcessRunner(),
     httpClient: noIcons,
     documentsDirectory: new MemoryDocuments(clock),
@@ -63,7 +70,8 @@ function nodePlatform(databaseUrl: string, crashReporter: RecordingCrashReporter
     }),
     localNotifications: new RecordingLocalNotifications(),
     createConnectivityMonitor: () => new FakeConnectivityMonitor('wifi'),
-    locationService: new FakeLocationService(),
+    hostMonitor: new FakeHostMonitor(),
+    locationService,
     vibrationService: new RecordingVibrationService(),
     readAppInformation: () => Promise.resolve({ name: 'Halvex', version: '1.0.0' }),
     openPreferences: async () => {
@@ -114,6 +122,31 @@ describe('the wired application in Node', () => {
     expect(location).toBeInstanceOf(LocationPermissionStore);
     expect(notification).toBeInstanceOf(NotificationPermissionStore);
     expect(registry.resolve(PermissionStore, 'location')).toBe(location);
+  });
+
+  it('starts every store without waiting for a permission question nobody answers', async () => {
+    const permissions = new FakePermissionService();
+    const location = new FakeLocationService();
+    permissions.holdRequests('location');
+    const registry = new Registry('prod');
+    await halvexWiring(
+      nodePlatform(databaseUrl, new RecordingCrashReporter(), permissions, location),
+    )(registry);
+
+    await startStores(registry);
+
+    expect(registry.resolve(SettingsStore).userSettings).not.toBeNull();
+    expect(permissions.requests).toEqual(['location', 'notification']);
+    const device = registry.resolve(DeviceStore);
+    await when(() => device.isNetworkEnabled === true);
+    const locationStore = registry.resolve(PermissionStore, 'location');
+    expect(locationStore.canAccessService).toBe(false);
+
+    permissions.answerHeld('location', true);
+
+    await when(() => locationStore.canAccessService);
+    await when(() => location.accuracies.length > 0);
+    expect(location.accuracies).toEqual(['balanced']);
   });
 
   it('pings 127.0.0.1 ten times, archives the session and counts it in the shared results', async () => {

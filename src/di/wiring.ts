@@ -34,6 +34,7 @@ function registerPlatform(registry: Registry, platform: Platform): void {
   registry.registerFactory(Tokens.httpClient, () => platform.httpClient);
   registry.registerFactory(Tokens.documentsDirectory, () => platform.documentsDirectory);
   registry.registerFactory(Tokens.urlLauncher, () => platform.urlLauncher);
+  registry.registerFactory(Tokens.hostMonitor, () => platform.hostMonitor);
 }
 
 /** Every service and store of the application, in the order their construction needs. */
@@ -102,6 +103,7 @@ export function halvexWiring(platform: Platform): Wiring {
           get(AppConfig),
           platform.buildSettings,
           platform.crashReporter,
+          { resultsLeaveDevice: platform.buildSettings.firebaseOptions !== null },
         ),
     );
     registry.registerSingleton(
@@ -132,6 +134,7 @@ export function halvexWiring(platform: Platform): Wiring {
         new DeviceStore(
           get(LifecycleNotifier),
           get(Tokens.connectivityMonitor),
+          get(Tokens.hostMonitor),
           get(Tokens.locationService),
           get(Vibration),
           get(NotificationsManager),

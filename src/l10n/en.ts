@@ -32,8 +32,10 @@ export const en: Messages = {
   homePopularSubtitle: 'Popular',
   homeRecentsEmptyPlaceholder: 'Latest hosts will show up here after they are pinged',
   homeRecentsSubtitle: 'Recents',
-  hostUnreachableStartupDesc:
-    'Halvex opened without it. Start it again with npm start, then try again',
+  hostUnreachableDesc: 'The session was paused. Start the host again with npm start, then resume',
+  hostUnreachableNotice:
+    'The local host cannot be reached, so no host can be pinged. Start it again with npm start',
+  hostUnreachableStartHint: 'Start it again with npm start',
   hostUnreachableTitle: 'The local host cannot be reached',
   hoursSinceNow: (value) => `${value} h`,
   infoTrayNetworkDisabled:
@@ -176,6 +178,10 @@ export const en: Messages = {
   settingsTrayEnabledDesc:
     "Informations about app's state will appear in an expandable tray at the bottom of the screen",
   settingsTrayEnabledTitle: 'Show tray',
+  shareConsentDesc:
+    'Sessions of 10 pings or more can be sent anonymously to the shared results of this app, so that everyone can compare results for the same host: the host name, the number of pings and their minimum, mean and maximum, with your position to about 1 km only if you allow that too. You can change this at any time in the settings',
+  shareConsentRejectLabel: "DON'T SHARE",
+  shareConsentTitle: 'Share your results?',
   shareLocationButtonLabel: 'Share location',
   showIntroButtonLabel: 'Show intro',
   skipButtonLabel: 'SKIP',

@@ -35,8 +35,11 @@ export const fr: Messages = {
   homePopularSubtitle: 'Populaires',
   homeRecentsEmptyPlaceholder: 'Derniers hôtes apparaîtront ici après avoir été pingés',
   homeRecentsSubtitle: 'Derniers',
-  hostUnreachableStartupDesc:
-    "Halvex s'est ouvert sans lui. Relancez-le avec npm start, puis retentez",
+  hostUnreachableDesc:
+    "La session a été mise en pause. Relancez l'hôte avec npm start, puis reprenez-la",
+  hostUnreachableNotice:
+    "L'hôte local est injoignable, aucun hôte ne peut être pingé. Relancez-le avec npm start",
+  hostUnreachableStartHint: 'Relancez-le avec npm start',
   hostUnreachableTitle: "L'hôte local est injoignable",
   hoursSinceNow: (value) => `${value} h`,
   infoTrayNetworkDisabled:
@@ -185,6 +188,10 @@ export const fr: Messages = {
   settingsTrayEnabledDesc:
     "Les informations sur l'appli apparaîtront dans un panneau glissant en bas de l'écran",
   settingsTrayEnabledTitle: 'Afficher le panneau',
+  shareConsentDesc:
+    "Les sessions d'au moins 10 pings peuvent être envoyées anonymement aux résultats partagés de l'appli, pour que chacun puisse comparer les résultats d'un même hôte : le nom de l'hôte, le nombre de pings et leurs minimum, moyenne et maximum, avec votre position à environ 1 km seulement si vous l'autorisez aussi. Vous pouvez changer cela à tout moment dans les paramètres",
+  shareConsentRejectLabel: 'NE PAS PARTAGER',
+  shareConsentTitle: 'Partager vos résultats?',
   shareLocationButtonLabel: 'Partager la localisation',
   showIntroButtonLabel: 'Montrer intro',
   skipButtonLabel: 'SAUTER',

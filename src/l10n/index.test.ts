@@ -63,6 +63,25 @@ describe('S.load', () => {
   );
 });
 
+describe('S.loadPreferred', () => {
+  it.each([
+    [['de-DE', 'fr-FR', 'pl'], 'fr-FR', 'Favoris'],
+    [['pl-PL', 'fr'], 'pl-PL', 'Ulubione'],
+    [['de', 'es'], 'de', 'Favorites'],
+    [['', 'C', 'fr-CA'], 'fr-CA', 'Favoris'],
+    [['C', 'de-AT'], 'de-AT', 'Favorites'],
+    [[], 'en', 'Favorites'],
+    [['!!'], 'en', 'Favorites'],
+  ])('%j loads %s', (locales, locale, favoritesTitle) => {
+    S.load('pl');
+
+    S.loadPreferred(locales);
+
+    expect(S.locale).toBe(locale);
+    expect(S.current.favoritesPageTitle).toBe(favoritesTitle);
+  });
+});
+
 describe('S.isSupported', () => {
   it.each([
     ['en', true],

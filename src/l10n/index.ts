@@ -44,6 +44,16 @@ export const S = Object.freeze({
     currentLocale = resolved.tag;
   },
 
+  /**
+   * Loads the first of the user's preferred locales (most preferred first, as
+   * `navigator.languages` lists them) whose language has texts; when none has, the first
+   * that is a locale name, for its formatting; English when there is none at all.
+   */
+  loadPreferred(locales: readonly string[]): void {
+    const named = locales.filter((locale) => languageOf(locale) !== undefined);
+    S.load(named.find((locale) => S.isSupported(locale)) ?? named[0] ?? 'en');
+  },
+
   /** Whether the language of `locale` is one the catalogue has texts for. */
   isSupported(locale: string): boolean {
     const language = languageOf(locale);

@@ -34,7 +34,9 @@ export interface Messages {
   readonly homePopularSubtitle: string;
   readonly homeRecentsEmptyPlaceholder: string;
   readonly homeRecentsSubtitle: string;
-  readonly hostUnreachableStartupDesc: string;
+  readonly hostUnreachableDesc: string;
+  readonly hostUnreachableNotice: string;
+  readonly hostUnreachableStartHint: string;
   readonly hostUnreachableTitle: string;
   hoursSinceNow(value: number): string;
   readonly infoTrayNetworkDisabled: string;
@@ -153,6 +155,9 @@ export interface Messages {
   readonly settingsTrayAutoRevealTitle: string;
   readonly settingsTrayEnabledDesc: string;
   readonly settingsTrayEnabledTitle: string;
+  readonly shareConsentDesc: string;
+  readonly shareConsentRejectLabel: string;
+  readonly shareConsentTitle: string;
   readonly shareLocationButtonLabel: string;
   readonly showIntroButtonLabel: string;
   readonly skipButtonLabel: string;

@@ -32,8 +32,11 @@ export const pl: Messages = {
   homePopularSubtitle: 'Najczęstsze',
   homeRecentsEmptyPlaceholder: 'Ostatnie pingowane hosty pojawią się w tym miejscu',
   homeRecentsSubtitle: 'Ostatnie',
-  hostUnreachableStartupDesc:
-    'Halvex otworzył się bez niego. Uruchom go ponownie poleceniem npm start i spróbuj ponownie',
+  hostUnreachableDesc:
+    'Sesja została wstrzymana. Uruchom host ponownie poleceniem npm start, a potem ją wznów',
+  hostUnreachableNotice:
+    'Nie można połączyć się z lokalnym hostem, więc nie można pingować. Uruchom go ponownie poleceniem npm start',
+  hostUnreachableStartHint: 'Uruchom go ponownie poleceniem npm start',
   hostUnreachableTitle: 'Nie można połączyć się z lokalnym hostem',
   hoursSinceNow: (value) => `${value} g`,
   infoTrayNetworkDisabled:
@@ -180,6 +183,10 @@ export const pl: Messages = {
   settingsTrayEnabledDesc:
     'Informacje o stanie aplikacji będą pojawiać się w wysuwanym panelu u dołu ekranu',
   settingsTrayEnabledTitle: 'Wyświetl panel',
+  shareConsentDesc:
+    'Sesje z co najmniej 10 pingami mogą być anonimowo wysyłane do wspólnych wyników aplikacji, aby każdy mógł porównać wyniki dla tego samego hosta: nazwę hosta, liczbę pingów oraz ich minimum, średnią i maksimum, a Twoją pozycję z dokładnością do około 1 km tylko wtedy, gdy też na to pozwolisz. Możesz to zmienić w każdej chwili w ustawieniach',
+  shareConsentRejectLabel: 'NIE UDOSTĘPNIAJ',
+  shareConsentTitle: 'Udostępniać wyniki?',
   shareLocationButtonLabel: 'Udostępnij pozycję',
   showIntroButtonLabel: 'Wprowadzenie',
   skipButtonLabel: 'POMIŃ',

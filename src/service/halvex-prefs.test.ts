@@ -214,4 +214,12 @@ describe('last host and introduction', () => {
     await prefs.setDidShowIntro();
     expect(prefs.getDidShowIntro()).toBe(true);
   });
+
+  it('stores that the user was asked before sharing', async () => {
+    const { prefs, store } = setUp();
+    expect(prefs.getDidAskToShare()).toBeNull();
+    await prefs.setDidAskToShare();
+    expect(prefs.getDidAskToShare()).toBe(true);
+    expect(store.getBool('didAskToShare')).toBe(true);
+  });
 });

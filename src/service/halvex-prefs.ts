@@ -9,6 +9,8 @@ export interface HalvexPrefsKeys {
   readonly hostsStats: string;
   readonly lastHost: string;
   readonly didShowIntro: string;
+  /** whether the user was asked before a first result left the device */
+  readonly didAskToShare: string;
 }
 
 /** The keys under which the application keeps its values. */
@@ -19,6 +21,7 @@ export const HALVEX_PREFS_KEYS: HalvexPrefsKeys = Object.freeze({
   hostsStats: 'hostsStats',
   lastHost: 'lastHost',
   didShowIntro: 'didShowIntro',
+  didAskToShare: 'didAskToShare',
 });
 
 /** Archive ids run from 0 to 99,999. */
@@ -139,6 +142,14 @@ export class HalvexPrefs {
 
   async setDidShowIntro(): Promise<void> {
     await this._store.setBool(this._keys.didShowIntro, true);
+  }
+
+  getDidAskToShare(): boolean | null {
+    return this._store.getBool(this._keys.didAskToShare);
+  }
+
+  async setDidAskToShare(): Promise<void> {
+    await this._store.setBool(this._keys.didAskToShare, true);
   }
 
   /**

@@ -20,6 +20,11 @@ export class NotificationMessages {
     return S.current.notificationPausedBody(done, total);
   }
 
+  /** Why a paused session cannot go on: the local host does not answer. */
+  hostUnreachableBody(): string {
+    return S.current.hostUnreachableNotice;
+  }
+
   doneTitle(host: string): string {
     return S.current.notificationDoneTitle(host);
   }

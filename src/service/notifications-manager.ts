@@ -23,6 +23,12 @@ export const sessionNotificationDetails: NotificationDetails = Object.freeze({
   showWhen: true,
 });
 
+/** What the notification tells besides the session. */
+export interface SessionContext {
+  /** whether the local host that runs the pings answers */
+  readonly hostReachable?: boolean;
+}
+
 /** Mirrors the current session in one system notification. */
 export class NotificationsManager {
   /** Whether a notification was posted since the last clear. */
@@ -38,8 +44,11 @@ export class NotificationsManager {
     private readonly onError?: (error: unknown) => void,
   ) {}
 
-  /** Posts or replaces the notification for `session`, or removes it when nothing runs. */
-  show(session: PingSession): void {
+  /**
+   * Posts or replaces the notification for `session`, or removes it when nothing runs. A
+   * session paused while the local host cannot be reached says so instead of its progress.
+   */
+  show(session: PingSession, { hostReachable = true }: SessionContext = {}): void {
     const { host, status } = session;
     switch (status) {
       case PingStatus.initial:
@@ -51,7 +60,10 @@ export class NotificationsManager {
         this._showNotification(this.messages.startedTitle(host), this.startedBody(session));
         return;
       case PingStatus.sessionPaused:
-        this._showNotification(this.messages.pausedTitle(host), this.pausedBody(session));
+        this._showNotification(
+          this.messages.pausedTitle(host),
+          hostReachable ? this.pausedBody(session) : this.messages.hostUnreachableBody(),
+        );
         return;
       case PingStatus.sessionDone:
         this._showNotification(this.messages.doneTitle(host), this.doneBody(session));

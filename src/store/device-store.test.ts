@@ -99,6 +99,22 @@ describe('DeviceStore location', () => {
     expect(bed.location.accuracies).toEqual(accuracies);
   });
 
+  it('sets the accuracy once location access comes after its own start', async () => {
+    const bed = new StoreTestBed();
+    beds.push(bed);
+    bed.permissions.holdRequests('location');
+    await bed.settingsStore.init();
+    const locationInit = bed.locationPermissionStore.init();
+    await bed.deviceStore.init();
+    expect(bed.location.accuracies).toEqual([]);
+
+    bed.permissions.answerHeld('location', true);
+    await locationInit;
+    await flushMicrotasks();
+
+    expect(bed.location.accuracies).toEqual(['balanced']);
+  });
+
   it('gives the current position', async () => {
     const { bed, store } = await started();
     bed.location.reading = { latitude: 52.2, longitude: 21 };
@@ -157,20 +173,74 @@ describe('DeviceStore.updateNotification', () => {
     expect(ops(bed)).toEqual([]);
   });
 
-  it('follows the setting from the next session change on', async () => {
+  it('follows the setting at once, also while the session does not change', async () => {
     const { bed, store } = await started();
     const settings = () => bed.settingsStore.userSettings ?? UserSettings.defaults();
-    store.updateNotification(running);
-
-    await bed.settingsStore.updateSettings(settings().copyWith({ showSystemNotification: false }));
-    expect(ops(bed)).toEqual(['show']);
     store.updateNotification(paused);
 
+    await bed.settingsStore.updateSettings(settings().copyWith({ showSystemNotification: false }));
+    expect(ops(bed)).toEqual(['show', 'cancel']);
+
     await bed.settingsStore.updateSettings(settings().copyWith({ showSystemNotification: true }));
-    store.updateNotification(running);
     await flushMicrotasks();
 
     expect(ops(bed)).toEqual(['show', 'cancel', 'show']);
+    expect(bed.notifications.calls.at(-1)).toMatchObject({ title: '127.0.0.1 [paused]' });
+  });
+
+  it('goes away at once when the permission is withdrawn while a session is paused', async () => {
+    const { bed, store } = await started();
+    store.updateNotification(paused);
+
+    bed.permissions.setGranted('notification', false);
+    bed.lifecycle.change('resumed');
+    await flushMicrotasks();
+
+    expect(ops(bed)).toEqual(['show', 'cancel']);
+  });
+
+  it('tells that the host cannot be reached while a session is paused, and the progress once it is back', async () => {
+    const { bed, store } = await started();
+    store.updateNotification(paused);
+
+    bed.hostMonitor.goAway();
+    await flushMicrotasks();
+    bed.hostMonitor.comeBack();
+    await flushMicrotasks();
+
+    expect(bed.notifications.calls.map((call) => call.op === 'show' && call.body)).toEqual([
+      'Progress: 1/10',
+      'The local host cannot be reached, so no host can be pinged. Start it again with npm start',
+      'Progress: 1/10',
+    ]);
+  });
+});
+
+describe('DeviceStore host', () => {
+  it('follows whether the local host answers, from the state at init on', async () => {
+    const bed = new StoreTestBed();
+    beds.push(bed);
+    bed.hostMonitor.goAway();
+    await bed.settingsStore.init();
+    await bed.deviceStore.init();
+    expect(bed.deviceStore.isHostReachable).toBe(false);
+
+    bed.hostMonitor.comeBack();
+
+    expect(bed.deviceStore.isHostReachable).toBe(true);
+  });
+
+  it('asks the host at once when the user wants to try again', async () => {
+    const { bed, store } = await started();
+    bed.hostMonitor.goAway();
+    expect(store.isHostReachable).toBe(false);
+
+    bed.hostMonitor.restart();
+    expect(store.isHostReachable).toBe(false);
+    await store.checkHost();
+
+    expect(store.isHostReachable).toBe(true);
+    expect(bed.hostMonitor.checks).toBe(1);
   });
 });
 

@@ -1,10 +1,12 @@
-import { makeObservable, observable } from 'mobx';
+import { comparer, computed, makeObservable, observable, reaction, runInAction } from 'mobx';
+import type { IReactionDisposer } from 'mobx';
 import { GeoPosition } from '../model';
 import type { PingSession } from '../model';
 import { deepEquals } from '../model/equality';
 import type { Cancel } from '../platform/clock';
 import type { ConnectionKind, ConnectivityMonitor } from '../platform/connectivity-monitor';
 import type { CrashReporter } from '../platform/crash-reporter';
+import type { HostMonitor } from '../platform/host-monitor';
 import type { LocationService } from '../platform/location-service';
 import type { NotificationsManager } from '../service/notifications-manager';
 import type { Vibration } from '../service/vibration';
@@ -15,17 +17,25 @@ import { namedActions } from './observable-utils';
 import type { PermissionStore } from './permission-store';
 import type { SettingsStore } from './settings-store';
 
-/** The network state, the position, the session's system notification and haptic feedback. */
+/**
+ * The network state, whether the local host answers, the position, the session's system
+ * notification and haptic feedback.
+ */
 export class DeviceStore {
   /** whether a network connection is up; absent until the first reading */
   isNetworkEnabled: boolean | null = null;
+  /** whether the local host that runs the pings answers; false from a request that reached nothing */
+  isHostReachable = true;
 
   private _lastSession: PingSession | null = null;
   private _stopConnectivity: Cancel | null = null;
+  private _stopHostMonitor: Cancel | null = null;
+  private readonly _disposers: IReactionDisposer[] = [];
 
   constructor(
     private readonly _lifecycleNotifier: LifecycleNotifier,
     private readonly _connectivity: ConnectivityMonitor,
+    private readonly _hostMonitor: HostMonitor,
     private readonly _location: LocationService,
     private readonly _vibration: Vibration,
     private readonly _notificationsManager: NotificationsManager,
@@ -34,24 +44,53 @@ export class DeviceStore {
     private readonly _locationPermissionStore: PermissionStore,
     private readonly _crashReporter: CrashReporter,
   ) {
-    makeObservable(
+    makeObservable<this, '_notificationAllowed'>(
       this,
       {
         isNetworkEnabled: observable,
+        isHostReachable: observable,
+        _notificationAllowed: computed,
         ...namedActions('DeviceStoreBase', [
           'init',
           'getCurrentPosition',
+          'checkHost',
           '_onConnectivityChanged',
+          '_onHostReachabilityChanged',
         ]),
       },
       { name: 'DeviceStoreBase' },
     );
   }
 
+  /**
+   * Follows the network, the host and what the notification depends on, at once; the
+   * position's accuracy is set as soon as location access is there, which may be long
+   * after start-up while the user has not answered the browser's question.
+   */
   async init(): Promise<void> {
-    this._stopConnectivity?.();
+    this.dispose();
     this._stopConnectivity = this._connectivity.onChange((kind) =>
       this._onConnectivityChanged(kind),
+    );
+    this._stopHostMonitor = this._hostMonitor.onChange((reachable) =>
+      this._onHostReachabilityChanged(reachable),
+    );
+    this._onHostReachabilityChanged(this._hostMonitor.isReachable());
+    this._disposers.push(
+      // The notification follows the setting, the permission and the host at once, not
+      // only from the next change of the session.
+      reaction(
+        () => [this._notificationAllowed, this.isHostReachable],
+        () => this._applyNotification(),
+        { equals: comparer.structural, name: 'DeviceStoreBase.followNotificationState' },
+      ),
+      reaction(
+        () => this._locationPermissionStore.canAccessService,
+        (access) => {
+          if (access) this._initLocationInBackground();
+        },
+        { name: 'DeviceStoreBase.followLocationAccess' },
+      ),
     );
     this._lifecycleNotifier.register(
       LifecycleAware.fromResumed(() =>
@@ -77,27 +116,57 @@ export class DeviceStore {
 
   /**
    * Mirrors the session in the system notification when the user wants one and it is
-   * allowed; otherwise clears it. A change of the setting or the permission alone takes
-   * effect with the next change of the session.
+   * allowed; otherwise clears it. A change of the setting, the permission or the host
+   * takes effect at once.
    */
   updateNotification(session: PingSession | null): void {
-    const allowed =
-      this._notificationPermissionStore.canAccessService &&
-      this._settingsStore.userSettings?.showSystemNotification === true;
     if (deepEquals(session, this._lastSession)) return;
-    if (allowed && session !== null) this._notificationsManager.show(session);
-    else this._notificationsManager.clear();
     this._lastSession = session;
+    this._applyNotification();
+  }
+
+  /** Asks the host at once, as the user does with a retry button; the answer arrives as state. */
+  async checkHost(): Promise<void> {
+    const reachable = await this._hostMonitor.check();
+    runInAction(() => this._onHostReachabilityChanged(reachable));
   }
 
   triggerFeedback(): void {
     this._vibration.triggerFeedback();
   }
 
-  /** Stops following the connectivity monitor. */
+  /** Stops following the connectivity and host monitors and the notification's inputs. */
   dispose(): void {
     this._stopConnectivity?.();
     this._stopConnectivity = null;
+    this._stopHostMonitor?.();
+    this._stopHostMonitor = null;
+    for (const dispose of this._disposers.splice(0)) dispose();
+  }
+
+  /** The user wants the notification and the browser allows it. */
+  private get _notificationAllowed(): boolean {
+    return (
+      this._notificationPermissionStore.canAccessService &&
+      this._settingsStore.userSettings?.showSystemNotification === true
+    );
+  }
+
+  private _applyNotification(): void {
+    const session = this._lastSession;
+    if (this._notificationAllowed && session !== null) {
+      this._notificationsManager.show(session, { hostReachable: this.isHostReachable });
+    } else {
+      this._notificationsManager.clear();
+    }
+  }
+
+  private _initLocationInBackground(): void {
+    runInBackground(
+      this._initLocationSettings(),
+      this._crashReporter,
+      'setting the location accuracy',
+    );
   }
 
   async _syncNetworkStatus(): Promise<void> {
@@ -106,6 +175,10 @@ export class DeviceStore {
 
   _onConnectivityChanged(kind: ConnectionKind): void {
     this.isNetworkEnabled = kind === 'wifi' || kind === 'mobile';
+  }
+
+  _onHostReachabilityChanged(reachable: boolean): void {
+    this.isHostReachable = reachable;
   }
 
   async _initLocationSettings(): Promise<void> {

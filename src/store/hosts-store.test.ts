@@ -1,6 +1,7 @@
 import { getDebugName } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
 import { HostStats } from '../model';
+import { DatabasePlatformError } from '../platform/document-database';
 import type { HttpClient, HttpResponse } from '../platform/http-client';
 import { FaviconService } from '../service/favicon-service';
 import { flushMicrotasks } from '../test/fake-clock';
@@ -139,6 +140,26 @@ describe('HostsStore popular hosts', () => {
     expect(store.searchResults).toBeNull();
 
     bed.database.failWith(null);
+    await store.fetchHosts();
+    expect(store.hosts?.kind).toBe('data');
+  });
+
+  it.each([
+    ['a failing host database', new DatabasePlatformError('The host answered 503: busy')],
+    ['a malformed document', null],
+  ])('ends %s in an error, passes it on, and recovers on a new fetch', async (_, failure) => {
+    const { bed, store } = await setUp({ counts: popular });
+    if (failure === null) bed.database.setDocument('counts-monthly', 'all', { totalCount: [] });
+    else bed.database.failWith(failure);
+
+    await expect(store.init()).rejects.toThrow();
+    expect(store.hosts?.kind).toBe('error');
+
+    bed.database.failWith(null);
+    bed.database.setDocument('counts-monthly', 'all', {
+      totalCount: popular.total,
+      pingCounts: popular.hosts.map(([host, count]) => ({ host, count })),
+    });
     await store.fetchHosts();
     expect(store.hosts?.kind).toBe('data');
   });
@@ -283,7 +304,7 @@ describe('HostsStore favicons', () => {
     expect(http.urls).toHaveLength(4);
   });
 
-  it('reports a failure that is not a favicon error and leaves the icon loading', async () => {
+  it('ends a failure that is not a favicon error in an error, reports it, and tries again when asked', async () => {
     const { bed, store, http } = await startedWithNetwork();
     const failure = new TypeError('the client broke');
     http.failure = failure;
@@ -291,8 +312,13 @@ describe('HostsStore favicons', () => {
     const cell = store.getFavicon('a.example');
     await bed.clock.advance(0);
 
-    expect(cell.get().kind).toBe('loading');
+    expect(cell.get().kind).toBe('error');
     expect(bed.crashReporter.errors.map((entry) => entry.error)).toEqual([failure]);
+
+    http.failure = null;
+    store.getFavicon('a.example');
+    await bed.clock.advance(0);
+    expect(cell.get().kind).toBe('data');
   });
 
   it('shows no icon, and reports nothing, for a text that is not a host name', async () => {

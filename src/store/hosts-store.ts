@@ -94,6 +94,7 @@ export class HostsStore {
     await this.fetchHosts();
   }
 
+  /** Any failure ends in the error state; one other than an `ApiError` is passed on too. */
   async fetchHosts(): Promise<void> {
     setIfChanged(this, 'hosts', DataSnap.loading());
     try {
@@ -102,8 +103,8 @@ export class HostsStore {
         setIfChanged(this, 'hosts', DataSnap.data(HostItem.fromPingCounts(counts))),
       );
     } catch (error) {
-      if (!(error instanceof ApiError)) throw error;
       runInAction(() => setIfChanged(this, 'hosts', DataSnap.error()));
+      if (!(error instanceof ApiError)) throw error;
     }
   }
 
@@ -152,6 +153,7 @@ export class HostsStore {
     return cell ?? this._favicons.cellOf(host);
   }
 
+  /** Any failure ends in the error state; one other than a `FaviconError` is passed on too. */
   async _tryLoadFavicon(host: string): Promise<void> {
     const cell = this._favicons.cellOf(host);
     cell.set(DataSnap.loading());
@@ -159,8 +161,8 @@ export class HostsStore {
       const bytes = await this._faviconService.load(host);
       runInAction(() => cell.set(DataSnap.data(bytes)));
     } catch (error) {
-      if (!(error instanceof FaviconError)) throw error;
       runInAction(() => cell.set(DataSnap.error()));
+      if (!(error instanceof FaviconError)) throw error;
     }
   }
 

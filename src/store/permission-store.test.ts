@@ -142,6 +142,30 @@ describe.each([
     expect(bed.permissions.requests).toEqual([kind.permission]);
   });
 
+  it.each([
+    [true, true, false],
+    [false, false, true],
+  ])(
+    'takes the setting switched on while the start-up question is open as a choice: answered %s, it stays %s, refusal shown %s',
+    async (answer, settingAfter, rejected) => {
+      const bed = new StoreTestBed();
+      beds.push(bed);
+      await bed.settingsStore.init();
+      bed.permissions.holdRequests(kind.permission);
+      const store = kind.store(bed);
+      const init = store.init();
+      const current = bed.settingsStore.userSettings ?? UserSettings.defaults();
+      await bed.settingsStore.updateSettings(kind.withSetting(current, true));
+
+      bed.permissions.answerHeld(kind.permission, answer);
+      await init;
+      await flushMicrotasks();
+
+      expect(kind.setting(bed.settingsStore.userSettings)).toBe(settingAfter);
+      expect(store.didRejectSetting).toBe(rejected);
+    },
+  );
+
   it('reports a failure while refreshing on resume', async () => {
     const { bed, resume } = await started(kind, false, false);
     const failure = new Error('permission service gone');

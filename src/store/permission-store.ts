@@ -52,11 +52,18 @@ export abstract class PermissionStore implements LifecycleAware {
   /** Stores the user settings with only this store's setting replaced. */
   protected abstract _updateSetting(value: boolean): Promise<void>;
 
+  /**
+   * Asks for the permission and then keeps the setting in line. Start-up does not wait for
+   * it: the question may stay open for long, and a setting the user switches meanwhile is
+   * a new choice, checked as any switch is once the answer is in, instead of being taken
+   * for access withdrawn outside the application.
+   */
   async init(): Promise<void> {
     this._lifecycleNotifier.register(this);
+    const settingBefore = this._getSetting();
     await this._permissionService.request(this._permission);
     await this._checkAccessStatus();
-    await this._syncSettingState();
+    if (this._getSetting() === settingBefore) await this._syncSettingState();
     this._settingReaction?.();
     this._settingReaction = reaction(
       () => this._getSetting(),

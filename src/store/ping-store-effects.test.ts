@@ -56,7 +56,10 @@ describe('host statistics', () => {
   });
 
   it('count the first start of a session restored at start-up', async () => {
-    const h = await PingStoreHarness.start({ lastHost: TEST_HOST });
+    const h = await PingStoreHarness.start({
+      userSettings: settingsWith({ restoreHost: true }),
+      lastHost: TEST_HOST,
+    });
 
     h.store.startSession();
     await flushMicrotasks();
@@ -103,8 +106,12 @@ describe('the last host', () => {
     expect(lastHostWrites(h)).toEqual([]);
   });
 
-  it('is cleared at the next change of host while restoreHost is off', async () => {
-    const h = await PingStoreHarness.start({ lastHost: 'a.example' });
+  it('is cleared at the next change of host once restoreHost is switched off', async () => {
+    const h = await PingStoreHarness.start({
+      userSettings: settingsWith({ restoreHost: true }),
+      lastHost: 'a.example',
+    });
+    await h.bed.settingsStore.updateSettings(settingsWith({ restoreHost: false }));
 
     h.store.initSession('b.example');
     await flushMicrotasks();
@@ -114,10 +121,13 @@ describe('the last host', () => {
   });
 
   it('is neither stored nor cleared by a change of the setting alone', async () => {
-    const h = await PingStoreHarness.start({ lastHost: 'a.example' });
+    const h = await PingStoreHarness.start({
+      userSettings: settingsWith({ restoreHost: true }),
+      lastHost: 'a.example',
+    });
 
-    await h.bed.settingsStore.updateSettings(settingsWith({ restoreHost: true }));
     await h.bed.settingsStore.updateSettings(settingsWith({ restoreHost: false }));
+    await h.bed.settingsStore.updateSettings(settingsWith({ restoreHost: true }));
     await flushMicrotasks();
 
     expect(h.bed.prefs.getLastHost()).toBe('a.example');
@@ -143,7 +153,10 @@ describe('haptic feedback', () => {
 
 describe('the notification', () => {
   it('is updated once for each distinct session and not for the one present at start-up', async () => {
-    const h = await PingStoreHarness.start({ lastHost: TEST_HOST });
+    const h = await PingStoreHarness.start({
+      userSettings: settingsWith({ restoreHost: true }),
+      lastHost: TEST_HOST,
+    });
     const seen: (PingSession | null)[] = [];
     vi.spyOn(h.bed.deviceStore, 'updateNotification').mockImplementation((session) => {
       seen.push(session);

@@ -3,7 +3,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { NumSetting, UserSettings } from '../model';
 import { buildSettings } from '../test/builders';
 import { flushMicrotasks } from '../test/fake-clock';
-import { PingStoreHarness, TEST_HOST, disposePingStores } from '../test/ping-store-harness';
+import {
+  PingStoreHarness,
+  TEST_HOST,
+  disposePingStores,
+  settingsWith,
+} from '../test/ping-store-harness';
 
 afterEach(disposePingStores);
 
@@ -69,8 +74,11 @@ describe('PingStore names', () => {
 });
 
 describe('PingStore.init', () => {
-  it('prepares a session for the stored last host', async () => {
-    const h = await PingStoreHarness.start({ lastHost: 'example.test' });
+  it('prepares a session for the stored last host while restoreHost is on', async () => {
+    const h = await PingStoreHarness.start({
+      userSettings: settingsWith({ restoreHost: true }),
+      lastHost: 'example.test',
+    });
 
     const session = h.store.currentSession;
     expect(session?.host).toBe('example.test');
@@ -78,6 +86,14 @@ describe('PingStore.init', () => {
     expect(session?.settings.equals(UserSettings.defaults().pingSettings)).toBe(true);
     expect(h.store.pingDuration).toBe(0);
     expect(h.store.prevSession).toBeNull();
+  });
+
+  it('opens at home with restoreHost off, and forgets the stored host', async () => {
+    const h = await PingStoreHarness.start({ lastHost: 'example.test' });
+    await flushMicrotasks();
+
+    expect(h.store.currentSession).toBeNull();
+    expect(h.bed.prefs.getLastHost()).toBeNull();
   });
 
   it('prepares nothing without a stored host', async () => {

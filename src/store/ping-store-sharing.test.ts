@@ -10,6 +10,7 @@ import {
   settingsWith,
 } from '../test/ping-store-harness';
 import type { PingStoreOptions } from '../test/ping-store-harness';
+import { POSITION_TIMEOUT_MS } from './session-sharing';
 
 afterEach(disposePingStores);
 
@@ -115,7 +116,7 @@ describe('the shared position', () => {
     expect(h.sharedSessions[0]?.location).toEqual({ lat: 52.23, lon: -21.01 });
   });
 
-  it('reports a position that cannot be read and writes nothing', async () => {
+  it('is left out, and the failure reported, when the position cannot be read', async () => {
     const options = { userSettings: settingsWith({ attachLocation: true }), locationAccess: true };
     const h = await PingStoreHarness.prepared(NumSetting.finite(10), options);
     const failure = new Error('no fix');
@@ -125,8 +126,31 @@ describe('the shared position', () => {
     await h.ping(tenValues);
     await flushMicrotasks();
 
-    expect(h.sharedSessions).toEqual([]);
+    expect(h.sharedSessions).toEqual([
+      { count: 10, host: TEST_HOST, stats: { min: 10, max: 90, mean: 45 }, location: null },
+    ]);
     expect(h.bed.crashReporter.errors.map((entry) => entry.error)).toEqual([failure]);
+  });
+
+  it('is left out when no fix comes within the time, and a late fix changes nothing', async () => {
+    const options = { userSettings: settingsWith({ attachLocation: true }), locationAccess: true };
+    const h = await PingStoreHarness.prepared(NumSetting.finite(10), options);
+    const fix = h.bed.location.holdNextFix();
+
+    h.store.startSession();
+    // The session ends with the last answer; a second passes after it.
+    await h.ping(tenValues);
+    await h.clock.advance(POSITION_TIMEOUT_MS - 1000 - 1);
+    expect(h.sharedSessions).toEqual([]);
+    await h.clock.advance(1);
+
+    expect(h.sharedSessions).toEqual([
+      { count: 10, host: TEST_HOST, stats: { min: 10, max: 90, mean: 45 }, location: null },
+    ]);
+    fix.release();
+    await flushMicrotasks();
+    expect(h.sharedSessions).toHaveLength(1);
+    expect(h.bed.crashReporter.errors).toEqual([]);
   });
 });
 

@@ -64,13 +64,13 @@ describe('a running session', () => {
   it('reports and shows a cause again once it has changed', async () => {
     const h = await PingStoreHarness.prepared(NumSetting.finite(5));
     const missing = missingTool();
-    const gone = Object.assign(new Error('fetch failed'), { code: 'unreachable' });
+    const unknown = Object.assign(new Error('not a ping we know'), { code: 'unknownDialect' });
 
     h.store.startSession();
-    await h.ping([missing, gone, gone]);
+    await h.ping([missing, unknown, unknown]);
 
-    expect(h.store.lastPingError).toEqual({ kind: 'hostUnreachable' });
-    expect(h.bed.crashReporter.errors.map((entry) => entry.error)).toEqual([missing, gone]);
+    expect(h.store.lastPingError).toEqual({ kind: 'unknownDialect' });
+    expect(h.bed.crashReporter.errors.map((entry) => entry.error)).toEqual([missing, unknown]);
   });
 
   it.each<[string, (h: PingStoreHarness) => void]>([

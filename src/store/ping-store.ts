@@ -75,7 +75,14 @@ export class PingStore {
     private readonly _crashReporter: CrashReporter,
   ) {
     this._pinger = new SessionPinger(_clock, (elapsed) => this._onTick(elapsed));
-    this._sharing = new SessionSharing(api, _settingsStore, deviceStore, locationPermissionStore);
+    this._sharing = new SessionSharing(
+      api,
+      _settingsStore,
+      deviceStore,
+      locationPermissionStore,
+      _clock,
+      _crashReporter,
+    );
     this._effects = new SessionEffects(
       prefs,
       _settingsStore,
@@ -241,7 +248,9 @@ export class PingStore {
 
   /**
    * A failed ping is a value of null; any other error records nothing. Such an error
-   * comes back with every ping, so it is reported, and shown, once until it changes.
+   * comes back with every ping, so it is reported, and shown, once until it changes. A
+   * ping that could not reach the local host pauses the session instead: nothing can be
+   * pinged until the host is back, and the device store tells the user so.
    */
   private _onPingError(error: unknown): void {
     if (error instanceof PingError) {
@@ -249,9 +258,19 @@ export class PingStore {
       return;
     }
     const cause = pingFailureCauseOf(error);
+    if (cause.kind === 'hostUnreachable') {
+      this._pauseForUnreachableHost();
+      return;
+    }
     if (comparer.structural(cause, this.lastPingError)) return;
     this._crashReporter.recordError(error, { context: `pinging ${this.currentHost ?? ''}` });
     this.lastPingError = cause;
+  }
+
+  private _pauseForUnreachableHost(): void {
+    if (!PingStatus.isPinging(this._session().status)) return;
+    this._stopPing();
+    this._setStatus('sessionPaused');
   }
 
   /** The stream ended because the count was reached. */

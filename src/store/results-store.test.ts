@@ -131,17 +131,33 @@ describe('ResultsStore.fetchGlobalResults', () => {
     expect(hostReads()).toHaveLength(2);
   });
 
-  it('passes other failures on and leaves the entry loading for the rest of the run', async () => {
+  it.each([
+    ['a failing host database', new DatabasePlatformError('The host answered 500: disk I/O error')],
+    ['a broken connection', new TypeError('network error')],
+  ])('ends %s in an error, passes it on, and reads again when asked again', async (_, failure) => {
     const { store, database, hostReads } = createStore();
-    const failure = new DatabasePlatformError('internal error');
+    database.setDocument('results-monthly', HOST, hostResultsDocument);
     database.failWith(failure);
 
     await expect(store.fetchGlobalResults(HOST)).rejects.toBe(failure);
-    expect(store.globalResults.get(HOST)?.kind).toBe('loading');
+    expect(store.globalResults.get(HOST)?.kind).toBe('error');
 
     database.failWith(null);
     await store.fetchGlobalResults(HOST);
-    expect(hostReads()).toHaveLength(1);
+    expect(store.globalResults.get(HOST)?.kind).toBe('data');
+    expect(hostReads()).toHaveLength(2);
+  });
+
+  it('ends a malformed document in an error that a later fetch recovers from', async () => {
+    const { store, database } = createStore();
+    database.setDocument('results-monthly', HOST, { totalCount: 'many' });
+
+    await expect(store.fetchGlobalResults(HOST)).rejects.toThrow();
+    expect(store.globalResults.get(HOST)?.kind).toBe('error');
+
+    database.setDocument('results-monthly', HOST, hostResultsDocument);
+    await store.fetchGlobalResults(HOST);
+    expect(store.globalResults.get(HOST)?.kind).toBe('data');
   });
 
   it('lets an observer of one host see each change of its entry', async () => {

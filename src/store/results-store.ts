@@ -38,7 +38,11 @@ export class ResultsStore {
     this._emitLocalResults();
   }
 
-  /** Fetches a host's results at most once per run; after a failure a new call retries. */
+  /**
+   * Fetches a host's results at most once per run; after any failure the entry is an error
+   * and a new call retries. A failure other than an `ApiError` (a failing host database, a
+   * malformed document) is passed on too, for the crash report.
+   */
   async fetchGlobalResults(host: string): Promise<void> {
     const current = this.globalResults.get(host);
     if (current !== undefined && current.kind !== 'error') return;
@@ -47,8 +51,8 @@ export class ResultsStore {
       const results = await this._api.getHostResults(host);
       runInAction(() => this._setGlobalResults(host, DataSnap.data(results)));
     } catch (error) {
-      if (!(error instanceof ApiError)) throw error;
       runInAction(() => this._setGlobalResults(host, DataSnap.error()));
+      if (!(error instanceof ApiError)) throw error;
     }
   }
 

@@ -39,14 +39,29 @@ export class SessionEffects {
     private readonly _crashReporter: CrashReporter,
   ) {}
 
-  /** A stored host that cannot be read is reported and left alone; the start goes on without it. */
+  /**
+   * The host to prepare at start-up: the stored one while the user wants it restored.
+   * Otherwise a stored host is forgotten, so that switching the setting on later does not
+   * bring back an old one. A stored host that cannot be read is reported and left alone;
+   * the start goes on without it.
+   */
   readLastHost(): string | null {
+    let stored: string | null;
     try {
-      return this._prefs.getLastHost();
+      stored = this._prefs.getLastHost();
     } catch (error) {
       this._crashReporter.recordError(error, { context: 'reading the last host' });
       return null;
     }
+    if (loadedUserSettings(this._settingsStore).restoreHost) return stored;
+    if (stored !== null) {
+      runInBackground(
+        this._prefs.setLastHost(null),
+        this._crashReporter,
+        'forgetting the last host',
+      );
+    }
+    return null;
   }
 
   /**

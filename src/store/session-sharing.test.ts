@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildSession } from '../test/builders';
+import { flushMicrotasks } from '../test/fake-clock';
 import { settingsWith } from '../test/ping-store-harness';
 import { StoreTestBed } from '../test/store-test-bed';
 import { SessionSharing } from './session-sharing';
@@ -10,8 +11,8 @@ afterEach(() => {
   for (const bed of beds.splice(0)) bed.dispose();
 });
 
-async function setUp(shareResults = true) {
-  const bed = new StoreTestBed();
+async function setUp(shareResults = true, resultsLeaveDevice = false) {
+  const bed = new StoreTestBed(undefined, undefined, { resultsLeaveDevice });
   beds.push(bed);
   await bed.prefs.saveUserSettings(settingsWith({ shareResults }));
   await bed.settingsStore.init();
@@ -20,6 +21,8 @@ async function setUp(shareResults = true) {
     bed.settingsStore,
     bed.deviceStore,
     bed.locationPermissionStore,
+    bed.clock,
+    bed.crashReporter,
   );
   return { bed, sharing };
 }
@@ -69,5 +72,82 @@ describe('SessionSharing.shareResultIfPossible', () => {
 
     expect(bed.database.requests).toEqual(['add sessions']);
     expect(bed.database.documents('sessions')).toEqual([]);
+  });
+});
+
+describe('sharing to a cloud project', () => {
+  it('asks once; a yes shares this session and the next without asking again', async () => {
+    const { bed, sharing } = await setUp(true, true);
+
+    const first = sharing.shareResultIfPossible(done(tenSuccesses));
+    await flushMicrotasks();
+    expect(bed.settingsStore.isAskingToShare).toBe(true);
+    expect(bed.database.requests).toEqual([]);
+    await bed.settingsStore.answerShareQuestion(true);
+    await first;
+
+    expect(bed.database.documents('sessions')).toHaveLength(1);
+    expect(bed.settingsStore.isAskingToShare).toBe(false);
+    expect(bed.settingsStore.userSettings?.shareSettings.shareResults).toBe(true);
+
+    sharing.reset();
+    await sharing.shareResultIfPossible(done(tenSuccesses));
+    expect(bed.database.documents('sessions')).toHaveLength(2);
+    expect(bed.settingsStore.isAskingToShare).toBe(false);
+  });
+
+  it('keeps everything on the device after a no, and switches sharing off', async () => {
+    const { bed, sharing } = await setUp(true, true);
+
+    const first = sharing.shareResultIfPossible(done(tenSuccesses));
+    await flushMicrotasks();
+    await bed.settingsStore.answerShareQuestion(false);
+    await first;
+    sharing.reset();
+    await sharing.shareResultIfPossible(done(tenSuccesses));
+
+    expect(bed.database.requests).toEqual([]);
+    expect(bed.settingsStore.userSettings?.shareSettings.shareResults).toBe(false);
+    expect(bed.settingsStore.isAskingToShare).toBe(false);
+  });
+
+  it('shares nothing when the question is put away, and asks again next time', async () => {
+    const { bed, sharing } = await setUp(true, true);
+
+    const first = sharing.shareResultIfPossible(done(tenSuccesses));
+    await flushMicrotasks();
+    await bed.settingsStore.answerShareQuestion(null);
+    await first;
+    expect(bed.database.requests).toEqual([]);
+    expect(bed.settingsStore.userSettings?.shareSettings.shareResults).toBe(true);
+
+    sharing.reset();
+    void sharing.shareResultIfPossible(done(tenSuccesses));
+    await flushMicrotasks();
+    expect(bed.settingsStore.isAskingToShare).toBe(true);
+  });
+
+  it('asks after a restart when nobody answered, and never once answered', async () => {
+    const { bed, sharing } = await setUp(true, true);
+    const first = sharing.shareResultIfPossible(done(tenSuccesses));
+    await flushMicrotasks();
+    await bed.settingsStore.answerShareQuestion(true);
+    await first;
+
+    const restarted = new StoreTestBed(bed.preferences, undefined, { resultsLeaveDevice: true });
+    beds.push(restarted);
+    await restarted.settingsStore.init();
+
+    await expect(restarted.settingsStore.confirmSharing()).resolves.toBe(true);
+    expect(restarted.settingsStore.isAskingToShare).toBe(false);
+  });
+
+  it('asks nothing while sharing is off', async () => {
+    const { bed, sharing } = await setUp(false, true);
+
+    await sharing.shareResultIfPossible(done(tenSuccesses));
+
+    expect(bed.settingsStore.isAskingToShare).toBe(false);
+    expect(bed.database.requests).toEqual([]);
   });
 });

@@ -18,6 +18,12 @@ export interface AboutSettings {
   readonly legalese: string;
 }
 
+/** Where shared results go, fixed by the build. */
+export interface SharingTarget {
+  /** a cloud project is configured: shared results leave this machine */
+  readonly resultsLeaveDevice: boolean;
+}
+
 /** The user's settings, the introduction flag and the about-box facts. */
 export class SettingsStore {
   /** the settings in force; present after `init` */
@@ -27,6 +33,11 @@ export class SettingsStore {
   /** present after `init` */
   appInfo: AppInfo | null = null;
   privacyPolicyUrl = '';
+  /** the user is being asked whether finished sessions may leave the device */
+  isAskingToShare = false;
+
+  private _shareAnswer: Promise<boolean> | null = null;
+  private _answerShare: ((share: boolean) => void) | null = null;
 
   constructor(
     private readonly _appInformation: AppInformation,
@@ -34,6 +45,7 @@ export class SettingsStore {
     private readonly _appConfig: AppConfig,
     private readonly _about: AboutSettings,
     private readonly _crashReporter: CrashReporter,
+    private readonly _sharing: SharingTarget = { resultsLeaveDevice: false },
   ) {
     makeObservable(
       this,
@@ -42,7 +54,14 @@ export class SettingsStore {
         didShowIntro: observable,
         appInfo: observable.ref,
         privacyPolicyUrl: observable,
-        ...namedActions('SettingsStoreBase', ['init', 'updateSettings', 'notifyDidShowIntro']),
+        isAskingToShare: observable,
+        ...namedActions('SettingsStoreBase', [
+          'init',
+          'updateSettings',
+          'notifyDidShowIntro',
+          'confirmSharing',
+          'answerShareQuestion',
+        ]),
       },
       { name: 'SettingsStoreBase' },
     );
@@ -74,6 +93,47 @@ export class SettingsStore {
   async notifyDidShowIntro(): Promise<void> {
     await this._prefs.setDidShowIntro();
     runInAction(() => (this.didShowIntro = true));
+  }
+
+  /**
+   * Whether a finished session may be shared now. Results that leave the device (to a
+   * cloud project) wait for the user's answer the first time, which sets `shareResults`;
+   * calls while the question is open share its answer. Results that stay on this machine
+   * follow the setting without a question.
+   */
+  confirmSharing(): Promise<boolean> {
+    const shareResults = this.userSettings?.shareSettings.shareResults === true;
+    if (!shareResults || !this._sharing.resultsLeaveDevice || this._prefs.getDidAskToShare()) {
+      return Promise.resolve(shareResults);
+    }
+    this._shareAnswer ??= new Promise<boolean>((resolve) => {
+      this._answerShare = resolve;
+    });
+    this.isAskingToShare = true;
+    return this._shareAnswer;
+  }
+
+  /**
+   * The user's answer to the sharing question; null when the question was put away
+   * unanswered, which shares nothing now and asks again next time.
+   */
+  async answerShareQuestion(share: boolean | null): Promise<void> {
+    const answer = this._answerShare;
+    this._answerShare = null;
+    this._shareAnswer = null;
+    this.isAskingToShare = false;
+    try {
+      if (share === null) return;
+      await this._prefs.setDidAskToShare();
+      const settings = this.userSettings ?? UserSettings.defaults();
+      await this.updateSettings(
+        settings.copyWith({
+          shareSettings: settings.shareSettings.copyWith({ shareResults: share }),
+        }),
+      );
+    } finally {
+      answer?.(share === true);
+    }
   }
 
   private _loadUserSettings(): UserSettings {

@@ -15,7 +15,19 @@ export class FakeLocationService implements LocationService {
     this.accuracies.push(accuracy);
   }
 
+  private _held: Promise<void> | null = null;
+
+  /** Keeps the next fix back until `release`, as a position that is slow to come. */
+  holdNextFix(): { release: () => void } {
+    let release!: () => void;
+    this._held = new Promise((resolve) => (release = resolve));
+    return { release };
+  }
+
   async getCurrentLocation(): Promise<LocationReading> {
+    const held = this._held;
+    this._held = null;
+    if (held !== null) await held;
     if (this.failure !== null) throw this.failure;
     return this.reading;
   }

@@ -31,9 +31,28 @@ export class FakePermissionService implements PermissionService {
     this.states[permission].answer = granted;
   }
 
+  private readonly held = new Map<Permission, ((granted: boolean) => void)[]>();
+
+  /** Leaves the following requests unanswered, as a browser question nobody answers. */
+  holdRequests(permission: Permission): void {
+    this.held.set(permission, []);
+  }
+
+  /** Answers the held requests at last; later ones are answered at once again. */
+  answerHeld(permission: Permission, granted: boolean): void {
+    const waiting = this.held.get(permission) ?? [];
+    this.held.delete(permission);
+    for (const answer of waiting) answer(granted);
+  }
+
   async request(permission: Permission): Promise<void> {
     this.requests.push(permission);
     const state = this.states[permission];
+    const held = this.held.get(permission);
+    if (held !== undefined) {
+      state.granted = await new Promise<boolean>((resolve) => held.push(resolve));
+      return;
+    }
     if (state.answer !== null) state.granted = state.answer;
   }
 

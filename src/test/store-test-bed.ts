@@ -8,12 +8,13 @@ import { DeviceStore } from '../store/device-store';
 import { LocationPermissionStore } from '../store/location-permission-store';
 import { NotificationPermissionStore } from '../store/notification-permission-store';
 import { SettingsStore } from '../store/settings-store';
-import type { AboutSettings } from '../store/settings-store';
+import type { AboutSettings, SharingTarget } from '../store/settings-store';
 import { LifecycleNotifier } from '../service/lifecycle';
 import { NotificationMessages } from '../service/notification-messages';
 import { FakeClock } from './fake-clock';
 import { FakeConnectivityMonitor } from './fake-connectivity-monitor';
 import { FakeDocumentDatabase } from './fake-document-database';
+import { FakeHostMonitor } from './fake-host-monitor';
 import { FakeLocationService } from './fake-location-service';
 import { FakePermissionService } from './fake-permission-service';
 import { ManualLifecycleBinding } from './manual-lifecycle-binding';
@@ -49,6 +50,7 @@ export class StoreTestBed {
   readonly crashReporter = new RecordingCrashReporter();
   readonly permissions = new FakePermissionService();
   readonly connectivity = new FakeConnectivityMonitor();
+  readonly hostMonitor = new FakeHostMonitor();
   readonly location = new FakeLocationService();
   readonly notifications = new RecordingLocalNotifications();
   readonly vibrations = new RecordingVibrationService();
@@ -64,6 +66,7 @@ export class StoreTestBed {
   constructor(
     readonly preferences: MemoryPreferences = new MemoryPreferences(),
     readonly appConfig: AppConfig = new ProdConfig(),
+    readonly sharing: SharingTarget = { resultsLeaveDevice: false },
   ) {
     this.prefs = createPrefs(preferences);
     this.api = createApi(this.database);
@@ -81,6 +84,7 @@ export class StoreTestBed {
       this.appConfig,
       TEST_ABOUT,
       this.crashReporter,
+      this.sharing,
     );
     return this._settingsStore;
   }
@@ -109,6 +113,7 @@ export class StoreTestBed {
     this._deviceStore ??= new DeviceStore(
       this.newLifecycleNotifier(),
       this.connectivity,
+      this.hostMonitor,
       this.location,
       new Vibration(this.vibrations),
       new NotificationsManager(this.notifications, new NotificationMessages(), (error) =>

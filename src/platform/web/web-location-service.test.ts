@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { LocationAccuracy } from '../location-service';
 import { FakeGeolocation } from '../../test/fake-geolocation';
 import { LocationError, type LocationFailure } from './location-error';
-import { WebLocationService } from './web-location-service';
+import { FIX_TIMEOUT_MS, WebLocationService } from './web-location-service';
 
 describe('WebLocationService', () => {
   it('gives the latitude and longitude the browser finds', async () => {
@@ -19,15 +19,22 @@ describe('WebLocationService', () => {
     ['powerSave', false],
     ['balanced', false],
     ['high', true],
-  ])('with accuracy %s asks for a high-accuracy fix: %s', async (accuracy, highAccuracy) => {
-    const geolocation = new FakeGeolocation();
-    const service = new WebLocationService(geolocation);
-    if (accuracy !== null) await service.setAccuracy(accuracy);
+  ])(
+    'with accuracy %s asks for a high-accuracy fix: %s, within a time',
+    async (accuracy, highAccuracy) => {
+      const geolocation = new FakeGeolocation();
+      const service = new WebLocationService(geolocation);
+      if (accuracy !== null) await service.setAccuracy(accuracy);
 
-    void service.getCurrentLocation();
+      void service.getCurrentLocation();
 
-    expect(geolocation.last.options).toEqual({ enableHighAccuracy: highAccuracy });
-  });
+      expect(geolocation.last.options).toEqual({
+        enableHighAccuracy: highAccuracy,
+        timeout: FIX_TIMEOUT_MS,
+        maximumAge: 60_000,
+      });
+    },
+  );
 
   it.each<[1 | 2 | 3, LocationFailure, string]>([
     [1, 'permissionDenied', 'Location access is denied: User denied Geolocation'],

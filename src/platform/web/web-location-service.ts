@@ -1,6 +1,11 @@
 import type { LocationAccuracy, LocationReading, LocationService } from '../location-service';
 import { LocationError } from './location-error';
 
+/** How long the browser may look for a fix once access is granted; it then reports a timeout. */
+export const FIX_TIMEOUT_MS = 10_000;
+/** A fix this recent is as good as a new one for a position rounded to about a kilometre. */
+const FIX_MAX_AGE_MS = 60_000;
+
 /** The current position from `navigator.geolocation`. */
 export class WebLocationService implements LocationService {
   /** The browser's own default: no high-accuracy fix. */
@@ -28,7 +33,11 @@ export class WebLocationService implements LocationService {
       geolocation.getCurrentPosition(
         ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
         (error) => reject(LocationError.fromPositionError(error)),
-        { enableHighAccuracy: this._accuracy === 'high' },
+        {
+          enableHighAccuracy: this._accuracy === 'high',
+          timeout: FIX_TIMEOUT_MS,
+          maximumAge: FIX_MAX_AGE_MS,
+        },
       );
     });
   }

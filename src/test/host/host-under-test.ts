@@ -31,10 +31,16 @@ export function fetchWithCookie(cookie: string): FetchFunction {
   };
 }
 
-/** The real host, listening on a free loopback port, for tests of the page's adapters. */
-export async function startHost(options: Partial<AppOptions> = {}): Promise<HostUnderTest> {
-  const dataDir = await mkdtemp(join(tmpdir(), 'halvex-adapter-'));
-  let port = 0;
+/**
+ * The real host, listening on a loopback port (a free one unless `port` is given, as for a
+ * restart), for tests of the page's adapters.
+ */
+export async function startHost(
+  options: Partial<AppOptions> = {},
+  { port: wantedPort = 0 }: { readonly port?: number } = {},
+): Promise<HostUnderTest> {
+  const dataDir = options.dataDir ?? (await mkdtemp(join(tmpdir(), 'halvex-adapter-')));
+  let port = wantedPort;
   const app = buildApp({
     dataDir,
     launchKey: KEY,
@@ -42,7 +48,7 @@ export async function startHost(options: Partial<AppOptions> = {}): Promise<Host
     allowedHosts: () => ownHostNames(port),
     ...options,
   });
-  await app.listen({ host: '127.0.0.1', port: 0 });
+  await app.listen({ host: '127.0.0.1', port: wantedPort });
   port = (app.server.address() as AddressInfo).port;
   const origin = `http://127.0.0.1:${port}`;
   const withCookie = fetchWithCookie(await openLaunchLink(`${origin}/?key=${KEY}`));

@@ -39,6 +39,8 @@ function settingsWith(nightMode: boolean) {
     {
       userSettings: UserSettings.defaults().copyWith({ nightMode }) as UserSettings | null,
       appInfo: appInfo('Halvex') as AppInfo | null,
+      isAskingToShare: false,
+      answerShareQuestion: () => Promise.resolve(),
     },
     { userSettings: observable.ref, appInfo: observable.ref },
   );

@@ -10,6 +10,7 @@ import { InfoTraySlot } from './info-tray-slot';
 import { NightModeTheme } from '../theme/night-mode-theme';
 import { PageErrorBoundary } from './page-error-boundary';
 import { PermissionsSheetSlot } from './permissions-sheet-slot';
+import { ShareQuestion } from './share-question';
 import { UpdateNotice } from './update-notice';
 import { R } from '../theme/halvex-resources';
 import '../theme/theme.css';
@@ -70,13 +71,15 @@ export const HalvexApp = observer(function HalvexApp({
           <div className={styles.viewport}>
             <div className={styles.column}>
               <PermissionsSheetSlot>
-                <HostIconProvider getFavicon={getFavicon}>
-                  <InfoTraySlot>
-                    <PageErrorBoundary crashReporter={crashReporter}>
-                      <RouteStackView router={router} pages={pages} />
-                    </PageErrorBoundary>
-                  </InfoTraySlot>
-                </HostIconProvider>
+                <ShareQuestion settingsStore={settingsStore} crashReporter={crashReporter}>
+                  <HostIconProvider getFavicon={getFavicon}>
+                    <InfoTraySlot>
+                      <PageErrorBoundary crashReporter={crashReporter}>
+                        <RouteStackView router={router} pages={pages} />
+                      </PageErrorBoundary>
+                    </InfoTraySlot>
+                  </HostIconProvider>
+                </ShareQuestion>
               </PermissionsSheetSlot>
               {updates && <UpdateNotice updates={updates} />}
             </div>

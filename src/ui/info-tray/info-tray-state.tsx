@@ -8,9 +8,11 @@ import type { PingStore } from '../../store/ping-store';
 import type { SettingsStore } from '../../store/settings-store';
 import type { HalvexNavigatorRouter } from '../router/halvex-navigator-router';
 import { RouteConfig } from '../router/route-config';
+import { RouteName } from '../router/route-names';
 import { DraggableSheetController } from '../components/draggable-sheet/draggable-sheet-controller';
 import { InfoTrayConnectivityItem } from './info-tray-connectivity-item';
 import { InfoTrayEntry } from './info-tray-entry';
+import { InfoTrayHostItem } from './info-tray-host-item';
 import type { TrayEntry } from './info-tray-entry';
 import type { InfoTrayItem } from './info-tray-item';
 import { InfoTraySessionItem } from './info-tray-session-item';
@@ -25,7 +27,7 @@ export type TrayPingStore = Pick<
   | 'restartSession'
   | 'startSession'
 >;
-export type TrayDeviceStore = Pick<DeviceStore, 'isNetworkEnabled'>;
+export type TrayDeviceStore = Pick<DeviceStore, 'isNetworkEnabled' | 'isHostReachable'>;
 export type TraySettingsStore = Pick<SettingsStore, 'userSettings'>;
 export type TrayRouter = Pick<HalvexNavigatorRouter, 'currentRoute' | 'routeChanges' | 'show'>;
 
@@ -144,6 +146,16 @@ export class InfoTrayState {
       // Unknown counts as not lost.
       (enabled) => enabled === false,
     );
+    const host = new InfoTrayEntry(
+      'host',
+      () => ({
+        reachable: this._deviceStore.isHostReachable,
+        route: this.routeObservable.get(),
+      }),
+      () => <InfoTrayHostItem />,
+      // The session page says so itself.
+      ({ reachable, route }) => !reachable && route !== RouteName.session,
+    );
     const session = new InfoTrayEntry(
       'session',
       () =>
@@ -162,6 +174,6 @@ export class InfoTrayState {
       ),
       (model) => model.shouldShow,
     );
-    return [connectivity, session];
+    return [connectivity, host, session];
   }
 }

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { S } from '../../l10n';
 import { nextTurn, renderTray, setUpTrayTests, trayView } from '../../test/ui/render-info-tray';
 import { traySettings } from '../../test/ui/tray-test-stores';
+import { RouteConfig } from '../router/route-config';
 
 setUpTrayTests();
 
@@ -23,6 +24,45 @@ describe('the connectivity item', () => {
     expect(trayView.itemShown('connectivity')).toBe(false);
     expect(trayView.separatorShown('session')).toBe(false);
     expect(trayView.shown()).toBe(true);
+  });
+});
+
+describe('the host item', () => {
+  it('says the local host cannot be reached, also without a session, until it is back', async () => {
+    const { stores } = await renderTray();
+    expect(trayView.shown()).toBe(false);
+
+    act(() => stores.bed.hostMonitor.goAway());
+    expect(screen.getByText(S.current.hostUnreachableNotice)).toBeTruthy();
+    expect(trayView.itemShown('host')).toBe(true);
+    expect(trayView.shown()).toBe(true);
+
+    act(() => stores.bed.hostMonitor.comeBack());
+    expect(trayView.itemShown('host')).toBe(false);
+    expect(trayView.shown()).toBe(false);
+  });
+
+  it('leaves the session page, which says so itself, to tell it', async () => {
+    const { stores, router } = await renderTray({ running: true });
+    act(() => stores.bed.hostMonitor.goAway());
+    expect(trayView.itemShown('host')).toBe(true);
+
+    act(() => void router.show(RouteConfig.session()));
+
+    expect(trayView.itemShown('host')).toBe(false);
+    expect(trayView.shown()).toBe(false);
+  });
+
+  it('stands between the network warning and the session, each after a separator', async () => {
+    const { stores } = await renderTray({ running: true, network: false });
+
+    act(() => stores.bed.hostMonitor.goAway());
+
+    expect(['connectivity', 'host', 'session'].map(trayView.separatorShown)).toEqual([
+      false,
+      true,
+      true,
+    ]);
   });
 });
 

@@ -1,12 +1,6 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { S } from '../../l10n';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { StartupFailure } from './startup-failure';
-
-afterEach(() => {
-  cleanup();
-  S.load('en');
-});
 
 describe('StartupFailure', () => {
   it('shows the cause and retries on the button', () => {
@@ -17,23 +11,4 @@ describe('StartupFailure', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(onRetry).toHaveBeenCalledOnce();
   });
-
-  it.each(['en', 'fr', 'pl'])(
-    'says in %s that the host cannot be reached, without the technical cause',
-    (locale) => {
-      S.load(locale);
-      render(
-        <StartupFailure
-          error={new Error('The local host does not answer')}
-          reason="hostUnreachable"
-          onRetry={() => undefined}
-        />,
-      );
-      const alert = screen.getByRole('alert');
-      expect(screen.getByRole('heading').textContent).toBe(S.current.hostUnreachableTitle);
-      expect(alert.textContent).toContain(S.current.hostUnreachableStartupDesc);
-      expect(alert.textContent).not.toContain('does not answer');
-      expect(screen.getByRole('button', { name: S.current.tryAgainButtonLabel })).toBeTruthy();
-    },
-  );
 });

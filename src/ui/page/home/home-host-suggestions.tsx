@@ -19,6 +19,9 @@ export interface HomeHostSuggestionsProps {
   readonly currentHost: string | null;
   readonly favorites: readonly string[];
   readonly popular: readonly string[];
+  /** the popular hosts could not be fetched: the section offers to try again */
+  readonly popularFailed: boolean;
+  readonly onRetryPopular: () => void;
   readonly localStats: ReadonlyMap<string, HostStats>;
   readonly onMoreFavorites: () => void;
   readonly onMoreRecents: () => void;
@@ -31,6 +34,8 @@ export function HomeHostSuggestions({
   currentHost,
   favorites,
   popular,
+  popularFailed,
+  onRetryPopular,
   localStats,
   onMoreFavorites,
   onMoreRecents,
@@ -88,12 +93,19 @@ export function HomeHostSuggestions({
               onHostSelected={onHostSelected}
               onMore={onMoreRecents}
             />
-            {popular.length > 0 && (
+            {(popular.length > 0 || popularFailed) && (
               <HomeHostsSection
                 title={S.current.homePopularSubtitle}
                 hosts={popular}
                 limit={popular.length}
                 tileType="regular"
+                {...(popularFailed && {
+                  placeholder: S.current.dataFetchFailedTitle,
+                  placeholderAction: {
+                    label: S.current.tryAgainButtonLabel,
+                    onPressed: onRetryPopular,
+                  },
+                })}
                 onHostSelected={onHostSelected}
               />
             )}

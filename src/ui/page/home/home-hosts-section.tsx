@@ -11,6 +11,8 @@ export interface HomeHostsSectionProps {
   readonly tileType: HostTileType;
   /** shown in a dotted frame when there are no hosts */
   readonly placeholder?: string;
+  /** a button in the placeholder's frame, below its text */
+  readonly placeholderAction?: { readonly label: string; readonly onPressed: () => void };
   readonly onHostSelected: (host: string) => void;
   /** opens the full list; without it there are no "more" links */
   readonly onMore?: () => void;
@@ -23,6 +25,7 @@ export function HomeHostsSection({
   limit,
   tileType,
   placeholder,
+  placeholderAction,
   onHostSelected,
   onMore,
 }: HomeHostsSectionProps) {
@@ -58,7 +61,20 @@ export function HomeHostsSection({
           )}
         </>
       )}
-      {content.showsPlaceholder && <p className={styles.placeholder}>{placeholder}</p>}
+      {content.showsPlaceholder && (
+        <div className={styles.placeholder}>
+          <p className={styles.placeholderText}>{placeholder}</p>
+          {placeholderAction && (
+            <button
+              type="button"
+              className={styles.placeholderAction}
+              onClick={placeholderAction.onPressed}
+            >
+              {placeholderAction.label}
+            </button>
+          )}
+        </div>
+      )}
     </section>
   );
 }

@@ -99,12 +99,27 @@ describe('HomePage', () => {
     expect(titles).toEqual([m.homeFavoritesSubtitle, m.homeRecentsSubtitle, m.homePopularSubtitle]);
   });
 
-  it('hides the popular section while the hosts fail to load', async () => {
+  it('offers to fetch the popular hosts again after a failure, and lists them once they load', async () => {
     const stores = await startPageStores({ didShowIntro: true, popular: [['a.example', 1]] });
     stores.bed.database.goOffline();
     await act(() => stores.hostsStore.fetchHosts());
     renderWithApp(<HomePage />, { stores: appStoresOf(stores), pages: halvexPages, asRoute: true });
-    expect(stores.hostsStore.hosts?.kind).toBe('error');
+    const popular = section(m.homePopularSubtitle);
+    expect(within(popular).getByText(m.dataFetchFailedTitle)).toBeTruthy();
+    expect(tilesOf(popular)).toEqual([]);
+
+    stores.bed.database.failWith(null);
+    fireEvent.click(within(popular).getByRole('button', { name: m.tryAgainButtonLabel }));
+
+    await waitFor(() => expect(tilesOf(section(m.homePopularSubtitle))).toEqual(['a.example']));
+    expect(screen.queryByText(m.dataFetchFailedTitle)).toBeNull();
+  });
+
+  it('shows no popular section while the hosts load, or when nobody has shared yet', async () => {
+    const stores = await startPageStores({ didShowIntro: true });
+    renderWithApp(<HomePage />, { stores: appStoresOf(stores), pages: halvexPages, asRoute: true });
+    await act(flushMicrotasks);
+    expect(stores.hostsStore.hosts?.kind).toBe('data');
     expect(screen.queryByRole('region', { name: m.homePopularSubtitle })).toBeNull();
     expect(section(m.homeRecentsSubtitle)).toBeTruthy();
   });

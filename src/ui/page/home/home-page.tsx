@@ -63,6 +63,8 @@ export const HomePage = observer(function HomePage() {
             currentHost={currentHost}
             favorites={favorites}
             popular={popularHosts(hostsStore.hosts)}
+            popularFailed={hostsStore.hosts?.kind === 'error'}
+            onRetryPopular={() => void hostsStore.fetchHosts()}
             localStats={localStats}
             onMoreFavorites={() => void router.show(RouteConfig.favorites())}
             onMoreRecents={() => void router.show(RouteConfig.recents())}

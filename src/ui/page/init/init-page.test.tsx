@@ -2,6 +2,7 @@ import { act } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { appStoresOf } from '../../../test/ui/app-stores';
 import { renderWithApp } from '../../../test/ui/render-with-app';
+import { settingsWith } from '../../../test/ping-store-harness';
 import { setUpPageStores, startPageStores } from '../../../test/ui/page-test-stores';
 import { InitPage } from './init-page';
 
@@ -22,7 +23,10 @@ describe('InitPage', () => {
   });
 
   it('opens the session page over home for the session prepared at start-up', async () => {
-    const stores = await startPageStores({ lastHost: 'a.example' });
+    const stores = await startPageStores({
+      userSettings: settingsWith({ restoreHost: true }),
+      lastHost: 'a.example',
+    });
     expect(stores.store.currentHost).toBe('a.example');
     const { router } = renderWithApp(<InitPage />, { stores: appStoresOf(stores) });
 

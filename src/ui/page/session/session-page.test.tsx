@@ -1,7 +1,9 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NumSetting } from '../../../model';
+import { flushMicrotasks } from '../../../test/fake-clock';
 import { disposePingStores, PingStoreHarness } from '../../../test/ping-store-harness';
+import type { PingOutcome } from '../../../test/scripted-ping-command';
 import { appStoresOf } from '../../../test/ui/app-stores';
 import { renderWithApp } from '../../../test/ui/render-with-app';
 import { halvexPages } from '../../app/route-table';
@@ -49,7 +51,7 @@ async function hold(element: HTMLElement) {
   await act(() => new Promise((resolve) => setTimeout(resolve, 550)));
 }
 
-async function answer(values: (number | null)[]) {
+async function answer(values: PingOutcome[]) {
   await act(() => current().ping(values));
 }
 
@@ -133,5 +135,48 @@ describe('SessionPage', () => {
     await act(async () => tap(secondary()));
     await waitFor(() => expect(secondary().dataset.shown).toBe('false'));
     expect(h.store.canArchiveResult).toBe(false);
+  });
+
+  it('says why a session paused itself when its host went away, and clears once it is back', async () => {
+    const h = await openPage();
+    await act(() => h.bed.deviceStore.init());
+    act(() => tap(primary()));
+    await answer([5]);
+    expect(screen.queryByTestId('host-unreachable')).toBeNull();
+
+    act(() => h.bed.hostMonitor.goAway());
+    await answer([
+      Object.assign(new Error('The host could not be reached'), { code: 'unreachable' }),
+    ]);
+
+    const notice = screen.getByRole('alert');
+    expect(within(notice).getByText('The local host cannot be reached')).toBeTruthy();
+    expect(
+      within(notice).getByText(
+        'The session was paused. Start the host again with npm start, then resume',
+      ),
+    ).toBeTruthy();
+    expect(primary().getAttribute('aria-label')).toBe('Resume');
+    const retry = within(notice).getByRole('button', { name: 'Try again' });
+    fireEvent.click(retry);
+    await act(flushMicrotasks);
+    // Still away: the notice stays.
+    expect(screen.getByRole('alert')).toBeTruthy();
+
+    h.bed.hostMonitor.restart();
+    fireEvent.click(retry);
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+    expect(h.bed.hostMonitor.checks).toBe(2);
+  });
+
+  it('only tells how to start the host when no session was paused', async () => {
+    const h = await openPage();
+    await act(() => h.bed.deviceStore.init());
+
+    act(() => h.bed.hostMonitor.goAway());
+
+    expect(
+      within(screen.getByRole('alert')).getByText('Start it again with npm start'),
+    ).toBeTruthy();
   });
 });

@@ -7,6 +7,7 @@ import { useRouter } from '../../router/router-context';
 import { FadeOut } from '../../components/fade-out';
 import { InfoSection } from '../../components/info-section';
 import { FadeSwitcher } from './fade-switcher';
+import { HostUnreachableNotice } from './host-unreachable-notice';
 import { SessionHostHeader } from './header/session-host-header';
 import { PingButton } from './ping-button/ping-button';
 import { sessionPingButtonInputs } from './ping-button/session-ping-button-inputs';
@@ -147,7 +148,7 @@ const SessionPageButton = observer(function SessionPageButton({ state }: Session
 /** Where a ping session is watched and driven; everything shown comes from the stores. */
 export function SessionPage() {
   useTheme();
-  const { pingStore, hostsStore } = useStores();
+  const { pingStore, hostsStore, deviceStore } = useStores();
   const [state] = useState(() => new SessionPageState(pingStore, hostsStore));
   useEffect(() => {
     // Compiled out of every build but the benchmark's.
@@ -160,6 +161,7 @@ export function SessionPage() {
         <SessionPageBody state={state} />
       </div>
       <SessionPageProblem state={state} />
+      <HostUnreachableNotice deviceStore={deviceStore} pingStore={state.pingStore} />
       <div className={styles.button}>
         <SessionPageButton state={state} />
       </div>

@@ -87,6 +87,22 @@ describe('PingSettingsSection', () => {
     expect(changes.map((settings) => settings.packetSize)).toEqual([421]);
   });
 
+  it('refuses an infinity sign pasted into the packet size', async () => {
+    const { changes } = renderSection();
+    await openRow('Packet size');
+    typeKey('∞');
+    expect(field().value).toBe('56');
+    // Pasted over the selected value.
+    fireEvent.change(field(), { target: { value: '∞' } });
+    expect(field().value).toBe('');
+    expect(accept().disabled).toBe(true);
+    fireEvent.change(field(), { target: { value: '6∞4' } });
+    expect(field().value).toBe('64');
+    fireEvent.click(accept());
+    await closed();
+    expect(changes.map((settings) => settings.packetSize)).toEqual([64]);
+  });
+
   it('changes nothing when the sheet is accepted as it was or cancelled', async () => {
     const { changes } = renderSection();
     await openRow('Interval');

@@ -37,6 +37,18 @@ describe('setting text filter', () => {
     expect(filterSettingText(text)).toBe(kept);
   });
 
+  it.each([
+    ['∞', '5', '5'],
+    ['', '∞', ''],
+    ['5', '5∞', '5'],
+    ['', '∞12', '12'],
+  ])(
+    'a field for numbers only refuses the infinity sign: %j edited to %j gives %j',
+    (from, to, text) => {
+      expect(nextSettingText(from, to, false)).toBe(text);
+    },
+  );
+
   it('cuts a pasted text to three characters in an emptier field', () => {
     expect(nextSettingText('4', '12345')).toBe('123');
     expect(nextSettingText('123', '1234')).toBe('123');
@@ -51,6 +63,14 @@ describe('setting text value', () => {
     ['∞5', { kind: 'invalid' }],
   ])('%j gives %j', (text, value) => {
     expect(readSettingText(text)).toEqual(value);
+  });
+
+  it('reads the infinity sign as no value where only numbers are taken', () => {
+    expect(readSettingText('∞', false)).toEqual({ kind: 'invalid' });
+    expect(readSettingText('12', false)).toEqual({
+      kind: 'setting',
+      setting: NumSetting.finite(12),
+    });
   });
 });
 

@@ -3,21 +3,23 @@ import { INFINITY_SYMBOL } from '../../../l10n/symbols';
 
 /** The parts of typed text a setting keeps: the infinity sign, or 1 to 999 without a leading 0. */
 const ACCEPTED_PARTS = /(∞|[1-9]\d{0,2})/gu;
+/** The same for a setting that takes only numbers. */
+const ACCEPTED_FINITE_PARTS = /([1-9]\d{0,2})/gu;
 export const SETTING_MAX_LENGTH = 3;
 
 const lengthOf = (text: string): number => [...text].length;
 
-/** Keeps only the accepted parts of `text`, joined in order. */
-export function filterSettingText(text: string): string {
-  return (text.match(ACCEPTED_PARTS) ?? []).join('');
+/** Keeps only the accepted parts of `text`, joined in order; no infinity sign unless allowed. */
+export function filterSettingText(text: string, allowInfinite = true): string {
+  return (text.match(allowInfinite ? ACCEPTED_PARTS : ACCEPTED_FINITE_PARTS) ?? []).join('');
 }
 
 /**
  * The field's text after an edit from `previous` to `typed`: filtered, then held to three
  * characters; an edit that would pass them at a full field is not taken.
  */
-export function nextSettingText(previous: string, typed: string): string {
-  const filtered = filterSettingText(typed);
+export function nextSettingText(previous: string, typed: string, allowInfinite = true): string {
+  const filtered = filterSettingText(typed, allowInfinite);
   if (lengthOf(filtered) <= SETTING_MAX_LENGTH) return filtered;
   if (lengthOf(previous) >= SETTING_MAX_LENGTH) return previous;
   return [...filtered].slice(0, SETTING_MAX_LENGTH).join('');
@@ -29,8 +31,12 @@ export type SettingTextValue =
   | { readonly kind: 'empty' }
   | { readonly kind: 'invalid' };
 
-export function readSettingText(text: string): SettingTextValue {
-  if (text === INFINITY_SYMBOL) return { kind: 'setting', setting: NumSetting.infinite() };
+export function readSettingText(text: string, allowInfinite = true): SettingTextValue {
+  if (text === INFINITY_SYMBOL) {
+    return allowInfinite
+      ? { kind: 'setting', setting: NumSetting.infinite() }
+      : { kind: 'invalid' };
+  }
   if (text === '') return { kind: 'empty' };
   if (!/^\d+$/.test(text)) return { kind: 'invalid' };
   return { kind: 'setting', setting: NumSetting.finite(Number.parseInt(text, 10)) };

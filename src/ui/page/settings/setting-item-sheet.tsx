@@ -45,13 +45,13 @@ export function SettingItemSheet({
   });
 
   const handleInputChanged = (next: string) => {
-    const value = readSettingText(next);
+    const value = readSettingText(next, allowInfinite);
     // Text that is no number keeps the last valid value.
     if (value.kind === 'setting') onChanged(value.setting);
     if (value.kind === 'empty') onChanged(null);
   };
   const handleChange = (event: ChangeEvent<HTMLInputElement>) => {
-    const next = nextSettingText(text, event.target.value);
+    const next = nextSettingText(text, event.target.value, allowInfinite);
     if (next === text) return;
     setText(next);
     handleInputChanged(next);

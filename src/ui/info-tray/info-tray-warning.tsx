@@ -1,0 +1,19 @@
+import { Icon } from '../components/icon/icon';
+import type { IconName } from '../components/icon/icon';
+import styles from './info-tray-warning.module.css';
+
+export interface InfoTrayWarningProps {
+  readonly text: string;
+  readonly icon: IconName;
+  readonly testId: string;
+}
+
+/** A line of warning in the tray, with its icon at the end. */
+export function InfoTrayWarning({ text, icon, testId }: InfoTrayWarningProps) {
+  return (
+    <div className={styles.row} data-testid={testId}>
+      <p className={styles.text}>{text}</p>
+      <Icon name={icon} />
+    </div>
+  );
+}
