@@ -9,6 +9,7 @@ import { HostCrashReporter } from '../platform/host/host-crash-reporter';
 import { HostDocumentDatabase } from '../platform/host/host-document-database';
 import type { PreferencesStore } from '../platform/preferences-store';
 import { SystemClock } from '../platform/system-clock';
+import { IndexedDbArchive } from '../platform/web/indexed-db-archive';
 import { LocalStoragePreferences } from '../platform/web/local-storage-preferences';
 import { WebAppInformation } from '../platform/web/web-app-information';
 import { WebAppLifecycle } from '../platform/web/web-app-lifecycle';
@@ -73,5 +74,6 @@ export async function createWebPlatform(options: WebPlatformOptions): Promise<Pl
     vibrationService: new WebVibrationService(),
     readAppInformation: () => Promise.resolve(new WebAppInformation()),
     openPreferences: () => Promise.resolve(preferences),
+    archiveStore: new IndexedDbArchive(navigator.storage),
   };
 }

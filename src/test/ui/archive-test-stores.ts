@@ -1,6 +1,7 @@
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeAll } from 'vitest';
 import { Injector } from '../../di/injector';
+import { ResultSummary } from '../../model';
 import type { PingResult } from '../../model';
 import { HostsStore } from '../../store/hosts-store';
 import { PermissionStore } from '../../store/permission-store';
@@ -74,10 +75,22 @@ export async function showOverHome(route: AnyRouteConfig): Promise<HalvexNavigat
   return router;
 }
 
-/** The archive over home, then `result`'s details over the archive. */
+/** Reading a result from the fake archive takes a few turns of the microtask queue. */
+const MAX_READ_TURNS = 50;
+
+/**
+ * The archive over home, then `result`'s details over the archive, shown as soon as its
+ * values are read (what the details page starts then, such as fetching, is still running).
+ */
 export async function showResultFromArchive(result: PingResult): Promise<HalvexNavigatorRouter> {
   const router = await showOverHome(RouteConfig.archive());
-  act(() => void router.show(RouteConfig.results(result)));
+  act(() => void router.show(RouteConfig.results(ResultSummary.of(result))));
+  const shown = () =>
+    document.querySelector('[data-route="/results"] [data-testid="result-details"]');
+  for (let turn = 0; turn < MAX_READ_TURNS && shown() === null; turn++) {
+    await act(() => Promise.resolve());
+  }
+  if (shown() === null) throw new Error('The result was not read from the archive');
   return router;
 }
 

@@ -11,14 +11,15 @@ import { useTheme } from '../theme/theme-context';
 import { HalvexNavigatorRouter } from '../router/halvex-navigator-router';
 import { pageRoute } from '../router/route-configs';
 
-// The permissions sheet and the info tray take their stores from the registry; the root's
-// own behaviour is tested here without them (they have tests of their own).
+// The permissions sheet, the info tray and the archive's notice take their stores from the
+// registry; the root's own behaviour is tested here without them (they have tests of their own).
 vi.mock('./permissions-sheet-slot', () => ({
   PermissionsSheetSlot: ({ children }: { readonly children: ReactNode }) => children,
 }));
 vi.mock('./info-tray-slot', () => ({
   InfoTraySlot: ({ children }: { readonly children: ReactNode }) => children,
 }));
+vi.mock('./archive-notice-slot', () => ({ ArchiveNoticeSlot: () => null }));
 
 afterEach(cleanup);
 

@@ -6,6 +6,7 @@ import type { HostsStore } from '../../store/hosts-store';
 import type { SettingsStore } from '../../store/settings-store';
 import styles from './halvex-app.module.css';
 import { HostIconProvider } from '../components/host-tile/host-icon-provider';
+import { ArchiveNoticeSlot } from './archive-notice-slot';
 import { InfoTraySlot } from './info-tray-slot';
 import { NightModeTheme } from '../theme/night-mode-theme';
 import { PageErrorBoundary } from './page-error-boundary';
@@ -71,6 +72,7 @@ export const HalvexApp = observer(function HalvexApp({
                 </InfoTraySlot>
               </HostIconProvider>
             </PermissionsSheetSlot>
+            <ArchiveNoticeSlot />
           </div>
         </div>
       </RouterProvider>

@@ -1,11 +1,11 @@
-import type { PingResult } from '../../model';
+import type { ResultSummary } from '../../model';
 import { ArchivePage } from '../page/archive/archive-page';
 import { FavoritesPage } from '../page/hosts/favorites-page';
 import { RecentsPage } from '../page/hosts/recents-page';
 import { HomePage } from '../page/home/home-page';
 import { InitPage } from '../page/init/init-page';
 import { IntroPage } from '../page/intro/intro-page';
-import { ResultDetailsPage } from '../page/result-details/result-details-page';
+import { ArchivedResultPage } from '../page/result-details/archived-result-page';
 import { SearchPage } from '../page/search/search-page';
 import { SettingsPage } from '../page/settings/settings-page';
 import { SessionPage } from '../page/session/session-page';
@@ -28,8 +28,8 @@ export const RouteConfig = Object.freeze({
   favorites: () => pageRoute(RouteName.favorites, () => <FavoritesPage />),
   recents: () => pageRoute(RouteName.recents, () => <RecentsPage />),
   archive: () => pageRoute(RouteName.archive, () => <ArchivePage />),
-  results: (result: PingResult) =>
-    pageRoute(RouteName.results, () => <ResultDetailsPage result={result} />),
+  results: (summary: ResultSummary) =>
+    pageRoute(RouteName.results, () => <ArchivedResultPage summary={summary} />),
   settings: () => pageRoute(RouteName.settings, () => <SettingsPage />),
   sheet: (builder: SheetBuilder) => sheetRoute(builder),
 });

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Injector } from '../../../di/injector';
-import type { PingResult } from '../../../model';
+import type { ResultSummary } from '../../../model';
 import { ResultsStore } from '../../../store/results-store';
 import { useTheme } from '../../theme/theme-context';
 import { RouteConfig } from '../../app/route-table';
@@ -29,7 +29,8 @@ export const ArchivePage = observer(function ArchivePage() {
   const router = useRouter();
   const [resultsStore] = useState(() => Injector.resolve(ResultsStore));
   const [view, setView] = useState<ArchiveView>(INITIAL_ARCHIVE_VIEW);
-  const results = resultsStore.localResults ?? [];
+  // Null while the archive's index is read at start: neither a list nor the empty prompt yet.
+  const results = resultsStore.localResults;
 
   const handleBack = () => {
     const next = afterBack(view);
@@ -39,8 +40,8 @@ export const ArchivePage = observer(function ArchivePage() {
   };
   useBackHandler(handleBack);
 
-  const handleResultTap = (result: PingResult) => void router.show(RouteConfig.results(result));
-  const resultList = (shown: readonly PingResult[], type: ResultTileType) => (
+  const handleResultTap = (result: ResultSummary) => void router.show(RouteConfig.results(result));
+  const resultList = (shown: readonly ResultSummary[], type: ResultTileType) => (
     <ul className={styles.list}>
       {shown.map((result) => (
         <li key={result.id}>
@@ -54,12 +55,12 @@ export const ArchivePage = observer(function ArchivePage() {
     <div className={styles.page}>
       <ArchiveAppBar
         view={view}
-        showViewSwitch={results.length > 0}
+        showViewSwitch={results !== null && results.length > 0}
         onClose={() => router.maybePop()}
         onBack={handleBack}
         onSwitchView={() => setView(afterViewSwitch(view))}
       />
-      {results.length === 0 ? (
+      {results === null ? null : results.length === 0 ? (
         <ArchiveEmptyPrompt onStart={() => void router.show(RouteConfig.search())} />
       ) : (
         <ScrollEdgeGradient className={styles.body}>
