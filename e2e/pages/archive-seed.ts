@@ -1,4 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import type { Rolldown } from 'vite';
 import { UserSettings } from '../../src/model';
 import type { PingResult } from '../../src/model';
 import { HALVEX_PREFS_KEYS } from '../../src/service/halvex-prefs';
@@ -54,4 +57,47 @@ export async function shareSessions(
       throw new Error(`Sharing failed: ${response.status()} ${await response.text()}`);
     }
   }
+}
+
+const SEED_ENTRY = fileURLToPath(new URL('./browser/archive-seed-entry.ts', import.meta.url));
+let seedScript: Promise<string> | null = null;
+
+/** The app's archive code as one script for the page, built once per run. */
+function archiveSeedScript(): Promise<string> {
+  seedScript ??= build({
+    configFile: false,
+    logLevel: 'warn',
+    build: {
+      write: false,
+      minify: false,
+      lib: { entry: SEED_ENTRY, formats: ['iife'], name: 'halvexArchiveSeed' },
+    },
+  }).then((output) => {
+    const [first] = (Array.isArray(output) ? output : [output]) as Rolldown.RolldownOutput[];
+    const chunk = first?.output.find((file) => file.type === 'chunk');
+    if (chunk?.type !== 'chunk') throw new Error('The archive seed script did not build');
+    return chunk.code;
+  });
+  return seedScript;
+}
+
+/**
+ * Archives `results` in the open app's origin through the app's own archive code (the
+ * preferences and the IndexedDB archive, as the app archives a finished session), and
+ * gives the results with their ids. The app shows them from its next load on.
+ */
+export async function seedArchiveThroughApp(
+  page: Page,
+  results: readonly PingResult[],
+): Promise<readonly PingResult[]> {
+  await page.addScriptTag({ content: await archiveSeedScript() });
+  const ids = await page.evaluate(
+    (json) => {
+      const archiveResults = window.halvexArchiveResults;
+      if (!archiveResults) throw new Error('The archive seed script is not in the page');
+      return archiveResults(json);
+    },
+    results.map((result) => result.toJson()),
+  );
+  return results.map((result, index) => result.copyWith({ id: ids[index] ?? null }));
 }
