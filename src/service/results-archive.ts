@@ -255,7 +255,7 @@ export class ResultsArchive {
   private _legacyToMove(): readonly MovingResult[] | null {
     const texts = this._legacyTexts;
     if (texts === null) return null;
-    const taken = new Set<number>(this._stored.keys());
+    const taken = new Set<number>([...this._stored.keys(), ...this._unsaved.keys()]);
     for (const { result } of texts) if (result.id !== null) taken.add(result.id);
     const seen = new Set<number>();
     const moving: MovingResult[] = [];
