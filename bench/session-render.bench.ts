@@ -8,50 +8,16 @@
  * Each figure is Chromium's main-thread task time (CDP TaskDuration: script, style, layout,
  * paint, GC) over a run of appends, one per display frame, divided by the appends.
  */
-import { mkdtemp, rm } from 'node:fs/promises';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
 import type { CDPSession, Page } from 'playwright-core';
-import { build } from 'vite';
-import { findExecutable } from '../scripts/find-executable.mjs';
-import { buildApp } from '../server/app';
-import { createLaunchKey } from '../server/guards/launch-key';
-import { ownHostNames } from '../server/guards/own-host-guard';
 import { NumSetting, UserSettings } from '../src/model';
+import { median, startBenchApp } from './bench-app';
 
-const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 const SMALL = 100;
 const LARGE = 50_000;
 const WARM_UP = 60;
 const APPENDS = 240;
 // The machine's speed drifts between runs: a median of several rounds steadies the figures.
 const ROUNDS = 5;
-/** Nothing answers here: favicon lookups fail at once and stay on this machine. */
-const CLOSED_PORT_LOOKUP = 'http://127.0.0.1:9/s2/favicons?sz=32&domain=';
-const LAUNCH_KEY = createLaunchKey();
-
-function chromiumPath(): string {
-  const path = findExecutable(process.env['HALVEX_CHROMIUM'] || 'chromium');
-  if (path === null) throw new Error('No Chromium found: install chromium or set HALVEX_CHROMIUM');
-  return path;
-}
-
-async function buildBenchApp(outDir: string): Promise<void> {
-  await build({
-    root: projectRoot,
-    mode: 'bench',
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true },
-  });
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-}
 
 async function taskSeconds(cdp: CDPSession): Promise<number> {
   const { metrics } = (await cdp.send('Performance.getMetrics')) as {
@@ -89,35 +55,9 @@ async function measure(page: Page, cdp: CDPSession, size: number): Promise<numbe
 }
 
 export async function run(): Promise<Record<string, number>> {
-  const work = await mkdtemp(join(tmpdir(), 'halvex-bench-'));
-  const staticDir = join(work, 'dist');
-  await buildBenchApp(staticDir);
-  let port = 0;
-  const app = buildApp({
-    dataDir: work,
-    launchKey: LAUNCH_KEY,
-    faviconLookupUrl: CLOSED_PORT_LOOKUP,
-    allowedHosts: () => ownHostNames(port),
-    staticDir,
-  });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  port = (app.server.address() as AddressInfo).port;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
-    ],
-  });
+  const bench = await startBenchApp();
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-    });
+    const context = await bench.newContext();
     const defaults = UserSettings.defaults();
     const settings = defaults.copyWith({
       restoreHost: true,
@@ -129,8 +69,7 @@ export async function run(): Promise<Record<string, number>> {
       localStorage.setItem('didShowIntro', 'true');
     }, JSON.stringify(settings.toJson()));
     const page = await context.newPage();
-    // The link the host prints: it lets this browser in, then shows the app.
-    await page.goto(`http://127.0.0.1:${port}/?key=${LAUNCH_KEY}`);
+    await page.goto(bench.url);
     await page.waitForSelector('[data-route="/session"][data-status="active"]');
     await page.waitForFunction(() => window.halvexSessionBench !== undefined);
     await page.evaluate((count) => window.halvexSessionBench?.seed(count), SMALL);
@@ -154,8 +93,6 @@ export async function run(): Promise<Record<string, number>> {
       'session.appendRatio': appendMs50k / appendMs100,
     };
   } finally {
-    await browser.close();
-    await app.close();
-    await rm(work, { recursive: true, force: true });
+    await bench.close();
   }
 }

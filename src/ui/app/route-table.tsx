@@ -4,7 +4,7 @@ import { RecentsPage } from '../page/hosts/recents-page';
 import { HomePage } from '../page/home/home-page';
 import { InitPage } from '../page/init/init-page';
 import { IntroPage } from '../page/intro/intro-page';
-import { ResultDetailsPage } from '../page/result-details/result-details-page';
+import { ArchivedResultPage } from '../page/result-details/archived-result-page';
 import { SearchPage } from '../page/search/search-page';
 import { SettingsPage } from '../page/settings/settings-page';
 import { SessionPage } from '../page/session/session-page';
@@ -21,6 +21,6 @@ export const halvexPages: PageTable = Object.freeze({
   [RouteName.favorites]: () => <FavoritesPage />,
   [RouteName.recents]: () => <RecentsPage />,
   [RouteName.archive]: () => <ArchivePage />,
-  [RouteName.results]: ({ result }) => <ResultDetailsPage result={result} />,
+  [RouteName.results]: ({ summary }) => <ArchivedResultPage summary={summary} />,
   [RouteName.settings]: () => <SettingsPage />,
 });
