@@ -90,7 +90,8 @@ export async function seedArchiveThroughApp(
   page: Page,
   results: readonly PingResult[],
 ): Promise<readonly PingResult[]> {
-  await page.addScriptTag({ content: await archiveSeedScript() });
+  // Evaluated by the browser's debugging protocol, which the page's CSP does not govern.
+  await page.evaluate(await archiveSeedScript());
   const ids = await page.evaluate(
     (json) => {
       const archiveResults = window.halvexArchiveResults;
