@@ -10,7 +10,7 @@
  */
 import type { CDPSession, Page } from 'playwright-core';
 import { NumSetting, UserSettings } from '../src/model';
-import { launchChromium, median, PHONE, startBenchHost } from './browser-bench';
+import { median, startBenchApp } from './bench-app';
 
 const SMALL = 100;
 const LARGE = 50_000;
@@ -55,10 +55,9 @@ async function measure(page: Page, cdp: CDPSession, size: number): Promise<numbe
 }
 
 export async function run(): Promise<Record<string, number>> {
-  const host = await startBenchHost('bench');
-  const browser = await launchChromium();
+  const bench = await startBenchApp();
   try {
-    const context = await browser.newContext(PHONE);
+    const context = await bench.newContext();
     const defaults = UserSettings.defaults();
     const settings = defaults.copyWith({
       restoreHost: true,
@@ -70,8 +69,7 @@ export async function run(): Promise<Record<string, number>> {
       localStorage.setItem('didShowIntro', 'true');
     }, JSON.stringify(settings.toJson()));
     const page = await context.newPage();
-    // The link the host prints: it lets this browser in, then shows the app.
-    await page.goto(host.link);
+    await page.goto(bench.url);
     await page.waitForSelector('[data-route="/session"][data-status="active"]');
     await page.waitForFunction(() => window.halvexSessionBench !== undefined);
     await page.evaluate((count) => window.halvexSessionBench?.seed(count), SMALL);
@@ -95,7 +93,6 @@ export async function run(): Promise<Record<string, number>> {
       'session.appendRatio': appendMs50k / appendMs100,
     };
   } finally {
-    await browser.close();
-    await host.close();
+    await bench.close();
   }
 }

@@ -1,7 +1,8 @@
 /**
  * How soon the home page can be used after a fresh load, and what it loads to get there:
  * the production build served by the real host on loopback, in a phone-sized Chromium with
- * nothing cached and no service worker yet (a new browser context per load).
+ * nothing cached and no service worker yet (a new browser context per load, let in by the
+ * printed link's cookie).
  *
  * "Usable" is the first moment the home page is drawn on top of the page stack, taking
  * input, with its app bar's buttons in place; it is taken in the page by a mutation
@@ -11,8 +12,8 @@
  */
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
-import type { BenchHost } from './browser-bench';
-import { launchChromium, median, PHONE, startBenchHost } from './browser-bench';
+import type { BenchApp } from './bench-app';
+import { median, startBenchApp } from './bench-app';
 
 const LOADS = 5;
 const HOME_USABLE = '[data-route="/home"]:not([inert]) header button';
@@ -61,7 +62,7 @@ async function freshLoad(page: Page, url: string): Promise<Load> {
 }
 
 /** The size of `path` as the host sends it to a browser that accepts gzip. */
-async function gzipBytes(host: BenchHost, path: string): Promise<number> {
+async function gzipBytes(host: BenchApp, path: string): Promise<number> {
   const answer = await host.app.inject({
     url: path,
     headers: { host: new URL(host.url).host, cookie: host.cookie, 'accept-encoding': 'gzip' },
@@ -71,7 +72,7 @@ async function gzipBytes(host: BenchHost, path: string): Promise<number> {
   return answer.headers['content-encoding'] === 'gzip' ? served.length : gzipSync(served).length;
 }
 
-async function bundleBytes(host: BenchHost, files: readonly string[], extension: string) {
+async function bundleBytes(host: BenchApp, files: readonly string[], extension: string) {
   const paths = [...new Set(files.map((file) => new URL(file).pathname))];
   const sizes = await Promise.all(
     paths.filter((path) => path.endsWith(extension)).map((path) => gzipBytes(host, path)),
@@ -80,15 +81,14 @@ async function bundleBytes(host: BenchHost, files: readonly string[], extension:
 }
 
 export async function run(): Promise<Record<string, number>> {
-  const host = await startBenchHost('production');
-  const browser = await launchChromium();
+  const host = await startBenchApp({ mode: 'production', database: true });
   try {
     const loads: Load[] = [];
     for (let round = 0; round < LOADS; round++) {
-      const context = await browser.newContext(PHONE);
+      // Let in by the printed link before, as a browser that comes back is.
+      const context = await host.newFreshContext();
       try {
-        // The link the host prints, as a browser that has not been let in yet opens it.
-        loads.push(await freshLoad(await context.newPage(), host.link));
+        loads.push(await freshLoad(await context.newPage(), host.url));
       } finally {
         await context.close();
       }
@@ -101,7 +101,6 @@ export async function run(): Promise<Record<string, number>> {
       'bundle.homeCssGzipBytes': await bundleBytes(host, files, '.css'),
     };
   } finally {
-    await browser.close();
     await host.close();
   }
 }

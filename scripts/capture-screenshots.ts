@@ -8,9 +8,9 @@ import { chmod, mkdir, mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
-import { launchChromium, PHONE, startBenchHost } from '../bench/browser-bench';
-import type { BenchHost } from '../bench/browser-bench';
+import type { BrowserContextOptions, Page } from 'playwright-core';
+import { startBenchApp } from '../bench/bench-app';
+import type { BenchApp } from '../bench/bench-app';
 import { storedPreferences } from '../e2e/pages/stored-preferences';
 import type { SeededPreferences } from '../e2e/pages/stored-preferences';
 import { NumSetting, UserSettings } from '../src/model';
@@ -27,7 +27,7 @@ const HOME: SeededPreferences = {
   ],
 };
 
-async function seedPopularHosts(host: BenchHost): Promise<void> {
+async function seedPopularHosts(host: BenchApp): Promise<void> {
   for (const [index, name] of POPULAR.entries()) {
     for (let i = 0; i < POPULAR.length - index; i++) {
       await host.app.inject({
@@ -45,20 +45,19 @@ async function seedPopularHosts(host: BenchHost): Promise<void> {
 }
 
 async function screenshot(
-  browser: Browser,
-  host: BenchHost,
+  host: BenchApp,
   file: string,
   options: BrowserContextOptions,
   stored: Record<string, string>,
   ready: string,
   act: (page: Page) => Promise<void> = async () => undefined,
 ): Promise<void> {
-  const context = await browser.newContext({ ...options, serviceWorkers: 'block' });
+  const context = await host.newContext(options);
   await context.addInitScript((entries) => {
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   }, stored);
   const page = await context.newPage();
-  await page.goto(host.link);
+  await page.goto(host.url);
   await page.waitForSelector(ready);
   await act(page);
   // The page's entrance and the fonts settle first.
@@ -81,17 +80,24 @@ async function standInPingEnv(): Promise<NodeJS.ProcessEnv> {
   return { ...process.env, PATH: `${bin}${delimiter}${process.env['PATH'] ?? ''}` };
 }
 
-const host = await startBenchHost('production', await standInPingEnv());
-const browser = await launchChromium();
+const host = await startBenchApp({
+  mode: 'production',
+  database: true,
+  childEnv: await standInPingEnv(),
+});
 try {
   await mkdir(folder, { recursive: true });
   await seedPopularHosts(host);
   const home = await storedPreferences(HOME);
-  const phone = { ...PHONE, deviceScaleFactor: 2 };
+  const phone = {
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  };
   const homeReady = '[data-route="/home"][data-status="active"] [data-host]';
-  await screenshot(browser, host, 'home-light.png', phone, home, homeReady);
+  await screenshot(host, 'home-light.png', phone, home, homeReady);
   await screenshot(
-    browser,
     host,
     'home-wide.png',
     { viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1 },
@@ -117,7 +123,6 @@ try {
     lastHost: 'debian.org',
   };
   await screenshot(
-    browser,
     host,
     'session-dark.png',
     phone,
@@ -131,6 +136,5 @@ try {
     },
   );
 } finally {
-  await browser.close();
   await host.close();
 }

@@ -1,6 +1,7 @@
 import { HostStats, UserSettings } from '../../src/model';
 import { LocalStoragePreferences } from '../../src/platform/web/local-storage-preferences';
 import { HALVEX_PREFS_KEYS, HalvexPrefs } from '../../src/service/halvex-prefs';
+import { MemoryArchive } from '../../src/test/memory-archive';
 
 /** A Storage kept in a map, to write preferences exactly as the page would. */
 class MapStorage implements Storage {
@@ -46,7 +47,11 @@ export interface SeededPreferences {
 /** The localStorage entries the app would have written for these preferences. */
 export async function storedPreferences(seed: SeededPreferences): Promise<Record<string, string>> {
   const storage = new MapStorage();
-  const prefs = new HalvexPrefs(HALVEX_PREFS_KEYS, new LocalStoragePreferences(storage));
+  const prefs = new HalvexPrefs(
+    HALVEX_PREFS_KEYS,
+    new LocalStoragePreferences(storage),
+    new MemoryArchive(),
+  );
   if (seed.nightMode !== undefined) {
     await prefs.saveUserSettings(UserSettings.defaults().copyWith({ nightMode: seed.nightMode }));
   }

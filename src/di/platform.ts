@@ -1,6 +1,7 @@
 import type { BuildSettings } from '../config/build-settings';
 import type { AppInformation } from '../platform/app-information';
 import type { AppLifecycleBinding } from '../platform/app-lifecycle';
+import type { ArchiveStore } from '../platform/archive-store';
 import type { Clock } from '../platform/clock';
 import type { ConnectivityMonitor } from '../platform/connectivity-monitor';
 import type { CrashReporter } from '../platform/crash-reporter';
@@ -44,4 +45,6 @@ export interface Platform {
   readonly readAppInformation: () => Promise<AppInformation>;
   /** Opens the key-value preferences store (read into memory once). */
   readonly openPreferences: () => Promise<PreferencesStore>;
+  /** Where archived results are kept, one record each; opened at first use. */
+  readonly archiveStore: ArchiveStore;
 }

@@ -1,6 +1,7 @@
 import type { BuildSettings } from '../config/build-settings';
 import type { AppInformation } from '../platform/app-information';
 import type { AppLifecycleBinding } from '../platform/app-lifecycle';
+import type { ArchiveStore } from '../platform/archive-store';
 import type { Clock } from '../platform/clock';
 import type { ConnectivityMonitor } from '../platform/connectivity-monitor';
 import type { CrashReporter } from '../platform/crash-reporter';
@@ -35,5 +36,6 @@ export const Tokens = {
   locationService: new InjectionToken<LocationService>('LocationService'),
   appInformation: new InjectionToken<AppInformation>('AppInformation'),
   preferencesStore: new InjectionToken<PreferencesStore>('PreferencesStore'),
+  archiveStore: new InjectionToken<ArchiveStore>('ArchiveStore'),
   vibrationService: new InjectionToken<VibrationService>('VibrationService'),
 } as const;

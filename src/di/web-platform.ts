@@ -10,6 +10,7 @@ import { HostDocumentDatabase } from '../platform/host/host-document-database';
 import { answersAt, HostReachability } from '../platform/host/host-reachability';
 import type { PreferencesStore } from '../platform/preferences-store';
 import { SystemClock } from '../platform/system-clock';
+import { IndexedDbArchive } from '../platform/web/indexed-db-archive';
 import { LocalStoragePreferences } from '../platform/web/local-storage-preferences';
 import { WebAppInformation } from '../platform/web/web-app-information';
 import { WebAppLifecycle } from '../platform/web/web-app-lifecycle';
@@ -85,5 +86,6 @@ export async function createWebPlatform(options: WebPlatformOptions): Promise<Pl
     vibrationService: new WebVibrationService(),
     readAppInformation: () => Promise.resolve(new WebAppInformation()),
     openPreferences: () => Promise.resolve(preferences),
+    archiveStore: new IndexedDbArchive(navigator.storage),
   };
 }

@@ -1,3 +1,4 @@
+import 'fake-indexeddb/auto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,6 +12,7 @@ import { AppConfig, DevConfig, ProdConfig } from '../config/app-config';
 import { readBuildSettings } from '../config/build-settings';
 import { UserSettings } from '../model';
 import { HostDocumentDatabase } from '../platform/host/host-document-database';
+import { IndexedDbArchive } from '../platform/web/indexed-db-archive';
 import type { HttpClient } from '../platform/http-client';
 import { SocketError } from '../platform/http-client';
 import { ExecFileProcessRunner } from '../platform/node/exec-file-process-runner';
@@ -82,8 +84,11 @@ function nodePlatform(
       await preferences.setString('userSettings', JSON.stringify(quick.toJson()));
       return preferences;
     },
+    archiveStore: new IndexedDbArchive(undefined, `wiring-${++archives}`),
   };
 }
+
+let archives = 0;
 
 describe('the wired application in Node', () => {
   let dataDir: string;
@@ -170,9 +175,12 @@ describe('the wired application in Node', () => {
     const stats = session?.stats;
     expect(stats).not.toBeNull();
 
+    await when(() => results.localResults !== null);
     await pings.archiveResult();
     expect(results.localResults?.map((result) => result.host)).toEqual([HOST]);
-    expect(results.localResults?.[0]?.values).toEqual(session?.values?.slice());
+    const archived = await results.readLocalResult(results.localResults?.[0]?.id ?? -1);
+    expect(archived.values).toEqual(session?.values?.slice());
+    expect(results.archiveWriteFailure).toBeNull();
     expect(pings.canArchiveResult).toBe(false);
 
     const api = registry.resolve(HalvexApi);

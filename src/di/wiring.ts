@@ -35,6 +35,7 @@ function registerPlatform(registry: Registry, platform: Platform): void {
   registry.registerFactory(Tokens.documentsDirectory, () => platform.documentsDirectory);
   registry.registerFactory(Tokens.urlLauncher, () => platform.urlLauncher);
   registry.registerFactory(Tokens.hostMonitor, () => platform.hostMonitor);
+  registry.registerFactory(Tokens.archiveStore, () => platform.archiveStore);
 }
 
 /** Every service and store of the application, in the order their construction needs. */
@@ -88,7 +89,8 @@ export function halvexWiring(platform: Platform): Wiring {
     registry.registerFactory(Vibration, (get) => new Vibration(get(Tokens.vibrationService)));
     registry.registerSingleton(
       HalvexPrefs,
-      (get) => new HalvexPrefs(HALVEX_PREFS_KEYS, get(Tokens.preferencesStore)),
+      (get) =>
+        new HalvexPrefs(HALVEX_PREFS_KEYS, get(Tokens.preferencesStore), get(Tokens.archiveStore)),
     );
     registry.registerSingleton(
       ResultsStore,

@@ -6,6 +6,11 @@ export const en: Messages = {
   appVersion: 'Version',
   archiveEmptyDesc: 'Save results after pinging a host to see them later here',
   archivePageTitle: 'Archive',
+  archiveStorageFullDesc:
+    "The device's storage is full. The result is kept until the app is closed: free some space, then try again.",
+  archiveStorageRefusedDesc:
+    'The browser refused to store the result. It is kept until the app is closed: allow this site to store data, then try again.',
+  archiveUnsavedTitle: 'Result not saved yet',
   backButtonLabel: 'Back',
   cancelButtonLabel: 'CANCEL',
   clearSearchButtonLabel: 'Clear',

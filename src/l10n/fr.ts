@@ -6,6 +6,11 @@ export const fr: Messages = {
   archiveEmptyDesc:
     'Sauvegardez les résultats après avoir pingé un hôte pour les retrouver ici plus tard',
   archivePageTitle: 'Archive',
+  archiveStorageFullDesc:
+    "Le stockage de l'appareil est plein. Le résultat est gardé jusqu'à la fermeture de l'appli : libérez de l'espace, puis retentez.",
+  archiveStorageRefusedDesc:
+    "Le navigateur a refusé d'enregistrer le résultat. Il est gardé jusqu'à la fermeture de l'appli : autorisez ce site à stocker des données, puis retentez.",
+  archiveUnsavedTitle: 'Résultat pas encore enregistré',
   backButtonLabel: 'Retour',
   cancelButtonLabel: 'ANNULER',
   clearSearchButtonLabel: 'Effacer',

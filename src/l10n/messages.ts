@@ -9,6 +9,9 @@ export interface Messages {
   readonly appVersion: string;
   readonly archiveEmptyDesc: string;
   readonly archivePageTitle: string;
+  readonly archiveStorageFullDesc: string;
+  readonly archiveStorageRefusedDesc: string;
+  readonly archiveUnsavedTitle: string;
   readonly backButtonLabel: string;
   readonly cancelButtonLabel: string;
   readonly clearSearchButtonLabel: string;

@@ -5,6 +5,11 @@ export const pl: Messages = {
   appVersion: 'Wersja',
   archiveEmptyDesc: 'Zapisz wyniki pingowania hosta, aby zobaczyć je później w tym miejscu',
   archivePageTitle: 'Archiwum',
+  archiveStorageFullDesc:
+    'Pamięć urządzenia jest pełna. Wynik zostanie zachowany do zamknięcia aplikacji: zwolnij trochę miejsca i spróbuj ponownie.',
+  archiveStorageRefusedDesc:
+    'Przeglądarka odmówiła zapisania wyniku. Zostanie on zachowany do zamknięcia aplikacji: zezwól tej witrynie na przechowywanie danych i spróbuj ponownie.',
+  archiveUnsavedTitle: 'Wynik nie jest jeszcze zapisany',
   backButtonLabel: 'Wstecz',
   cancelButtonLabel: 'ANULUJ',
   clearSearchButtonLabel: 'Wyczyść',

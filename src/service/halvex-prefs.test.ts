@@ -1,28 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { HostStats, JsonConversionError, UserSettings } from '../model';
-import { buildResult } from '../test/builders';
+import { MemoryArchive } from '../test/memory-archive';
 import { MemoryPreferences } from '../test/memory-preferences';
 import type { PreferenceValue } from '../test/memory-preferences';
-import { ARCHIVE_ID_COUNT, ArchiveFullError, HALVEX_PREFS_KEYS, HalvexPrefs } from './halvex-prefs';
+import { HALVEX_PREFS_KEYS, HalvexPrefs } from './halvex-prefs';
 
 const keys = HALVEX_PREFS_KEYS;
 
-/** Draws the given numbers in turn, then fails: a test that draws more is wrong. */
-function scriptedRandom(...values: number[]): () => number {
-  return () => {
-    const value = values.shift();
-    if (value === undefined) throw new Error('drew more random numbers than scripted');
-    return value;
-  };
-}
-
-function setUp(initial: Readonly<Record<string, PreferenceValue>> = {}, random?: () => number) {
+function setUp(initial: Readonly<Record<string, PreferenceValue>> = {}) {
   const store = new MemoryPreferences(initial);
-  return { store, prefs: new HalvexPrefs(keys, store, random) };
-}
-
-function resultText(id: number | null, host = '127.0.0.1'): string {
-  return JSON.stringify(buildResult({ id, host }).toJson());
+  return { store, prefs: new HalvexPrefs(keys, store, new MemoryArchive()) };
 }
 
 function stats(host: string, pingCount = 1): HostStats {
@@ -30,8 +17,9 @@ function stats(host: string, pingCount = 1): HostStats {
 }
 
 describe('with nothing stored', () => {
-  it('gives empty lists and none', () => {
+  it('gives empty lists and none', async () => {
     const { prefs } = setUp();
+    await prefs.openArchive();
     expect(prefs.getArchiveResults()).toEqual([]);
     expect(prefs.getFavoriteHosts()).toEqual([]);
     expect(prefs.getHostsStats()).toEqual([]);
@@ -54,98 +42,6 @@ describe('user settings', () => {
     const { prefs, store } = setUp({ userSettings: '{"nightMode": "yes"}' });
     expect(() => prefs.getUserSettings()).toThrow(JsonConversionError);
     expect(store.getString('userSettings')).toBe('{"nightMode": "yes"}');
-  });
-});
-
-describe('archive', () => {
-  it('stores a copy with a new id and returns the id', async () => {
-    const { prefs, store } = setUp({}, scriptedRandom(0.123456));
-    const id = await prefs.saveArchiveResult(buildResult({ id: 7 }));
-    expect(id).toBe(12345);
-    expect(store.getStringList('archiveResults')).toEqual([resultText(12345)]);
-    expect(prefs.getArchiveResults()[0]?.equals(buildResult({ id: 12345 }))).toBe(true);
-  });
-
-  it('archives the same result twice under different ids', async () => {
-    const { prefs } = setUp();
-    const first = await prefs.saveArchiveResult(buildResult());
-    const second = await prefs.saveArchiveResult(buildResult());
-    expect(first).not.toBe(second);
-    expect(prefs.getArchiveResults().map((r) => r.id)).toEqual([first, second]);
-  });
-
-  it('draws again while the id is taken', async () => {
-    const { prefs } = setUp({ archiveResults: [resultText(50_000)] }, scriptedRandom(0.5, 0.25));
-    expect(await prefs.saveArchiveResult(buildResult())).toBe(25_000);
-  });
-
-  it.each([0, 0.999999999])('keeps the draw %f within the ids', async (value) => {
-    const { prefs } = setUp({}, scriptedRandom(value));
-    const id = await prefs.saveArchiveResult(buildResult());
-    expect(id).toBeGreaterThanOrEqual(0);
-    expect(id).toBeLessThan(ARCHIVE_ID_COUNT);
-  });
-
-  it('finds the last free id of a nearly full archive, and refuses a full one', async () => {
-    const template = resultText(0);
-    const texts = Array.from({ length: ARCHIVE_ID_COUNT }, (_, id) =>
-      template.replace('"id":0', `"id":${id}`),
-    );
-    const nearlyFull = texts.filter((_, id) => id !== 4321);
-    const { prefs } = setUp({ archiveResults: nearlyFull }, () => 0);
-    expect(await prefs.saveArchiveResult(buildResult())).toBe(4321);
-
-    const full = setUp({ archiveResults: texts }, () => 0);
-    await expect(full.prefs.saveArchiveResult(buildResult())).rejects.toThrow(ArchiveFullError);
-    expect(full.store.writes).toEqual([]);
-  });
-
-  it('deletes every result with the id and keeps the other stored texts as they were', async () => {
-    // A zone suffix is kept as stored, not rewritten as local time.
-    const zoned = resultText(2).replace(/"startTime":"([^"]+)"/, '"startTime":"$1Z"');
-    const { prefs, store } = setUp({
-      archiveResults: [resultText(1), zoned, resultText(1, 'a.io'), resultText(3)],
-    });
-    await prefs.deleteArchiveResult(1);
-    expect(store.getStringList('archiveResults')).toEqual([zoned, resultText(3)]);
-  });
-
-  it('writes the unchanged list back when deleting an id that is not stored', async () => {
-    const { prefs, store } = setUp({ archiveResults: [resultText(1)] });
-    await prefs.deleteArchiveResult(2);
-    expect(store.writes).toEqual([{ key: 'archiveResults', value: [resultText(1)] }]);
-  });
-
-  it('keeps both of two overlapping saves', async () => {
-    const { prefs } = setUp();
-    const ids = await Promise.all([
-      prefs.saveArchiveResult(buildResult({ host: 'a.io' })),
-      prefs.saveArchiveResult(buildResult({ host: 'b.io' })),
-    ]);
-    expect(prefs.getArchiveResults().map((r) => [r.id, r.host])).toEqual([
-      [ids[0], 'a.io'],
-      [ids[1], 'b.io'],
-    ]);
-  });
-
-  it.each([
-    ['text that is not JSON', '{"id": 1,', SyntaxError],
-    ['JSON of another form', '{"id": "one"}', JsonConversionError],
-  ])('fails on %s and writes nothing', async (_name, bad, errorType) => {
-    const { prefs, store } = setUp({ archiveResults: [resultText(1), bad] });
-    expect(() => prefs.getArchiveResults()).toThrow(errorType);
-    await expect(prefs.saveArchiveResult(buildResult())).rejects.toThrow(errorType);
-    await expect(prefs.deleteArchiveResult(1)).rejects.toThrow(errorType);
-    expect(store.writes).toEqual([]);
-    expect(store.getStringList('archiveResults')).toEqual([resultText(1), bad]);
-  });
-
-  it('passes a refused write to the caller', async () => {
-    const { prefs, store } = setUp();
-    const refusal = new Error('quota exceeded');
-    store.refuseWrites(refusal);
-    await expect(prefs.saveArchiveResult(buildResult())).rejects.toBe(refusal);
-    expect(prefs.getArchiveResults()).toEqual([]);
   });
 });
 

@@ -1,5 +1,9 @@
-import { HostStats, PingResult, UserSettings } from '../model';
+import { HostStats, UserSettings } from '../model';
+import type { PingResult, ResultSummary } from '../model';
+import type { ArchiveStorageFailure, ArchiveStore } from '../platform/archive-store';
 import type { PreferencesStore } from '../platform/preferences-store';
+import { secureRandom } from './archive-ids';
+import { ResultsArchive } from './results-archive';
 
 /** The preference keys, in this order. */
 export interface HalvexPrefsKeys {
@@ -24,41 +28,33 @@ export const HALVEX_PREFS_KEYS: HalvexPrefsKeys = Object.freeze({
   didAskToShare: 'didAskToShare',
 });
 
-/** Archive ids run from 0 to 99,999. */
-export const ARCHIVE_ID_COUNT = 100_000;
-
-/** Every archive id is taken, so no further result can be archived. */
-export class ArchiveFullError extends Error {
-  constructor() {
-    super(`The archive is full: all ${ARCHIVE_ID_COUNT} result ids are taken`);
-    this.name = 'ArchiveFullError';
-  }
-}
-
-/** Draws after which the id is picked among the free ones, for a nearly full archive. */
-const MAX_RANDOM_DRAWS = 64;
-
-/** A uniform number in [0, 1) from the platform's cryptographic generator. */
-export function secureRandom(): number {
-  const [value = 0] = globalThis.crypto.getRandomValues(new Uint32Array(1));
-  return value / 2 ** 32;
-}
-
 /**
- * The application's local storage: settings, archive, favorites, per-host statistics,
- * last host and the introduction flag, as JSON texts in the preferences store.
+ * The application's local storage: settings, favorites, per-host statistics, last host and
+ * the introduction flag as JSON texts in the preferences store; the archive in the archive
+ * store, one record per result (`ResultsArchive`), moved there once from the preferences
+ * key an earlier version kept it under.
  *
- * Every changing operation reads, changes and issues its write before its first wait, so
- * overlapping operations never lose each other's changes. A stored text that does not
- * decode makes the operation fail; nothing is repaired, skipped or deleted, and lists are
- * written back from their stored texts, so an operation never rewrites what it did not change.
+ * Every changing operation on the preferences reads, changes and issues its write before
+ * its first wait, so overlapping operations never lose each other's changes. A stored text
+ * that does not decode makes the operation fail; nothing is repaired, skipped or deleted,
+ * and lists are written back from their stored texts, so an operation never rewrites what
+ * it did not change.
  */
 export class HalvexPrefs {
+  private readonly _archive: ResultsArchive;
+
   constructor(
     private readonly _keys: HalvexPrefsKeys,
     private readonly _store: PreferencesStore,
-    private readonly _random: () => number = secureRandom,
-  ) {}
+    archive: ArchiveStore,
+    random: () => number = secureRandom,
+  ) {
+    this._archive = new ResultsArchive(
+      archive,
+      { store: _store, key: _keys.archiveResults },
+      random,
+    );
+  }
 
   getUserSettings(): UserSettings | null {
     const text = this._store.getString(this._keys.userSettings);
@@ -69,24 +65,47 @@ export class HalvexPrefs {
     await this._store.setString(this._keys.userSettings, JSON.stringify(settings.toJson()));
   }
 
-  getArchiveResults(): readonly PingResult[] {
-    return this._list(this._keys.archiveResults).map(decodeResult);
+  /** Reads the archive's index, once; the archive's other operations wait for it. */
+  openArchive(): Promise<void> {
+    return this._archive.open();
   }
 
-  /** Stores a copy of `result` under a new id and returns the id. */
-  async saveArchiveResult(result: PingResult): Promise<number> {
-    const texts = this._list(this._keys.archiveResults);
-    const taken = new Set(texts.map((text) => decodeResult(text).id));
-    const id = this._getNewResultId(taken);
-    const text = JSON.stringify(result.copyWith({ id }).toJson());
-    await this._store.setStringList(this._keys.archiveResults, [...texts, text]);
-    return id;
+  /** The index entries of the archived results, in no particular order; empty until open. */
+  getArchiveResults(): readonly ResultSummary[] {
+    return this._archive.summaries();
   }
 
-  async deleteArchiveResult(id: number): Promise<void> {
-    const texts = this._list(this._keys.archiveResults);
-    const kept = texts.filter((text) => decodeResult(text).id !== id);
-    await this._store.setStringList(this._keys.archiveResults, kept);
+  /** The whole archived result, values included. */
+  readArchiveResult(id: number): Promise<PingResult> {
+    return this._archive.read(id);
+  }
+
+  /**
+   * Archives a copy of `result` under a new id and returns the id. A result that storage
+   * refuses is kept in memory (`getArchiveWriteFailure` says why) and stored at a later
+   * change or `retryArchiveWrites`.
+   */
+  saveArchiveResult(result: PingResult): Promise<number> {
+    return this._archive.save(result);
+  }
+
+  /** Removes the result with that id; nothing else is rewritten. */
+  deleteArchiveResult(id: number): Promise<void> {
+    return this._archive.delete(id);
+  }
+
+  retryArchiveWrites(): Promise<void> {
+    return this._archive.retry();
+  }
+
+  /** How many archived results wait in memory for storage. */
+  getUnsavedArchiveCount(): number {
+    return this._archive.unsavedCount();
+  }
+
+  /** Why archived results wait in memory, or null when all of them are stored. */
+  getArchiveWriteFailure(): ArchiveStorageFailure | null {
+    return this._archive.writeFailure();
   }
 
   getFavoriteHosts(): readonly string[] {
@@ -152,34 +171,9 @@ export class HalvexPrefs {
     await this._store.setBool(this._keys.didAskToShare, true);
   }
 
-  /**
-   * A uniformly drawn id that no archived result has. Drawing again on a clash is slow
-   * only when the archive is nearly full; then the id is picked among the free ones.
-   */
-  private _getNewResultId(taken: ReadonlySet<number | null>): number {
-    for (let draw = 0; draw < MAX_RANDOM_DRAWS; draw++) {
-      const id = this._pick(ARCHIVE_ID_COUNT);
-      if (!taken.has(id)) return id;
-    }
-    const free: number[] = [];
-    for (let id = 0; id < ARCHIVE_ID_COUNT; id++) if (!taken.has(id)) free.push(id);
-    const id = free.length === 0 ? undefined : free[this._pick(free.length)];
-    if (id === undefined) throw new ArchiveFullError();
-    return id;
-  }
-
-  /** A uniform whole number in [0, count). */
-  private _pick(count: number): number {
-    return Math.min(count - 1, Math.floor(this._random() * count));
-  }
-
   private _list(key: string): readonly string[] {
     return this._store.getStringList(key) ?? [];
   }
-}
-
-function decodeResult(text: string): PingResult {
-  return PingResult.fromJson(JSON.parse(text));
 }
 
 function decodeHostStats(text: string): HostStats {

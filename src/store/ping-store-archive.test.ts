@@ -28,8 +28,8 @@ describe('PingStore.archiveResult', () => {
 
     await h.store.archiveResult();
 
-    const [stored] = h.bed.prefs.getArchiveResults();
-    expect(stored?.id).toBe(h.store._archivedId);
+    const stored = await h.resultsStore.readLocalResult(h.store._archivedId ?? -1);
+    expect(stored.id).toBe(h.store._archivedId);
     expect(stored?.host).toBe(TEST_HOST);
     expect(stored?.settings.equals(buildSettings({ count: NumSetting.finite(3) }))).toBe(true);
     expect(stored?.startTime).toEqual(BUILDER_START_TIME);
@@ -56,18 +56,21 @@ describe('PingStore.archiveResult', () => {
     expect(h.store.canArchiveResult).toBe(true);
   });
 
-  it('fails when the archive cannot be stored, and can be tried again', async () => {
+  it('keeps the result in memory while storage refuses it, and stores it once allowed', async () => {
     const h = await finishedWithPause();
-    const refusal = new Error('quota exceeded');
-    h.bed.preferences.refuseWrites(refusal);
+    h.bed.archive.refuseWrites('full');
 
-    await expect(h.store.archiveResult()).rejects.toBe(refusal);
-    expect(h.store._archivedId).toBeNull();
-    expect(h.store.canArchiveResult).toBe(true);
-
-    h.bed.preferences.refuseWrites(null);
     await h.store.archiveResult();
-    expect(h.bed.prefs.getArchiveResults()).toHaveLength(1);
+
+    expect(h.store.canArchiveResult).toBe(false);
+    expect(h.resultsStore.archiveWriteFailure).toBe('full');
+    expect(h.resultsStore.localResults?.map((result) => result.id)).toEqual([h.store._archivedId]);
+    expect(h.bed.archive.ids()).toEqual([]);
+
+    h.bed.archive.refuseWrites(null);
+    await h.resultsStore.retryArchiveWrites();
+    expect(h.bed.archive.ids()).toEqual([h.store._archivedId]);
+    expect(h.resultsStore.archiveWriteFailure).toBeNull();
   });
 
   it('refuses a session without a successful ping', async () => {
@@ -80,5 +83,6 @@ describe('PingStore.archiveResult', () => {
     expect(h.store.canArchiveResult).toBe(false);
     await expect(h.store.archiveResult()).rejects.toThrow('successful ping');
     expect(h.bed.prefs.getArchiveResults()).toEqual([]);
+    expect(h.bed.archive.ids()).toEqual([]);
   });
 });

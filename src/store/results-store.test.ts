@@ -1,11 +1,12 @@
 import { reaction } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import { GlobalHostResults } from '../model';
-import type { PingResult } from '../model';
+import { GlobalHostResults, JsonConversionError } from '../model';
+import type { PingResult, ResultSummary } from '../model';
 import type { JsonMap } from '../platform/document-database';
 import { DatabasePlatformError } from '../platform/document-database';
 import { buildResult } from '../test/builders';
 import { FakeDocumentDatabase } from '../test/fake-document-database';
+import { MemoryArchive } from '../test/memory-archive';
 import { MemoryPreferences } from '../test/memory-preferences';
 import { createApi, createPrefs } from '../test/store-test-bed';
 import { ResultsStore } from './results-store';
@@ -20,32 +21,38 @@ const hostResultsDocument: JsonMap = {
   ],
 };
 
-function createStore(preferences = new MemoryPreferences()) {
+function createStore(archive = new MemoryArchive()) {
   const database = new FakeDocumentDatabase();
-  const store = new ResultsStore(createPrefs(preferences), createApi(database));
+  const store = new ResultsStore(
+    createPrefs(new MemoryPreferences(), archive),
+    createApi(database),
+  );
   const hostReads = () => database.requests.filter((r) => r === `get results-monthly/${HOST}`);
-  return { store, database, preferences, hostReads };
+  return { store, database, archive, hostReads };
 }
 
 function startedAt(day: number, result: PingResult = buildResult()): PingResult {
   return result.copyWith({ startTime: new Date(2023, 4, day, 12, 0, 0) });
 }
 
-const days = (results: readonly PingResult[] | null) =>
+const days = (results: readonly ResultSummary[] | null) =>
   results?.map((result) => result.startTime.getDate());
 
 describe('ResultsStore archive', () => {
-  it('gives an empty list, not none, for an empty archive', () => {
+  it('gives none before the archive is open, then an empty list, not none', async () => {
     const { store } = createStore();
 
-    store.init();
+    const init = store.init();
+    expect(store.localResults).toBeNull();
+    await init;
 
     expect(store.localResults).toEqual([]);
+    expect(store.archiveWriteFailure).toBeNull();
   });
 
   it('lists the archive newest first and puts a newly archived newest result first', async () => {
     const { store } = createStore();
-    store.init();
+    await store.init();
     for (const day of [3, 1, 2]) await store.saveLocalResult(startedAt(day));
     expect(days(store.localResults)).toEqual([3, 2, 1]);
 
@@ -55,21 +62,24 @@ describe('ResultsStore archive', () => {
     expect(store.localResults?.[0]?.id).toBe(id);
   });
 
-  it('publishes the archive stored before the start', async () => {
-    const preferences = new MemoryPreferences();
-    const earlier = createStore(preferences).store;
-    await earlier.saveLocalResult(startedAt(1));
+  it('publishes the archive stored before the start, and reads a result whole', async () => {
+    const archive = new MemoryArchive();
+    const earlier = createStore(archive).store;
+    await earlier.init();
+    const first = await earlier.saveLocalResult(startedAt(1));
     await earlier.saveLocalResult(startedAt(5));
 
-    const { store } = createStore(preferences);
-    store.init();
+    const { store } = createStore(archive);
+    await store.init();
 
     expect(days(store.localResults)).toEqual([5, 1]);
+    const read = await store.readLocalResult(first);
+    expect(read.equals(startedAt(1).copyWith({ id: first }))).toBe(true);
   });
 
   it('gives an empty list after deleting the only result', async () => {
     const { store } = createStore();
-    store.init();
+    await store.init();
     const id = await store.saveLocalResult(startedAt(1));
 
     await store.deleteLocalResult(id);
@@ -77,14 +87,35 @@ describe('ResultsStore archive', () => {
     expect(store.localResults).toEqual([]);
   });
 
+  it('archives in memory what storage refuses, says why, and stores it on a retry', async () => {
+    const { store, archive } = createStore();
+    await store.init();
+    archive.refuseWrites('full');
+
+    const id = await store.saveLocalResult(startedAt(2));
+
+    expect(store.localResults?.map((result) => result.id)).toEqual([id]);
+    expect(store.archiveWriteFailure).toBe('full');
+    expect(store.unsavedResultCount).toBe(1);
+    await store.retryArchiveWrites();
+    expect(store.archiveWriteFailure).toBe('full');
+
+    archive.refuseWrites(null);
+    await store.retryArchiveWrites();
+    expect(store.archiveWriteFailure).toBeNull();
+    expect(store.unsavedResultCount).toBe(0);
+    expect(archive.ids()).toEqual([id]);
+  });
+
   it('fails and keeps the published list when the archive cannot be read', async () => {
-    const { store, preferences } = createStore();
-    store.init();
-    await preferences.setStringList('archiveResults', ['not json']);
+    const archive = new MemoryArchive();
+    archive.storeFromAnotherTab({ id: 1, summary: { id: 'one' }, result: {} });
+    const { store } = createStore(archive);
 
-    await expect(store.deleteLocalResult(1)).rejects.toThrow();
+    await expect(store.init()).rejects.toThrow(JsonConversionError);
+    await expect(store.saveLocalResult(startedAt(1))).rejects.toThrow(JsonConversionError);
 
-    expect(store.localResults).toEqual([]);
+    expect(store.localResults).toBeNull();
   });
 });
 

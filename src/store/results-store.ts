@@ -1,6 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import type { GlobalHostResults, PingResult } from '../model';
+import type { GlobalHostResults, PingResult, ResultSummary } from '../model';
 import { deepEquals } from '../model/equality';
+import type { ArchiveStorageFailure } from '../platform/archive-store';
 import { ApiError } from '../service/halvex-api';
 import type { HalvexApi } from '../service/halvex-api';
 import type { HalvexPrefs } from '../service/halvex-prefs';
@@ -9,8 +10,15 @@ import { namedActions, setIfChanged } from './observable-utils';
 
 /** The local archive and, per host, the global results fetched in this run. */
 export class ResultsStore {
-  /** the whole archive, newest start time first; present after `init` */
-  localResults: readonly PingResult[] | null = null;
+  /** the whole archive's index entries, newest start time first; present after `init` */
+  localResults: readonly ResultSummary[] | null = null;
+  /**
+   * Why archived results wait in memory because storage did not take them; null when every
+   * archived result is stored. They are written again at every change and on `retryArchiveWrites`.
+   */
+  archiveWriteFailure: ArchiveStorageFailure | null = null;
+  /** how many archived results wait in memory for storage */
+  unsavedResultCount = 0;
   /** replaced as a whole on every change, so observers of any host see it */
   globalResults: ReadonlyMap<string, DataSnap<GlobalHostResults>> = new Map();
 
@@ -22,20 +30,25 @@ export class ResultsStore {
       this,
       {
         localResults: observable.ref,
+        archiveWriteFailure: observable.ref,
+        unsavedResultCount: observable,
         globalResults: observable.ref,
         ...namedActions('ResultsStoreBase', [
           'init',
           'fetchGlobalResults',
           'saveLocalResult',
           'deleteLocalResult',
+          'retryArchiveWrites',
         ]),
       },
       { name: 'ResultsStoreBase' },
     );
   }
 
-  init(): void {
-    this._emitLocalResults();
+  /** Opens the archive (its index only) and publishes it. */
+  async init(): Promise<void> {
+    await this._prefs.openArchive();
+    runInAction(() => this._emitLocalResults());
   }
 
   /**
@@ -56,7 +69,10 @@ export class ResultsStore {
     }
   }
 
-  /** Archives the result under a new id and completes with that id. */
+  /**
+   * Archives the result under a new id and completes with that id. When storage does not
+   * take it, it is archived in memory: listed, readable, and `archiveWriteFailure` set.
+   */
   async saveLocalResult(result: PingResult): Promise<number> {
     const id = await this._prefs.saveArchiveResult(result);
     runInAction(() => this._emitLocalResults());
@@ -68,11 +84,24 @@ export class ResultsStore {
     runInAction(() => this._emitLocalResults());
   }
 
+  /** Tries again to store the results that wait in memory. */
+  async retryArchiveWrites(): Promise<void> {
+    await this._prefs.retryArchiveWrites();
+    runInAction(() => this._emitLocalResults());
+  }
+
+  /** The whole archived result, values included, read from the archive. */
+  readLocalResult(id: number): Promise<PingResult> {
+    return this._prefs.readArchiveResult(id);
+  }
+
   private _emitLocalResults(): void {
     const results = [...this._prefs.getArchiveResults()].sort(
-      (a, b) => b.startTime.getTime() - a.startTime.getTime(),
+      (a, b) => b.startTime.getTime() - a.startTime.getTime() || a.id - b.id,
     );
     setIfChanged(this, 'localResults', results);
+    setIfChanged(this, 'archiveWriteFailure', this._prefs.getArchiveWriteFailure());
+    setIfChanged(this, 'unsavedResultCount', this._prefs.getUnsavedArchiveCount());
   }
 
   private _setGlobalResults(host: string, snap: DataSnap<GlobalHostResults>): void {

@@ -35,6 +35,11 @@ describe('registered names', () => {
       'globalResults',
     ],
     [
+      'ResultsStoreBase.archiveWriteFailure',
+      (bed) => new ResultsStore(bed.prefs, bed.api),
+      'archiveWriteFailure',
+    ],
+    [
       'PermissionStoreBase.didRejectSetting',
       (bed) => bed.locationPermissionStore,
       'didRejectSetting',
@@ -62,7 +67,9 @@ describe('registered names', () => {
       bed.locationPermissionStore.notifyHandledRejection();
       await bed.deviceStore.init();
       const results = new ResultsStore(bed.prefs, bed.api);
-      results.init();
+      await results.init();
+      bed.archive.refuseWrites('full');
+      await results.retryArchiveWrites();
       await results.fetchGlobalResults('127.0.0.1');
       await flushMicrotasks();
     } finally {
@@ -82,6 +89,7 @@ describe('registered names', () => {
         'DeviceStoreBase._onConnectivityChanged',
         'ResultsStoreBase.init',
         'ResultsStoreBase.fetchGlobalResults',
+        'ResultsStoreBase.retryArchiveWrites',
       ]),
     );
   });

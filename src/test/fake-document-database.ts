@@ -24,6 +24,7 @@ export class FakeDocumentDatabase implements DocumentDatabase {
   private readonly log: DatabaseRequest[] = [];
   private failure: unknown = null;
   private nextId = 1;
+  private held: Promise<void> | null = null;
 
   /** Every request so far, in order, failed ones included. */
   get requests(): readonly DatabaseRequest[] {
@@ -43,6 +44,16 @@ export class FakeDocumentDatabase implements DocumentDatabase {
   /** Makes every following request fail with `error`, until called with null. */
   failWith(error: unknown): void {
     this.failure = error;
+  }
+
+  /** Keeps every following request unanswered until the returned function is called. */
+  holdAnswers(): () => void {
+    let release = () => {};
+    this.held = new Promise<void>((resolve) => (release = resolve));
+    return () => {
+      this.held = null;
+      release();
+    };
   }
 
   /** Fails requests as the client does when it is offline. */
@@ -83,7 +94,7 @@ export class FakeDocumentDatabase implements DocumentDatabase {
   private request<T>(request: DatabaseRequest, answer: () => T): Promise<T> {
     this.log.push(request);
     const failure = this.failure;
-    return Promise.resolve().then(() => {
+    return (this.held ?? Promise.resolve()).then(() => {
       if (failure !== null) throw failure;
       return answer();
     });

@@ -107,7 +107,7 @@ export class PingStoreHarness {
       await bed.locationPermissionStore.init();
     }
     const harness = new PingStoreHarness(bed, options.pingCommand);
-    harness.resultsStore.init();
+    await harness.resultsStore.init();
     harness.store.init();
     started.push(harness);
     return harness;

@@ -18,6 +18,7 @@ import { FakeHostMonitor } from './fake-host-monitor';
 import { FakeLocationService } from './fake-location-service';
 import { FakePermissionService } from './fake-permission-service';
 import { ManualLifecycleBinding } from './manual-lifecycle-binding';
+import { MemoryArchive } from './memory-archive';
 import { MemoryPreferences } from './memory-preferences';
 import { RecordingCrashReporter } from './recording-crash-reporter';
 import { RecordingLocalNotifications } from './recording-local-notifications';
@@ -29,9 +30,12 @@ export const TEST_ABOUT: AboutSettings = {
   legalese: '© 2026 Halvex',
 };
 
-/** A real `HalvexPrefs` with the application's keys over `preferences`. */
-export function createPrefs(preferences: MemoryPreferences): HalvexPrefs {
-  return new HalvexPrefs(HALVEX_PREFS_KEYS, preferences);
+/** A real `HalvexPrefs` with the application's keys over `preferences` and `archive`. */
+export function createPrefs(
+  preferences: MemoryPreferences,
+  archive: MemoryArchive = new MemoryArchive(),
+): HalvexPrefs {
+  return new HalvexPrefs(HALVEX_PREFS_KEYS, preferences, archive);
 }
 
 /** A real `HalvexApi` with the application's collections over `database`. */
@@ -67,8 +71,9 @@ export class StoreTestBed {
     readonly preferences: MemoryPreferences = new MemoryPreferences(),
     readonly appConfig: AppConfig = new ProdConfig(),
     readonly sharing: SharingTarget = { resultsLeaveDevice: false },
+    readonly archive: MemoryArchive = new MemoryArchive(),
   ) {
-    this.prefs = createPrefs(preferences);
+    this.prefs = createPrefs(preferences, archive);
     this.api = createApi(this.database);
   }
 

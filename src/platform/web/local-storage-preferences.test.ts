@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HALVEX_PREFS_KEYS, HalvexPrefs } from '../../service/halvex-prefs';
+import { MemoryArchive } from '../../test/memory-archive';
 import {
   LocalStoragePreferences,
   PreferenceWriteError,
@@ -90,7 +91,7 @@ describe('values of the wrong shape', () => {
 describe('HalvexPrefs over a value of the wrong shape', () => {
   it('fails the operations that read it and leaves it stored', async () => {
     localStorage.setItem('favoriteHosts', 'a.io,b.io');
-    const prefs = new HalvexPrefs(keys, open());
+    const prefs = new HalvexPrefs(keys, open(), new MemoryArchive());
     expect(() => prefs.getFavoriteHosts()).toThrow(StoredPreferenceError);
     await expect(prefs.addFavoriteHost('c.io')).rejects.toThrow(StoredPreferenceError);
     await expect(prefs.removeFavoriteHosts(['a.io'])).rejects.toThrow(StoredPreferenceError);
@@ -152,7 +153,7 @@ describe('another tab', () => {
   });
 
   it("never writes back a stale list over the other tab's change", async () => {
-    const prefs = new HalvexPrefs(keys, open());
+    const prefs = new HalvexPrefs(keys, open(), new MemoryArchive());
     await prefs.addFavoriteHost('a.io');
     writeFromOtherTab('favoriteHosts', '["a.io","b.io"]');
     await prefs.addFavoriteHost('c.io');

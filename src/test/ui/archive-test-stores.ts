@@ -1,5 +1,6 @@
 import { act, cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { ResultSummary } from '../../model';
 import type { PingResult } from '../../model';
 import { flushMicrotasks } from '../fake-clock';
 import { disposePingStores, PingStoreHarness } from '../ping-store-harness';
@@ -54,10 +55,22 @@ export async function showOverHome(route: RouteConfig): Promise<HalvexNavigatorR
   return router;
 }
 
-/** The archive over home, then `result`'s details over the archive. */
+/** Reading a result from the fake archive takes a few turns of the microtask queue. */
+const MAX_READ_TURNS = 50;
+
+/**
+ * The archive over home, then `result`'s details over the archive, shown as soon as its
+ * values are read (what the details page starts then, such as fetching, is still running).
+ */
 export async function showResultFromArchive(result: PingResult): Promise<HalvexNavigatorRouter> {
   const router = await showOverHome(RouteConfig.archive());
-  act(() => void router.show(RouteConfig.results(result)));
+  act(() => void router.show(RouteConfig.results(ResultSummary.of(result))));
+  const shown = () =>
+    document.querySelector('[data-route="/results"] [data-testid="result-details"]');
+  for (let turn = 0; turn < MAX_READ_TURNS && shown() === null; turn++) {
+    await act(() => Promise.resolve());
+  }
+  if (shown() === null) throw new Error('The result was not read from the archive');
   return router;
 }
 

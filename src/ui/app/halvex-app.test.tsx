@@ -15,14 +15,15 @@ import { useTheme } from '../theme/theme-context';
 import { HalvexNavigatorRouter } from '../router/halvex-navigator-router';
 import { initialRoute } from '../router/route-config';
 
-// The permissions sheet and the info tray need stores this test does not make; the root's
-// own behaviour is tested here without them (they have tests of their own).
+// The permissions sheet, the info tray and the archive's notice need stores this test does
+// not make; the root's own behaviour is tested here without them (they have tests of their own).
 vi.mock('./permissions-sheet-slot', () => ({
   PermissionsSheetSlot: ({ children }: { readonly children: ReactNode }) => children,
 }));
 vi.mock('./info-tray-slot', () => ({
   InfoTraySlot: ({ children }: { readonly children: ReactNode }) => children,
 }));
+vi.mock('./archive-notice-slot', () => ({ ArchiveNoticeSlot: () => null }));
 
 afterEach(cleanup);
 

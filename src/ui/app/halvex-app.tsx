@@ -6,6 +6,7 @@ import styles from './halvex-app.module.css';
 import { HostIconProvider } from '../components/host-tile/host-icon-provider';
 import { StoresProvider } from '../components/stores-context';
 import type { AppStores } from '../components/stores-context';
+import { ArchiveNoticeSlot } from './archive-notice-slot';
 import { InfoTraySlot } from './info-tray-slot';
 import { NightModeTheme } from '../theme/night-mode-theme';
 import { PageErrorBoundary } from './page-error-boundary';
@@ -81,6 +82,7 @@ export const HalvexApp = observer(function HalvexApp({
                   </HostIconProvider>
                 </ShareQuestion>
               </PermissionsSheetSlot>
+              <ArchiveNoticeSlot />
               {updates && <UpdateNotice updates={updates} />}
             </div>
           </div>

@@ -18,8 +18,8 @@ const SettingsPage = lazyComponent('SettingsPage', () =>
 const ArchivePage = lazyComponent('ArchivePage', () =>
   import('../page/archive/archive-page').then((page) => page.ArchivePage),
 );
-const ResultDetailsPage = lazyComponent('ResultDetailsPage', () =>
-  import('../page/result-details/result-details-page').then((page) => page.ResultDetailsPage),
+const ArchivedResultPage = lazyComponent('ArchivedResultPage', () =>
+  import('../page/result-details/archived-result-page').then((page) => page.ArchivedResultPage),
 );
 const IntroPage = lazyComponent('IntroPage', () =>
   import('../page/intro/intro-page').then((page) => page.IntroPage),
@@ -41,7 +41,7 @@ export const halvexPages: PageTable = Object.freeze({
   [RouteName.favorites]: () => <FavoritesPage />,
   [RouteName.recents]: () => <RecentsPage />,
   [RouteName.archive]: () => <ArchivePage />,
-  [RouteName.results]: ({ result }) => <ResultDetailsPage result={result} />,
+  [RouteName.results]: ({ summary }) => <ArchivedResultPage summary={summary} />,
   [RouteName.settings]: () => <SettingsPage />,
 });
 
@@ -54,7 +54,7 @@ export const halvexPagePreloads: readonly (() => Promise<void>)[] = Object.freez
   SearchPage.preload,
   SettingsPage.preload,
   ArchivePage.preload,
-  ResultDetailsPage.preload,
+  ArchivedResultPage.preload,
   IntroPage.preload,
   FavoritesPage.preload,
   RecentsPage.preload,

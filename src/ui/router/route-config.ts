@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { PingResult } from '../../model';
+import type { ResultSummary } from '../../model';
 import { RouteName } from './route-names';
 
 /** Where a route is in its life: coming in, shown, going out, or removed under a new route. */
@@ -23,7 +23,7 @@ export interface PageRouteArgs {
   readonly [RouteName.favorites]: undefined;
   readonly [RouteName.recents]: undefined;
   readonly [RouteName.archive]: undefined;
-  readonly [RouteName.results]: { readonly result: PingResult };
+  readonly [RouteName.results]: { readonly summary: ResultSummary };
   readonly [RouteName.settings]: undefined;
 }
 
@@ -64,7 +64,7 @@ export const RouteConfig = Object.freeze({
   favorites: () => pageRoute(RouteName.favorites, undefined),
   recents: () => pageRoute(RouteName.recents, undefined),
   archive: () => pageRoute(RouteName.archive, undefined),
-  results: (result: PingResult) => pageRoute(RouteName.results, { result }),
+  results: (summary: ResultSummary) => pageRoute(RouteName.results, { summary }),
   settings: () => pageRoute(RouteName.settings, undefined),
   sheet: (builder: SheetBuilder): SheetRouteConfig =>
     Object.freeze({ kind: 'sheet', name: RouteName.sheet, builder }),

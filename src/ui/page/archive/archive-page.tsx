@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import type { PingResult } from '../../../model';
+import type { ResultSummary } from '../../../model';
 import { useTheme } from '../../theme/theme-context';
 import { RouteConfig } from '../../router/route-config';
 import { useBackHandler, useRouter } from '../../router/router-context';
@@ -28,7 +28,8 @@ export const ArchivePage = observer(function ArchivePage() {
   const router = useRouter();
   const { resultsStore } = useStores();
   const [view, setView] = useState<ArchiveView>(INITIAL_ARCHIVE_VIEW);
-  const results = resultsStore.localResults ?? [];
+  // Null while the archive's index is read at start: neither a list nor the empty prompt yet.
+  const results = resultsStore.localResults;
 
   const handleBack = () => {
     const next = afterBack(view);
@@ -38,8 +39,8 @@ export const ArchivePage = observer(function ArchivePage() {
   };
   useBackHandler(handleBack);
 
-  const handleResultTap = (result: PingResult) => void router.show(RouteConfig.results(result));
-  const resultList = (shown: readonly PingResult[], type: ResultTileType) => (
+  const handleResultTap = (result: ResultSummary) => void router.show(RouteConfig.results(result));
+  const resultList = (shown: readonly ResultSummary[], type: ResultTileType) => (
     <ul className={styles.list}>
       {shown.map((result) => (
         <li key={result.id}>
@@ -53,12 +54,12 @@ export const ArchivePage = observer(function ArchivePage() {
     <div className={styles.page}>
       <ArchiveAppBar
         view={view}
-        showViewSwitch={results.length > 0}
+        showViewSwitch={results !== null && results.length > 0}
         onClose={() => router.maybePop()}
         onBack={handleBack}
         onSwitchView={() => setView(afterViewSwitch(view))}
       />
-      {results.length === 0 ? (
+      {results === null ? null : results.length === 0 ? (
         <ArchiveEmptyPrompt onStart={() => void router.show(RouteConfig.search())} />
       ) : (
         <ScrollEdgeGradient className={styles.body}>

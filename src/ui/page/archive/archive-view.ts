@@ -1,5 +1,3 @@
-import type { PingResult } from '../../../model';
-
 /** The archive's views, in this order. */
 export type ArchiveViewType = 'list' | 'groups' | 'host';
 
@@ -29,6 +27,11 @@ export function afterBack(view: ArchiveView): ArchiveView | null {
   return view.type === 'host' ? { ...view, type: 'groups' } : null;
 }
 
+/** What the views need of a result to place it. */
+export interface HostResult {
+  readonly host: string;
+}
+
 export interface HostResultsCount {
   readonly host: string;
   readonly count: number;
@@ -38,7 +41,7 @@ export interface HostResultsCount {
  * The hosts with their numbers of results, most results first; hosts with as many
  * results keep the order in which they first occur in the archive.
  */
-export function groupHosts(results: readonly PingResult[]): readonly HostResultsCount[] {
+export function groupHosts(results: readonly HostResult[]): readonly HostResultsCount[] {
   const counts = new Map<string, number>();
   for (const { host } of results) counts.set(host, (counts.get(host) ?? 0) + 1);
   // Array.prototype.sort is stable, which gives the tie order.
@@ -46,9 +49,9 @@ export function groupHosts(results: readonly PingResult[]): readonly HostResults
 }
 
 /** One host's results, in the archive's order. */
-export function resultsOfHost(
-  results: readonly PingResult[],
+export function resultsOfHost<T extends HostResult>(
+  results: readonly T[],
   host: string | null,
-): readonly PingResult[] {
+): readonly T[] {
   return results.filter((result) => result.host === host);
 }

@@ -1,4 +1,4 @@
-import type { PingStats } from '../../../model';
+import type { OutlinePoint, PingStats } from '../../../model';
 
 export const TILE_BAR_RADIUS = 2;
 
@@ -25,11 +25,12 @@ export interface TileChartGeometry {
 
 /**
  * Where a result tile's chart draws in a box of `width` × `height`: min, mean and max as
- * three touching bars from 0 that round only the block's outer corners, and the present
- * values as points spread over the whole box. Each part scales to its own data.
+ * three touching bars from 0 that round only the block's outer corners, and the values'
+ * outline (present values at their index) as points spread over the whole box. Each part
+ * scales to its own data.
  */
 export function resultTileChartGeometry(
-  values: readonly (number | null)[],
+  outline: readonly OutlinePoint[],
   stats: PingStats,
   width: number,
   height: number,
@@ -51,31 +52,27 @@ export function resultTileChartGeometry(
       radius: corners[index] as CornerRadii,
     };
   });
-  return { bars, points: linePoints(values, width, height) };
+  return { bars, points: linePoints(outline, width, height) };
 }
 
 function linePoints(
-  values: readonly (number | null)[],
+  outline: readonly OutlinePoint[],
   width: number,
   height: number,
 ): readonly TilePoint[] {
-  const present: { index: number; value: number }[] = [];
-  values.forEach((value, index) => {
-    if (value !== null) present.push({ index, value });
-  });
-  const first = present[0];
-  const last = present[present.length - 1];
+  const first = outline[0];
+  const last = outline[outline.length - 1];
   if (!first || !last) return [];
-  let low = first.value;
-  let high = first.value;
-  for (const { value } of present) {
+  let low = first[1];
+  let high = first[1];
+  for (const [, value] of outline) {
     low = Math.min(low, value);
     high = Math.max(high, value);
   }
-  const span = last.index - first.index;
+  const span = last[0] - first[0];
   // A single point or a flat line sits in the middle of its degenerate range.
-  const xOf = (index: number) => (span > 0 ? ((index - first.index) / span) * width : width / 2);
+  const xOf = (index: number) => (span > 0 ? ((index - first[0]) / span) * width : width / 2);
   const yOf = (value: number) =>
     high > low ? height - ((value - low) / (high - low)) * height : height / 2;
-  return present.map(({ index, value }) => ({ x: xOf(index), y: yOf(value) }));
+  return outline.map(([index, value]) => ({ x: xOf(index), y: yOf(value) }));
 }

@@ -1,5 +1,5 @@
 import { Curve, Rectangle } from 'recharts';
-import type { PingStats } from '../../../model';
+import type { OutlinePoint, PingStats } from '../../../model';
 import { useTheme } from '../../theme/theme-context';
 import { useElementSize } from '../../components/use-element-size';
 import { resultTileChartGeometry } from './result-tile-chart-geometry';
@@ -8,18 +8,18 @@ import styles from './result-tile-chart.module.css';
 const ANIMATION_MS = 150;
 
 export interface ResultTileChartProps {
-  /** whole milliseconds; null for a failed ping */
-  readonly values: readonly (number | null)[];
+  /** the values' outline: a few present values at their index */
+  readonly outline: readonly OutlinePoint[];
   readonly stats: PingStats;
 }
 
 /** A result at a glance: its min, mean and max as one block of bars, its values over it. */
-export function ResultTileChart({ values, stats }: ResultTileChartProps) {
+export function ResultTileChart({ outline, stats }: ResultTileChartProps) {
   const { colors } = useTheme();
   const [ref, size] = useElementSize<HTMLDivElement>();
   const geometry =
     size && size.width > 0 && size.height > 0
-      ? resultTileChartGeometry(values, stats, size.width, size.height)
+      ? resultTileChartGeometry(outline, stats, size.width, size.height)
       : null;
   return (
     <div ref={ref} className={styles.box} data-testid="result-tile-chart">

@@ -1,4 +1,4 @@
-import type { PingResult } from '../../../model';
+import type { ResultSummary } from '../../../model';
 import { FormatUtils } from '../../../l10n/format-utils';
 import { ThemeClass } from '../../theme/theme-classes';
 import { HostIconTile } from '../../components/host-tile/host-icon-tile';
@@ -10,7 +10,7 @@ import styles from './result-tile.module.css';
 import type { ResultTileType } from './result-tile-type';
 
 export interface ResultTileProps {
-  readonly result: PingResult;
+  readonly result: ResultSummary;
   readonly onPressed: () => void;
   readonly type: ResultTileType;
 }
@@ -47,13 +47,13 @@ export function ResultTile({ result, onPressed, type }: ResultTileProps) {
           </>
         ) : (
           <>
-            <Detail icon="compare_arrows" text={String(result.values.length)} />
+            <Detail icon="compare_arrows" text={String(result.count)} />
             <Detail icon="timer" text={FormatUtils.getDurationLabel(result.duration)} />
           </>
         )}
       </span>
       <span className={styles.chart}>
-        <ResultTileChart values={result.values} stats={result.stats} />
+        <ResultTileChart outline={result.outline} stats={result.stats} />
       </span>
       <span className={styles.since}>{FormatUtils.getSinceNowLabel(result.startTime)}</span>
     </button>

@@ -15,6 +15,7 @@ export const OPEN_SOURCE_LICENCES: readonly OpenSourceLicence[] = Object.freeze(
   { name: '@material-design-icons/svg', licence: 'Apache-2.0' },
   { name: '@tanstack/react-virtual', licence: 'MIT' },
   { name: 'firebase', licence: 'Apache-2.0' },
+  { name: 'idb', licence: 'ISC' },
   { name: 'mobx', licence: 'MIT' },
   { name: 'mobx-react-lite', licence: 'MIT' },
   { name: 'react', licence: 'MIT' },

@@ -41,8 +41,10 @@ async function openCompare(options: PingStoreOptions, offline = false) {
   });
   harness.bed.database.setDocument('results-monthly', HOST, aggregate);
   if (offline) harness.bed.database.goOffline();
+  const answer = harness.bed.database.holdAnswers();
   const router = await showResultFromArchive(results[0] as PingResult);
   fireEvent.click(within(topPage('/results')).getByRole('tab', { name: m.resultsGlobalTabLabel }));
+  answer();
   return { harness, router };
 }
 

@@ -1,5 +1,5 @@
 import { S } from '../../../../l10n';
-import type { PingResult } from '../../../../model';
+import type { ResultSummary } from '../../../../model';
 import { ResultDetailsPromptTab } from '../result-details-prompt-tab';
 import { ScrollEdgeGradient } from '../../../components/scroll-edge-gradient';
 import { SeparatedList } from '../../../components/separated-list';
@@ -8,8 +8,8 @@ import styles from './result-details-more-tab.module.css';
 
 export interface ResultDetailsMoreTabProps {
   /** the host's other archived results, in the archive's order */
-  readonly otherResults: readonly PingResult[];
-  readonly onResultTap: (result: PingResult) => void;
+  readonly otherResults: readonly ResultSummary[];
+  readonly onResultTap: (result: ResultSummary) => void;
   readonly onPingTap: () => void;
 }
 
@@ -41,7 +41,7 @@ export function ResultDetailsMoreTab({
             className={styles.list}
             count={otherResults.length}
             item={(index) => {
-              const result = otherResults[index] as PingResult;
+              const result = otherResults[index] as ResultSummary;
               return (
                 <ResultTile result={result} type="detailed" onPressed={() => onResultTap(result)} />
               );
