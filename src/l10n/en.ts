@@ -172,4 +172,10 @@ export const en: Messages = {
   viewTypeMean: 'Mean',
   viewTypeMin: 'Min',
   weeksSinceNow: (value) => `${value} w`,
+  acceptButtonLabel: 'OK',
+  openSettingsButtonLabel: 'Open settings',
+  introNextButtonLabel: 'Next',
+  hostPopularityLabel: 'Popularity',
+  archiveGroupByHostLabel: 'Group by host',
+  introPagerLabel: 'Introduction',
 };

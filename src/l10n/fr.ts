@@ -181,4 +181,10 @@ export const fr: Messages = {
   viewTypeMean: 'Moy',
   viewTypeMin: 'Min',
   weeksSinceNow: (value) => `${value} s`,
+  acceptButtonLabel: 'OK',
+  openSettingsButtonLabel: 'Ouvrir les réglages',
+  introNextButtonLabel: 'Suivant',
+  hostPopularityLabel: 'Popularité',
+  archiveGroupByHostLabel: 'Grouper par hôte',
+  introPagerLabel: 'Introduction',
 };

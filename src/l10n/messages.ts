@@ -156,4 +156,11 @@ export interface Messages {
   readonly viewTypeMean: string;
   readonly viewTypeMin: string;
   weeksSinceNow(value: number): string;
+  /** the accept button of a sheet without a more telling name */
+  readonly acceptButtonLabel: string;
+  readonly openSettingsButtonLabel: string;
+  readonly introNextButtonLabel: string;
+  readonly hostPopularityLabel: string;
+  readonly archiveGroupByHostLabel: string;
+  readonly introPagerLabel: string;
 }

@@ -176,4 +176,10 @@ export const pl: Messages = {
   viewTypeMean: 'Śred',
   viewTypeMin: 'Min',
   weeksSinceNow: (value) => `${value} t`,
+  acceptButtonLabel: 'OK',
+  openSettingsButtonLabel: 'Otwórz ustawienia',
+  introNextButtonLabel: 'Dalej',
+  hostPopularityLabel: 'Popularność',
+  archiveGroupByHostLabel: 'Grupuj według hosta',
+  introPagerLabel: 'Wprowadzenie',
 };

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { cssVars } from '../components/css-vars';
 import type { HalvexNavigatorRouter } from './halvex-navigator-router';
 import { drawPage } from './page-table';
@@ -36,6 +37,16 @@ interface SheetStackViewProps {
  * where no sheet is.
  */
 export const SheetStackView = observer(function SheetStackView({ router }: SheetStackViewProps) {
+  // Escape closes the sheet on top, as a tap outside it does.
+  useEffect(() => {
+    const handleKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented || !isSheetOnTop(router)) return;
+      event.preventDefault();
+      router.maybePop();
+    };
+    document.addEventListener('keydown', handleKeyDown);
+    return () => document.removeEventListener('keydown', handleKeyDown);
+  }, [router]);
   return <div className={styles.sheetLayer}>{routeViews(router, undefined, 'sheet')}</div>;
 });
 
@@ -93,8 +104,10 @@ const RouteView = observer(function RouteView({
     status === 'exiting' || status === 'dropped' ? styles.exiting : '',
   ];
   const style = cssVars({ '--route-duration': `${durationMs}ms` });
+  // A page is the main content while it is drawn; a sheet is a dialog of its own.
+  const Element = config.kind === 'sheet' ? 'div' : 'main';
   return (
-    <div
+    <Element
       className={classes.filter(Boolean).join(' ')}
       style={style}
       data-route={entry.name}
@@ -114,7 +127,7 @@ const RouteView = observer(function RouteView({
           pages && drawPage(pages, config)
         )}
       </RouteEntryProvider>
-    </div>
+    </Element>
   );
 });
 

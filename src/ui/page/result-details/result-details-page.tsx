@@ -78,6 +78,7 @@ export const ResultDetailsPage = observer(function ResultDetailsPage({
         <p style={{ ...R.styles.bottomSheetSubtitle, margin: 0 }}>{S.current.confirmRemoveDesc}</p>
       ),
       rejectLabel: S.current.cancelButtonLabel,
+      acceptLabel: S.current.deleteButtonLabel,
       onAcceptPressed: () => {
         router.pop();
         router.pop();
