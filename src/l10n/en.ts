@@ -19,7 +19,7 @@ export const en: Messages = {
   deleteButtonLabel: 'Delete',
   editValueButtonLabel: 'Enter a value',
   enableLocationPromptDesc:
-    'Current location will be attached to session statistics in order to comapre them on global results map',
+    'Current location will be attached to session statistics in order to compare them on global results map',
   enableLocationPromptTitle: 'Enable location to see your result compared with others',
   favoritesPageTitle: 'Favorites',
   getStartedButtonLabel: 'Get started',
@@ -84,7 +84,8 @@ export const en: Messages = {
   pingMaxValueLabel: 'Max',
   pingMeanCountLabel: 'Mean',
   pingMinCountLabel: 'Min',
-  pingSettingsSheetSubtitle: 'Changes will affect only current sesion',
+  pingSettingsSheetSubtitle:
+    'Changes apply to this and the next sessions, not to the default settings',
   pingSettingsSheetTitle: 'Ping settings',
   pingSuccessCountLabel: 'Success',
   pingSummaryCountLabel: 'Requests',
@@ -158,7 +159,7 @@ export const en: Messages = {
   settingsTrayAutoRevealDesc: 'Tray will become visible automatically each time a new item appears',
   settingsTrayAutoRevealTitle: 'Reveal automatically',
   settingsTrayEnabledDesc:
-    "Informations about app's state will appear in an expandable tray at the bottom of the screen",
+    "Information about the app's state will appear in an expandable tray at the bottom of the screen",
   settingsTrayEnabledTitle: 'Show tray',
   shareLocationButtonLabel: 'Share location',
   showIntroButtonLabel: 'Show intro',
@@ -178,4 +179,5 @@ export const en: Messages = {
   hostPopularityLabel: 'Popularity',
   archiveGroupByHostLabel: 'Group by host',
   introPagerLabel: 'Introduction',
+  resultArchivedMessage: 'Saved in the archive',
 };

@@ -87,7 +87,8 @@ export const fr: Messages = {
   pingMaxValueLabel: 'Max',
   pingMeanCountLabel: 'Moy',
   pingMinCountLabel: 'Min',
-  pingSettingsSheetSubtitle: 'Des changes influenceront seulement la session actuelle',
+  pingSettingsSheetSubtitle:
+    "Les changements s'appliquent à cette session et aux suivantes, pas aux paramètres par défaut",
   pingSettingsSheetTitle: 'Paramètres de ping',
   pingSuccessCountLabel: 'Réussis',
   pingSummaryCountLabel: 'Demandes',
@@ -187,4 +188,5 @@ export const fr: Messages = {
   hostPopularityLabel: 'Popularité',
   archiveGroupByHostLabel: 'Grouper par hôte',
   introPagerLabel: 'Introduction',
+  resultArchivedMessage: 'Enregistré dans l’archive',
 };

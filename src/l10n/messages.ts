@@ -163,4 +163,6 @@ export interface Messages {
   readonly hostPopularityLabel: string;
   readonly archiveGroupByHostLabel: string;
   readonly introPagerLabel: string;
+  /** the brief notice once a session is archived */
+  readonly resultArchivedMessage: string;
 }

@@ -84,7 +84,8 @@ export const pl: Messages = {
   pingMaxValueLabel: 'Maks',
   pingMeanCountLabel: 'Śred',
   pingMinCountLabel: 'Min',
-  pingSettingsSheetSubtitle: 'Zmiany zostaną zastosowane tylko w obecnej sesji',
+  pingSettingsSheetSubtitle:
+    'Zmiany obowiązują w tej i kolejnych sesjach, nie w ustawieniach domyślnych',
   pingSettingsSheetTitle: 'Ustawienia pingowania',
   pingSuccessCountLabel: 'Udane',
   pingSummaryCountLabel: 'Zapytania',
@@ -94,7 +95,7 @@ export const pl: Messages = {
   pingValueLabel: (value) => `${value} ms`,
   privacyPolicyButtonLabel: 'Polityka prywatności',
   recentsPageTitle: 'Ostatnie',
-  removeHostsPageTitle: 'Usun',
+  removeHostsPageTitle: 'Usuń',
   replaceSessionSheetSubtitle: (currentHost, newHost) =>
     `Zatrzymać obecną sesję ${currentHost} i uruchomić nową ${newHost}?`,
   replaceSessionSheetTitle: 'Inna sesja jest uruchomiona',
@@ -182,4 +183,5 @@ export const pl: Messages = {
   hostPopularityLabel: 'Popularność',
   archiveGroupByHostLabel: 'Grupuj według hosta',
   introPagerLabel: 'Wprowadzenie',
+  resultArchivedMessage: 'Zapisano w archiwum',
 };

@@ -135,6 +135,20 @@ describe('HalvexBottomSheet', () => {
     expect(screen.getAllByTestId('sheet-accept').at(-1)?.getAttribute('aria-label')).toBe('Remove');
   });
 
+  it.each([
+    [false, 'check', false],
+    [true, 'delete', true],
+  ])(
+    'destructive %s: accepts with a %s icon, marked destructive: %s',
+    (destructive, icon, marked) => {
+      const app = renderStack();
+      openSheet(app, { destructive });
+      const accept = screen.getByTestId('sheet-accept');
+      expect(accept.querySelector('[data-icon]')?.getAttribute('data-icon')).toBe(icon);
+      expect(accept.hasAttribute('data-destructive')).toBe(marked);
+    },
+  );
+
   it('closes the sheet on top with null on Escape, and nothing under it', async () => {
     const app = renderStack();
     const shown = openSheet(app, { onRejectPressed: () => undefined });

@@ -22,6 +22,8 @@ export interface BottomSheetOptions {
   readonly acceptIcon?: IconName;
   /** what the accept button does, for those who cannot see its icon; "OK" when absent */
   readonly acceptLabel?: string;
+  /** the accept loses something for good: it shows a bin, in the failure colour */
+  readonly destructive?: boolean;
   /** the custom content; call `rebuild` after a change that may alter `canAccept` */
   readonly builder?: (rebuild: () => void) => ReactNode;
   /** read at each rebuild; the accept button is disabled while it returns false */
@@ -37,7 +39,8 @@ interface SheetViewProps extends BottomSheetOptions {
 }
 
 function HalvexBottomSheetView(props: SheetViewProps) {
-  const { title, subtitle, rejectLabel, onAcceptPressed, acceptIcon = 'check' } = props;
+  const { title, subtitle, rejectLabel, onAcceptPressed, destructive = false } = props;
+  const { acceptIcon = destructive ? 'delete' : 'check' } = props;
   const { acceptLabel = S.current.acceptButtonLabel } = props;
   const { builder, canAccept, onRejectPressed, animation, router, isClosed } = props;
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
@@ -88,6 +91,7 @@ function HalvexBottomSheetView(props: SheetViewProps) {
           <button
             type="button"
             className={`${ThemeClass.elevatedButton} ${styles.accept}`}
+            data-destructive={destructive || undefined}
             disabled={!accepting}
             onClick={onAcceptPressed}
             aria-label={acceptLabel}

@@ -71,6 +71,7 @@ export function HostsPage({ title, hosts, subtitle, onRemove, onHostTap }: Hosts
       ),
       rejectLabel: S.current.cancelButtonLabel,
       acceptLabel: S.current.removeHostsPageTitle,
+      destructive: true,
       onAcceptPressed: () => {
         router.pop();
         void onRemove(selected);

@@ -79,6 +79,7 @@ export const ResultDetailsPage = observer(function ResultDetailsPage({
       ),
       rejectLabel: S.current.cancelButtonLabel,
       acceptLabel: S.current.deleteButtonLabel,
+      destructive: true,
       onAcceptPressed: () => {
         router.pop();
         router.pop();

@@ -6,6 +6,7 @@ import { appStoresOf } from '../../../test/ui/app-stores';
 import { renderWithApp } from '../../../test/ui/render-with-app';
 import { halvexPages } from '../../app/route-table';
 import { SessionPage } from './session-page';
+import { ARCHIVED_NOTICE_MS } from './session-page-state';
 
 let harness: PingStoreHarness | null = null;
 const fail = (): never => {
@@ -133,5 +134,10 @@ describe('SessionPage', () => {
     await act(async () => tap(secondary()));
     await waitFor(() => expect(secondary().dataset.shown).toBe('false'));
     expect(h.store.canArchiveResult).toBe(false);
+    // The archiving says so for a moment, in a live region.
+    const notice = within(screen.getByRole('status'));
+    expect(notice.getByText('Saved in the archive')).toBeTruthy();
+    await act(() => h.clock.advance(ARCHIVED_NOTICE_MS));
+    expect(notice.queryByText('Saved in the archive')).toBeNull();
   });
 });

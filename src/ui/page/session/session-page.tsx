@@ -125,16 +125,30 @@ const SessionPageButton = observer(function SessionPageButton({ state }: Session
         pingStore.prevStatus,
         pingStore.canArchiveResult,
         pingStore,
+        state.showArchivedNotice,
       )}
     />
+  );
+});
+
+/** Says for a moment that the result went to the archive; a live region, so it is heard. */
+const ArchivedNotice = observer(function ArchivedNotice({ state }: SessionPageStateProps) {
+  const shown = state.archivedNoticeShown;
+  return (
+    <div className={styles.noticeArea} role="status">
+      <span className={styles.notice} data-shown={shown} data-testid="archived-notice">
+        {shown ? S.current.resultArchivedMessage : ''}
+      </span>
+    </div>
   );
 });
 
 /** Where a ping session is watched and driven; everything shown comes from the stores. */
 export function SessionPage() {
   useTheme();
-  const { pingStore, hostsStore } = useStores();
-  const [state] = useState(() => new SessionPageState(pingStore, hostsStore));
+  const { pingStore, hostsStore, clock } = useStores();
+  const [state] = useState(() => new SessionPageState(pingStore, hostsStore, clock));
+  useEffect(() => () => state.dispose(), [state]);
   useEffect(() => {
     // Compiled out of every build but the benchmark's.
     if (import.meta.env.MODE === 'bench') installSessionBenchHook(state.pingStore);
@@ -146,6 +160,7 @@ export function SessionPage() {
         <SessionPageBody state={state} />
       </div>
       <div className={styles.button}>
+        <ArchivedNotice state={state} />
         <SessionPageButton state={state} />
       </div>
     </div>
