@@ -180,4 +180,8 @@ export const en: Messages = {
   archiveGroupByHostLabel: 'Group by host',
   introPagerLabel: 'Introduction',
   resultArchivedMessage: 'Saved in the archive',
+  pingGlobalByFrequencyAxisLabel: 'Share of results',
+  mapLegendNoResultsLabel: 'No results',
+  mapLegendFasterLabel: 'Faster',
+  mapLegendSlowerLabel: 'Slower',
 };

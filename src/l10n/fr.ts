@@ -189,4 +189,8 @@ export const fr: Messages = {
   archiveGroupByHostLabel: 'Grouper par hôte',
   introPagerLabel: 'Introduction',
   resultArchivedMessage: 'Enregistré dans l’archive',
+  pingGlobalByFrequencyAxisLabel: 'Part des résultats',
+  mapLegendNoResultsLabel: 'Aucun résultat',
+  mapLegendFasterLabel: 'Plus rapide',
+  mapLegendSlowerLabel: 'Plus lent',
 };

@@ -165,4 +165,10 @@ export interface Messages {
   readonly introPagerLabel: string;
   /** the brief notice once a session is archived */
   readonly resultArchivedMessage: string;
+  /** what the results-by-frequency chart's vertical axis counts, in % */
+  readonly pingGlobalByFrequencyAxisLabel: string;
+  /** the dotted map's legend: land without results */
+  readonly mapLegendNoResultsLabel: string;
+  readonly mapLegendFasterLabel: string;
+  readonly mapLegendSlowerLabel: string;
 }

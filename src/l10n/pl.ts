@@ -184,4 +184,8 @@ export const pl: Messages = {
   archiveGroupByHostLabel: 'Grupuj według hosta',
   introPagerLabel: 'Wprowadzenie',
   resultArchivedMessage: 'Zapisano w archiwum',
+  pingGlobalByFrequencyAxisLabel: 'Udział wyników',
+  mapLegendNoResultsLabel: 'Brak wyników',
+  mapLegendFasterLabel: 'Szybciej',
+  mapLegendSlowerLabel: 'Wolniej',
 };

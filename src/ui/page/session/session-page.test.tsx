@@ -126,6 +126,16 @@ describe('SessionPage', () => {
     expect(adjust()?.dataset.highlighted).toBe('false');
   });
 
+  it('names the whole host in the browser title while it is up', async () => {
+    document.title = 'Halvex';
+    const h = await openPage();
+    const host = h.store.currentSession?.host ?? fail();
+    expect(document.title.startsWith(host)).toBe(true);
+    expect(screen.getByTestId('session-host').textContent).toBe(host);
+    cleanup();
+    expect(document.title).toBe('Halvex');
+  });
+
   it('slides the archive button back behind the main one once archived', async () => {
     const h = await openPage(NumSetting.finite(2));
     act(() => tap(primary()));

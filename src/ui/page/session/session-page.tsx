@@ -131,6 +131,22 @@ const SessionPageButton = observer(function SessionPageButton({ state }: Session
   );
 });
 
+/** The browser's title names the whole host, however long, while its session page is up. */
+const SessionDocumentTitle = observer(function SessionDocumentTitle({
+  state,
+}: SessionPageStateProps) {
+  const host = state.host;
+  const appName = useStores().settingsStore.appInfo?.name ?? '';
+  useEffect(() => {
+    const previous = document.title;
+    document.title = appName === '' ? host : `${host} – ${appName}`;
+    return () => {
+      document.title = appName === '' ? previous : appName;
+    };
+  }, [host, appName]);
+  return null;
+});
+
 /** Says for a moment that the result went to the archive; a live region, so it is heard. */
 const ArchivedNotice = observer(function ArchivedNotice({ state }: SessionPageStateProps) {
   const shown = state.archivedNoticeShown;
@@ -155,6 +171,7 @@ export function SessionPage() {
   }, [state]);
   return (
     <div className={styles.page} data-testid="session-page">
+      <SessionDocumentTitle state={state} />
       <SessionPageHeader state={state} />
       <div className={styles.body}>
         <SessionPageBody state={state} />
