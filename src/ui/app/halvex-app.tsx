@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
 import { S } from '../../l10n';
 import styles from './halvex-app.module.css';
 import { HostIconProvider } from '../components/host-tile/host-icon-provider';
@@ -18,7 +19,7 @@ import { windowHistory } from '../router/browser-history';
 import type { BrowserHistory } from '../router/browser-history';
 import type { HalvexNavigatorRouter } from '../router/halvex-navigator-router';
 import type { PageTable } from '../router/page-table';
-import { RouteStackView } from '../router/route-stack-view';
+import { isSheetOnTop, RouteStackView, SheetStackView } from '../router/route-stack-view';
 import { RouterProvider } from '../router/router-context';
 
 export interface HalvexAppProps {
@@ -69,11 +70,16 @@ export const HalvexApp = observer(function HalvexApp({
               <PermissionsSheetSlot>
                 <ShareQuestion settingsStore={settingsStore} crashReporter={crashReporter}>
                   <HostIconProvider getFavicon={getFavicon}>
-                    <InfoTraySlot>
-                      <PageErrorBoundary crashReporter={crashReporter}>
-                        <RouteStackView router={router} pages={pages} />
-                      </PageErrorBoundary>
-                    </InfoTraySlot>
+                    <PageErrorBoundary crashReporter={crashReporter}>
+                      <div className={styles.layers}>
+                        <UnderSheets router={router}>
+                          <InfoTraySlot>
+                            <RouteStackView router={router} pages={pages} />
+                          </InfoTraySlot>
+                        </UnderSheets>
+                        <SheetStackView router={router} />
+                      </div>
+                    </PageErrorBoundary>
                   </HostIconProvider>
                 </ShareQuestion>
               </PermissionsSheetSlot>
@@ -83,5 +89,19 @@ export const HalvexApp = observer(function HalvexApp({
         </RouterProvider>
       </HalvexThemeProvider>
     </StoresProvider>
+  );
+});
+
+interface UnderSheetsProps {
+  readonly router: HalvexNavigatorRouter;
+  readonly children: ReactNode;
+}
+
+/** The pages and the tray: out of reach, as for the keyboard, while a sheet is on top. */
+const UnderSheets = observer(function UnderSheets({ router, children }: UnderSheetsProps) {
+  return (
+    <div className={styles.underSheets} inert={isSheetOnTop(router)}>
+      {children}
+    </div>
   );
 });
