@@ -57,6 +57,17 @@ function killGroup(pid: number): void {
   }
 }
 
+/** An idle helper does not keep the host running; one with pings in flight does. */
+function holdOpen(child: HelperProcess, hold: boolean): void {
+  for (const handle of [child, child.stdin, child.stdout] as Partial<{
+    ref(): void;
+    unref(): void;
+  }>[]) {
+    if (hold) handle.ref?.();
+    else handle.unref?.();
+  }
+}
+
 /**
  * A small process, started at the first ping and again whenever it dies, that starts each
  * `ping` for the host, so that a ping costs what a spawn from a small process costs
@@ -74,6 +85,11 @@ export class PingHelper {
     private readonly _env: NodeJS.ProcessEnv,
   ) {}
 
+  /** Pings handed over and not yet answered. */
+  get load(): number {
+    return this._helper?.inFlight.size ?? 0;
+  }
+
   run(argv: readonly string[]): HelperRun {
     if (this._closed) {
       return {
@@ -86,6 +102,7 @@ export class PingHelper {
     const output = new Promise<HelperOutput>((resolve, reject) => {
       helper.inFlight.set(id, { pid: null, resolve, reject });
     });
+    if (helper.inFlight.size === 1) holdOpen(helper.process, true);
     this._send(helper, { run: id, argv });
     return {
       output,
@@ -100,6 +117,7 @@ export class PingHelper {
     this._closed = true;
     const helper = this._helper;
     if (helper === null) return;
+    holdOpen(helper.process, true);
     helper.process.stdin.end();
     await helper.exited;
   }
@@ -135,11 +153,7 @@ export class PingHelper {
       this._receive(helper, JSON.parse(line) as HelperMessage),
     );
     void exited.then(() => this._exited(helper, exitedBecause));
-    // An idle helper does not keep the host running; a ping in flight has timers that do.
-    child.unref();
-    for (const stream of [child.stdin, child.stdout]) {
-      (stream as Partial<{ unref(): void }>).unref?.();
-    }
+    holdOpen(child, false);
     return helper;
   }
 
@@ -153,6 +167,7 @@ export class PingHelper {
     const running = helper.inFlight.get(id);
     if (running === undefined) return;
     helper.inFlight.delete(id);
+    if (helper.inFlight.size === 0) holdOpen(helper.process, false);
     if ('done' in message) {
       const { code, signal, stdout, stderr } = message;
       running.resolve({ code, signal, stdout, stderr });

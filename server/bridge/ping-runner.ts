@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { findExecutable } from '../../scripts/find-executable.mjs';
 import type { PingDialect, PingDialectName } from '../../src/model/ping-dialects';
 import { PING_PROGRAM } from '../../src/model/ping-request';
@@ -24,12 +25,18 @@ export interface PingRunnerOptions {
   readonly maxQueued: number;
   /** How long past its own timeout a child may run before it is killed. */
   readonly killMarginMs: number;
+  /**
+   * Helper processes that start the children. A spawn waits until the child has started
+   * its program, which takes longest on a busy machine: several helpers wait side by side.
+   */
+  readonly helpers: number;
 }
 
 export const DEFAULT_PING_RUNNER_OPTIONS: Omit<PingRunnerOptions, 'env' | 'program'> = {
-  maxRunning: 16,
+  maxRunning: 64,
   maxQueued: 64,
   killMarginMs: 5000,
+  helpers: Math.max(1, Math.min(4, availableParallelism() - 1)),
 };
 
 /** Every running child and every waiting request is already taken. */
@@ -89,8 +96,8 @@ export class PingRunner {
   private readonly _queue: Waiting[] = [];
   private _closed = false;
   private readonly _env: NodeJS.ProcessEnv;
-  /** Started at the first ping; null while none has been asked for. */
-  private _helper: PingHelper | null = null;
+  /** Made at the first ping (each starts its process when first used); empty before. */
+  private _helpers: readonly PingHelper[] = [];
 
   constructor(private readonly _options: PingRunnerOptions) {
     this._env = pingChildEnv(_options.env);
@@ -151,7 +158,7 @@ export class PingRunner {
     const ends = [...this._running.values()];
     for (const running of this._running.keys()) running.kill();
     await Promise.all(ends);
-    await this._helper?.close();
+    await Promise.all(this._helpers.map((helper) => helper.close()));
   }
 
   private _dequeue(waiting: Waiting): void {
@@ -159,14 +166,17 @@ export class PingRunner {
     if (index >= 0) this._queue.splice(index, 1);
   }
 
-  /** The helper that starts the children, started at the first ping. */
+  /** The least busy helper, the helpers made at the first ping; null when ping is not found. */
   private _pingHelper(): PingHelper | null {
-    if (this._helper === null) {
+    if (this._helpers.length === 0) {
       const path = findExecutable(PING_PROGRAM, this._env);
       if (path === null) return null;
-      this._helper = new PingHelper(path, this._env);
+      this._helpers = Array.from(
+        { length: Math.max(1, this._options.helpers) },
+        () => new PingHelper(path, this._env),
+      );
     }
-    return this._helper;
+    return this._helpers.reduce((least, helper) => (helper.load < least.load ? helper : least));
   }
 
   private _ping(
