@@ -4,7 +4,9 @@ import { createInterface } from 'node:readline';
 import type { Readable, Writable } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 
-const HELPER_SCRIPT = fileURLToPath(new URL('./ping-helper-process.mjs', import.meta.url));
+/** Found when first started: a page's test that imports the host has no file URL here. */
+const helperScript = (): string =>
+  fileURLToPath(new URL('./ping-helper-process.mjs', import.meta.url));
 const GROUPS = process.platform !== 'win32';
 
 /** What a finished `ping` left. */
@@ -48,6 +50,16 @@ type HelperMessage =
   | { readonly started: number; readonly pid: number }
   | ({ readonly done: number } & HelperOutput)
   | { readonly failed: number; readonly message: string };
+
+/** A line of the helper's; null for one it never writes, which is dropped. */
+function parsedMessage(line: string): HelperMessage | null {
+  try {
+    const message: unknown = JSON.parse(line);
+    return message !== null && typeof message === 'object' ? (message as HelperMessage) : null;
+  } catch {
+    return null;
+  }
+}
 
 function killGroup(pid: number): void {
   try {
@@ -129,7 +141,7 @@ export class PingHelper {
   private _start(): Helper {
     // NODE_OPTIONS could have it load what makes the host big; ping has no use for it.
     const { NODE_OPTIONS: _, ...env } = this._env;
-    const child = spawn(process.execPath, [HELPER_SCRIPT, this._program], {
+    const child = spawn(process.execPath, [helperScript(), this._program], {
       env,
       shell: false,
       windowsHide: true,
@@ -149,9 +161,10 @@ export class PingHelper {
     });
     const helper: Helper = { process: child, inFlight: new Map(), exited };
     child.stdin.on('error', () => undefined); // a dead helper is handled at its exit
-    createInterface({ input: child.stdout, crlfDelay: Infinity }).on('line', (line) =>
-      this._receive(helper, JSON.parse(line) as HelperMessage),
-    );
+    createInterface({ input: child.stdout, crlfDelay: Infinity }).on('line', (line) => {
+      const message = parsedMessage(line);
+      if (message !== null) this._receive(helper, message);
+    });
     void exited.then(() => this._exited(helper, exitedBecause));
     holdOpen(child, false);
     return helper;
