@@ -80,29 +80,60 @@ afterEach(async () => {
   await Promise.all(runners.splice(0).map((runner) => runner.close()));
 });
 
-describe('PingRunner with its helper', () => {
-  it('answers the pings of a helper killed outright with an error, kills them, and starts another', async () => {
+function helpedRunner(env: NodeJS.ProcessEnv, helpers: number): PingRunner {
+  const created = new PingRunner({
+    env,
+    program: knownPingProgram(PING_DIALECTS.iputils),
+    maxRunning: 16,
+    maxQueued: 16,
+    killMarginMs: 5000,
+    helpers,
+  });
+  runners.push(created);
+  return created;
+}
+
+async function waitForPids(pids: () => Promise<number[]>, count: number): Promise<number[]> {
+  let found: number[] = [];
+  await vi.waitFor(
+    async () => {
+      found = await pids();
+      expect(found).toHaveLength(count);
+    },
+    { timeout: 10_000 },
+  );
+  return found;
+}
+
+describe('PingRunner with its helpers', () => {
+  it('starts pings one after another from one helper, and pings at once from several', async () => {
     const ping = await sleepingPing();
-    const runner = new PingRunner({
-      env: ping.env,
-      program: knownPingProgram(PING_DIALECTS.iputils),
-      maxRunning: 16,
-      maxQueued: 16,
-      killMarginMs: 5000,
-      helpers: 1,
-    });
-    runners.push(runner);
+    const runner = helpedRunner(ping.env, 2);
+    const controller = new AbortController();
+    const first = runner.run(request(), controller.signal);
+    const [firstPid = 0] = await waitForPids(ping.pids, 1);
+    const firstHelper = parentOf(firstPid);
+    controller.abort();
+    await first;
+
     const runs = [runner.run(request()), runner.run(request())].map((run) =>
       run.catch((error: unknown) => error),
     );
-    let pids: number[] = [];
-    await vi.waitFor(
-      async () => {
-        pids = await ping.pids();
-        expect(pids).toHaveLength(2);
-      },
-      { timeout: 10_000 },
+    const pids = await waitForPids(ping.pids, 3);
+    const helpers = pids.filter((pid) => pid !== firstPid).map(parentOf);
+    expect(helpers).toContain(firstHelper);
+    expect(new Set(helpers).size).toBe(2);
+    await runner.close();
+    await Promise.all(runs);
+  });
+
+  it('answers the pings of a helper killed outright with an error, kills them, and starts another', async () => {
+    const ping = await sleepingPing();
+    const runner = helpedRunner(ping.env, 1);
+    const runs = [runner.run(request()), runner.run(request())].map((run) =>
+      run.catch((error: unknown) => error),
     );
+    const pids = await waitForPids(ping.pids, 2);
     const helperPid = parentOf(pids[0] ?? 0);
     expect(helperPid).not.toBe(process.pid);
     process.kill(helperPid, 'SIGKILL');
@@ -114,8 +145,7 @@ describe('PingRunner with its helper', () => {
     await vi.waitFor(() => expect(pids.filter(isAlive)).toEqual([]), { timeout: 10_000 });
 
     const next = runner.run(request()).catch((error: unknown) => error);
-    await vi.waitFor(async () => expect(await ping.pids()).toHaveLength(3), { timeout: 10_000 });
-    const [newPid] = (await ping.pids()).filter((pid) => !pids.includes(pid));
+    const [newPid] = (await waitForPids(ping.pids, 3)).filter((pid) => !pids.includes(pid));
     expect(parentOf(newPid ?? 0)).not.toBe(helperPid);
     await runner.close();
     await next;

@@ -26,8 +26,9 @@ export interface PingRunnerOptions {
   /** How long past its own timeout a child may run before it is killed. */
   readonly killMarginMs: number;
   /**
-   * Helper processes that start the children. A spawn waits until the child has started
-   * its program, which takes longest on a busy machine: several helpers wait side by side.
+   * Most helper processes that start the children. A spawn waits until the child has
+   * started its program, which takes longest on a busy machine, so several helpers wait
+   * side by side; each starts only when that many pings run at once.
    */
   readonly helpers: number;
 }
@@ -36,7 +37,7 @@ export const DEFAULT_PING_RUNNER_OPTIONS: Omit<PingRunnerOptions, 'env' | 'progr
   maxRunning: 64,
   maxQueued: 64,
   killMarginMs: 5000,
-  helpers: Math.max(1, Math.min(4, availableParallelism() - 1)),
+  helpers: Math.min(8, Math.max(2, availableParallelism())),
 };
 
 /** Every running child and every waiting request is already taken. */
