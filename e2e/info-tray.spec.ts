@@ -1,7 +1,10 @@
+import { en } from '../src/l10n/en';
 import { NumSetting } from '../src/model';
 import { HalvexApp } from './pages/halvex-app';
 import { expect, test } from './pages/halvex-test';
+import { HomePage } from './pages/home-page';
 import { InfoTray } from './pages/info-tray';
+import { SearchPage } from './pages/search-page';
 import { SessionPage } from './pages/session-page';
 
 /** The session page of a running session of 127.0.0.1 without end, one ping a second. */
@@ -79,5 +82,47 @@ test.describe('the info tray', () => {
     await tray.dragHandle(80, 4, 8);
     await tray.expectState('collapsed');
     expect(await tray.topFromBottom()).toBeCloseTo(collapsed, 0);
+  });
+
+  test('lies under a sheet: CANCEL of a sheet under the open tray closes the sheet', async ({
+    page,
+  }) => {
+    const app = new HalvexApp(page);
+    const tray = new InfoTray(app);
+    await runningSession(app);
+    await app.back();
+    await app.expectRoute('/home');
+    await tray.expectShown(true);
+    await tray.handle().tap();
+    await tray.expectState('expanded');
+
+    await new HomePage(app).searchField().click();
+    await app.expectRoute('/search');
+    const search = new SearchPage(app);
+    await search.field().pressSequentially('other.example');
+    await search.typedHostTile().tap();
+    await app.expectRoute('/sheet');
+    await tray.expectState('expanded');
+    const sheet = app.route('/sheet');
+    await expect(sheet.getByText(en.replaceSessionSheetTitle)).toBeVisible();
+    // The page and the tray behind the sheet are blurred.
+    await expect(sheet.getByTestId('sheet-backdrop')).toHaveCSS('backdrop-filter', 'blur(3px)');
+
+    // Playwright taps only what would receive the tap: the tray must not be over the sheet.
+    await sheet.getByRole('button', { name: en.cancelButtonLabel, exact: true }).tap();
+    await app.expectRoute('/search');
+    await expect(sheet).toHaveCount(0);
+  });
+
+  test("the built styles carry the backdrop's blur for every browser", async ({ page }) => {
+    const app = new HalvexApp(page);
+    await app.open({ didShowIntro: true });
+    const styles = await page.evaluate(async () => {
+      const links = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')];
+      const texts = await Promise.all(links.map(async (link) => (await fetch(link.href)).text()));
+      return texts.join('\n');
+    });
+    expect(styles).toMatch(/[;{]backdrop-filter:blur\(3px\)/);
+    expect(styles).toMatch(/-webkit-backdrop-filter:blur\(3px\)/);
   });
 });

@@ -2,13 +2,19 @@ import type { Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { en } from '../src/l10n/en';
 import { NumSetting } from '../src/model';
+import { HalvexLightColors } from '../src/ui/theme/halvex-colors';
 import { HalvexApp } from './pages/halvex-app';
+import { HomePage } from './pages/home-page';
+import { SearchPage } from './pages/search-page';
 import { expect, test } from './pages/halvex-test';
 import { expectedScaleMax, SessionPage } from './pages/session-page';
 import type { SessionSetup } from './pages/session-page';
 
-const ACCENT = 'rgb(238, 108, 77)';
-const HINT = 'rgb(194, 194, 194)';
+/** A palette colour as the browser computes it. */
+const computedRgb = (argb: number) =>
+  `rgb(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff})`;
+const ACCENT = computedRgb(HalvexLightColors.accent);
+const HINT = computedRgb(HalvexLightColors.hint);
 
 async function openSession(page: Page, setup?: SessionSetup): Promise<SessionPage> {
   const session = new SessionPage(new HalvexApp(page));
@@ -249,5 +255,34 @@ test.describe('lost pings', () => {
     await session.showView(en.viewTypeListLabel);
     const rows = await session.listContent();
     expect(rows).toEqual(['5', '4', '3', '2', '1'].map((ordinal) => [ordinal, '-', '-']));
+  });
+});
+
+test.describe('a long host name', () => {
+  test('can be read in full: it scrolls to its end on a tap, and the title carries it', async ({
+    page,
+  }) => {
+    const host = 'a-host-name-far-too-long-for-one-line.subdomain.example';
+    const app = new HalvexApp(page);
+    await app.open({ didShowIntro: true });
+    await new HomePage(app).searchField().click();
+    const search = new SearchPage(app);
+    await search.field().pressSequentially(host);
+    await search.typedHostTile().tap();
+    await app.expectRoute('/session');
+    const name = new SessionPage(app).root.getByTestId('session-host');
+    await expect(name).toHaveText(host);
+    await expect(name).toHaveAttribute('data-overflowing', 'true');
+    await expect(page).toHaveTitle(new RegExp(`^${host.replace(/\./g, '\\.')}`));
+
+    await name.tap();
+    await expect(name).toHaveAttribute('data-at-end', 'true');
+    const end = await name.evaluate((element) => [
+      element.scrollLeft + element.clientWidth,
+      element.scrollWidth,
+    ]);
+    expect(end[0]).toBeGreaterThanOrEqual((end[1] ?? 0) - 1);
+    await name.tap();
+    await expect(name).toHaveAttribute('data-at-end', 'false');
   });
 });

@@ -31,6 +31,8 @@ export interface HostLimits {
   readonly maxQueuedPings: number;
   /** How long past its own timeout a ping may run before it is killed. */
   readonly pingKillMarginMs: number;
+  /** Small processes that start the `ping` children, so that the host never forks itself. */
+  readonly pingHelpers: number;
   readonly faviconTimeoutMs: number;
   readonly maxFaviconBytes: number;
   readonly maxConcurrentFavicons: number;
@@ -52,6 +54,7 @@ export const DEFAULT_HOST_LIMITS: HostLimits = {
   maxRunningPings: DEFAULT_PING_RUNNER_OPTIONS.maxRunning,
   maxQueuedPings: DEFAULT_PING_RUNNER_OPTIONS.maxQueued,
   pingKillMarginMs: DEFAULT_PING_RUNNER_OPTIONS.killMarginMs,
+  pingHelpers: DEFAULT_PING_RUNNER_OPTIONS.helpers,
   faviconTimeoutMs: DEFAULT_FAVICON_LIMITS.timeoutMs,
   maxFaviconBytes: DEFAULT_FAVICON_LIMITS.maxBodyBytes,
   maxConcurrentFavicons: DEFAULT_FAVICON_LIMITS.maxConcurrent,
@@ -101,6 +104,7 @@ function createServices(
       maxRunning: limits.maxRunningPings,
       maxQueued: limits.maxQueuedPings,
       killMarginMs: limits.pingKillMarginMs,
+      helpers: limits.pingHelpers,
     }),
     favicons: new FaviconFetcher({
       lookupAddress,

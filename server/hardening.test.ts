@@ -24,7 +24,7 @@ import { startHostProcess } from './test/host-process';
 import type { HostProcess } from './test/host-process';
 import { openLaunchLink } from './test/launch-link';
 import { sessionOf } from './test/sessions';
-import { isAlive, recordingPing, sleepingPing, tempDir } from './test/test-host';
+import { isAlive, parentOf, recordingPing, sleepingPing, tempDir } from './test/test-host';
 
 interface SignedIn {
   readonly host: HostProcess;
@@ -330,5 +330,28 @@ describe('shutting down', () => {
     });
     expect(await host.host.stop()).toBe(0);
     expect(isAlive(pid)).toBe(false);
+  });
+
+  it('leaves no ping behind when it is killed outright', async () => {
+    const ping = await sleepingPing();
+    const host = await signedIn(ping.env);
+    const answers = [bridge(host, 'run', PING), bridge(host, 'run', PING)].map((answer) =>
+      answer.catch((error: unknown) => error),
+    );
+    let pids: number[] = [];
+    await vi.waitFor(
+      async () => {
+        pids = await ping.pids();
+        expect(pids).toHaveLength(2);
+      },
+      { timeout: 10_000 },
+    );
+    const helpers = [...new Set(pids.map(parentOf))];
+    expect(helpers).not.toContain(host.host.pid);
+    process.kill(host.host.pid, 'SIGKILL');
+    for (const answer of await Promise.all(answers)) expect(answer).toBeInstanceOf(Error);
+    await vi.waitFor(() => expect([...pids, ...helpers].filter(isAlive)).toEqual([]), {
+      timeout: 10_000,
+    });
   });
 });

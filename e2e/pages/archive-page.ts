@@ -22,7 +22,7 @@ export class ArchivePage {
   }
 
   viewSwitch(): Locator {
-    return this.root.getByRole('button', { name: en.archivePageTitle });
+    return this.root.getByRole('button', { name: en.archiveGroupByHostLabel });
   }
 
   resultTiles(): Locator {

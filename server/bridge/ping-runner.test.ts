@@ -28,6 +28,7 @@ function runner(
     maxRunning: number;
     maxQueued: number;
     killMarginMs: number;
+    helpers: number;
     program: PingProgram;
   }> = {},
 ) {
@@ -37,6 +38,7 @@ function runner(
     maxRunning: 16,
     maxQueued: 64,
     killMarginMs: 5000,
+    helpers: 2,
     ...overrides,
   });
   runners.push(created);

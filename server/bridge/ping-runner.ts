@@ -1,8 +1,10 @@
-import { spawn } from 'node:child_process';
-import type { ChildProcess } from 'node:child_process';
+import { availableParallelism } from 'node:os';
+import { findExecutable } from '../../scripts/find-executable.mjs';
 import type { PingDialect, PingDialectName } from '../../src/model/ping-dialects';
 import { PING_PROGRAM } from '../../src/model/ping-request';
 import type { PingRequest } from '../../src/model/ping-request';
+import { PingHelper } from './ping-helper';
+import type { HelperRun } from './ping-helper';
 import { pingChildEnv } from './ping-program';
 import type { PingProgram } from './ping-program';
 
@@ -23,12 +25,19 @@ export interface PingRunnerOptions {
   readonly maxQueued: number;
   /** How long past its own timeout a child may run before it is killed. */
   readonly killMarginMs: number;
+  /**
+   * Most helper processes that start the children. A spawn waits until the child has
+   * started its program, which takes longest on a busy machine, so several helpers wait
+   * side by side; each starts only when that many pings run at once.
+   */
+  readonly helpers: number;
 }
 
 export const DEFAULT_PING_RUNNER_OPTIONS: Omit<PingRunnerOptions, 'env' | 'program'> = {
-  maxRunning: 16,
+  maxRunning: 64,
   maxQueued: 64,
   killMarginMs: 5000,
+  helpers: Math.min(8, Math.max(2, availableParallelism())),
 };
 
 /** Every running child and every waiting request is already taken. */
@@ -83,12 +92,13 @@ interface Waiting {
 
 /** Runs `ping` without a shell, a bounded number at once, killing children that hang. */
 export class PingRunner {
-  /** Each running child with a promise that settles once it has exited. */
-  private readonly _children = new Map<ChildProcess, Promise<void>>();
+  /** Each running ping with a promise that settles once it has ended. */
+  private readonly _running = new Map<HelperRun, Promise<void>>();
   private readonly _queue: Waiting[] = [];
-  private _running = 0;
   private _closed = false;
   private readonly _env: NodeJS.ProcessEnv;
+  /** Made at the first ping (each starts its process when first used); empty before. */
+  private _helpers: readonly PingHelper[] = [];
 
   constructor(private readonly _options: PingRunnerOptions) {
     this._env = pingChildEnv(_options.env);
@@ -111,12 +121,11 @@ export class PingRunner {
         return;
       }
       const start = (): void => {
-        this._running += 1;
-        this._spawn(program.dialect, request, signal)
+        this._ping(program.dialect, request, signal)
           .then(resolve, reject)
-          .finally(() => this._finished());
+          .finally(() => this._queue.shift()?.start());
       };
-      if (this._running < this._options.maxRunning) {
+      if (this._running.size < this._options.maxRunning) {
         start();
         return;
       }
@@ -147,9 +156,10 @@ export class PingRunner {
   async close(): Promise<void> {
     this._closed = true;
     for (const waiting of this._queue.splice(0)) waiting.cancel(new PingShutdownError());
-    const exits = [...this._children.values()];
-    for (const child of this._children.keys()) child.kill('SIGKILL');
-    await Promise.all(exits);
+    const ends = [...this._running.values()];
+    for (const running of this._running.keys()) running.kill();
+    await Promise.all(ends);
+    await Promise.all(this._helpers.map((helper) => helper.close()));
   }
 
   private _dequeue(waiting: Waiting): void {
@@ -157,71 +167,78 @@ export class PingRunner {
     if (index >= 0) this._queue.splice(index, 1);
   }
 
-  private _finished(): void {
-    this._running -= 1;
-    this._queue.shift()?.start();
+  /** The least busy helper, the helpers made at the first ping; null when ping is not found. */
+  private _pingHelper(): PingHelper | null {
+    if (this._helpers.length === 0) {
+      const path = findExecutable(PING_PROGRAM, this._env);
+      if (path === null) return null;
+      this._helpers = Array.from(
+        { length: Math.max(1, this._options.helpers) },
+        () => new PingHelper(path, this._env),
+      );
+    }
+    return this._helpers.reduce((least, helper) => (helper.load < least.load ? helper : least));
   }
 
-  private _spawn(
+  private _ping(
     dialect: PingDialect,
     request: PingRequest,
     signal?: AbortSignal,
   ): Promise<PingOutput> {
-    return new Promise<PingOutput>((resolve, reject) => {
-      if (signal?.aborted) {
-        reject(new PingCancelledError('The request was cancelled before the ping started'));
-        return;
-      }
-      const child = spawn(PING_PROGRAM, dialect.argv(request), {
-        shell: false,
-        env: this._env,
-        windowsHide: true,
-        stdio: ['ignore', 'pipe', 'pipe'],
-      });
-      this._children.set(child, new Promise((exited) => child.once('close', () => exited())));
-      const stdout: Buffer[] = [];
-      const stderr: Buffer[] = [];
-      child.stdout.on('data', (chunk: Buffer) => stdout.push(chunk));
-      child.stderr.on('data', (chunk: Buffer) => stderr.push(chunk));
-
-      let killedBecause: string | null = null;
-      const kill = (reason: string): void => {
-        killedBecause ??= reason;
-        child.kill('SIGKILL');
-      };
-      const limitMs = request.timeoutSeconds * 1000 + this._options.killMarginMs;
-      const timer = setTimeout(
-        () => kill(`ping was killed: it had not finished ${limitMs / 1000} s after it started`),
-        Math.min(limitMs, LONGEST_TIMER_MS),
+    if (signal?.aborted) {
+      return Promise.reject(
+        new PingCancelledError('The request was cancelled before the ping started'),
       );
-      const onAbort = (): void => kill('ping was killed: the request was cancelled');
-      signal?.addEventListener('abort', onAbort, { once: true });
+    }
+    const helper = this._pingHelper();
+    if (helper === null) {
+      return Promise.reject(new PingNotRunError('Could not run ping: it is not on PATH'));
+    }
+    const running = helper.run(dialect.argv(request));
+    let killedBecause: string | null = null;
+    const kill = (reason: string): void => {
+      killedBecause ??= reason;
+      running.kill();
+    };
+    const limitMs = request.timeoutSeconds * 1000 + this._options.killMarginMs;
+    const timer = setTimeout(
+      () => kill(`ping was killed: it had not finished ${limitMs / 1000} s after it started`),
+      Math.min(limitMs, LONGEST_TIMER_MS),
+    );
+    const onAbort = (): void => kill('ping was killed: the request was cancelled');
+    signal?.addEventListener('abort', onAbort, { once: true });
 
-      const settle = (): void => {
-        clearTimeout(timer);
-        signal?.removeEventListener('abort', onAbort);
-        this._children.delete(child);
-      };
-      child.once('error', (error) => {
-        settle();
-        reject(new PingNotRunError(`Could not run ping: ${error.message}`));
-      });
-      child.once('close', (code) => {
-        if (!this._children.has(child)) return; // already failed to start
-        settle();
+    const output = running.output.then(
+      ({ code, stdout, stderr }): PingOutput => {
         if (this._closed) {
-          reject(new PingShutdownError('The host is shutting down: the ping was stopped'));
-          return;
+          throw new PingShutdownError('The host is shutting down: the ping was stopped');
         }
-        const errorText = Buffer.concat(stderr).toString('utf8');
-        resolve({
+        return {
           exitCode: code,
-          stdout: Buffer.concat(stdout).toString('utf8'),
-          stderr: killedBecause === null ? errorText : joinLines(errorText, killedBecause),
+          stdout,
+          stderr: killedBecause === null ? stderr : joinLines(stderr, killedBecause),
           dialect: dialect.name,
-        });
-      });
+        };
+      },
+      (error: unknown) => {
+        if (this._closed) {
+          throw new PingShutdownError('The host is shutting down: the ping was stopped');
+        }
+        const message = error instanceof Error ? error.message : String(error);
+        throw new PingNotRunError(`Could not run ping: ${message}`);
+      },
+    );
+    const ended = output.then(
+      () => undefined,
+      () => undefined,
+    );
+    this._running.set(running, ended);
+    void ended.then(() => {
+      clearTimeout(timer);
+      signal?.removeEventListener('abort', onAbort);
+      this._running.delete(running);
     });
+    return output;
   }
 }
 

@@ -24,7 +24,7 @@ export const en: Messages = {
   deleteButtonLabel: 'Delete',
   editValueButtonLabel: 'Enter a value',
   enableLocationPromptDesc:
-    'Current location will be attached to session statistics in order to comapre them on global results map',
+    'Current location will be attached to session statistics in order to compare them on global results map',
   enableLocationPromptTitle: 'Enable location to see your result compared with others',
   favoritesPageTitle: 'Favorites',
   getStartedButtonLabel: 'Get started',
@@ -94,7 +94,8 @@ export const en: Messages = {
   pingMaxValueLabel: 'Max',
   pingMeanCountLabel: 'Mean',
   pingMinCountLabel: 'Min',
-  pingSettingsSheetSubtitle: 'Changes will affect only current sesion',
+  pingSettingsSheetSubtitle:
+    'Changes apply to this and the next sessions, not to the default settings',
   pingSettingsSheetTitle: 'Ping settings',
   pingSuccessCountLabel: 'Success',
   pingSummaryCountLabel: 'Requests',
@@ -181,7 +182,7 @@ export const en: Messages = {
   settingsTrayAutoRevealDesc: 'Tray will become visible automatically each time a new item appears',
   settingsTrayAutoRevealTitle: 'Reveal automatically',
   settingsTrayEnabledDesc:
-    "Informations about app's state will appear in an expandable tray at the bottom of the screen",
+    "Information about the app's state will appear in an expandable tray at the bottom of the screen",
   settingsTrayEnabledTitle: 'Show tray',
   shareConsentDesc:
     'Sessions of 10 pings or more can be sent anonymously to the shared results of this app, so that everyone can compare results for the same host: the host name, the number of pings and their minimum, mean and maximum, with your position to about 1 km only if you allow that too. You can change this at any time in the settings',
@@ -201,4 +202,15 @@ export const en: Messages = {
   viewTypeMean: 'Mean',
   viewTypeMin: 'Min',
   weeksSinceNow: (value) => `${value} w`,
+  acceptButtonLabel: 'OK',
+  openSettingsButtonLabel: 'Open settings',
+  introNextButtonLabel: 'Next',
+  hostPopularityLabel: 'Popularity',
+  archiveGroupByHostLabel: 'Group by host',
+  introPagerLabel: 'Introduction',
+  resultArchivedMessage: 'Saved in the archive',
+  pingGlobalByFrequencyAxisLabel: 'Share of results',
+  mapLegendNoResultsLabel: 'No results',
+  mapLegendFasterLabel: 'Faster',
+  mapLegendSlowerLabel: 'Slower',
 };

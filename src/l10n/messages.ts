@@ -175,4 +175,19 @@ export interface Messages {
   readonly viewTypeMean: string;
   readonly viewTypeMin: string;
   weeksSinceNow(value: number): string;
+  /** the accept button of a sheet without a more telling name */
+  readonly acceptButtonLabel: string;
+  readonly openSettingsButtonLabel: string;
+  readonly introNextButtonLabel: string;
+  readonly hostPopularityLabel: string;
+  readonly archiveGroupByHostLabel: string;
+  readonly introPagerLabel: string;
+  /** the brief notice once a session is archived */
+  readonly resultArchivedMessage: string;
+  /** what the results-by-frequency chart's vertical axis counts, in % */
+  readonly pingGlobalByFrequencyAxisLabel: string;
+  /** the dotted map's legend: land without results */
+  readonly mapLegendNoResultsLabel: string;
+  readonly mapLegendFasterLabel: string;
+  readonly mapLegendSlowerLabel: string;
 }

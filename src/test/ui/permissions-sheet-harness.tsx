@@ -9,7 +9,7 @@ import { R } from '../../ui/theme/halvex-resources';
 import { HalvexThemeProvider } from '../../ui/theme/theme-context';
 import { HalvexNavigatorRouter } from '../../ui/router/halvex-navigator-router';
 import { initialRoute } from '../../ui/router/route-config';
-import { RouteStackView } from '../../ui/router/route-stack-view';
+import { RouteStackView, SheetStackView } from '../../ui/router/route-stack-view';
 import { RouterProvider } from '../../ui/router/router-context';
 import { StoresProvider } from '../../ui/components/stores-context';
 import { PermissionsSheet } from '../../ui/permissions/permissions-sheet';
@@ -73,6 +73,7 @@ export async function startPermissionSheets(
           <RouterProvider router={router}>
             <PermissionsSheet>
               <RouteStackView router={router} pages={pagesDrawing({ '/': () => <p>page</p> })} />
+              <SheetStackView router={router} />
             </PermissionsSheet>
           </RouterProvider>
         </HalvexThemeProvider>

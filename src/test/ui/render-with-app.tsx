@@ -16,7 +16,7 @@ import type { PageTable } from '../../ui/router/page-table';
 import { setProcessRouter } from '../../ui/router/process-router';
 import { initialRoute } from '../../ui/router/route-config';
 import { RouteName } from '../../ui/router/route-names';
-import { RouteStackView } from '../../ui/router/route-stack-view';
+import { RouteStackView, SheetStackView } from '../../ui/router/route-stack-view';
 import { RouterProvider } from '../../ui/router/router-context';
 import { StoresProvider } from '../../ui/components/stores-context';
 import type { AppStores } from '../../ui/components/stores-context';
@@ -78,7 +78,14 @@ export function renderWithApp(ui: ReactNode, options: AppTestOptions = {}): AppT
   const hostsStore = options.hostsStore ?? ('hostsStore' in stores ? stores.hostsStore : undefined);
   const getFavicon = hostsStore ? (host: string) => hostsStore.getFavicon(host) : loadingFavicons();
   const pages: PageTable = { ...pagesDrawing(), ...options.pages, [RouteName.init]: () => ui };
-  const content = options.asRoute ? <RouteStackView router={router} pages={pages} /> : ui;
+  const content = options.asRoute ? (
+    <>
+      <RouteStackView router={router} pages={pages} />
+      <SheetStackView router={router} />
+    </>
+  ) : (
+    ui
+  );
   const result = render(
     <StoresProvider stores={stores}>
       <HalvexThemeProvider brightness={brightness}>

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { AppUpdates } from '../../platform/app-updates';
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
 import { S } from '../../l10n';
 import styles from './halvex-app.module.css';
 import { HostIconProvider } from '../components/host-tile/host-icon-provider';
@@ -20,7 +21,7 @@ import { windowHistory } from '../router/browser-history';
 import type { BrowserHistory } from '../router/browser-history';
 import type { HalvexNavigatorRouter } from '../router/halvex-navigator-router';
 import type { PageTable } from '../router/page-table';
-import { RouteStackView } from '../router/route-stack-view';
+import { isSheetOnTop, RouteStackView, SheetStackView } from '../router/route-stack-view';
 import { RouterProvider } from '../router/router-context';
 
 export interface HalvexAppProps {
@@ -74,11 +75,16 @@ export const HalvexApp = observer(function HalvexApp({
               <PermissionsSheetSlot>
                 <ShareQuestion settingsStore={settingsStore} crashReporter={crashReporter}>
                   <HostIconProvider getFavicon={getFavicon}>
-                    <InfoTraySlot>
-                      <PageErrorBoundary crashReporter={crashReporter}>
-                        <RouteStackView router={router} pages={pages} />
-                      </PageErrorBoundary>
-                    </InfoTraySlot>
+                    <PageErrorBoundary crashReporter={crashReporter}>
+                      <div className={styles.layers}>
+                        <UnderSheets router={router}>
+                          <InfoTraySlot>
+                            <RouteStackView router={router} pages={pages} />
+                          </InfoTraySlot>
+                        </UnderSheets>
+                        <SheetStackView router={router} />
+                      </div>
+                    </PageErrorBoundary>
                   </HostIconProvider>
                 </ShareQuestion>
               </PermissionsSheetSlot>
@@ -89,5 +95,19 @@ export const HalvexApp = observer(function HalvexApp({
         </RouterProvider>
       </HalvexThemeProvider>
     </StoresProvider>
+  );
+});
+
+interface UnderSheetsProps {
+  readonly router: HalvexNavigatorRouter;
+  readonly children: ReactNode;
+}
+
+/** The pages and the tray: out of reach, as for the keyboard, while a sheet is on top. */
+const UnderSheets = observer(function UnderSheets({ router, children }: UnderSheetsProps) {
+  return (
+    <div className={styles.underSheets} inert={isSheetOnTop(router)}>
+      {children}
+    </div>
   );
 });

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
-import { IMAGE_ASSETS } from '../../assets/illustration-assets';
+import { IMAGE_ASSETS, NIGHT_IMAGE_ASSETS } from '../../assets/illustration-assets';
 import type { ImageAsset } from '../../assets/illustration-assets';
+import { useTheme } from '../theme/theme-context';
 
 export interface IllustrationProps {
   readonly asset: ImageAsset;
@@ -10,13 +11,17 @@ export interface IllustrationProps {
   readonly style?: CSSProperties;
 }
 
-/** One of the app's flat pictures; decorative, so hidden from assistive technology. */
+/**
+ * One of the app's flat pictures, in its night colours over the dark palette; decorative, so
+ * hidden from assistive technology.
+ */
 export function Illustration({ asset, size, className, style }: IllustrationProps) {
+  const assets = useTheme().brightness === 'dark' ? NIGHT_IMAGE_ASSETS : IMAGE_ASSETS;
   const box =
     size === undefined ? { width: '100%', height: '100%' } : { width: size, height: size };
   return (
     <img
-      src={IMAGE_ASSETS[asset]}
+      src={assets[asset]}
       alt=""
       draggable={false}
       className={className}

@@ -9,7 +9,10 @@ export interface SeparatedListProps {
   readonly style?: CSSProperties;
 }
 
-/** A list whose items are parted by separators; only items are list items to assistive tech. */
+/**
+ * A list whose items are parted by separators. Only items are list items to assistive tech:
+ * the separators are decoration, hidden from it, so a list holds nothing but its items.
+ */
 export function SeparatedList({ count, item, separator, className, style }: SeparatedListProps) {
   return (
     <div role="list" className={className} style={style}>
@@ -19,7 +22,7 @@ export function SeparatedList({ count, item, separator, className, style }: Sepa
             {item(child.index)}
           </div>
         ) : (
-          <div role="presentation" key={`separator-${child.index}`}>
+          <div aria-hidden="true" key={`separator-${child.index}`}>
             {separator(child.index)}
           </div>
         ),

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { S } from '../../l10n';
 import type { DraggableSheetController } from '../components/draggable-sheet/draggable-sheet-controller';
 import { useSheetExpansion } from '../components/draggable-sheet/use-sheet-expansion';
 import { useElementSize } from '../components/use-element-size';
@@ -31,6 +32,7 @@ export const InfoTrayHandle = observer(function InfoTrayHandle({
           boxShadow: trayShadow(e),
         }}
         onClick={onTap}
+        aria-label={S.current.settingsInfoTraySectionTitle}
         aria-expanded={controller.sheetState === 'expanded'}
         data-testid="info-tray-handle"
       >

@@ -24,10 +24,10 @@ describe('the tray look', () => {
   });
 
   it.each([
-    [0, 'color-mix(in srgb, var(--halvex-accent), var(--halvex-primary) 0%)'],
-    [0.25, 'color-mix(in srgb, var(--halvex-accent), var(--halvex-primary) 25%)'],
-    [1, 'color-mix(in srgb, var(--halvex-accent), var(--halvex-primary) 100%)'],
-  ])('blends the accent into the primary: %d', (e, color) => {
+    [0, 'color-mix(in srgb, var(--halvex-tray-start), var(--halvex-tray-end) 0%)'],
+    [0.25, 'color-mix(in srgb, var(--halvex-tray-start), var(--halvex-tray-end) 25%)'],
+    [1, 'color-mix(in srgb, var(--halvex-tray-start), var(--halvex-tray-end) 100%)'],
+  ])('blends the tray from its accent end into its primary end: %d', (e, color) => {
     expect(trayColor(e)).toBe(color);
   });
 });

@@ -2,7 +2,7 @@ import type { PingSession } from '../../model';
 import { FormatUtils } from '../../l10n/format-utils';
 import { Icon } from '../components/icon/icon';
 import styles from './info-tray-session-item.module.css';
-import { sessionButtonIcon } from './session-button-icon';
+import { sessionButtonIcon, sessionButtonLabel } from './session-button-icon';
 import { SessionMiniChart } from './session-mini-chart';
 import { SessionProgressIndicator } from './session-progress-indicator';
 
@@ -44,6 +44,7 @@ export function InfoTraySessionItem({
           />
           <SessionProgressIndicator
             session={session}
+            label={`${done}/${FormatUtils.getCountLabel(session.settings.count)}`}
             maxBars={maxBars}
             durationMs={progressDurationMs}
           />
@@ -65,6 +66,7 @@ export function InfoTraySessionItem({
             type="button"
             className={styles.action}
             onClick={onButtonPressed}
+            aria-label={sessionButtonLabel(session.status)}
             data-testid="info-tray-session-button"
           >
             <Icon name={icon} />

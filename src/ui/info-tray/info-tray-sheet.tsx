@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { S } from '../../l10n';
 import type { DraggableSheetController } from '../components/draggable-sheet/draggable-sheet-controller';
 import { SeparatedDraggableSheet } from '../components/draggable-sheet/separated-draggable-sheet';
 import type { SeparatedItem } from '../components/draggable-sheet/separated-item';
@@ -34,6 +35,7 @@ export function InfoTraySheet({
       handleBuilder={() => <InfoTrayHandle controller={controller} onTap={onHandleTap} />}
       separatorBuilder={() => <div className={styles.separator} />}
       contentBuilder={(views) => <InfoTrayBody controller={controller}>{views}</InfoTrayBody>}
+      label={S.current.settingsInfoTraySectionTitle}
     />
   );
 }

@@ -1,3 +1,4 @@
+import { S } from '../../l10n';
 import type { PingStatus } from '../../model';
 import type { IconName } from '../components/icon/icon';
 
@@ -12,5 +13,18 @@ export function sessionButtonIcon(status: PingStatus): IconName | null {
       return 'undo';
     default:
       return null;
+  }
+}
+
+/** What the session item's button does for the status, for those who cannot see its icon. */
+export function sessionButtonLabel(status: PingStatus): string {
+  const messages = S.current;
+  switch (status) {
+    case 'sessionStarted':
+      return messages.pingButtonPauseLabel;
+    case 'sessionPaused':
+      return messages.pingButtonResumeLabel;
+    default:
+      return messages.pingButtonRestartLabel;
   }
 }

@@ -3,7 +3,7 @@ import { NumSetting } from '../../model';
 import type { PingStatus } from '../../model';
 import { buildSession, buildSettings } from '../../test/builders';
 import { colorVarWithOpacity, HalvexColorVars } from '../theme/halvex-colors';
-import { createChartBarItems, sessionProgress } from './session-chart-bars';
+import { createChartBarItems, MIN_SUCCESS_BAR_HEIGHT, sessionProgress } from './session-chart-bars';
 
 const W = 300;
 const H = 80;
@@ -66,9 +66,18 @@ describe('the mini chart bars', () => {
     ]);
   });
 
-  it('stands every success full height when the largest in the window is 0 ms', () => {
-    const items = createChartBarItems(session([0, null, 0], NumSetting.finite(10)), W, H, OPTIONS);
-    expect(items.map((bar) => bar.height)).toEqual([H, H, H]);
+  it.each([
+    [
+      'all 0 ms: slivers on the baseline, the failure full',
+      [0, null, 0],
+      [MIN_SUCCESS_BAR_HEIGHT, H, MIN_SUCCESS_BAR_HEIGHT],
+    ],
+    ['0 ms beside larger values: a sliver', [0, 20, 40], [MIN_SUCCESS_BAR_HEIGHT, H / 2, H]],
+    ['equal values: equal bars', [7, 7, 7], [H, H, H]],
+    ['equal sub-millisecond values: equal bars', [0.047, 0.047], [H, H]],
+  ])('%s', (_, values, heights) => {
+    const items = createChartBarItems(session(values, NumSetting.finite(10)), W, H, OPTIONS);
+    expect(items.map((bar) => bar.height)).toEqual(heights);
   });
 
   it.each([

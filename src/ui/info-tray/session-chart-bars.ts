@@ -19,12 +19,15 @@ export interface ChartBarItem {
 }
 
 const FAILED_COLOR = colorVarWithOpacity('white', 0.3);
+/** A success of 0 ms still shows, as a sliver on the baseline. */
+export const MIN_SUCCESS_BAR_HEIGHT = 2;
 
 /**
  * The bars of the latest values in a chart `width` × `height`: one slot per value up to
  * `maxBars` (fewer for a smaller count), one slot kept free for the next value until the
  * session is done. Successful values scale to the largest in the window, which stands at
- * full height; failed values stand at full height, faded.
+ * full height, so equal values stand equal and 0 ms stays on the baseline (as a sliver, even
+ * when every value is 0); failed values stand at full height, faded.
  */
 export function createChartBarItems(
   session: PingSession,
@@ -43,14 +46,14 @@ export function createChartBarItems(
   const window = values.slice(first);
   const barWidth = (width - (slots - 1) * spacing) / slots;
   const largest = Math.max(0, ...window.filter((value) => value !== null));
-  // A window whose largest success is 0 ms: every success is the largest, so stands full.
-  const scale = largest > 0 ? height / largest : null;
+  const scale = largest > 0 ? height / largest : 0;
+  const floor = Math.min(MIN_SUCCESS_BAR_HEIGHT, height);
   return window.map((value, i) => ({
     index: first + i,
     leftSpacing: i === 0 ? 0 : spacing,
     color: value === null ? FAILED_COLOR : HalvexColorVars.white,
     width: barWidth,
-    height: value === null || scale === null ? height : value * scale,
+    height: value === null ? height : Math.max(floor, value * scale),
   }));
 }
 

@@ -1,3 +1,4 @@
+import { S } from '../../l10n';
 import type { PingSession } from '../../model';
 import { cssVars } from '../components/css-vars';
 import { sessionProgress } from './session-chart-bars';
@@ -5,6 +6,8 @@ import styles from './session-progress-indicator.module.css';
 
 export interface SessionProgressIndicatorProps {
   readonly session: PingSession;
+  /** the progress in words: "done/count" */
+  readonly label: string;
   readonly maxBars: number;
   readonly durationMs: number;
 }
@@ -12,6 +15,7 @@ export interface SessionProgressIndicatorProps {
 /** A track with the session's progress and a glowing dot at its head. */
 export function SessionProgressIndicator({
   session,
+  label,
   maxBars,
   durationMs,
 }: SessionProgressIndicatorProps) {
@@ -27,6 +31,8 @@ export function SessionProgressIndicator({
       aria-valuemin={0}
       aria-valuemax={1}
       aria-valuenow={progress}
+      aria-valuetext={label}
+      aria-label={S.current.sessionPingCountsSubtitle}
     >
       <div className={styles.track}>
         <div className={styles.bar} />

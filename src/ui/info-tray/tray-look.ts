@@ -1,9 +1,12 @@
-import { HalvexColorVars } from '../theme/halvex-colors';
+import { TrayTintVars } from '../theme/halvex-colors';
 
-/** The tray's colour at expansion `e`: from the accent (collapsed) to the primary (expanded). */
+/**
+ * The tray's colour at expansion `e`: from the accent (collapsed) to the primary (expanded),
+ * deepened at night so that its white texts and chevron still read.
+ */
 export function trayColor(e: number): string {
   const percent = Math.round(e * 1000) / 10;
-  return `color-mix(in srgb, ${HalvexColorVars.accent}, ${HalvexColorVars.primary} ${percent}%)`;
+  return `color-mix(in srgb, ${TrayTintVars.start}, ${TrayTintVars.end} ${percent}%)`;
 }
 
 /** The glow around the tray's tab and body, in the tray colour. */

@@ -126,6 +126,7 @@ export class PermissionSheetHandler {
         ),
         rejectLabel: S.current.cancelButtonLabel,
         acceptIcon: 'settings',
+        acceptLabel: S.current.openSettingsButtonLabel,
         onAcceptPressed: () =>
           runInBackground(this._openSettings(), crashReporter, 'opening the system settings'),
       },

@@ -90,4 +90,25 @@ describe('RouteStackView', () => {
     expect(handled).toBe(1);
     expect(router.routeNames).toEqual(['/', '/favorites']);
   });
+
+  it('slides a sheet away when a new page drops it, as when it is popped', async () => {
+    const clock = new FakeClock();
+    const router = new HalvexNavigatorRouter(initialRoute(), { clock });
+    renderWithApp(<p>start</p>, { router, asRoute: true });
+    act(() => void router.show(RouteConfig.home()));
+    await act(() => clock.advance(router.pageTransitionMs));
+    const seen: string[] = [];
+    act(
+      () =>
+        void router.show(
+          RouteConfig.sheet(({ status }) => {
+            seen.push(status);
+            return <p>sheet</p>;
+          }),
+        ),
+    );
+    act(() => void router.show(RouteConfig.search()));
+    expect(routeElement('/sheet').getAttribute('data-status')).toBe('dropped');
+    expect(seen.at(-1)).toBe('exiting');
+  });
 });

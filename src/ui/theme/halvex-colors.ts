@@ -26,12 +26,16 @@ export type HalvexPalette = Readonly<Record<HalvexColorName, number>>;
 /** A palette as CSS colour strings ("#ee6c4d", "rgba(0, 0, 0, 0.26)"). */
 export type HalvexColors = Readonly<Record<HalvexColorName, string>>;
 
+/*
+ * Lightness, never hue, is tuned so that every pair the screens draw reads at WCAG 2.2 AA:
+ * text 4.5:1 (accent, hint, and white on accent), outlines and markers 3:1 (selected, mean).
+ */
 export const HalvexLightColors: HalvexPalette = Object.freeze({
   foreground: 0xff3f3d56,
   primary: 0xff575a89,
-  accent: 0xffee6c4d,
-  selected: 0xffff6584,
-  hint: 0xffc2c2c2,
+  accent: 0xffdb3b15,
+  selected: 0xffff597a,
+  hint: 0xff6e6e6e,
   fill: 0xfff2f2f2,
   background: 0xffffffff,
   shadow: 0x42000000,
@@ -41,16 +45,20 @@ export const HalvexLightColors: HalvexPalette = Object.freeze({
   pingFailure: 0xffeb5757,
   pingTotal: 0xff2f80ed,
   pingMin: 0xff219653,
-  pingMean: 0xfff2c94c,
+  pingMean: 0xffb98f0d,
   pingMax: 0xffeb5757,
 });
 
+/* On 0xFF333333 the accent, primary and hint are lighter, to the same ratios. */
 export const HalvexDarkColors: HalvexPalette = Object.freeze({
   ...HalvexLightColors,
   foreground: 0xffdedede,
-  primary: 0xff4b4d75,
-  hint: 0xff757575,
+  primary: 0xff9698bc,
+  accent: 0xffef785b,
+  selected: 0xffff6584,
+  hint: 0xffababab,
   fill: 0xff404040,
+  pingMean: 0xfff2c94c,
   background: 0xff333333,
   shadow: 0x22ffffff,
   scrim: 0x00000000,
@@ -87,6 +95,15 @@ export const HalvexColorVars: HalvexColors = Object.freeze(
     HALVEX_COLOR_NAMES.map((name) => [name, `var(${colorVariableName(name)})`] as const),
   ) as Record<HalvexColorName, string>,
 );
+
+/** What stands on an accent or primary fill: white by day, the page colour at night. */
+export const onColorVar = 'var(--halvex-on-color)';
+
+/** The info tray's two ends, the accent and the primary, deepened at night for white on them. */
+export const TrayTintVars = Object.freeze({
+  start: 'var(--halvex-tray-start)',
+  end: 'var(--halvex-tray-end)',
+});
 
 /** A palette colour at `opacity` for styles, following night mode like the variable itself. */
 export function colorVarWithOpacity(name: HalvexColorName, opacity: number): string {

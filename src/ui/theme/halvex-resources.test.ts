@@ -17,12 +17,15 @@ function recordingTarget() {
 // The dark column of the palette; every other colour is the same in both.
 const DARK_CHANGES: Readonly<Partial<Record<HalvexColorName, readonly [string, string]>>> = {
   foreground: ['#3f3d56', '#dedede'],
-  primary: ['#575a89', '#4b4d75'],
-  hint: ['#c2c2c2', '#757575'],
+  primary: ['#575a89', '#9698bc'],
+  accent: ['#db3b15', '#ef785b'],
+  selected: ['#ff597a', '#ff6584'],
+  hint: ['#6e6e6e', '#ababab'],
   fill: ['#f2f2f2', '#404040'],
   background: ['#ffffff', '#333333'],
   shadow: ['rgba(0, 0, 0, 0.26)', 'rgba(255, 255, 255, 0.13)'],
   scrim: ['rgba(255, 255, 255, 0)', 'rgba(0, 0, 0, 0)'],
+  pingMean: ['#b98f0d', '#f2c94c'],
 };
 
 describe('HalvexResources', () => {
@@ -62,9 +65,14 @@ describe('HalvexResources', () => {
     expect(appTheme.colorScheme.brightness).toBe('light');
     expect(appTheme.canvasColor).toBe('#333333');
     expect(appTheme.appBar.background).toBe('#333333');
-    expect(appTheme.appBar.iconColor).toBe('#4b4d75');
-    expect(appTheme.elevatedButton).toMatchObject({ background: '#ee6c4d', minWidth: 216 });
-    expect(appTheme.elevatedButton.pressedOverlay).toBe('rgba(238, 108, 77, 0.15)');
+    expect(appTheme.appBar.iconColor).toBe('#9698bc');
+    // Over the light accent of the night, the label is drawn in the page colour.
+    expect(appTheme.elevatedButton).toMatchObject({
+      text: '#333333',
+      background: '#ef785b',
+      minWidth: 216,
+    });
+    expect(appTheme.elevatedButton.pressedOverlay).toBe('rgba(239, 120, 91, 0.15)');
     expect(resources.symbols.infinity).toBe('∞');
     expect(resources.dimens.cornerRadius).toBe(12);
   });

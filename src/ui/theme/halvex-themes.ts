@@ -1,5 +1,5 @@
 import { argbToCss, toCssColors } from './halvex-colors';
-import type { HalvexColors, HalvexPalette } from './halvex-colors';
+import type { HalvexColorName, HalvexColors, HalvexPalette } from './halvex-colors';
 import { HALVEX_DIMENS } from './halvex-dimens';
 
 export type Brightness = 'light' | 'dark';
@@ -72,7 +72,8 @@ export interface HalvexThemes {
 export const ROBOTO = "Roboto, system-ui, -apple-system, 'Segoe UI', sans-serif";
 export const ORBITRON = `Orbitron, ${ROBOTO}`;
 
-function appTheme(palette: HalvexPalette): HalvexAppTheme {
+/** `onColor`: the palette colour drawn on accent fills, as `--halvex-on-color` is. */
+function appTheme(palette: HalvexPalette, onColor: HalvexColorName): HalvexAppTheme {
   const c: HalvexColors = toCssColors(palette);
   const { cornerRadius, buttonOverlayOpacity, buttonWidth, buttonHeight } = HALVEX_DIMENS;
   const accentOverlay = argbToCss(palette.accent, buttonOverlayOpacity);
@@ -110,7 +111,7 @@ function appTheme(palette: HalvexPalette): HalvexAppTheme {
       displayColor: c.foreground,
     },
     elevatedButton: {
-      ...button(c.white, c.accent, accentOverlay),
+      ...button(c[onColor], c.accent, accentOverlay),
       minWidth: buttonWidth,
       minHeight: buttonHeight,
     },
@@ -143,8 +144,8 @@ function appTheme(palette: HalvexPalette): HalvexAppTheme {
 export class HalvexLightThemes implements HalvexThemes {
   readonly appTheme: HalvexAppTheme;
 
-  constructor(palette: HalvexPalette) {
-    this.appTheme = appTheme(palette);
+  constructor(palette: HalvexPalette, onColor: HalvexColorName = 'white') {
+    this.appTheme = appTheme(palette, onColor);
   }
 
   get themeMode(): Brightness {
@@ -153,6 +154,11 @@ export class HalvexLightThemes implements HalvexThemes {
 }
 
 export class HalvexDarkThemes extends HalvexLightThemes {
+  /** Over the dark palette's light accent, the page colour reads where white would not. */
+  constructor(palette: HalvexPalette) {
+    super(palette, 'background');
+  }
+
   override get themeMode(): Brightness {
     return 'dark';
   }

@@ -17,7 +17,13 @@ const baseOptions: BottomSheetOptions = {
 /** A page under a settings page, so a stray pop would be seen. */
 function renderStack() {
   const app = renderWithApp(<p>first page</p>, {
-    pages: { '/settings': () => <p>settings page</p> },
+    pages: {
+      '/settings': () => (
+        <button type="button" data-testid="opener">
+          settings page
+        </button>
+      ),
+    },
     asRoute: true,
   });
   act(() => {
@@ -113,6 +119,53 @@ describe('HalvexBottomSheet', () => {
     act(() => fireEvent.click(screen.getByRole('button', { name: 'CANCEL' })));
     await expect(shown).resolves.toBeNull();
     expect(app.router.routeNames).toEqual(['/', '/settings']);
+  });
+
+  it('is a modal dialog named by its title and told by its subtitle, its accept named too', () => {
+    const app = renderStack();
+    openSheet(app, {});
+    const dialog = screen.getByRole('dialog', { name: 'Remove selected items?' });
+    expect(dialog.getAttribute('aria-modal')).toBe('true');
+    const description = document.getElementById(dialog.getAttribute('aria-describedby') ?? '');
+    expect(description?.textContent).toBe('This action is irreversible');
+    expect(screen.getByTestId('sheet-accept').getAttribute('aria-label')).toBe('OK');
+
+    act(() => app.router.pop());
+    openSheet(app, { acceptLabel: 'Remove' });
+    expect(screen.getAllByTestId('sheet-accept').at(-1)?.getAttribute('aria-label')).toBe('Remove');
+  });
+
+  it.each([
+    [false, 'check', false],
+    [true, 'delete', true],
+  ])(
+    'destructive %s: accepts with a %s icon, marked destructive: %s',
+    (destructive, icon, marked) => {
+      const app = renderStack();
+      openSheet(app, { destructive });
+      const accept = screen.getByTestId('sheet-accept');
+      expect(accept.querySelector('[data-icon]')?.getAttribute('data-icon')).toBe(icon);
+      expect(accept.hasAttribute('data-destructive')).toBe(marked);
+    },
+  );
+
+  it('closes the sheet on top with null on Escape, and nothing under it', async () => {
+    const app = renderStack();
+    const shown = openSheet(app, { onRejectPressed: () => undefined });
+    act(() => void fireEvent.keyDown(document.body, { key: 'Escape' }));
+    await expect(shown).resolves.toBeNull();
+    act(() => void fireEvent.keyDown(document.body, { key: 'Escape' }));
+    expect(app.router.routeNames).toEqual(['/', '/settings']);
+  });
+
+  it('takes the focus in as it opens and hands it back as it closes', () => {
+    const app = renderStack();
+    const opener = screen.getByTestId('opener');
+    opener.focus();
+    openSheet(app, {});
+    expect(document.activeElement).toBe(screen.getByRole('dialog'));
+    act(() => void fireEvent.click(screen.getByRole('button', { name: 'CANCEL' })));
+    expect(document.activeElement).toBe(opener);
   });
 
   it('sits above the on-screen keyboard', () => {

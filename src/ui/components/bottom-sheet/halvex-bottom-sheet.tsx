@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { useReducer } from 'react';
+import { useEffect, useId, useReducer, useRef, useState } from 'react';
+import { S } from '../../../l10n';
 import { cssVars } from '../css-vars';
 import { ThemeClass } from '../../theme/theme-classes';
 import type { HalvexNavigatorRouter } from '../../router/halvex-navigator-router';
@@ -19,6 +20,10 @@ export interface BottomSheetOptions {
   /** closes the sheet itself (pop, with or without a value, or a navigation) when it should */
   readonly onAcceptPressed: () => void;
   readonly acceptIcon?: IconName;
+  /** what the accept button does, for those who cannot see its icon; "OK" when absent */
+  readonly acceptLabel?: string;
+  /** the accept loses something for good: it shows a bin, in the failure colour */
+  readonly destructive?: boolean;
   /** the custom content; call `rebuild` after a change that may alter `canAccept` */
   readonly builder?: (rebuild: () => void) => ReactNode;
   /** read at each rebuild; the accept button is disabled while it returns false */
@@ -34,11 +39,16 @@ interface SheetViewProps extends BottomSheetOptions {
 }
 
 function HalvexBottomSheetView(props: SheetViewProps) {
-  const { title, subtitle, rejectLabel, onAcceptPressed, acceptIcon = 'check' } = props;
+  const { title, subtitle, rejectLabel, onAcceptPressed, destructive = false } = props;
+  const { acceptIcon = destructive ? 'delete' : 'check' } = props;
+  const { acceptLabel = S.current.acceptButtonLabel } = props;
   const { builder, canAccept, onRejectPressed, animation, router, isClosed } = props;
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const entry = useRouteEntry();
   const keyboard = useKeyboardInset();
+  const titleId = useId();
+  const subtitleId = useId();
+  const dialog = useSheetFocus(animation.status !== 'exiting');
 
   // The route leaves the stack the moment it is popped; `isClosed` covers the rest.
   const handleTryPop = () => {
@@ -54,9 +64,21 @@ function HalvexBottomSheetView(props: SheetViewProps) {
   return (
     <>
       <div className={styles.outside} onClick={handleTryPop} data-testid="sheet-outside" />
-      <div className={styles.sheet} style={style} data-status={animation.status} role="dialog">
-        <div className={styles.title}>{title}</div>
-        <div>{subtitle}</div>
+      <div
+        ref={dialog}
+        className={styles.sheet}
+        style={style}
+        data-status={animation.status}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        aria-describedby={subtitleId}
+        tabIndex={-1}
+      >
+        <div id={titleId} className={styles.title}>
+          {title}
+        </div>
+        <div id={subtitleId}>{subtitle}</div>
         <div className={styles.content}>{builder?.(rebuild)}</div>
         <div className={styles.buttons}>
           <button
@@ -69,8 +91,10 @@ function HalvexBottomSheetView(props: SheetViewProps) {
           <button
             type="button"
             className={`${ThemeClass.elevatedButton} ${styles.accept}`}
+            data-destructive={destructive || undefined}
             disabled={!accepting}
             onClick={onAcceptPressed}
+            aria-label={acceptLabel}
             data-testid="sheet-accept"
           >
             <Icon name={acceptIcon} />
@@ -79,6 +103,27 @@ function HalvexBottomSheetView(props: SheetViewProps) {
       </div>
     </>
   );
+}
+
+/**
+ * Takes the focus into the sheet as it opens, unless its content took it already, and hands
+ * it back to where it was when the sheet starts to leave.
+ */
+function useSheetFocus(open: boolean) {
+  const dialog = useRef<HTMLDivElement>(null);
+  // Read while rendering, before the content's own effects can move the focus.
+  const [opener] = useState(() =>
+    document.activeElement instanceof HTMLElement ? document.activeElement : null,
+  );
+  useEffect(() => {
+    const element = dialog.current;
+    if (element && !element.contains(document.activeElement)) element.focus();
+  }, []);
+  useEffect(() => {
+    // A sheet dropped under a new page leaves the focus to that page.
+    if (!open && opener?.isConnected && !opener.closest('[inert]')) opener.focus();
+  }, [open, opener]);
+  return dialog;
 }
 
 /** The one modal question or form of the app: a sheet route over the blurred page. */

@@ -26,6 +26,8 @@ export interface DraggableSheetProps {
    */
   readonly handleBuilder: () => ReactNode;
   readonly contentBuilder: () => ReactNode;
+  /** names the sheet as a landmark of its own, beside the page's main content */
+  readonly label?: string;
   /** display frames and timers; the browser's when absent */
   readonly ports?: DraggableSheetPorts;
 }
@@ -45,6 +47,7 @@ export function DraggableSheet({
   page,
   handleBuilder,
   contentBuilder,
+  label,
   ports,
 }: DraggableSheetProps) {
   const [state] = useState(() => new DraggableSheetState(durationMs, ports ?? defaultPorts()));
@@ -102,7 +105,14 @@ export function DraggableSheet({
       <div className={styles.page}>{page}</div>
       <div className={styles.layer}>
         <SheetSlide state={state} durationMs={durationMs}>
-          <div ref={sheet} className={styles.sheet} data-testid="draggable-sheet" {...drag}>
+          <div
+            ref={sheet}
+            className={styles.sheet}
+            role={label === undefined ? undefined : 'complementary'}
+            aria-label={label}
+            data-testid="draggable-sheet"
+            {...drag}
+          >
             <div ref={handle} className={styles.part} data-sheet-part="handle">
               {handleBuilder()}
             </div>

@@ -21,6 +21,7 @@ export interface SeparatedDraggableSheetProps<T> {
   readonly separatorBuilder: () => ReactNode;
   /** lays out the views: for each item in order, its separator slot and then its own */
   readonly contentBuilder: (views: readonly ReactNode[]) => ReactNode;
+  readonly label?: string;
   readonly ports?: DraggableSheetPorts;
 }
 
@@ -34,6 +35,7 @@ export function SeparatedDraggableSheet<T extends string>({
   handleBuilder,
   separatorBuilder,
   contentBuilder,
+  label,
   ports,
 }: SeparatedDraggableSheetProps<T>) {
   const report = useRef(onVisibilityChanged);
@@ -70,6 +72,7 @@ export function SeparatedDraggableSheet<T extends string>({
       page={page}
       handleBuilder={handleBuilder}
       contentBuilder={() => contentBuilder(views)}
+      label={label}
       ports={ports}
     />
   );

@@ -50,7 +50,7 @@ export function ArchiveAppBar({
             icon={AnimatedIcons.listView}
             endState={view.type === 'groups'}
             onTap={onSwitchView}
-            label={messages.archivePageTitle}
+            label={messages.archiveGroupByHostLabel}
           />
         )}
       </span>

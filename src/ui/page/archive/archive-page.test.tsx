@@ -15,7 +15,8 @@ setUpArchiveStores();
 
 const m = S.current;
 const archive = () => topPage('/archive');
-const viewSwitch = () => within(archive()).queryByRole('button', { name: m.archivePageTitle });
+const viewSwitch = () =>
+  within(archive()).queryByRole('button', { name: m.archiveGroupByHostLabel });
 const resultIds = () =>
   [...archive().querySelectorAll('[data-result-id]')].map((tile) =>
     Number(tile.getAttribute('data-result-id')),

@@ -50,7 +50,7 @@ export const HomePage = observer(function HomePage() {
           onClick={() => void router.show(RouteConfig.archive())}
         />
       </header>
-      <main className={styles.body}>
+      <div className={styles.body}>
         {introPrompt ? (
           <HomeIntroPrompt
             onShowIntro={() => void handleShowIntro()}
@@ -70,7 +70,7 @@ export const HomePage = observer(function HomePage() {
             onMoreRecents={() => void router.show(RouteConfig.recents())}
           />
         )}
-      </main>
+      </div>
     </div>
   );
 });

@@ -70,6 +70,8 @@ export function HostsPage({ title, hosts, subtitle, onRemove, onHostTap }: Hosts
         <p style={{ ...R.styles.bottomSheetSubtitle, margin: 0 }}>{S.current.confirmRemoveDesc}</p>
       ),
       rejectLabel: S.current.cancelButtonLabel,
+      acceptLabel: S.current.removeHostsPageTitle,
+      destructive: true,
       onAcceptPressed: () => {
         router.pop();
         void onRemove(selected);

@@ -57,6 +57,7 @@ export function IntroButtons({ x, onSkip, onNext }: IntroButtonsProps) {
           type="button"
           className={`${ThemeClass.elevatedButton} ${styles.next}`}
           data-testid="intro-next"
+          aria-label={x < 0.5 ? S.current.introNextButtonLabel : undefined}
           style={{
             minWidth: look.nextMinWidth,
             minHeight: look.nextMinHeight,

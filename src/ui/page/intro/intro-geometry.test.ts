@@ -27,19 +27,19 @@ describe('pageDistance', () => {
 });
 
 describe('pillLook', () => {
-  const { accent, fill } = HalvexLightColors;
+  const { accent, hint } = HalvexLightColors;
 
   it.each([
-    [0, 32, '#ee6c4d'],
-    [1, 16, '#f2f2f2'],
-    // Each channel halfway: (0xee + 0xf2) / 2 = 0xf0, (0x6c + 0xf2) / 2 = 0xaf, (0x4d + 0xf2) / 2 ≈ 0xa0.
-    [0.5, 24, '#f0afa0'],
+    [0, 32, '#db3b15'],
+    [1, 16, '#6e6e6e'],
+    // Each channel halfway, rounded up: (0xdb + 0x6e) / 2 ≈ 0xa5, (0x3b + 0x6e) / 2 ≈ 0x55, (0x15 + 0x6e) / 2 ≈ 0x42.
+    [0.5, 24, '#a55542'],
   ])('at d = %d is %d wide in %s', (d, width, color) => {
-    expect(pillLook(d, accent, fill)).toEqual({ width, color });
+    expect(pillLook(d, accent, hint)).toEqual({ width, color });
   });
 
-  it('fades to the dark fill in night mode', () => {
-    expect(pillLook(1, HalvexDarkColors.accent, HalvexDarkColors.fill).color).toBe('#404040');
+  it('fades to the dark hint in night mode', () => {
+    expect(pillLook(1, HalvexDarkColors.accent, HalvexDarkColors.hint).color).toBe('#ababab');
   });
 
   it('interpolates the alpha channel too', () => {

@@ -36,9 +36,12 @@ export interface PillLook {
   readonly color: string;
 }
 
-/** Indicator pill at distance d: wide and accent for the page in view, short and fill-coloured away. */
-export function pillLook(d: number, accent: number, fill: number): PillLook {
-  return { width: 32 - 16 * d, color: argbToCss(lerpArgb(accent, fill, d)) };
+/**
+ * Indicator pill at distance d: wide and accent for the page in view, short and in `away`
+ * (the hint colour, which reads at 3:1 on the page) for the others.
+ */
+export function pillLook(d: number, accent: number, away: number): PillLook {
+  return { width: 32 - 16 * d, color: argbToCss(lerpArgb(accent, away, d)) };
 }
 
 /** Where the button animation heads for at pager progress `progress`. */

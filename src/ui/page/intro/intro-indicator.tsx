@@ -14,7 +14,7 @@ export function IntroIndicator({ count, progress, onSelected }: IntroIndicatorPr
   return (
     <div className={styles.row}>
       {Array.from({ length: count }, (_, index) => {
-        const look = pillLook(pageDistance(progress, index), palette.accent, palette.fill);
+        const look = pillLook(pageDistance(progress, index), palette.accent, palette.hint);
         return (
           <button
             key={index}

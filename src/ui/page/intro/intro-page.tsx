@@ -1,3 +1,4 @@
+import { S } from '../../../l10n';
 import { useTheme } from '../../theme/theme-context';
 import { useRouter } from '../../router/router-context';
 import { Curves } from '../../components/curves';
@@ -27,7 +28,16 @@ export function IntroPage() {
 
   return (
     <div className={styles.page}>
-      <div ref={pager.ref} className={styles.pager} data-testid="intro-pager">
+      {/* Focusable, so that the arrow keys page through the steps as a swipe does. */}
+      <div
+        ref={pager.ref}
+        className={styles.pager}
+        tabIndex={0}
+        role="region"
+        aria-roledescription="carousel"
+        aria-label={S.current.introPagerLabel}
+        data-testid="intro-pager"
+      >
         {INTRO_STEPS.map((step, index) => (
           <IntroSlide key={index} step={step} index={index} progress={pager.progress} />
         ))}

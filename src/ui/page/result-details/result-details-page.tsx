@@ -78,6 +78,8 @@ export const ResultDetailsPage = observer(function ResultDetailsPage({
         <p style={{ ...R.styles.bottomSheetSubtitle, margin: 0 }}>{S.current.confirmRemoveDesc}</p>
       ),
       rejectLabel: S.current.cancelButtonLabel,
+      acceptLabel: S.current.deleteButtonLabel,
+      destructive: true,
       onAcceptPressed: () => {
         router.pop();
         router.pop();

@@ -5,6 +5,7 @@ import { useElementSize } from '../../components/use-element-size';
 import styles from './result-details-summary-chart.module.css';
 import { ResultSummaryChart } from './result-summary-chart';
 import { SUMMARY_CHART_HEIGHT, summaryChartLayout } from './summary-chart-layout';
+import type { LabelPlace } from './summary-chart-layout';
 
 export interface ResultDetailsSummaryChartProps {
   readonly result: PingResult;
@@ -21,7 +22,7 @@ export const ResultDetailsSummaryChart = memo(function ResultDetailsSummaryChart
   const width = size?.width ?? 0;
   const { values, stats } = result;
   const layout = summaryChartLayout(values, stats, width);
-  const label = (value: number, left: number, place: 'top' | 'bottom' | number, name: string) => (
+  const label = (value: number, left: number, place: LabelPlace, name: string) => (
     <span
       className={styles.label}
       data-testid={`summary-chart-${name}`}
@@ -45,9 +46,9 @@ export const ResultDetailsSummaryChart = memo(function ResultDetailsSummaryChart
         />
       )}
       <span className={styles.meanLine} style={{ top: layout.meanLineTop }} />
-      {label(stats.max, layout.maxX, 'top', 'max')}
+      {label(stats.max, layout.maxX, layout.maxLabelPlace, 'max')}
       {label(stats.mean, layout.meanX, layout.meanLabelTop, 'mean')}
-      {label(stats.min, layout.minX, 'bottom', 'min')}
+      {label(stats.min, layout.minX, layout.minLabelPlace, 'min')}
     </div>
   );
 });

@@ -20,6 +20,8 @@ describe('summaryChartLayout', () => {
       maxX: 200,
       meanLineTop: 24 + 96 * (1 - 14 / 30),
       meanLabelTop: 24 + 96 * (1 - 14 / 30) - 9,
+      maxLabelPlace: 'top',
+      minLabelPlace: 'bottom',
     });
   });
 
@@ -33,6 +35,8 @@ describe('summaryChartLayout', () => {
     const layout = summaryChartLayout([15], stats([15]), 300);
     expect([layout.minX, layout.meanX, layout.maxX]).toEqual([150, 150, 150]);
     expect(layout.meanLineTop).toBe(72);
+    // Stacked by the line, the maximum's over the mean's (63 to 81) over the minimum's.
+    expect([layout.maxLabelPlace, layout.meanLabelTop, layout.minLabelPlace]).toEqual([43, 63, 83]);
   });
 
   it('with equal values draws the mean line through the middle of the band', () => {
@@ -40,5 +44,7 @@ describe('summaryChartLayout', () => {
     const layout = summaryChartLayout(values, stats(values), 300);
     expect(layout.meanLineTop).toBe(72);
     expect([layout.minX, layout.maxX]).toEqual([0, 0]);
+    // By the flat line in the middle, not in the chart's corners.
+    expect([layout.maxLabelPlace, layout.minLabelPlace]).toEqual([43, 83]);
   });
 });

@@ -6,6 +6,13 @@ export const SUMMARY_CHART_PADDING = 24;
 const BAND = SUMMARY_CHART_HEIGHT - 2 * SUMMARY_CHART_PADDING;
 /** the mean's label sits this far above its line */
 const MEAN_LABEL_RAISE = 9;
+/** a value label's height: its 16 high line in a border of 1 */
+const LABEL_HEIGHT = 18;
+/** between labels stacked by a flat line */
+const LABEL_GAP = 2;
+
+/** Where a value label stands: at the chart's top or bottom edge, or at this top. */
+export type LabelPlace = 'top' | 'bottom' | number;
 
 export interface SummaryChartLayout {
   /** index of the first value equal to the minimum */
@@ -18,12 +25,17 @@ export interface SummaryChartLayout {
   /** top of the mean's dashed line and of its label */
   readonly meanLineTop: number;
   readonly meanLabelTop: number;
+  readonly maxLabelPlace: LabelPlace;
+  readonly minLabelPlace: LabelPlace;
 }
 
 /**
  * Where the header chart puts its mean line and value labels, for a chart `width` wide.
- * A single value has no spread to place its labels on, so they stand in the middle;
- * equal values have no height for the mean, so its line runs through the middle.
+ * The maximum's label stands at the top edge and the minimum's at the bottom, where the
+ * curve reaches them. A single value has no spread to place its labels on, so they stand in
+ * the middle; equal values have no height for the mean, so its line runs through the middle,
+ * and the flat curve there has the maximum's label just above the mean's and the minimum's
+ * just below, by the line rather than in the corners.
  */
 export function summaryChartLayout(
   values: readonly (number | null)[],
@@ -37,6 +49,8 @@ export function summaryChartLayout(
   const spread = stats.max - stats.min;
   const height = spread > 0 ? (stats.mean - stats.min) / spread : 0.5;
   const meanLineTop = SUMMARY_CHART_PADDING + BAND * (1 - height);
+  const meanLabelTop = meanLineTop - MEAN_LABEL_RAISE;
+  const flat = spread === 0;
   return {
     minIndex,
     maxIndex,
@@ -44,6 +58,8 @@ export function summaryChartLayout(
     meanX: width / 2,
     maxX: xOf(maxIndex),
     meanLineTop,
-    meanLabelTop: meanLineTop - MEAN_LABEL_RAISE,
+    meanLabelTop,
+    maxLabelPlace: flat ? meanLabelTop - LABEL_GAP - LABEL_HEIGHT : 'top',
+    minLabelPlace: flat ? meanLabelTop + LABEL_HEIGHT + LABEL_GAP : 'bottom',
   };
 }

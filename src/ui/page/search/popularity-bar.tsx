@@ -1,3 +1,4 @@
+import { S } from '../../../l10n';
 import styles from './popularity-bar.module.css';
 
 export interface PopularityBarProps {
@@ -14,6 +15,8 @@ export function PopularityBar({ popularity }: PopularityBarProps) {
       aria-valuemin={0}
       aria-valuemax={1}
       aria-valuenow={popularity}
+      aria-valuetext={`${Math.round(popularity * 100)}%`}
+      aria-label={S.current.hostPopularityLabel}
     >
       <span className={styles.bar} style={{ width: 48 * popularity }} />
     </span>

@@ -8,6 +8,7 @@ import { appStoresOf } from '../../../test/ui/app-stores';
 import { renderWithApp } from '../../../test/ui/render-with-app';
 import { halvexPages } from '../../app/route-table';
 import { SessionPage } from './session-page';
+import { ARCHIVED_NOTICE_MS } from './session-page-state';
 
 let harness: PingStoreHarness | null = null;
 const fail = (): never => {
@@ -127,6 +128,16 @@ describe('SessionPage', () => {
     expect(adjust()?.dataset.highlighted).toBe('false');
   });
 
+  it('names the whole host in the browser title while it is up', async () => {
+    document.title = 'Halvex';
+    const h = await openPage();
+    const host = h.store.currentSession?.host ?? fail();
+    expect(document.title.startsWith(host)).toBe(true);
+    expect(screen.getByTestId('session-host').textContent).toBe(host);
+    cleanup();
+    expect(document.title).toBe('Halvex');
+  });
+
   it('slides the archive button back behind the main one once archived', async () => {
     const h = await openPage(NumSetting.finite(2));
     act(() => tap(primary()));
@@ -135,6 +146,11 @@ describe('SessionPage', () => {
     await act(async () => tap(secondary()));
     await waitFor(() => expect(secondary().dataset.shown).toBe('false'));
     expect(h.store.canArchiveResult).toBe(false);
+    // The archiving says so for a moment, in a live region.
+    const notice = within(screen.getByRole('status'));
+    expect(notice.getByText('Saved in the archive')).toBeTruthy();
+    await act(() => h.clock.advance(ARCHIVED_NOTICE_MS));
+    expect(notice.queryByText('Saved in the archive')).toBeNull();
   });
 
   it('says why a session paused itself when its host went away, and clears once it is back', async () => {

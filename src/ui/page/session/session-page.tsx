@@ -140,22 +140,53 @@ const SessionPageButton = observer(function SessionPageButton({ state }: Session
         pingStore.prevStatus,
         pingStore.canArchiveResult,
         pingStore,
+        state.showArchivedNotice,
       )}
     />
+  );
+});
+
+/** The browser's title names the whole host, however long, while its session page is up. */
+const SessionDocumentTitle = observer(function SessionDocumentTitle({
+  state,
+}: SessionPageStateProps) {
+  const host = state.host;
+  const appName = useStores().settingsStore.appInfo?.name ?? '';
+  useEffect(() => {
+    const previous = document.title;
+    document.title = appName === '' ? host : `${host} – ${appName}`;
+    return () => {
+      document.title = appName === '' ? previous : appName;
+    };
+  }, [host, appName]);
+  return null;
+});
+
+/** Says for a moment that the result went to the archive; a live region, so it is heard. */
+const ArchivedNotice = observer(function ArchivedNotice({ state }: SessionPageStateProps) {
+  const shown = state.archivedNoticeShown;
+  return (
+    <div className={styles.noticeArea} role="status">
+      <span className={styles.notice} data-shown={shown} data-testid="archived-notice">
+        {shown ? S.current.resultArchivedMessage : ''}
+      </span>
+    </div>
   );
 });
 
 /** Where a ping session is watched and driven; everything shown comes from the stores. */
 export function SessionPage() {
   useTheme();
-  const { pingStore, hostsStore, deviceStore } = useStores();
-  const [state] = useState(() => new SessionPageState(pingStore, hostsStore));
+  const { pingStore, hostsStore, deviceStore, clock } = useStores();
+  const [state] = useState(() => new SessionPageState(pingStore, hostsStore, clock));
+  useEffect(() => () => state.dispose(), [state]);
   useEffect(() => {
     // Compiled out of every build but the benchmark's.
     if (import.meta.env.MODE === 'bench') installSessionBenchHook(state.pingStore);
   }, [state]);
   return (
     <div className={styles.page} data-testid="session-page">
+      <SessionDocumentTitle state={state} />
       <SessionPageHeader state={state} />
       <div className={styles.body}>
         <SessionPageBody state={state} />
@@ -163,6 +194,7 @@ export function SessionPage() {
       <SessionPageProblem state={state} />
       <HostUnreachableNotice deviceStore={deviceStore} pingStore={state.pingStore} />
       <div className={styles.button}>
+        <ArchivedNotice state={state} />
         <SessionPageButton state={state} />
       </div>
     </div>

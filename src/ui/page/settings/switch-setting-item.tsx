@@ -20,15 +20,15 @@ export function SwitchSettingItem({
   value,
   onChanged,
 }: SwitchSettingItemProps) {
-  const titleId = useId();
+  const switchId = useId();
   const descriptionId = useId();
   const handleChange = (event: ChangeEvent<HTMLInputElement>) => onChanged(event.target.checked);
   return (
     <div className={styles.row} data-enabled={enabled}>
       <div className={styles.texts}>
-        <span id={titleId} className={styles.title}>
+        <label htmlFor={switchId} className={styles.title}>
           {title}
-        </span>
+        </label>
         {description !== undefined && (
           <span id={descriptionId} className={styles.description}>
             {description}
@@ -42,7 +42,7 @@ export function SwitchSettingItem({
           className={`${ThemeClass.switch} ${styles.switch}`}
           checked={value}
           disabled={!enabled}
-          aria-labelledby={titleId}
+          id={switchId}
           aria-describedby={description !== undefined ? descriptionId : undefined}
           onChange={handleChange}
         />

@@ -16,13 +16,20 @@ describe('GlobalDistributionChartData', () => {
   it('works through the example: G = {20: 3, 25: 1, 100: 2}, T = 6, u = 30', () => {
     const chart = new GlobalDistributionChartData(6, 30, histogram({ 20: 3, 25: 1, 100: 2 }));
     expect(chart.firstGroupSize).toBe(6);
+    // The groups 10 to 15 hold no session: the curve falls to 0 there, the user's spot too.
     expect(rounded(chart.spots)).toEqual([
       [8, 50],
       [9, 16.67],
-      [10.24, 19.62],
+      [10, 0],
+      [10.24, 0],
+      [11, 0],
+      [12, 0],
+      [13, 0],
+      [14, 0],
+      [15, 0],
       [16, 33.33],
     ]);
-    expect(chart.userSpotIndex).toBe(2);
+    expect(chart.userSpotIndex).toBe(3);
     expect([chart.minX, chart.maxX, chart.minY, chart.maxY]).toEqual([8, 16, 0, 50]);
     expect(chart.horizontalLabel(8)).toBe('18');
     expect(chart.horizontalTicks).toHaveLength(7);
@@ -30,25 +37,33 @@ describe('GlobalDistributionChartData', () => {
     expect(chart.horizontalTicks[6]).toBeCloseTo(16);
     expect(chart.verticalTicks).toEqual([0, 12.5, 25, 37.5, 50]);
     expect(chart.verticalTicks.map((y) => chart.verticalLabel(y))).toEqual([
-      '0',
-      '13',
-      '25',
-      '38',
-      '50',
+      '0%',
+      '13%',
+      '25%',
+      '38%',
+      '50%',
     ]);
+  });
+
+  it('never shows a horizontal label twice, where small values round alike', () => {
+    const chart = new GlobalDistributionChartData(3, 2, histogram({ 1: 1, 2: 1, 3: 1 }));
+    const labels = chart.horizontalTicks.map((x) => chart.horizontalLabel(x));
+    // Every sixth of the range would read 1 1 1 2 2 3 3.
+    expect(labels).toEqual(['1', '2', '3']);
+    expect(chart.horizontalTicks[0]).toBe(chart.minX);
   });
 
   it.each([
     ['below the first spot', 5, 0, [8, 50]],
     ['of 0', 0, 0, [8, 50]],
-    ['above the last spot', 500, 2, [16, 33.33]],
+    ['above the last spot', 500, 8, [16, 33.33]],
     ['exactly on a spot', 1.25 ** 14, 1, [9, 16.67]],
   ])('takes the nearest spot itself for a user value %s', (_, user, index, spot) => {
     const chart = new GlobalDistributionChartData(6, user, histogram({ 20: 3, 25: 1, 100: 2 }));
     expect(chart.userSpotIndex).toBe(index);
     expect(rounded([chart.userSpot])).toEqual([spot]);
-    // The spot serves twice: as itself and as the user's spot.
-    expect(chart.spots).toHaveLength(4);
+    // The spot serves twice: as itself and as the user's spot, beside the nine groups.
+    expect(chart.spots).toHaveLength(10);
   });
 
   it('keeps a positive horizontal step when every key falls into one group', () => {

@@ -101,9 +101,11 @@ export class GlobalDistributionChartData {
     if (values.size === 0) throw new RangeError('A distribution needs at least one value');
     const g = calcFirstGroupSize(values);
     this.firstGroupSize = g;
-    const groupSpots = groupChartData(values, g)
-      .map(({ value, count }) => ({ x: value, y: percentOf(count, totalCount, values) }))
-      .sort((a, b) => a.x - b.x);
+    const groupSpots = withEmptyGroups(
+      groupChartData(values, g)
+        .map(({ value, count }) => ({ x: value, y: percentOf(count, totalCount, values) }))
+        .sort((a, b) => a.x - b.x),
+    );
     const placed = insertUserResultSpot(groupSpots, groupPositionOf(userValue, g));
     this.spots = placed.spots;
     this.userSpotIndex = placed.userSpotIndex;
@@ -123,11 +125,20 @@ export class GlobalDistributionChartData {
     return this.maxX > this.minX ? [this.minX, this.maxX] : [this.minX - 1, this.maxX + 1];
   }
 
-  /** The horizontal labels' positions, every sixth of the range (every group for one group). */
+  /**
+   * The horizontal labels' positions, every sixth of the range (every group for one group),
+   * without those whose label an earlier one shows already: small values share a label.
+   */
   get horizontalTicks(): readonly number[] {
     const [from, to] = this.xDomain;
     const step = this.maxX > this.minX ? (to - from) / HORIZONTAL_LABELS : 1;
-    return ticksBetween(from, to, step);
+    const shown = new Set<string>();
+    return ticksBetween(from, to, step).filter((x) => {
+      const label = this.horizontalLabel(x);
+      if (shown.has(label)) return false;
+      shown.add(label);
+      return true;
+    });
   }
 
   get verticalTicks(): readonly number[] {
@@ -140,9 +151,9 @@ export class GlobalDistributionChartData {
     return (GROUP_FACTOR ** (x + this.firstGroupSize - 1)).toFixed(0);
   }
 
-  /** The percentage at a vertical position. */
+  /** The share of results at a vertical position, in percent. */
   verticalLabel(y: number): string {
-    return Math.round(y).toFixed(0);
+    return `${Math.round(y).toFixed(0)}%`;
   }
 }
 
@@ -153,6 +164,22 @@ export class GlobalDistributionChartData {
 function percentOf(count: number, totalCount: number, values: Histogram): number {
   const total = totalCount > 0 ? totalCount : [...values.values()].reduce((a, b) => a + b, 0);
   return total > 0 ? (count / total) * 100 : 0;
+}
+
+/**
+ * The groups' spots with a spot at 0 for every group between them that holds no session,
+ * so the curve falls where there is no data instead of bridging it.
+ */
+function withEmptyGroups(spots: readonly ChartSpot[]): ChartSpot[] {
+  const filled: ChartSpot[] = [];
+  for (const spot of spots) {
+    const previous = filled[filled.length - 1];
+    for (let x = previous === undefined ? spot.x : previous.x + 1; x < spot.x; x++) {
+      filled.push({ x, y: 0 });
+    }
+    filled.push(spot);
+  }
+  return filled;
 }
 
 function ticksBetween(from: number, to: number, step: number): number[] {

@@ -2,11 +2,15 @@ import { useMemo } from 'react';
 import { Area, AreaChart, XAxis, YAxis } from 'recharts';
 import type { Histogram } from '../../../../model/value-results';
 import { useTheme } from '../../../theme/theme-context';
+import { S } from '../../../../l10n';
 import { useElementSize } from '../../../components/use-element-size';
+import layout from './global-distribution-chart.module.css';
 import { AreaGradient, useSvgId } from '../area-gradient';
 import { GlobalDistributionChartData } from './global-distribution-chart-data';
 
 const AXIS_RESERVED = 22;
+/** room for the vertical labels, "100%" the widest */
+const VERTICAL_AXIS_WIDTH = 34;
 const DOT_RADIUS = 4;
 const ANIMATION_MS = 150;
 
@@ -62,55 +66,61 @@ export function GlobalDistributionChart({
       <g key={`spot-${index ?? 'none'}`} />
     );
   return (
-    <div ref={ref} style={{ width: '100%', height: '100%' }} data-testid="distribution-chart">
-      {size && size.width > 0 && size.height > 0 && (
-        <AreaChart
-          width={size.width}
-          height={size.height}
-          data={axes.spots}
-          margin={{ top: 8, right: 8, bottom: 0, left: 0 }}
-        >
-          <defs>
-            <AreaGradient id={gradientId} color={colors.primary} />
-          </defs>
-          <XAxis
-            type="number"
-            dataKey="x"
-            domain={axes.xDomain}
-            ticks={axes.xTicks}
-            interval={0}
-            tickFormatter={(x: number) => chart.horizontalLabel(x)}
-            tick={tick}
-            height={AXIS_RESERVED}
-            axisLine={false}
-            tickLine={false}
-          />
-          <YAxis
-            type="number"
-            domain={[chart.minY, chart.maxY]}
-            ticks={axes.yTicks}
-            interval={0}
-            tickFormatter={(y: number) => chart.verticalLabel(y)}
-            tick={tick}
-            width={AXIS_RESERVED}
-            axisLine={false}
-            tickLine={false}
-          />
-          <Area
-            dataKey="y"
-            type="monotone"
-            stroke={colors.primary}
-            strokeLinecap="round"
-            fill={`url(#${gradientId})`}
-            baseValue={chart.minY}
-            dot={renderDot}
-            activeDot={false}
-            isAnimationActive
-            animationDuration={ANIMATION_MS}
-            animationEasing="linear"
-          />
-        </AreaChart>
-      )}
+    <div className={layout.frame}>
+      <span className={layout.axisCaption} style={styles.chartLabel}>
+        {S.current.pingGlobalByFrequencyAxisLabel}
+      </span>
+      <div ref={ref} className={layout.plot} data-testid="distribution-chart">
+        {size && size.width > 0 && size.height > 0 && (
+          <AreaChart
+            width={size.width}
+            height={size.height}
+            data={axes.spots}
+            // Room at the right for half of the last label, which centres on the edge.
+            margin={{ top: 8, right: 14, bottom: 0, left: 0 }}
+          >
+            <defs>
+              <AreaGradient id={gradientId} color={colors.primary} />
+            </defs>
+            <XAxis
+              type="number"
+              dataKey="x"
+              domain={axes.xDomain}
+              ticks={axes.xTicks}
+              interval={0}
+              tickFormatter={(x: number) => chart.horizontalLabel(x)}
+              tick={tick}
+              height={AXIS_RESERVED}
+              axisLine={false}
+              tickLine={false}
+            />
+            <YAxis
+              type="number"
+              domain={[chart.minY, chart.maxY]}
+              ticks={axes.yTicks}
+              interval={0}
+              tickFormatter={(y: number) => chart.verticalLabel(y)}
+              tick={tick}
+              width={VERTICAL_AXIS_WIDTH}
+              axisLine={false}
+              tickLine={false}
+            />
+            <Area
+              dataKey="y"
+              type="monotone"
+              stroke={colors.primary}
+              strokeLinecap="round"
+              fill={`url(#${gradientId})`}
+              baseValue={chart.minY}
+              dot={renderDot}
+              activeDot={false}
+              isAnimationActive
+              animationDuration={ANIMATION_MS}
+              animationEasing="linear"
+            />
+          </AreaChart>
+        )}
+      </div>
     </div>
   );
 }

@@ -43,6 +43,11 @@ describe('GlobalResultsDataSection', () => {
     expect(view.getByTestId('global-user-value').textContent).toBe(m.pingValueLabel(30));
     expect(text()).toContain(m.pingGlobalByLocationDesc(48));
     expect(text()).toContain(m.pingGlobalByFrequencyDesc(33));
+    // The map says what its dots mean; the chart what its vertical axis counts.
+    expect(view.getByTestId('map-legend').textContent).toBe(
+      m.mapLegendNoResultsLabel + m.mapLegendFasterLabel + m.mapLegendSlowerLabel,
+    );
+    expect(text()).toContain(m.pingGlobalByFrequencyAxisLabel);
     const meanColours = view.coloured();
     expect(meanColours).toHaveLength(2);
     expect(view.container.querySelectorAll('[data-testid="user-spot"]')).toHaveLength(1);

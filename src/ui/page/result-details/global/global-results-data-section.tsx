@@ -45,7 +45,7 @@ export function GlobalResultsDataSection({ globalResults, result }: GlobalResult
       ) : (
         <>
           <section className={styles.part} aria-label={messages.pingGlobalByLocationSubtitle}>
-            <h3 className={styles.subtitle}>{messages.pingGlobalByLocationSubtitle}</h3>
+            <h2 className={styles.subtitle}>{messages.pingGlobalByLocationSubtitle}</h2>
             <p className={styles.description}>
               {messages.pingGlobalByLocationDesc(calcTypeMeanValue(values))}
             </p>
@@ -55,7 +55,7 @@ export function GlobalResultsDataSection({ globalResults, result }: GlobalResult
             className={`${styles.part} ${styles.frequency}`}
             aria-label={messages.pingGlobalByFrequencySubtitle}
           >
-            <h3 className={styles.subtitle}>{messages.pingGlobalByFrequencySubtitle}</h3>
+            <h2 className={styles.subtitle}>{messages.pingGlobalByFrequencySubtitle}</h2>
             <p className={styles.description}>
               {messages.pingGlobalByFrequencyDesc(calcFrequencyPercent(userValue, values))}
             </p>

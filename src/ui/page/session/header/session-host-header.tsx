@@ -6,6 +6,7 @@ import { HostIconTile } from '../../../components/host-tile/host-icon-tile';
 import { SessionHostButton } from './session-host-button';
 import type { SessionHostButtonProps } from './session-host-button';
 import styles from './session-host-header.module.css';
+import { SessionHostName } from './session-host-name';
 
 export const HEADER_ANIMATION_MS = 500;
 
@@ -35,13 +36,7 @@ export function SessionHostHeader({ host, expanded, buttons }: SessionHostHeader
             <span className={styles.gapStart} />
             <HostIconTile host={host} expansion={e} />
             <span className={styles.gapIcon} />
-            <h2
-              className={styles.name}
-              style={{ fontSize: lerp(18, 24, e) }}
-              data-testid="session-host"
-            >
-              {host}
-            </h2>
+            <SessionHostName host={host} fontSize={lerp(18, 24, e)} />
           </div>,
         )
       }

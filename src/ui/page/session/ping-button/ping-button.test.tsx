@@ -176,6 +176,47 @@ describe('PingButton gestures', () => {
   });
 });
 
+describe('PingButton from the keyboard', () => {
+  const space = {
+    down: (target: HTMLElement, repeat = false) => fireEvent.keyDown(target, { key: ' ', repeat }),
+    up: (target: HTMLElement) => fireEvent.keyUp(target, { key: ' ' }),
+  };
+
+  it.each([
+    ['a short Space press taps', 200, { tap: 1, holdStart: 0, holdEnd: 0 }],
+    [
+      'a Space held for 500 ms is a hold, ended by its release',
+      500,
+      { tap: 0, holdStart: 1, holdEnd: 1 },
+    ],
+  ])('%s', (_, heldMs, expected) => {
+    const handlers = { onPrimaryPressed: vi.fn(), onHoldStart: vi.fn(), onHoldEnd: vi.fn() };
+    const { primary } = renderButton(handlers);
+    space.down(primary);
+    // The key repeats while held; a repeat is no new press.
+    act(() => vi.advanceTimersByTime(heldMs / 2));
+    space.down(primary, true);
+    act(() => vi.advanceTimersByTime(heldMs / 2));
+    space.up(primary);
+    expect({
+      tap: handlers.onPrimaryPressed.mock.calls.length,
+      holdStart: handlers.onHoldStart.mock.calls.length,
+      holdEnd: handlers.onHoldEnd.mock.calls.length,
+    }).toEqual(expected);
+  });
+
+  it('ends a held Space press when the button loses the focus', () => {
+    const handlers = { onHoldStart: vi.fn(), onHoldEnd: vi.fn() };
+    const { primary } = renderButton(handlers);
+    space.down(primary);
+    act(() => vi.advanceTimersByTime(600));
+    fireEvent.blur(primary);
+    expect(handlers.onHoldEnd).toHaveBeenCalledTimes(1);
+    space.up(primary);
+    expect(handlers.onHoldEnd).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('PingButton look', () => {
   it('lights both indicators fully while locked and hides them when no lock is offered', () => {
     const { rerender } = renderButton({ lockState: true });

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { onColorVar } from '../../../theme/halvex-colors';
 import { R } from '../../../theme/halvex-resources';
 import type { IconName } from '../../../components/icon/icon';
 import { HoldSwipe } from './hold-swipe';
@@ -78,7 +79,7 @@ export function PingButton(props: PingButtonProps) {
         size={PRIMARY_SIZE}
         icon={props.primaryIcon}
         label={props.primaryLabel}
-        iconColor={R.vars.white}
+        iconColor={onColorVar}
         backgroundColor={R.vars.accent}
         offsetX={PRIMARY_SHIFT * shift}
         onTap={() => latest.current.onPrimaryPressed?.()}

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { CSSProperties, MouseEvent, PointerEvent } from 'react';
+import type { CSSProperties, KeyboardEvent, MouseEvent, PointerEvent } from 'react';
 import { SystemClock } from '../../../../platform/system-clock';
 import { Icon } from '../../../components/icon/icon';
 import type { IconName } from '../../../components/icon/icon';
@@ -8,6 +8,8 @@ import { PressRecognizer } from './press-recognizer';
 import type { PressHandlers } from './press-recognizer';
 
 const clock = new SystemClock();
+/** The pointer a held Space key stands for: a press that never moves. */
+const SPACE_KEY_POINTER = -1;
 
 export interface PingFloatingButtonProps extends PressHandlers {
   readonly shown: boolean;
@@ -47,6 +49,20 @@ export function PingFloatingButton(props: PingFloatingButtonProps) {
   const handleClick = (event: MouseEvent<HTMLButtonElement>) => {
     if (event.detail === 0) latest.current.onTap?.();
   };
+  // Space is pressed as a finger is: a short press taps, a held one is a long press. Enter
+  // keeps the browser's own click, a tap.
+  const handleKeyDown = (event: KeyboardEvent<HTMLButtonElement>) => {
+    if (event.key !== ' ') return;
+    event.preventDefault();
+    if (!event.repeat) recognizer.down(SPACE_KEY_POINTER, 0, 0);
+  };
+  const handleKeyUp = (event: KeyboardEvent<HTMLButtonElement>) => {
+    if (event.key !== ' ') return;
+    event.preventDefault();
+    recognizer.up(SPACE_KEY_POINTER);
+  };
+  // Focus gone while Space is held ends the press as a pointer taken away does.
+  const handleBlur = () => recognizer.cancel(SPACE_KEY_POINTER);
   // A held finger must not open the browser's menu.
   const handleContextMenu = (event: MouseEvent<HTMLButtonElement>) => event.preventDefault();
 
@@ -74,6 +90,9 @@ export function PingFloatingButton(props: PingFloatingButtonProps) {
       onPointerUp={handlePointerUp}
       onPointerCancel={handlePointerCancel}
       onClick={handleClick}
+      onKeyDown={handleKeyDown}
+      onKeyUp={handleKeyUp}
+      onBlur={handleBlur}
       onContextMenu={handleContextMenu}
     >
       <Icon name={icon} size={24} />

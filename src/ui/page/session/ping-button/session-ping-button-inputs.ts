@@ -17,12 +17,16 @@ export interface SessionButtonActions {
   archiveResult(): unknown;
 }
 
-/** What the ping button offers in each state of the session. */
+/**
+ * What the ping button offers in each state of the session; `onArchived` runs once an
+ * archiving it started has stored the result.
+ */
 export function sessionPingButtonInputs(
   status: PingStatus,
   prevStatus: PingStatus | null,
   canArchiveResult: boolean,
   actions: SessionButtonActions,
+  onArchived: () => void = () => undefined,
 ): PingButtonProps {
   const done = status === 'sessionDone' || prevStatus === 'sessionDone';
   const messages = S.current;
@@ -83,7 +87,12 @@ export function sessionPingButtonInputs(
         primaryLabel: messages.pingButtonRestartLabel,
         onPrimaryPressed: () => actions.restartSession(),
         showSecondary: canArchiveResult,
-        ...(canArchiveResult ? { onSecondaryPressed: () => void actions.archiveResult() } : {}),
+        ...(canArchiveResult
+          ? {
+              onSecondaryPressed: () =>
+                void Promise.resolve(actions.archiveResult()).then(onArchived),
+            }
+          : {}),
       };
   }
 }

@@ -1,3 +1,4 @@
+import { S } from '../../../../l10n';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
@@ -75,6 +76,10 @@ export function SessionValuesList({ values, active }: SessionValuesListProps) {
           <div
             ref={gradientRef}
             className={styles.scroller}
+            // Focusable, so that the keys scroll the values as a finger does.
+            tabIndex={0}
+            role="region"
+            aria-label={S.current.viewTypeListLabel}
             onScroll={(event) => model.setScrollTop(event.currentTarget.scrollTop)}
             data-testid="values-list"
             data-following={active}

@@ -1,0 +1,201 @@
+import { spawn } from 'node:child_process';
+import type { ChildProcessByStdio } from 'node:child_process';
+import { createInterface } from 'node:readline';
+import type { Readable, Writable } from 'node:stream';
+import { fileURLToPath } from 'node:url';
+
+/** Found when first started: a page's test that imports the host has no file URL here. */
+const helperScript = (): string =>
+  fileURLToPath(new URL('./ping-helper-process.mjs', import.meta.url));
+const GROUPS = process.platform !== 'win32';
+
+/** What a finished `ping` left. */
+export interface HelperOutput {
+  readonly code: number | null;
+  readonly signal: string | null;
+  readonly stdout: string;
+  readonly stderr: string;
+}
+
+/** The ping was not started, or the helper stopped while it ran (its child is killed). */
+export class PingHelperError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'PingHelperError';
+  }
+}
+
+/** A ping handed to the helper. */
+export interface HelperRun {
+  readonly output: Promise<HelperOutput>;
+  /** Kills the ping; its output still arrives, with the signal. */
+  kill(): void;
+}
+
+interface InFlight {
+  pid: number | null;
+  readonly resolve: (output: HelperOutput) => void;
+  readonly reject: (error: Error) => void;
+}
+
+type HelperProcess = ChildProcessByStdio<Writable, Readable, null>;
+
+interface Helper {
+  readonly process: HelperProcess;
+  readonly inFlight: Map<number, InFlight>;
+  readonly exited: Promise<void>;
+}
+
+type HelperMessage =
+  | { readonly started: number; readonly pid: number }
+  | ({ readonly done: number } & HelperOutput)
+  | { readonly failed: number; readonly message: string };
+
+/** A line of the helper's; null for one it never writes, which is dropped. */
+function parsedMessage(line: string): HelperMessage | null {
+  try {
+    const message: unknown = JSON.parse(line);
+    return message !== null && typeof message === 'object' ? (message as HelperMessage) : null;
+  } catch {
+    return null;
+  }
+}
+
+function killGroup(pid: number): void {
+  try {
+    process.kill(GROUPS ? -pid : pid, 'SIGKILL');
+  } catch {
+    // already gone
+  }
+}
+
+/** An idle helper does not keep the host running; one with pings in flight does. */
+function holdOpen(child: HelperProcess, hold: boolean): void {
+  for (const handle of [child, child.stdin, child.stdout] as Partial<{
+    ref(): void;
+    unref(): void;
+  }>[]) {
+    if (hold) handle.ref?.();
+    else handle.unref?.();
+  }
+}
+
+/**
+ * A small process, started at the first ping and again whenever it dies, that starts each
+ * `ping` for the host, so that a ping costs what a spawn from a small process costs
+ * however large the host grows. It runs only `program`, the `ping` found at start.
+ */
+export class PingHelper {
+  private _helper: Helper | null = null;
+  private _nextId = 0;
+  private _closed = false;
+
+  constructor(
+    /** The path of the `ping` to run. */
+    private readonly _program: string,
+    /** Environment of the helper and so of every `ping`. */
+    private readonly _env: NodeJS.ProcessEnv,
+  ) {}
+
+  /** Pings handed over and not yet answered. */
+  get load(): number {
+    return this._helper?.inFlight.size ?? 0;
+  }
+
+  run(argv: readonly string[]): HelperRun {
+    if (this._closed) {
+      return {
+        output: Promise.reject(new PingHelperError('The ping helper is closed')),
+        kill() {},
+      };
+    }
+    const helper = (this._helper ??= this._start());
+    const id = this._nextId++;
+    const output = new Promise<HelperOutput>((resolve, reject) => {
+      helper.inFlight.set(id, { pid: null, resolve, reject });
+    });
+    if (helper.inFlight.size === 1) holdOpen(helper.process, true);
+    this._send(helper, { run: id, argv });
+    return {
+      output,
+      kill: () => {
+        if (helper.inFlight.has(id)) this._send(helper, { kill: id });
+      },
+    };
+  }
+
+  /** Stops the helper, which kills whatever still runs; resolves once it has exited. */
+  async close(): Promise<void> {
+    this._closed = true;
+    const helper = this._helper;
+    if (helper === null) return;
+    holdOpen(helper.process, true);
+    helper.process.stdin.end();
+    await helper.exited;
+  }
+
+  private _send(helper: Helper, message: object): void {
+    if (helper.process.stdin.writable) helper.process.stdin.write(`${JSON.stringify(message)}\n`);
+  }
+
+  private _start(): Helper {
+    // NODE_OPTIONS could have it load what makes the host big; ping has no use for it.
+    const { NODE_OPTIONS: _, ...env } = this._env;
+    const child = spawn(process.execPath, [helperScript(), this._program], {
+      env,
+      shell: false,
+      windowsHide: true,
+      stdio: ['pipe', 'pipe', 'inherit'],
+    });
+    let exitedBecause = '';
+    const exited = new Promise<void>((resolve) => {
+      child.once('error', (error) => {
+        exitedBecause = error.message;
+        // 'close' follows only if it had started
+        if (child.pid === undefined) resolve();
+      });
+      child.once('close', (code, signal) => {
+        exitedBecause ||= signal === null ? `exit code ${code}` : `signal ${signal}`;
+        resolve();
+      });
+    });
+    const helper: Helper = { process: child, inFlight: new Map(), exited };
+    child.stdin.on('error', () => undefined); // a dead helper is handled at its exit
+    createInterface({ input: child.stdout, crlfDelay: Infinity }).on('line', (line) => {
+      const message = parsedMessage(line);
+      if (message !== null) this._receive(helper, message);
+    });
+    void exited.then(() => this._exited(helper, exitedBecause));
+    holdOpen(child, false);
+    return helper;
+  }
+
+  private _receive(helper: Helper, message: HelperMessage): void {
+    if ('started' in message) {
+      const running = helper.inFlight.get(message.started);
+      if (running !== undefined) running.pid = message.pid;
+      return;
+    }
+    const id = 'done' in message ? message.done : message.failed;
+    const running = helper.inFlight.get(id);
+    if (running === undefined) return;
+    helper.inFlight.delete(id);
+    if (helper.inFlight.size === 0) holdOpen(helper.process, false);
+    if ('done' in message) {
+      const { code, signal, stdout, stderr } = message;
+      running.resolve({ code, signal, stdout, stderr });
+    } else {
+      running.reject(new PingHelperError(message.message));
+    }
+  }
+
+  /** Kills what the dead helper had started and answers each of its pings with an error. */
+  private _exited(helper: Helper, because: string): void {
+    if (this._helper === helper) this._helper = null;
+    for (const running of helper.inFlight.values()) {
+      if (running.pid !== null) killGroup(running.pid);
+      running.reject(new PingHelperError(`the ping helper stopped (${because})`));
+    }
+    helper.inFlight.clear();
+  }
+}
