@@ -7,6 +7,7 @@ export * from './ping-values';
 export * from './ping-result';
 export * from './share-settings';
 export * from './tray-settings';
+export * from './alert-settings';
 export * from './user-settings';
 export * from './host-stats';
 export * from './geo-position';

@@ -1,26 +1,31 @@
 import { NumSetting } from '../../../model';
 import { INFINITY_SYMBOL } from '../../../l10n/symbols';
 
-/** The parts of typed text a setting keeps: the infinity sign, or 1 to 999 without a leading 0. */
-const ACCEPTED_PARTS = /(∞|[1-9]\d{0,2})/gu;
 export const SETTING_MAX_LENGTH = 3;
+
+/** The parts of typed text a setting keeps: the infinity sign, or up to `maxLength` digits without a leading 0. */
+const acceptedParts = (maxLength: number) => new RegExp(`(∞|[1-9]\\d{0,${maxLength - 1}})`, 'gu');
 
 const lengthOf = (text: string): number => [...text].length;
 
 /** Keeps only the accepted parts of `text`, joined in order. */
-export function filterSettingText(text: string): string {
-  return (text.match(ACCEPTED_PARTS) ?? []).join('');
+export function filterSettingText(text: string, maxLength = SETTING_MAX_LENGTH): string {
+  return (text.match(acceptedParts(maxLength)) ?? []).join('');
 }
 
 /**
- * The field's text after an edit from `previous` to `typed`: filtered, then held to three
- * characters; an edit that would pass them at a full field is not taken.
+ * The field's text after an edit from `previous` to `typed`: filtered, then held to
+ * `maxLength` (three) characters; an edit that would pass them at a full field is not taken.
  */
-export function nextSettingText(previous: string, typed: string): string {
-  const filtered = filterSettingText(typed);
-  if (lengthOf(filtered) <= SETTING_MAX_LENGTH) return filtered;
-  if (lengthOf(previous) >= SETTING_MAX_LENGTH) return previous;
-  return [...filtered].slice(0, SETTING_MAX_LENGTH).join('');
+export function nextSettingText(
+  previous: string,
+  typed: string,
+  maxLength = SETTING_MAX_LENGTH,
+): string {
+  const filtered = filterSettingText(typed, maxLength);
+  if (lengthOf(filtered) <= maxLength) return filtered;
+  if (lengthOf(previous) >= maxLength) return previous;
+  return [...filtered].slice(0, maxLength).join('');
 }
 
 /** What a text gives: a setting, nothing (empty), or no new value (it is not a number). */
