@@ -4,6 +4,7 @@ export * from './ping-status';
 export * from './ping-stats';
 export * from './ping-session';
 export * from './ping-values';
+export * from './session-alert';
 export * from './ping-result';
 export * from './share-settings';
 export * from './tray-settings';

@@ -1,5 +1,5 @@
 import { PingStatus } from '../model';
-import type { PingSession } from '../model';
+import type { AlertNotice, PingSession } from '../model';
 import type { LocalNotifications, NotificationDetails } from '../platform/local-notifications';
 import { FormatUtils } from '../l10n/format-utils';
 import type { NotificationMessages } from './notification-messages';
@@ -38,8 +38,11 @@ export class NotificationsManager {
     private readonly onError?: (error: unknown) => void,
   ) {}
 
-  /** Posts or replaces the notification for `session`, or removes it when nothing runs. */
-  show(session: PingSession): void {
+  /**
+   * Posts or replaces the notification for `session`, or removes it when nothing runs;
+   * while an `alert` is told, its text stands in for the last value.
+   */
+  show(session: PingSession, alert: AlertNotice | null = null): void {
     const { host, status } = session;
     switch (status) {
       case PingStatus.initial:
@@ -48,7 +51,10 @@ export class NotificationsManager {
         return;
       case PingStatus.quickCheckLocked:
       case PingStatus.sessionStarted:
-        this._showNotification(this.messages.startedTitle(host), this.startedBody(session));
+        this._showNotification(
+          this.messages.startedTitle(host),
+          alert === null ? this.startedBody(session) : this.messages.alertBody(alert),
+        );
         return;
       case PingStatus.sessionPaused:
         this._showNotification(this.messages.pausedTitle(host), this.pausedBody(session));

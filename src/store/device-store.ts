@@ -1,6 +1,6 @@
-import { makeObservable, observable } from 'mobx';
+import { comparer, makeObservable, observable } from 'mobx';
 import { GeoPosition } from '../model';
-import type { PingSession } from '../model';
+import type { AlertNotice, PingSession } from '../model';
 import { deepEquals } from '../model/equality';
 import type { Cancel } from '../platform/clock';
 import type { ConnectionKind, ConnectivityMonitor } from '../platform/connectivity-monitor';
@@ -21,6 +21,7 @@ export class DeviceStore {
   isNetworkEnabled: boolean | null = null;
 
   private _lastSession: PingSession | null = null;
+  private _lastAlert: AlertNotice | null = null;
   private _stopConnectivity: Cancel | null = null;
 
   constructor(
@@ -77,17 +78,20 @@ export class DeviceStore {
 
   /**
    * Mirrors the session in the system notification when the user wants one and it is
-   * allowed; otherwise clears it. A change of the setting or the permission alone takes
+   * allowed, with the alert to tell in place of the session's text; otherwise clears it. A change of the setting or the permission alone takes
    * effect with the next change of the session.
    */
-  updateNotification(session: PingSession | null): void {
+  updateNotification(session: PingSession | null, alert: AlertNotice | null = null): void {
     const allowed =
       this._notificationPermissionStore.canAccessService &&
       this._settingsStore.userSettings?.showSystemNotification === true;
-    if (deepEquals(session, this._lastSession)) return;
-    if (allowed && session !== null) this._notificationsManager.show(session);
+    if (deepEquals(session, this._lastSession) && comparer.structural(alert, this._lastAlert)) {
+      return;
+    }
+    if (allowed && session !== null) this._notificationsManager.show(session, alert);
     else this._notificationsManager.clear();
     this._lastSession = session;
+    this._lastAlert = alert;
   }
 
   triggerFeedback(): void {
