@@ -1,2 +1,2 @@
-/** The tray's items, in display order: connectivity, then session. */
-export type InfoTrayItem = 'connectivity' | 'session';
+/** The tray's items, in display order: connectivity, the session's alert, then session. */
+export type InfoTrayItem = 'connectivity' | 'alert' | 'session';

@@ -8,7 +8,9 @@ import type { PingStore } from '../../store/ping-store';
 import type { SettingsStore } from '../../store/settings-store';
 import type { HalvexNavigatorRouter } from '../router/halvex-navigator-router';
 import { RouteConfig } from '../router/route-config';
+import { RouteName } from '../router/route-names';
 import { DraggableSheetController } from '../components/draggable-sheet/draggable-sheet-controller';
+import { InfoTrayAlertItem } from './info-tray-alert-item';
 import { InfoTrayConnectivityItem } from './info-tray-connectivity-item';
 import { InfoTrayEntry } from './info-tray-entry';
 import type { TrayEntry } from './info-tray-entry';
@@ -19,6 +21,7 @@ import { SessionItemModel } from './session-item-model';
 export type TrayPingStore = Pick<
   PingStore,
   | 'currentSession'
+  | 'alertNotice'
   | 'pingDuration'
   | 'pauseSession'
   | 'resumeSession'
@@ -144,6 +147,13 @@ export class InfoTrayState {
       // Unknown counts as not lost.
       (enabled) => enabled === false,
     );
+    // The session page shows the alert itself.
+    const alert = new InfoTrayEntry(
+      'alert',
+      () => (this.routeObservable.get() === RouteName.session ? null : this._pingStore.alertNotice),
+      (notice) => (notice === null ? null : <InfoTrayAlertItem notice={notice} />),
+      (notice) => notice !== null,
+    );
     const session = new InfoTrayEntry(
       'session',
       () =>
@@ -162,6 +172,6 @@ export class InfoTrayState {
       ),
       (model) => model.shouldShow,
     );
-    return [connectivity, session];
+    return [connectivity, alert, session];
   }
 }
