@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { NumSetting } from '../../../model';
-import { disposePingStores, PingStoreHarness } from '../../../test/ping-store-harness';
+import { AlertSettings, NumSetting, UserSettings } from '../../../model';
+import { disposePingStores, PingStoreHarness, TEST_HOST } from '../../../test/ping-store-harness';
+import type { PingStoreOptions } from '../../../test/ping-store-harness';
 import { appStoresOf } from '../../../test/ui/app-stores';
 import { renderWithApp } from '../../../test/ui/render-with-app';
 import { halvexPages } from '../../app/route-table';
@@ -22,8 +23,8 @@ afterEach(() => {
   harness = null;
 });
 
-async function openPage(count = NumSetting.finite(10)) {
-  harness = await PingStoreHarness.prepared(count);
+async function openPage(count = NumSetting.finite(10), options: PingStoreOptions = {}) {
+  harness = await PingStoreHarness.prepared(count, options);
   await harness.hostsStore.init();
   renderWithApp(<SessionPage />, {
     stores: appStoresOf(harness),
@@ -54,6 +55,26 @@ async function answer(values: (number | null)[]) {
 }
 
 describe('SessionPage', () => {
+  it('shows an alert of the running session in a banner read out as an alert, until it stops', async () => {
+    const alertSettings = new AlertSettings({
+      latencyThreshold: 50,
+      lossThreshold: null,
+      vibrate: true,
+    });
+    const h = await openPage(NumSetting.infinite(), {
+      userSettings: UserSettings.defaults().copyWith({ alertSettings }),
+    });
+    act(() => h.store.startSession());
+    await answer([60, 70]);
+    expect(screen.queryByRole('alert')).toBeNull();
+
+    await answer([250]);
+    expect(screen.getByRole('alert').textContent).toBe(`High latency: 250 ms to ${TEST_HOST}`);
+
+    act(() => h.store.stopSession());
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('opens expanded with the start prompt and a lone play button', async () => {
     await openPage();
     expect(document.querySelector('[data-expanded]')?.getAttribute('data-expanded')).toBe('true');
