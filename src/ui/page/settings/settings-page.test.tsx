@@ -210,25 +210,29 @@ describe('SettingsPage', () => {
   );
 
   it.each([
-    { label: m.settingsAlertLossThresholdLabel, typed: '101', shown: '101' },
-    { label: m.settingsAlertLatencyThresholdLabel, typed: '12345', shown: '1234' },
-  ])('the $label sheet holds its field to the range ($typed)', async ({ label, typed, shown }) => {
-    await renderSettings({
-      settings: withSettings({
-        alertSettings: new AlertSettings({
-          latencyThreshold: 100,
-          lossThreshold: 10,
-          vibrate: true,
+    { label: m.settingsAlertLossThresholdLabel, typed: '101', shown: '101', accepted: false },
+    { label: m.settingsAlertLossThresholdLabel, typed: '100', shown: '100', accepted: true },
+    { label: m.settingsAlertLatencyThresholdLabel, typed: '12345', shown: '1234', accepted: true },
+    { label: m.settingsAlertLatencyThresholdLabel, typed: '9999', shown: '9999', accepted: true },
+  ])(
+    'the $label sheet holds its field to the range ($typed)',
+    async ({ label, typed, shown, accepted }) => {
+      await renderSettings({
+        settings: withSettings({
+          alertSettings: new AlertSettings({
+            latencyThreshold: 100,
+            lossThreshold: 10,
+            vibrate: true,
+          }),
         }),
-      }),
-    });
-    await click(valueButton(label));
-    const field = screen.getByTestId('setting-value-field') as HTMLInputElement;
-    fireEvent.change(field, { target: { value: typed } });
-    expect(field.value).toBe(shown);
-    const acceptable = Number(shown) <= (label === m.settingsAlertLossThresholdLabel ? 100 : 9999);
-    expect(screen.getByTestId('sheet-accept')).toHaveProperty('disabled', !acceptable);
-  });
+      });
+      await click(valueButton(label));
+      const field = screen.getByTestId('setting-value-field') as HTMLInputElement;
+      fireEvent.change(field, { target: { value: typed } });
+      expect(field.value).toBe(shown);
+      expect(screen.getByTestId('sheet-accept')).toHaveProperty('disabled', !accepted);
+    },
+  );
 
   it('greys "Vibrate on alert" until an alert is on; it stays on by default', async () => {
     await renderSettings();
