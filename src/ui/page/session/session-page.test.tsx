@@ -23,7 +23,7 @@ afterEach(() => {
   harness = null;
 });
 
-async function openPage(count = NumSetting.finite(10), options: PingStoreOptions = {}) {
+async function openPage(count: NumSetting = NumSetting.finite(10), options: PingStoreOptions = {}) {
   harness = await PingStoreHarness.prepared(count, options);
   await harness.hostsStore.init();
   renderWithApp(<SessionPage />, {
