@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { en } from '../../src/l10n/en';
 import { NumSetting, UserSettings } from '../../src/model';
+import type { AlertSettings } from '../../src/model';
 import { expect } from '../fixtures';
 import { centreOf } from './halvex-app';
 import type { HalvexApp } from './halvex-app';
@@ -13,6 +14,8 @@ export interface SessionSetup {
   readonly count?: NumSetting;
   /** seconds between pings */
   readonly interval?: number;
+  /** the defaults (alerts off) when not given */
+  readonly alertSettings?: AlertSettings;
 }
 
 export type SummaryLabel = 'Success' | 'Failed' | 'Total' | 'Min' | 'Mean' | 'Max';
@@ -32,11 +35,16 @@ export class SessionPage {
    * Starts the app with the loopback host remembered and these saved ping settings, so that
    * start-up opens its session page; stored once, before the first load only.
    */
-  async open({ count = NumSetting.finite(10), interval = 0 }: SessionSetup = {}): Promise<void> {
+  async open({
+    count = NumSetting.finite(10),
+    interval = 0,
+    alertSettings,
+  }: SessionSetup = {}): Promise<void> {
     const defaults = UserSettings.defaults();
     const settings = defaults.copyWith({
       restoreHost: true,
       pingSettings: defaults.pingSettings.copyWith({ count, interval }),
+      alertSettings,
     });
     const entries = {
       ...(await storedPreferences({ didShowIntro: true })),

@@ -188,4 +188,19 @@ export interface Messages {
   readonly mapLegendNoResultsLabel: string;
   readonly mapLegendFasterLabel: string;
   readonly mapLegendSlowerLabel: string;
+  readonly settingsAlertsSectionTitle: string;
+  readonly settingsAlertLatencyTitle: string;
+  readonly settingsAlertLatencyDesc: string;
+  readonly settingsAlertLatencyThresholdLabel: string;
+  readonly settingsAlertLatencyUnit: string;
+  readonly settingsAlertLossTitle: string;
+  readonly settingsAlertLossDesc: string;
+  readonly settingsAlertLossThresholdLabel: string;
+  readonly settingsAlertLossUnit: string;
+  readonly settingsAlertVibrateTitle: string;
+  readonly settingsAlertVibrateDesc: string;
+  alertLatencyStarted(value: number, host: string): string;
+  alertLossStarted(value: number, host: string): string;
+  alertLatencyRecovered(host: string): string;
+  alertLossRecovered(host: string): string;
 }

@@ -70,6 +70,13 @@ export class JsonFields {
     return value === null || value === undefined ? null : this.int(key);
   }
 
+  /** An integer from `min` to `max`, or null when the member is null or missing. */
+  optionalIntIn(key: string, min: number, max: number): number | null {
+    const value = this.optionalInt(key);
+    if (value === null || (value >= min && value <= max)) return value;
+    return fail(this.className, key, `an integer from ${min} to ${max}`, value);
+  }
+
   /** Any finite number, integer or fractional. */
   number(key: string): number {
     const value = this.value(key);

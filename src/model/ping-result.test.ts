@@ -4,6 +4,7 @@ import { NumSetting } from './num-setting';
 import { PingResult } from './ping-result';
 import { PingSettings } from './ping-settings';
 import { PingStats } from './ping-stats';
+import { SessionAlert } from './session-alert';
 
 const stored = {
   id: 4711,
@@ -98,5 +99,45 @@ describe('PingResult', () => {
         'values: [12, null, 15, null, 9], stats: PingStats(min: 9, max: 15, mean: 7))',
     );
     expect(String(result.copyWith({ id: null }))).toMatch(/^PingResult\(id: null, /);
+  });
+});
+
+describe('PingResult alerts', () => {
+  const alerts = [
+    new SessionAlert({
+      kind: 'latency',
+      start: new Date(2023, 4, 1, 18, 4, 11, 0),
+      end: new Date(2023, 4, 1, 18, 4, 13, 500),
+    }),
+    new SessionAlert({ kind: 'loss', start: new Date(2023, 4, 1, 18, 4, 12, 0), end: null }),
+  ];
+  const storedAlerts = [
+    { kind: 'latency', start: '2023-05-01T18:04:11.000', end: '2023-05-01T18:04:13.500' },
+    { kind: 'loss', start: '2023-05-01T18:04:12.000', end: null },
+  ];
+
+  it('writes the alerts after the other keys and reads them back equal', () => {
+    const withAlerts = result.copyWith({ alerts });
+    const json = JSON.parse(JSON.stringify(withAlerts.toJson())) as Record<string, unknown>;
+    expect(json).toEqual({ ...stored, alerts: storedAlerts });
+    expect(Object.keys(json).at(-1)).toBe('alerts');
+    const read = PingResult.fromJson(json);
+    expect(read.equals(withAlerts)).toBe(true);
+    expect(read.hashCode()).toBe(withAlerts.hashCode());
+    expect(read.equals(result)).toBe(false);
+  });
+
+  it('reads a result stored without alerts as having none, and writes none back', () => {
+    const read = PingResult.fromJson(stored);
+    expect(read.alerts).toEqual([]);
+    expect(Object.keys(read.toJson())).not.toContain('alerts');
+  });
+
+  it.each([
+    ['an unknown kind', [{ ...storedAlerts[0], kind: 'jitter' }]],
+    ['a start that is no date', [{ ...storedAlerts[0], start: 'soon' }]],
+    ['no list', { kind: 'loss' }],
+  ])('refuses alerts with %s', (_, bad) => {
+    expect(() => PingResult.fromJson({ ...stored, alerts: bad })).toThrow(JsonConversionError);
   });
 });

@@ -6,6 +6,7 @@ import { JsonFields } from './json-readers';
 import { formatLocalDateTime } from './local-date-time';
 import { PingSettings, type PingSettingsJson } from './ping-settings';
 import { PingStats, type PingStatsJson } from './ping-stats';
+import { SessionAlert, type SessionAlertJson } from './session-alert';
 import { formatDuration, textForm } from './text-form';
 
 export interface PingResultFields {
@@ -16,6 +17,8 @@ export interface PingResultFields {
   readonly duration: number;
   readonly values: readonly (number | null)[];
   readonly stats: PingStats;
+  /** none when not given */
+  readonly alerts?: readonly SessionAlert[];
 }
 
 export interface PingResultJson {
@@ -26,6 +29,8 @@ export interface PingResultJson {
   readonly duration: number;
   readonly values: readonly (number | null)[];
   readonly stats: PingStatsJson;
+  /** written only when the session had alerts */
+  readonly alerts?: readonly SessionAlertJson[];
 }
 
 /** An archived session. */
@@ -44,8 +49,19 @@ export class PingResult implements PingResultFields {
   readonly values: readonly (number | null)[];
   /** statistics of `values` */
   readonly stats: PingStats;
+  /** the stretches during which the line was bad, in order */
+  readonly alerts: readonly SessionAlert[];
 
-  constructor({ id, host, settings, startTime, duration, values, stats }: PingResultFields) {
+  constructor({
+    id,
+    host,
+    settings,
+    startTime,
+    duration,
+    values,
+    stats,
+    alerts = [],
+  }: PingResultFields) {
     this.id = id;
     this.host = host;
     this.settings = settings;
@@ -53,11 +69,14 @@ export class PingResult implements PingResultFields {
     this.duration = duration;
     this.values = frozenList(values);
     this.stats = stats;
+    this.alerts = frozenList(alerts);
     Object.freeze(this);
   }
 
+  /** Results archived before alerts existed have no "alerts". */
   static fromJson(json: unknown): PingResult {
     const fields = JsonFields.of(json, 'PingResult');
+    const alerts = fields.value('alerts') === undefined ? [] : fields.array('alerts');
     return new PingResult({
       id: fields.optionalInt('id'),
       host: fields.string('host'),
@@ -66,6 +85,7 @@ export class PingResult implements PingResultFields {
       duration: fields.int('duration'),
       values: fields.optionalIntArray('values'),
       stats: PingStats.fromJson(fields.object('stats')),
+      alerts: alerts.map((alert) => SessionAlert.fromJson(alert)),
     });
   }
 
@@ -78,6 +98,7 @@ export class PingResult implements PingResultFields {
       duration: changed(changes, 'duration', this.duration),
       values: changed(changes, 'values', this.values),
       stats: changed(changes, 'stats', this.stats),
+      alerts: changed(changes, 'alerts', this.alerts),
     });
   }
 
@@ -90,6 +111,7 @@ export class PingResult implements PingResultFields {
       duration: this.duration,
       values: [...this.values],
       stats: this.stats.toJson(),
+      ...(this.alerts.length > 0 && { alerts: this.alerts.map((alert) => alert.toJson()) }),
     };
   }
 
@@ -102,7 +124,8 @@ export class PingResult implements PingResultFields {
       deepEquals(this.startTime, other.startTime) &&
       this.duration === other.duration &&
       deepEquals(this.values, other.values) &&
-      this.stats.equals(other.stats)
+      this.stats.equals(other.stats) &&
+      deepEquals(this.alerts, other.alerts)
     );
   }
 
@@ -116,6 +139,8 @@ export class PingResult implements PingResultFields {
       this.duration,
       this.values,
       this.stats,
+      // Results without alerts hash as they did before alerts existed.
+      ...(this.alerts.length > 0 ? [this.alerts] : []),
     );
   }
 

@@ -1,4 +1,6 @@
 import { S } from '../l10n';
+import { alertNoticeText } from '../l10n/alert-texts';
+import type { AlertNotice } from '../model';
 
 /** Texts of the session notification, in the language loaded when each is asked for. */
 export class NotificationMessages {
@@ -31,5 +33,9 @@ export class NotificationMessages {
 
   doneBody(min: number, mean: number, max: number): string {
     return S.current.notificationDoneBody(min, mean, max);
+  }
+
+  alertBody(alert: AlertNotice): string {
+    return alertNoticeText(alert);
   }
 }

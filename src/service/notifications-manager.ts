@@ -1,5 +1,5 @@
 import { PingStatus } from '../model';
-import type { PingSession } from '../model';
+import type { AlertNotice, PingSession } from '../model';
 import type { LocalNotifications, NotificationDetails } from '../platform/local-notifications';
 import { FormatUtils } from '../l10n/format-utils';
 import type { NotificationMessages } from './notification-messages';
@@ -27,6 +27,8 @@ export const sessionNotificationDetails: NotificationDetails = Object.freeze({
 export interface SessionContext {
   /** whether the local host that runs the pings answers */
   readonly hostReachable?: boolean;
+  /** the running session's alert or recovery, told in place of the last value */
+  readonly alert?: AlertNotice | null;
 }
 
 /** Mirrors the current session in one system notification. */
@@ -46,9 +48,10 @@ export class NotificationsManager {
 
   /**
    * Posts or replaces the notification for `session`, or removes it when nothing runs. A
-   * session paused while the local host cannot be reached says so instead of its progress.
+   * session paused while the local host cannot be reached says so instead of its progress;
+   * while an `alert` is told, its text stands in for the last value.
    */
-  show(session: PingSession, { hostReachable = true }: SessionContext = {}): void {
+  show(session: PingSession, { hostReachable = true, alert = null }: SessionContext = {}): void {
     const { host, status } = session;
     switch (status) {
       case PingStatus.initial:
@@ -57,7 +60,10 @@ export class NotificationsManager {
         return;
       case PingStatus.quickCheckLocked:
       case PingStatus.sessionStarted:
-        this._showNotification(this.messages.startedTitle(host), this.startedBody(session));
+        this._showNotification(
+          this.messages.startedTitle(host),
+          alert === null ? this.startedBody(session) : this.messages.alertBody(alert),
+        );
         return;
       case PingStatus.sessionPaused:
         this._showNotification(

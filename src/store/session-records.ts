@@ -1,5 +1,5 @@
 import { NumSetting, PingResult, PingSession } from '../model';
-import type { PingSettings, PingStatus } from '../model';
+import type { PingSettings, PingStatus, SessionAlert } from '../model';
 import { roundHalfAwayFromZero } from './rounding';
 
 /** A session prepared for `host`: nothing pinged, no start time. */
@@ -33,7 +33,11 @@ export function remainingCount(session: PingSession): NumSetting {
 }
 
 /** The archive entry of a session that has a successful ping; `duration` in microseconds. */
-export function resultOf(session: PingSession, duration: number): PingResult {
+export function resultOf(
+  session: PingSession,
+  duration: number,
+  alerts: readonly SessionAlert[] = [],
+): PingResult {
   const { host, settings, startTime, values, stats } = session;
   if (startTime === null || values === null || stats === null) {
     throw new Error('Only a session with a successful ping can be archived');
@@ -46,5 +50,6 @@ export function resultOf(session: PingSession, duration: number): PingResult {
     duration,
     values: values.slice(),
     stats,
+    alerts,
   });
 }

@@ -26,6 +26,8 @@ import lockOutlineSvg from '@material-design-icons/svg/outlined/lock.svg?raw';
 import lockOpenSvg from '@material-design-icons/svg/filled/lock_open.svg?raw';
 import wifiSvg from '@material-design-icons/svg/filled/wifi.svg?raw';
 import wifiOffSvg from '@material-design-icons/svg/filled/wifi_off.svg?raw';
+import warningSvg from '@material-design-icons/svg/filled/warning.svg?raw';
+import checkCircleSvg from '@material-design-icons/svg/filled/check_circle.svg?raw';
 import signalCellularAltSvg from '@material-design-icons/svg/filled/signal_cellular_alt.svg?raw';
 import compareArrowsSvg from '@material-design-icons/svg/filled/compare_arrows.svg?raw';
 import timerSvg from '@material-design-icons/svg/filled/timer.svg?raw';
@@ -72,6 +74,8 @@ export const ICON_SOURCES = {
   lock_open: lockOpenSvg,
   wifi: wifiSvg,
   wifi_off: wifiOffSvg,
+  warning: warningSvg,
+  check_circle: checkCircleSvg,
   signal_cellular_alt: signalCellularAltSvg,
   compare_arrows: compareArrowsSvg,
   timer: timerSvg,

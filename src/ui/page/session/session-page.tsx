@@ -12,6 +12,7 @@ import { SessionHostHeader } from './header/session-host-header';
 import { PingButton } from './ping-button/ping-button';
 import { sessionPingButtonInputs } from './ping-button/session-ping-button-inputs';
 import { SessionPingProblem } from './ping-problem/session-ping-problem';
+import { SessionAlertBanner } from './alert-banner/session-alert-banner';
 import { SessionPageState } from './session-page-state';
 import styles from './session-page.module.css';
 import { installSessionBenchHook } from './session-bench-hook';
@@ -131,6 +132,12 @@ const SessionPageProblem = observer(function SessionPageProblem({ state }: Sessi
   );
 });
 
+/** Shown while the running session has an alert to tell. */
+const SessionPageAlert = observer(function SessionPageAlert({ state }: SessionPageStateProps) {
+  const notice = state.pingStore.alertNotice;
+  return notice === null ? null : <SessionAlertBanner notice={notice} />;
+});
+
 const SessionPageButton = observer(function SessionPageButton({ state }: SessionPageStateProps) {
   const { pingStore } = state;
   return (
@@ -193,6 +200,7 @@ export function SessionPage() {
       </div>
       <SessionPageProblem state={state} />
       <HostUnreachableNotice deviceStore={deviceStore} pingStore={state.pingStore} />
+      <SessionPageAlert state={state} />
       <div className={styles.button}>
         <ArchivedNotice state={state} />
         <SessionPageButton state={state} />

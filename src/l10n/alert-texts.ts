@@ -1,0 +1,15 @@
+import { S } from './';
+import type { AlertNotice } from '../model';
+
+/** The message of an alert, as the banner, the tray and the notification say it. */
+export function alertNoticeText({ kind, phase, host, value }: AlertNotice): string {
+  const messages = S.current;
+  if (phase === 'recovered') {
+    return kind === 'latency'
+      ? messages.alertLatencyRecovered(host)
+      : messages.alertLossRecovered(host);
+  }
+  return kind === 'latency'
+    ? messages.alertLatencyStarted(value, host)
+    : messages.alertLossStarted(value, host);
+}
