@@ -81,6 +81,7 @@ export const en: Messages = {
   pingInfoDurationLabel: 'Duration',
   pingInfoInfoSubtitle: 'Info',
   pingInfoSettingsSubtitle: 'Settings',
+  pingLossValueLabel: (value) => `${value} %`,
   pingMaxValueLabel: 'Max',
   pingMeanCountLabel: 'Mean',
   pingMinCountLabel: 'Min',

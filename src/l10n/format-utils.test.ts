@@ -99,3 +99,58 @@ describe('getTimestampLabel', () => {
     expect(FormatUtils.getTimestampLabel(time)).toBe('5 janv.');
   });
 });
+
+describe('time labels', () => {
+  it.each([
+    [0.047, '0.047'],
+    [0.016, '0.016'],
+    [0.08, '0.08'],
+    [0, '0'],
+    [3.2, '3.2'],
+    [3.217, '3.22'],
+    [1.0005, '1'],
+    [9.994, '9.99'],
+    // Rounded first: what rounds to 10 is shown like 10.
+    [9.996, '10'],
+    [10, '10'],
+    [12.5, '13'],
+    [1234.4, '1234'],
+    [-3.2, '-3.2'],
+    [-0.0004, '0'],
+  ])('%d ms reads "%s"', (ms, label) => {
+    expect(FormatUtils.getTimeValueLabel(ms)).toBe(label);
+  });
+
+  it('adds the unit, and "-" for a failed ping', () => {
+    expect(FormatUtils.getTimeLabel(0.047)).toBe('0.047 ms');
+    expect(FormatUtils.getTimeLabel(25)).toBe('25 ms');
+    expect(FormatUtils.getTimeLabel(null)).toBe('-');
+  });
+
+  it.each([
+    [0.016, '+0.016'],
+    [-18, '-18'],
+    [0, '+0'],
+    [-0.0001, '+0'],
+    [5, '+5'],
+  ])('signs a change of %d ms as "%s"', (delta, label) => {
+    expect(FormatUtils.getTimeDeltaLabel(delta)).toBe(label);
+  });
+
+  it("writes the language's decimal sign", () => {
+    S.load('fr');
+    expect(FormatUtils.getTimeLabel(0.047)).toBe('0,047 ms');
+    S.load('pl');
+    expect(FormatUtils.getTimeValueLabel(3.2)).toBe('3,2');
+    expect(FormatUtils.getLossLabel(12.5)).toBe('12,5 %');
+  });
+
+  it.each([
+    [0, '0.0 %'],
+    [12.5, '12.5 %'],
+    [100 / 3, '33.3 %'],
+    [100, '100.0 %'],
+  ])('shows a loss of %d as "%s"', (percent, label) => {
+    expect(FormatUtils.getLossLabel(percent)).toBe(label);
+  });
+});

@@ -84,6 +84,7 @@ export const fr: Messages = {
   pingInfoDurationLabel: 'Durée',
   pingInfoInfoSubtitle: 'Info',
   pingInfoSettingsSubtitle: 'Paramètres',
+  pingLossValueLabel: (value) => `${value} %`,
   pingMaxValueLabel: 'Max',
   pingMeanCountLabel: 'Moy',
   pingMinCountLabel: 'Min',

@@ -76,6 +76,7 @@ export interface Messages {
   readonly pingInfoDurationLabel: string;
   readonly pingInfoInfoSubtitle: string;
   readonly pingInfoSettingsSubtitle: string;
+  pingLossValueLabel(value: MessageValue): string;
   readonly pingMaxValueLabel: string;
   readonly pingMeanCountLabel: string;
   readonly pingMinCountLabel: string;

@@ -81,6 +81,7 @@ export const pl: Messages = {
   pingInfoDurationLabel: 'Czas trwania',
   pingInfoInfoSubtitle: 'Informacje',
   pingInfoSettingsSubtitle: 'Ustawienia',
+  pingLossValueLabel: (value) => `${value} %`,
   pingMaxValueLabel: 'Maks',
   pingMeanCountLabel: 'Śred',
   pingMinCountLabel: 'Min',

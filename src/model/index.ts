@@ -19,3 +19,4 @@ export * from './global-ping-counts';
 export { JsonConversionError } from './json-conversion-error';
 export { isHostName } from './host-name';
 export { formatLocalDateTime, formatLocalDateTimeText, parseIsoDateTime } from './local-date-time';
+export * from './rounding';

@@ -98,12 +98,12 @@ export class JsonFields {
     return Array.isArray(value) ? value : fail(this.className, key, 'an array', value);
   }
 
-  /** An array whose elements are each an integer or null. */
-  optionalIntArray(key: string): readonly (number | null)[] {
+  /** An array whose elements are each a finite number or null. */
+  optionalNumberArray(key: string): readonly (number | null)[] {
     return this.array(key).map((item) =>
-      item === null || isInteger(item)
+      item === null || (typeof item === 'number' && Number.isFinite(item))
         ? item
-        : fail(this.className, key, 'integers or nulls', item),
+        : fail(this.className, key, 'numbers or nulls', item),
     );
   }
 

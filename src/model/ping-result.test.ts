@@ -47,6 +47,16 @@ describe('PingResult', () => {
     expect(read.values).toEqual([12, null, 15, null, 9]);
   });
 
+  it('keeps times under a millisecond at the microsecond through its JSON form', () => {
+    const precise = result.copyWith({
+      values: [0.047, null, 12.346],
+      stats: new PingStats({ min: 0.047, max: 12.346, mean: 4.131 }),
+    });
+    const read = PingResult.fromJson(JSON.parse(JSON.stringify(precise.toJson())));
+    expect(read.values).toEqual([0.047, null, 12.346]);
+    expect(read.equals(precise)).toBe(true);
+  });
+
   it('writes an unsaved result with "id": null and reads it back equal', () => {
     const unsaved = result.copyWith({ id: null });
     const json = unsaved.toJson();
@@ -79,7 +89,7 @@ describe('PingResult', () => {
 
   it.each<[string, unknown, string]>([
     ['a text value', ['12'], 'values'],
-    ['a fractional value', [12.5], 'values'],
+    ['an infinite value', [Infinity], 'values'],
     ['a nested list', [[12]], 'values'],
     ['a start time that is no date-time', 'May 1st', 'startTime'],
   ])('rejects %s', (_, value, key) => {

@@ -40,7 +40,7 @@ export class PingResult implements PingResultFields {
   readonly startTime: Date;
   /** microseconds spent pinging, pauses excluded */
   readonly duration: number;
-  /** round-trip times in whole milliseconds, null for a failed ping */
+  /** round-trip times in milliseconds at microsecond resolution, null for a failed ping */
   readonly values: readonly (number | null)[];
   /** statistics of `values` */
   readonly stats: PingStats;
@@ -64,7 +64,7 @@ export class PingResult implements PingResultFields {
       settings: PingSettings.fromJson(fields.object('settings')),
       startTime: fields.dateTime('startTime'),
       duration: fields.int('duration'),
-      values: fields.optionalIntArray('values'),
+      values: fields.optionalNumberArray('values'),
       stats: PingStats.fromJson(fields.object('stats')),
     });
   }

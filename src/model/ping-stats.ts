@@ -1,6 +1,7 @@
 import { combineHashes } from './hash';
 import { JsonFields } from './json-readers';
 import type { PingValue } from './ping-values';
+import { roundHalfAwayFromZero, toMicrosecondResolution } from './rounding';
 import { textForm } from './text-form';
 
 export interface PingStatsFields {
@@ -11,13 +12,13 @@ export interface PingStatsFields {
 
 export type PingStatsJson = PingStatsFields;
 
-/** Summary of a list of round-trip times. */
+/** Summary of a list of round-trip times, in milliseconds at microsecond resolution. */
 export class PingStats implements PingStatsFields {
-  /** smallest successful round-trip time, whole milliseconds */
+  /** smallest successful round-trip time */
   readonly min: number;
-  /** largest successful round-trip time, whole milliseconds */
+  /** largest successful round-trip time */
   readonly max: number;
-  /** sum of successes over all pings, failures included, whole milliseconds */
+  /** sum of successes over all pings, failures included */
   readonly mean: number;
 
   constructor({ min, max, mean }: PingStatsFields) {
@@ -30,17 +31,38 @@ export class PingStats implements PingStatsFields {
   /**
    * Statistics of `values`, or null when no ping succeeded. A failed ping counts in
    * the mean's divisor but adds nothing to its sum: 10, null, 20 gives a mean of 10.
+   * The mean is kept at microsecond resolution like the values.
    */
   static fromValues(values: Iterable<PingValue>): PingStats | null {
     return PingTotals.of(values).toStats();
   }
 
+  /** Reads whole milliseconds as older results hold them, and fractions as newer ones do. */
   static fromJson(json: unknown): PingStats {
+    const fields = JsonFields.of(json, 'PingStats');
+    return new PingStats({
+      min: fields.number('min'),
+      max: fields.number('max'),
+      mean: fields.number('mean'),
+    });
+  }
+
+  /** Reads statistics shared by everyone, which are whole milliseconds. */
+  static fromSharedJson(json: unknown): PingStats {
     const fields = JsonFields.of(json, 'PingStats');
     return new PingStats({
       min: fields.int('min'),
       max: fields.int('max'),
       mean: fields.int('mean'),
+    });
+  }
+
+  /** The statistics in whole milliseconds, halves away from zero: the form everyone shares. */
+  inWholeMilliseconds(): PingStats {
+    return new PingStats({
+      min: roundHalfAwayFromZero(this.min),
+      max: roundHalfAwayFromZero(this.max),
+      mean: roundHalfAwayFromZero(this.mean),
     });
   }
 
@@ -103,6 +125,10 @@ export class PingTotals {
 
   toStats(): PingStats | null {
     if (this.successes === 0) return null;
-    return new PingStats({ min: this.min, max: this.max, mean: Math.trunc(this.sum / this.count) });
+    return new PingStats({
+      min: this.min,
+      max: this.max,
+      mean: toMicrosecondResolution(this.sum / this.count),
+    });
   }
 }

@@ -6,8 +6,8 @@ export class NotificationMessages {
     return S.current.notificationStartedTitle(host);
   }
 
-  /** `value`: the last round-trip time in whole milliseconds. */
-  startedBody(value: number): string {
+  /** `value`: the last round-trip time as a time label without its unit ("0.047"). */
+  startedBody(value: string): string {
     return S.current.notificationStartedBody(value);
   }
 
@@ -24,7 +24,8 @@ export class NotificationMessages {
     return S.current.notificationDoneTitle(host);
   }
 
-  doneBody(min: number, mean: number, max: number): string {
+  /** The statistics as time labels without their unit. */
+  doneBody(min: string, mean: string, max: string): string {
     return S.current.notificationDoneBody(min, mean, max);
   }
 }

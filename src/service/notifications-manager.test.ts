@@ -63,6 +63,12 @@ describe('NotificationsManager.show', () => {
       'Last result: 30 ms',
     ],
     [
+      'a running loopback session',
+      buildSession({ host, status: PingStatus.sessionStarted, values: [0.047] }),
+      'example.test [in progress]',
+      'Last result: 0.047 ms',
+    ],
+    [
       'a running session whose last ping was lost',
       buildSession({ host, status: PingStatus.sessionStarted, values: [12, null] }),
       'example.test [in progress]',
@@ -90,6 +96,12 @@ describe('NotificationsManager.show', () => {
       buildSession({ host, status: PingStatus.sessionDone, values: [10, null, 20] }),
       'example.test [done]',
       'Min: 10 ms / Mean: 10 ms / Max: 20 ms',
+    ],
+    [
+      'a finished loopback session, kept to the microsecond',
+      buildSession({ host, status: PingStatus.sessionDone, values: [0.031, 0.047, 0.08] }),
+      'example.test [done]',
+      'Min: 0.031 ms / Mean: 0.053 ms / Max: 0.08 ms',
     ],
     [
       'a finished session without statistics',

@@ -74,7 +74,7 @@ export class NotificationsManager {
   private startedBody({ values }: PingSession): string {
     const last = values?.at(-1);
     if (last === undefined) return ''; // nothing pinged yet
-    return last === null ? '-' : this.messages.startedBody(last);
+    return last === null ? '-' : this.messages.startedBody(FormatUtils.getTimeValueLabel(last));
   }
 
   private pausedBody({ values, settings }: PingSession): string {
@@ -83,7 +83,9 @@ export class NotificationsManager {
   }
 
   private doneBody({ stats }: PingSession): string {
-    return stats === null ? '' : this.messages.doneBody(stats.min, stats.mean, stats.max);
+    if (stats === null) return '';
+    const [min, mean, max] = [stats.min, stats.mean, stats.max].map(FormatUtils.getTimeValueLabel);
+    return this.messages.doneBody(min ?? '', mean ?? '', max ?? '');
   }
 
   private observe(request: Promise<void>): void {

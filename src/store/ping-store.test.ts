@@ -14,17 +14,17 @@ afterEach(disposePingStores);
 const missingTool = (): Error => Object.assign(new Error('spawn ping ENOENT'), { code: 'ENOENT' });
 
 describe('a running session', () => {
-  it('records rounded values, ends after its count and keeps the last whole-second duration', async () => {
+  it('records values as printed, ends after its count and keeps the last whole-second duration', async () => {
     const h = await PingStoreHarness.prepared(NumSetting.finite(3));
 
     h.store.startSession();
     expect(h.store.currentSession?.startTime).toEqual(BUILDER_START_TIME);
-    await h.ping([12.5, 12.4]);
+    await h.ping([12.5, 0.047]);
     await h.clock.advance(500);
     await h.ping([7]);
 
     expect(h.store.currentSession?.status).toBe('sessionDone');
-    expect(h.values).toEqual([13, 12, 7]);
+    expect(h.values).toEqual([12.5, 0.047, 7]);
     expect(h.command.calls).toHaveLength(3);
     // Ticks came at 1 s and 2 s; the session ended at 2.5 s.
     expect(h.store.pingDuration).toBe(2_000_000);

@@ -1,6 +1,5 @@
-import { NumSetting, PingResult, PingSession } from '../model';
+import { NumSetting, PingResult, PingSession, toMicrosecondResolution } from '../model';
 import type { PingSettings, PingStatus } from '../model';
-import { roundHalfAwayFromZero } from './rounding';
 
 /** A session prepared for `host`: nothing pinged, no start time. */
 export function preparedSession(host: string, settings: PingSettings): PingSession {
@@ -17,10 +16,12 @@ export function startedSession(
   return session.copyWith({ status, settings, values: [], startTime: now });
 }
 
-/** The session with one more ping: milliseconds rounded half away from zero, or null for a failure. */
+/**
+ * The session with one more ping: `value` is the round-trip time in milliseconds as the tool
+ * printed it, kept at microsecond resolution, or null for a failure.
+ */
 export function withPingValue(session: PingSession, value: number | null): PingSession {
-  const rounded = value === null ? null : roundHalfAwayFromZero(value);
-  return session.withValue(rounded);
+  return session.withValue(value === null ? null : toMicrosecondResolution(value));
 }
 
 /** The pings still to make; a count lowered below the pings made leaves none, not a negative count. */

@@ -1,10 +1,9 @@
-import { GeoPosition, GlobalSessionResult } from '../model';
+import { GeoPosition, GlobalSessionResult, roundHalfAwayFromZero } from '../model';
 import type { PingSession } from '../model';
 import { ApiError } from '../service/halvex-api';
 import type { HalvexApi } from '../service/halvex-api';
 import type { DeviceStore } from './device-store';
 import type { PermissionStore } from './permission-store';
-import { roundHalfAwayFromZero } from './rounding';
 import type { SettingsStore } from './settings-store';
 
 /** Fewer pings than this say too little about a host to count in everyone's results. */
@@ -41,16 +40,18 @@ export class SessionSharing {
 
   /**
    * Everything shared is read before the first wait: the caller replaces the session
-   * right after starting this. A refusal or an unreachable database leaves the session
-   * unshared and is not retried; any other failure rejects.
+   * right after starting this. The statistics are shared in whole milliseconds, rounded
+   * here once. A refusal or an unreachable database leaves the session unshared and is not
+   * retried; any other failure rejects.
    */
   async shareResultIfPossible(session: PingSession): Promise<void> {
     const { host, stats } = session;
     if (stats === null || !this.shouldShareResult(session)) return;
     this._isShared = true;
     const count = session.values?.length ?? 0;
+    const shared = stats.inWholeMilliseconds();
     const location = await this._getResultLocation();
-    const result = new GlobalSessionResult({ count, host, stats, location });
+    const result = new GlobalSessionResult({ count, host, stats: shared, location });
     try {
       await this._api.saveSessionResult(result);
     } catch (error) {

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { S } from '../../../l10n';
+import { FormatUtils } from '../../../l10n/format-utils';
 import type { PingResult } from '../../../model';
 import { useElementSize } from '../../components/use-element-size';
 import styles from './result-details-summary-chart.module.css';
@@ -30,7 +30,7 @@ export const ResultDetailsSummaryChart = memo(function ResultDetailsSummaryChart
         ...(place === 'top' ? { top: 0 } : place === 'bottom' ? { bottom: 0 } : { top: place }),
       }}
     >
-      {S.current.pingValueLabel(value)}
+      {FormatUtils.getTimeLabel(value)}
     </span>
   );
   return (

@@ -1,5 +1,6 @@
 import { memo, useState } from 'react';
 import { S } from '../../../../l10n';
+import { FormatUtils } from '../../../../l10n/format-utils';
 import type { PingStats, PingValueList } from '../../../../model';
 import { R } from '../../../theme/halvex-resources';
 import type { HalvexColorName } from '../../../theme/halvex-colors';
@@ -8,7 +9,7 @@ import styles from './session-summary-section.module.css';
 import { SummaryCounter } from './summary-counts';
 
 export interface SessionSummarySectionProps {
-  /** whole milliseconds; null for a failed ping */
+  /** milliseconds; null for a failed ping */
   readonly values: PingValueList;
   /** absent while no ping has succeeded */
   readonly stats: PingStats | null;
@@ -21,8 +22,14 @@ export interface SessionSummarySectionProps {
 
 interface SummaryItemProps {
   readonly color: HalvexColorName;
-  readonly value: number | null;
+  /** the number as shown; "-" when there is none */
+  readonly value: string;
   readonly label: string;
+}
+
+/** A time without its unit, as the rows of numbers show it; "-" without statistics. */
+function timeText(ms: number | undefined): string {
+  return ms === undefined ? '-' : FormatUtils.getTimeValueLabel(ms);
 }
 
 /** Drawn again only when its number changes. */
@@ -35,7 +42,7 @@ const SummaryItem = memo(function SummaryItem({ color, value, label }: SummaryIt
     >
       <div className={styles.itemBody}>
         <span className={styles.marker} />
-        <span className={styles.number}>{value ?? '-'}</span>
+        <span className={styles.number}>{value}</span>
         <span className={styles.label}>{label}</span>
       </div>
     </div>
@@ -58,31 +65,35 @@ export function SessionSummarySection({
       <div className={styles.row}>
         <SummaryItem
           color="pingSuccess"
-          value={counts.success}
+          value={String(counts.success)}
           label={messages.pingSuccessCountLabel}
         />
         <SummaryItem
           color="pingFailure"
-          value={counts.failed}
+          value={String(counts.failed)}
           label={messages.pingFailedCountLabel}
         />
-        <SummaryItem color="pingTotal" value={counts.total} label={messages.pingTotalCountLabel} />
+        <SummaryItem
+          color="pingTotal"
+          value={String(counts.total)}
+          label={messages.pingTotalCountLabel}
+        />
       </div>
       <h3 className={styles.subtitle}>{messages.sessionPingValuesSubtitle}</h3>
       <div className={styles.row}>
         <SummaryItem
           color="pingMin"
-          value={stats?.min ?? null}
+          value={timeText(stats?.min)}
           label={messages.pingMinCountLabel}
         />
         <SummaryItem
           color="pingMean"
-          value={stats?.mean ?? null}
+          value={timeText(stats?.mean)}
           label={messages.pingMeanCountLabel}
         />
         <SummaryItem
           color="pingMax"
-          value={stats?.max ?? null}
+          value={timeText(stats?.max)}
           label={messages.pingMaxValueLabel}
         />
       </div>

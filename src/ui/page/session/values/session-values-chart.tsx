@@ -4,8 +4,10 @@ import type { PointerEvent, ReactNode } from 'react';
 import type { PingStats, PingValueList } from '../../../../model';
 import { R } from '../../../theme/halvex-resources';
 import { TransparentGradientBox } from '../../../components/transparent-gradient-box';
-import { PingResultsChart } from './chart/ping-results-chart';
+import { chartAxes, leftLabelsWidth } from './chart/chart-axes';
+import { CHART_LABELS_MARGIN, PingResultsChart } from './chart/ping-results-chart';
 import { ChartScroller } from './chart-scroller';
+import { chartDotsCount } from './chart-window';
 import type { ChartWindow } from './chart-window';
 import styles from './session-values-chart.module.css';
 import { SessionValuesScrollable } from './session-values-scrollable';
@@ -14,7 +16,7 @@ import { HorizontalDrag } from './horizontal-drag';
 const FADE_SIZE = 24;
 
 export interface SessionValuesChartProps {
-  /** whole milliseconds, oldest first; null for a failed ping */
+  /** milliseconds, oldest first; null for a failed ping */
   readonly values: PingValueList;
   readonly stats: PingStats | null;
   /** pings are being sent */
@@ -102,6 +104,10 @@ export function SessionValuesChart({ values, stats, active }: SessionValuesChart
     if (drag.cancel(event.pointerId)) scroller.dragCancel();
   };
 
+  const maxValue = stats?.max ?? null;
+  // The left fade starts where the plot does, right of the left labels and their margin.
+  const plotLeft =
+    leftLabelsWidth(chartAxes(0, chartDotsCount(values.length), maxValue)) + CHART_LABELS_MARGIN;
   return (
     <ChartFollower scroller={scroller} active={active}>
       <div
@@ -112,9 +118,10 @@ export function SessionValuesChart({ values, stats, active }: SessionValuesChart
         onPointerCancel={handlePointerCancel}
         data-testid="values-chart"
       >
-        <ChartDrawing window={scroller.window} values={values} maxValue={stats?.max ?? null} />
+        <ChartDrawing window={scroller.window} values={values} maxValue={maxValue} />
         <TransparentGradientBox
-          className={`${styles.fade} ${styles.fadeLeft}`}
+          className={styles.fade}
+          style={{ left: plotLeft }}
           color={R.vars.background}
           direction="right"
           size={FADE_SIZE}

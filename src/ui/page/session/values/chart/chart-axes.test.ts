@@ -4,6 +4,8 @@ import {
   bottomMarks,
   chartAxes,
   horizontalLines,
+  leftLabel,
+  leftLabelsWidth,
   leftMarks,
   visiblePoints,
 } from './chart-axes';
@@ -26,10 +28,21 @@ describe('chartAxes', () => {
     [3, 10, 1, 4],
     // Fewer than 8 places divide by the window size.
     [40, 5, 8, 44],
+    // Under a millisecond the smallest step is the maximum's own power of ten.
+    [0.084, 10, 0.0105, 0.09],
+    [0.5, 10, 0.1, 0.6],
   ])('a maximum of %i with a window of %i steps by %d up to %i', (max, size, step, top) => {
     const axes = chartAxes(0, size, max);
     expect(axes.yStep).toBe(step);
     expect(axes.yMax).toBe(top);
+  });
+
+  it('labels times under a millisecond in fractions, with room for them', () => {
+    const axes = chartAxes(0, 10, 0.084);
+    expect(leftMarks(axes)).toEqual([0, 0.02, 0.04, 0.06, 0.08]);
+    expect(leftMarks(axes).map(leftLabel)).toEqual(['0', '0.02', '0.04', '0.06', '0.08']);
+    expect(leftLabelsWidth(axes)).toBeGreaterThan(leftLabelsWidth(chartAxes(0, 10, 80)));
+    expect(leftLabelsWidth(chartAxes(0, 10, 80))).toBe(24);
   });
 
   it('has a flat range and no steps without a maximum', () => {

@@ -7,6 +7,8 @@ import {
   bottomMarks,
   chartAxes,
   horizontalLines,
+  leftLabel,
+  leftLabelsWidth,
   leftMarks,
   visiblePoints,
 } from './chart-axes';
@@ -14,13 +16,13 @@ import { ChartTooltip } from './chart-tooltip';
 import { useElementSize } from '../../../../components/use-element-size';
 
 const DOT_RADIUS = 2.5;
-const LEFT_RESERVED = 24;
 const BOTTOM_RESERVED = 22;
-const MARGIN = 12;
+/** free on the chart's sides, and between the left labels and the plot */
+export const CHART_LABELS_MARGIN = 12;
 const ANIMATION_MS = 150;
 
 export interface PingResultsChartProps {
-  /** whole milliseconds; null for a failed ping */
+  /** milliseconds; null for a failed ping */
   readonly values: PingValueList;
   /** the statistics' maximum; absent without statistics */
   readonly maxValue: number | null;
@@ -58,7 +60,7 @@ export function PingResultsChart({
           width={size.width}
           height={size.height}
           data={points}
-          margin={{ top: MARGIN, right: MARGIN, bottom: 0, left: 0 }}
+          margin={{ top: CHART_LABELS_MARGIN, right: CHART_LABELS_MARGIN, bottom: 0, left: 0 }}
         >
           {hasValues && (
             <CartesianGrid
@@ -86,9 +88,9 @@ export function PingResultsChart({
             domain={[0, axes.yMax]}
             ticks={leftMarks(axes)}
             interval={0}
-            tickFormatter={(value: number) => String(Math.round(value))}
+            tickFormatter={leftLabel}
             tick={tick}
-            width={LEFT_RESERVED}
+            width={leftLabelsWidth(axes)}
             axisLine={false}
             tickLine={false}
           />
