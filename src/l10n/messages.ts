@@ -36,6 +36,7 @@ export interface Messages {
   readonly homeRecentsSubtitle: string;
   hoursSinceNow(value: number): string;
   readonly infoTrayNetworkDisabled: string;
+  infoTrayQualityLabel(loss: MessageValue, jitter: MessageValue, p95: MessageValue): string;
   readonly introAdjustSettingsDesc: string;
   readonly introAdjustSettingsTitle: string;
   readonly introPingHostDesc: string;
@@ -56,6 +57,7 @@ export interface Messages {
   notificationDoneTitle(host: string): string;
   notificationPausedBody(done: MessageValue, total: MessageValue): string;
   notificationPausedTitle(host: string): string;
+  notificationQualityBody(loss: MessageValue, jitter: MessageValue, p95: MessageValue): string;
   notificationStartedBody(value: MessageValue): string;
   notificationStartedTitle(host: string): string;
   readonly pingButtonArchiveLabel: string;
@@ -76,12 +78,18 @@ export interface Messages {
   readonly pingInfoDurationLabel: string;
   readonly pingInfoInfoSubtitle: string;
   readonly pingInfoSettingsSubtitle: string;
+  readonly pingJitterLabel: string;
+  readonly pingLossLabel: string;
   pingLossValueLabel(value: MessageValue): string;
   readonly pingMaxValueLabel: string;
   readonly pingMeanCountLabel: string;
+  readonly pingMedianLabel: string;
   readonly pingMinCountLabel: string;
+  readonly pingP95Label: string;
+  readonly pingP99Label: string;
   readonly pingSettingsSheetSubtitle: string;
   readonly pingSettingsSheetTitle: string;
+  readonly pingStdDevLabel: string;
   readonly pingSuccessCountLabel: string;
   readonly pingSummaryCountLabel: string;
   readonly pingSummaryDateLabel: string;
@@ -94,6 +102,7 @@ export interface Messages {
   replaceSessionSheetSubtitle(currentHost: string, newHost: string): string;
   readonly replaceSessionSheetTitle: string;
   readonly resetButtonLabel: string;
+  readonly resultDistributionSubtitle: string;
   readonly resultGlobalEmptyDesc: string;
   readonly resultOtherEmptyDesc: string;
   readonly resultPageTitle: string;
@@ -113,6 +122,7 @@ export interface Messages {
   readonly sessionPageTitle: string;
   readonly sessionPingCountsSubtitle: string;
   readonly sessionPingValuesSubtitle: string;
+  readonly sessionQualitySubtitle: string;
   readonly sessionResultsSubtitle: string;
   readonly sessionSearchButtonLabel: string;
   readonly sessionStartPromptDesc: string;

@@ -2,6 +2,7 @@ export * from './num-setting';
 export * from './ping-settings';
 export * from './ping-status';
 export * from './ping-stats';
+export * from './ping-quality';
 export * from './ping-session';
 export * from './ping-values';
 export * from './ping-result';

@@ -4,6 +4,7 @@ import { frozenList } from './frozen-list';
 import { combineHashes } from './hash';
 import { JsonFields } from './json-readers';
 import { formatLocalDateTime } from './local-date-time';
+import { PingQuality } from './ping-quality';
 import { PingSettings, type PingSettingsJson } from './ping-settings';
 import { PingStats, type PingStatsJson } from './ping-stats';
 import { formatDuration, textForm } from './text-form';
@@ -45,6 +46,8 @@ export class PingResult implements PingResultFields {
   /** statistics of `values` */
   readonly stats: PingStats;
 
+  #quality: PingQuality | undefined;
+
   constructor({ id, host, settings, startTime, duration, values, stats }: PingResultFields) {
     this.id = id;
     this.host = host;
@@ -54,6 +57,12 @@ export class PingResult implements PingResultFields {
     this.values = frozenList(values);
     this.stats = stats;
     Object.freeze(this);
+  }
+
+  /** Loss, jitter, spread and exact percentiles of `values`; computed once per record. */
+  get quality(): PingQuality {
+    this.#quality ??= PingQuality.fromValues(this.values);
+    return this.#quality;
   }
 
   static fromJson(json: unknown): PingResult {

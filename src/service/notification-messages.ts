@@ -20,6 +20,11 @@ export class NotificationMessages {
     return S.current.notificationPausedBody(done, total);
   }
 
+  /** The loss as a percent label, the jitter and p95 as time labels with their unit. */
+  qualityBody(loss: string, jitter: string, p95: string): string {
+    return S.current.notificationQualityBody(loss, jitter, p95);
+  }
+
   doneTitle(host: string): string {
     return S.current.notificationDoneTitle(host);
   }

@@ -122,7 +122,11 @@ export const ResultDetailsPage = observer(function ResultDetailsPage({
       >
         <TabPage tab="results" selected={tab} enterFrom={enterFrom}>
           <CollapsingTabLayoutItem>
-            <ResultDetailsResultsTab values={result.values} stats={result.stats} />
+            <ResultDetailsResultsTab
+              values={result.values}
+              stats={result.stats}
+              quality={result.quality}
+            />
           </CollapsingTabLayoutItem>
         </TabPage>
         <TabPage tab="global" selected={tab} enterFrom={enterFrom}>

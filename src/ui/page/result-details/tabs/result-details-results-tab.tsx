@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { S } from '../../../../l10n';
-import type { PingStats } from '../../../../model';
+import type { PingQuality, PingStats } from '../../../../model';
 import { ViewTypeRow } from '../../../components/view-type/view-type-row';
 import type { PingValuesType } from '../../../components/view-type/ping-values-type';
 import { SessionSummarySection } from '../../session/summary/session-summary-section';
@@ -11,13 +11,14 @@ import styles from './result-details-results-tab.module.css';
 type ResultsViewType = Exclude<PingValuesType, 'gauge'>;
 
 export interface ResultDetailsResultsTabProps {
-  /** whole milliseconds; null for a failed ping */
+  /** milliseconds; null for a failed ping */
   readonly values: readonly (number | null)[];
   readonly stats: PingStats;
+  readonly quality: PingQuality;
 }
 
 /** The result's counts and statistics, then its values as a list or a chart. */
-export function ResultDetailsResultsTab({ values, stats }: ResultDetailsResultsTabProps) {
+export function ResultDetailsResultsTab({ values, stats, quality }: ResultDetailsResultsTabProps) {
   const [viewType, setViewType] = useState<ResultsViewType>('list');
   const messages = S.current;
   const labels = new Map<ResultsViewType, string>([
@@ -27,7 +28,7 @@ export function ResultDetailsResultsTab({ values, stats }: ResultDetailsResultsT
   return (
     <div className={styles.tab}>
       <div className={styles.top}>
-        <SessionSummarySection values={values} stats={stats} />
+        <SessionSummarySection stats={stats} quality={quality} detailed />
         <div className={styles.header}>
           <h2 className={styles.title}>{messages.resultResultsSubtitle}</h2>
           <ViewTypeRow labels={labels} selected={viewType} onSelected={setViewType} />
