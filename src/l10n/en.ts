@@ -113,6 +113,7 @@ export const en: Messages = {
   resultOtherEmptyDesc: 'Other results will show up here once there are more of them for this host',
   resultPageTitle: 'Results',
   resultResultsSubtitle: 'Results',
+  resultTimelineSubtitle: 'Timeline',
   resultsGlobalTabLabel: 'Compare',
   resultsGroupCount: pluralMessage('en', {
     zero: '0 results',
@@ -175,6 +176,13 @@ export const en: Messages = {
   showIntroButtonLabel: 'Show intro',
   skipButtonLabel: 'SKIP',
   startNowButtonLabel: 'Start now',
+  timelineEmptyLabel: 'No outages or spikes',
+  timelineOutageLabel: pluralMessage('en', {
+    one: 'Outage · 1 ping lost',
+    other: (count) => `Outage · ${count} pings lost`,
+  }),
+  timelinePingLabel: (ordinal) => `ping ${ordinal}`,
+  timelineSpikeLabel: (value) => `Spike · ${value}`,
   tryAgainButtonLabel: 'Try again',
   viewTypeChartLabel: 'Chart',
   viewTypeGaugleLabel: 'Meter',

@@ -103,6 +103,16 @@ export const FormatUtils = {
     return S.current.pingLossValueLabel(numberFormat('percent').format(percent));
   },
 
+  /** The local time of day to the second ("14:05:12") of a time in epoch milliseconds. */
+  getClockTimeLabel(epochMs: number): string {
+    return new Intl.DateTimeFormat(S.locale, {
+      hour: '2-digit',
+      minute: '2-digit',
+      second: '2-digit',
+      hourCycle: 'h23',
+    }).format(epochMs);
+  },
+
   /** Abbreviated month and day ("Jan 5"), then "14:03" with `showTime`, in local time. */
   getTimestampLabel(time: Date, { showTime = false }: TimestampOptions = {}): string {
     const date = new Intl.DateTimeFormat(S.locale, { month: 'short', day: 'numeric' }).format(time);

@@ -117,6 +117,7 @@ export const fr: Messages = {
   resultOtherEmptyDesc: "Les autres résultats apparaîtront ici après il'y en a plus pour cet hôte",
   resultPageTitle: 'Résultats',
   resultResultsSubtitle: 'Résultats',
+  resultTimelineSubtitle: 'Chronologie',
   resultsGlobalTabLabel: 'Comparer',
   resultsGroupCount: pluralMessage('fr', {
     zero: '0 résultats',
@@ -184,6 +185,13 @@ export const fr: Messages = {
   showIntroButtonLabel: 'Montrer intro',
   skipButtonLabel: 'SAUTER',
   startNowButtonLabel: 'Démarrer maintenant',
+  timelineEmptyLabel: 'Aucune coupure ni pic',
+  timelineOutageLabel: pluralMessage('fr', {
+    one: 'Coupure · 1 ping perdu',
+    other: (count) => `Coupure · ${count} pings perdus`,
+  }),
+  timelinePingLabel: (ordinal) => `ping ${ordinal}`,
+  timelineSpikeLabel: (value) => `Pic · ${value}`,
   tryAgainButtonLabel: 'Retenter',
   viewTypeChartLabel: 'Graph',
   viewTypeGaugleLabel: 'Compteur',

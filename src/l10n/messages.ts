@@ -107,6 +107,7 @@ export interface Messages {
   readonly resultOtherEmptyDesc: string;
   readonly resultPageTitle: string;
   readonly resultResultsSubtitle: string;
+  readonly resultTimelineSubtitle: string;
   readonly resultsGlobalTabLabel: string;
   resultsGroupCount(count: number): string;
   readonly resultsInfoTabLabel: string;
@@ -159,6 +160,10 @@ export interface Messages {
   readonly showIntroButtonLabel: string;
   readonly skipButtonLabel: string;
   readonly startNowButtonLabel: string;
+  readonly timelineEmptyLabel: string;
+  timelineOutageLabel(count: number): string;
+  timelinePingLabel(ordinal: MessageValue): string;
+  timelineSpikeLabel(value: MessageValue): string;
   readonly tryAgainButtonLabel: string;
   readonly viewTypeChartLabel: string;
   readonly viewTypeGaugleLabel: string;

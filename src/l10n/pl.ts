@@ -115,6 +115,7 @@ export const pl: Messages = {
     'Inne wyniki pojawią się w tym miejscu, kiedy zostaną zapisane dla tego hosta',
   resultPageTitle: 'Wyniki',
   resultResultsSubtitle: 'Wyniki',
+  resultTimelineSubtitle: 'Oś czasu',
   resultsGlobalTabLabel: 'Porównaj',
   resultsGroupCount: pluralMessage('pl', {
     zero: '0 wyników',
@@ -180,6 +181,14 @@ export const pl: Messages = {
   showIntroButtonLabel: 'Wprowadzenie',
   skipButtonLabel: 'POMIŃ',
   startNowButtonLabel: 'Rozpocznij',
+  timelineEmptyLabel: 'Brak przerw i skoków',
+  timelineOutageLabel: pluralMessage('pl', {
+    one: 'Przerwa · 1 ping utracony',
+    few: (count) => `Przerwa · ${count} pingi utracone`,
+    other: (count) => `Przerwa · ${count} pingów utraconych`,
+  }),
+  timelinePingLabel: (ordinal) => `ping ${ordinal}`,
+  timelineSpikeLabel: (value) => `Skok · ${value}`,
   tryAgainButtonLabel: 'Spróbuj ponownie',
   viewTypeChartLabel: 'Wykres',
   viewTypeGaugleLabel: 'Licznik',

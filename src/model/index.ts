@@ -21,3 +21,4 @@ export { JsonConversionError } from './json-conversion-error';
 export { isHostName } from './host-name';
 export { formatLocalDateTime, formatLocalDateTimeText, parseIsoDateTime } from './local-date-time';
 export * from './rounding';
+export * from './ping-timeline';

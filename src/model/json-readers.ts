@@ -107,6 +107,27 @@ export class JsonFields {
     );
   }
 
+  /** An array whose elements are each an integer or null. */
+  optionalIntArray(key: string): readonly (number | null)[] {
+    return this.array(key).map((item) =>
+      item === null || isInteger(item)
+        ? item
+        : fail(this.className, key, 'integers or nulls', item),
+    );
+  }
+
+  /** An array of integers. */
+  intArray(key: string): readonly number[] {
+    return this.array(key).map((item) =>
+      isInteger(item) ? item : fail(this.className, key, 'integers', item),
+    );
+  }
+
+  /** Fails on the member `key`, which holds `found` where `expected` should be. */
+  fail(key: string, expected: string, found: unknown): never {
+    return fail(this.className, key, expected, found);
+  }
+
   /** An object whose member names are decimal integers and whose values are integers. */
   intMap(key: string): ReadonlyMap<number, number> {
     const map = new Map<number, number>();

@@ -7,6 +7,8 @@ import { formatLocalDateTime } from './local-date-time';
 import { PingQuality } from './ping-quality';
 import { PingSettings, type PingSettingsJson } from './ping-settings';
 import { PingStats, type PingStatsJson } from './ping-stats';
+import { PingValues } from './ping-values';
+import type { PingLog } from './ping-values';
 import { formatDuration, textForm } from './text-form';
 
 export interface PingResultFields {
@@ -17,6 +19,10 @@ export interface PingResultFields {
   readonly duration: number;
   readonly values: readonly (number | null)[];
   readonly stats: PingStats;
+  /** when each reply came (epoch milliseconds, null where none was recorded); null when unknown */
+  readonly replyTimes?: readonly (number | null)[] | null;
+  /** ascending positions of the failures that were errors of the tool, not lost replies */
+  readonly errorIndexes?: readonly number[];
 }
 
 export interface PingResultJson {
@@ -27,6 +33,9 @@ export interface PingResultJson {
   readonly duration: number;
   readonly values: readonly (number | null)[];
   readonly stats: PingStatsJson;
+  /** milliseconds from the start time to each reply, null where none was recorded */
+  readonly replyOffsets?: readonly (number | null)[];
+  readonly errorIndexes?: readonly number[];
 }
 
 /** An archived session. */
@@ -45,10 +54,28 @@ export class PingResult implements PingResultFields {
   readonly values: readonly (number | null)[];
   /** statistics of `values` */
   readonly stats: PingStats;
+  /**
+   * when each reply came, or each failure was known, in epoch milliseconds (null where none
+   * was recorded); null for results archived before times were kept
+   */
+  readonly replyTimes: readonly (number | null)[] | null;
+  /** ascending positions of the failures that were errors of the tool, not lost replies */
+  readonly errorIndexes: readonly number[];
 
   #quality: PingQuality | undefined;
+  #log: PingLog | undefined;
 
-  constructor({ id, host, settings, startTime, duration, values, stats }: PingResultFields) {
+  constructor({
+    id,
+    host,
+    settings,
+    startTime,
+    duration,
+    values,
+    stats,
+    replyTimes = null,
+    errorIndexes = [],
+  }: PingResultFields) {
     this.id = id;
     this.host = host;
     this.settings = settings;
@@ -56,7 +83,20 @@ export class PingResult implements PingResultFields {
     this.duration = duration;
     this.values = frozenList(values);
     this.stats = stats;
+    this.replyTimes = replyTimes === null ? null : frozenList(replyTimes);
+    this.errorIndexes = frozenList(errorIndexes);
+    if (this.replyTimes !== null && this.replyTimes.length !== this.values.length) {
+      throw new RangeError(
+        `${this.replyTimes.length} reply times for ${this.values.length} values`,
+      );
+    }
     Object.freeze(this);
+  }
+
+  /** The values with their reply times and kinds of failure. */
+  get log(): PingLog {
+    this.#log ??= PingValues.fromParts(this.values, this.replyTimes, this.errorIndexes);
+    return this.#log;
   }
 
   /** Loss, jitter, spread and exact percentiles of `values`; computed once per record. */
@@ -65,16 +105,35 @@ export class PingResult implements PingResultFields {
     return this.#quality;
   }
 
+  /** Results archived before reply times and kinds of failure were kept read without them. */
   static fromJson(json: unknown): PingResult {
     const fields = JsonFields.of(json, 'PingResult');
+    const startTime = fields.dateTime('startTime');
+    const values = fields.optionalNumberArray('values');
+    const offsets =
+      fields.value('replyOffsets') === undefined ? null : fields.optionalIntArray('replyOffsets');
+    if (offsets !== null && offsets.length !== values.length) {
+      fields.fail('replyOffsets', `${values.length} offsets, one for each value`, offsets.length);
+    }
+    const errorIndexes =
+      fields.value('errorIndexes') === undefined ? [] : fields.intArray('errorIndexes');
+    errorIndexes.forEach((index, i) => {
+      const ascending = i === 0 || index > (errorIndexes[i - 1] ?? -1);
+      if (!ascending || values[index] !== null) {
+        fields.fail('errorIndexes', 'ascending positions of failed pings', index);
+      }
+    });
     return new PingResult({
       id: fields.optionalInt('id'),
       host: fields.string('host'),
       settings: PingSettings.fromJson(fields.object('settings')),
-      startTime: fields.dateTime('startTime'),
+      startTime,
       duration: fields.int('duration'),
-      values: fields.optionalNumberArray('values'),
+      values,
       stats: PingStats.fromJson(fields.object('stats')),
+      replyTimes:
+        offsets?.map((offset) => (offset === null ? null : startTime.getTime() + offset)) ?? null,
+      errorIndexes,
     });
   }
 
@@ -87,10 +146,15 @@ export class PingResult implements PingResultFields {
       duration: changed(changes, 'duration', this.duration),
       values: changed(changes, 'values', this.values),
       stats: changed(changes, 'stats', this.stats),
+      replyTimes: changed(changes, 'replyTimes', this.replyTimes),
+      errorIndexes: changed(changes, 'errorIndexes', this.errorIndexes),
     });
   }
 
+  /** "replyOffsets" and "errorIndexes" only when there are any, as older results lack them. */
   toJson(): PingResultJson {
+    const start = this.startTime.getTime();
+    const offsets = this.replyTimes?.map((time) => (time === null ? null : time - start));
     return {
       id: this.id,
       host: this.host,
@@ -99,6 +163,8 @@ export class PingResult implements PingResultFields {
       duration: this.duration,
       values: [...this.values],
       stats: this.stats.toJson(),
+      ...(offsets === undefined ? {} : { replyOffsets: offsets }),
+      ...(this.errorIndexes.length === 0 ? {} : { errorIndexes: [...this.errorIndexes] }),
     };
   }
 
@@ -111,7 +177,9 @@ export class PingResult implements PingResultFields {
       deepEquals(this.startTime, other.startTime) &&
       this.duration === other.duration &&
       deepEquals(this.values, other.values) &&
-      this.stats.equals(other.stats)
+      this.stats.equals(other.stats) &&
+      deepEquals(this.replyTimes, other.replyTimes) &&
+      deepEquals(this.errorIndexes, other.errorIndexes)
     );
   }
 
@@ -128,6 +196,7 @@ export class PingResult implements PingResultFields {
     );
   }
 
+  /** The fields of the archive's first form; the reply times would bury them. */
   toString(): string {
     return textForm('PingResult', {
       id: this.id,

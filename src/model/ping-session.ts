@@ -8,7 +8,7 @@ import { PingTotals } from './ping-totals';
 import { PingStatus } from './ping-status';
 import { textForm } from './text-form';
 import { PingValues } from './ping-values';
-import type { PingValue } from './ping-values';
+import type { PingFailure, PingValue } from './ping-values';
 
 export interface PingSessionFields {
   readonly host: string;
@@ -73,13 +73,14 @@ export class PingSession implements PingSessionFields {
   }
 
   /**
-   * A copy with `value` (milliseconds, or null for a failed ping) appended to the values.
-   * Its statistics follow from this record's in constant time, so a long session costs the
-   * same per ping as a short one.
+   * A copy with `value` (milliseconds, or null for a failed ping) appended to the values,
+   * its reply at `time` (epoch milliseconds, null when unknown) and a failure's kind. Its
+   * statistics follow from this record's in constant time, so a long session costs the same
+   * per ping as a short one.
    */
-  withValue(value: PingValue): PingSession {
+  withValue(value: PingValue, time: number | null = null, failure?: PingFailure): PingSession {
     const values = this.values ?? PingValues.of([]);
-    const next = this.copyWith({ values: values.withValue(value) });
+    const next = this.copyWith({ values: values.withValue(value, time, failure) });
     next.#totals = this._totals(values).add(value);
     return next;
   }

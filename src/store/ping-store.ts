@@ -1,6 +1,6 @@
 import { computed, makeObservable, observable, runInAction } from 'mobx';
 import { NumSetting, PingStatus } from '../model';
-import type { PingSession, PingSettings } from '../model';
+import type { PingFailure, PingSession, PingSettings } from '../model';
 import type { Clock } from '../platform/clock';
 import type { CrashReporter } from '../platform/crash-reporter';
 import type { HalvexApi } from '../service/halvex-api';
@@ -233,14 +233,19 @@ export class PingStore {
     this._effects.dispose();
   }
 
-  private _onPingResult(value: number | null): void {
-    setIfChanged(this, 'currentSession', withPingValue(this._session(), value));
+  /** Records the ping with the time its reply came, or its failure was known. */
+  private _onPingResult(value: number | null, failure: PingFailure = 'lost'): void {
+    const session = withPingValue(this._session(), value, this._clock.now(), failure);
+    setIfChanged(this, 'currentSession', session);
   }
 
-  /** A failed ping is a value of null; any other error records nothing and is reported. */
+  /**
+   * A failed ping is a value of null, a lost reply or an error of the tool; any other error
+   * records nothing and is reported.
+   */
   private _onPingError(error: unknown): void {
     if (error instanceof PingError) {
-      this._onPingResult(null);
+      this._onPingResult(null, error === PingError.packetLost ? 'lost' : 'error');
       return;
     }
     this._crashReporter.recordError(error, { context: `pinging ${this.currentHost ?? ''}` });

@@ -1,5 +1,5 @@
 import { NumSetting, PingResult, PingSession, toMicrosecondResolution } from '../model';
-import type { PingSettings, PingStatus } from '../model';
+import type { PingFailure, PingSettings, PingStatus } from '../model';
 
 /** A session prepared for `host`: nothing pinged, no start time. */
 export function preparedSession(host: string, settings: PingSettings): PingSession {
@@ -18,10 +18,17 @@ export function startedSession(
 
 /**
  * The session with one more ping: `value` is the round-trip time in milliseconds as the tool
- * printed it, kept at microsecond resolution, or null for a failure.
+ * printed it, kept at microsecond resolution, or null for a failure of the kind `failure`;
+ * `time` is when the reply came or the failure was known.
  */
-export function withPingValue(session: PingSession, value: number | null): PingSession {
-  return session.withValue(value === null ? null : toMicrosecondResolution(value));
+export function withPingValue(
+  session: PingSession,
+  value: number | null,
+  time: Date | null = null,
+  failure: PingFailure = 'lost',
+): PingSession {
+  const kept = value === null ? null : toMicrosecondResolution(value);
+  return session.withValue(kept, time?.getTime() ?? null, failure);
 }
 
 /** The pings still to make; a count lowered below the pings made leaves none, not a negative count. */
@@ -47,5 +54,7 @@ export function resultOf(session: PingSession, duration: number): PingResult {
     duration,
     values: values.slice(),
     stats,
+    replyTimes: values.hasTimes() ? values.times() : null,
+    errorIndexes: values.errorIndexes(),
   });
 }

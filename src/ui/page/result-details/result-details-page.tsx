@@ -32,6 +32,7 @@ import type { TabEnterSide } from './tab-page';
 import { ResultDetailsInfoTab } from './tabs/result-details-info-tab';
 import { ResultDetailsMoreTab } from './tabs/result-details-more-tab';
 import { ResultDetailsResultsTab } from './tabs/result-details-results-tab';
+import type { ChartFocus } from '../session/values/session-values-chart';
 
 const SCROLL_MS = 200;
 
@@ -54,6 +55,7 @@ export const ResultDetailsPage = observer(function ResultDetailsPage({
   const [locationStore] = useState(() => Injector.resolve(PermissionStore, 'location'));
   const [tab, setTab] = useState<ResultDetailsTab>('results');
   const [enterFrom, setEnterFrom] = useState<TabEnterSide>(null);
+  const [chartFocus, setChartFocus] = useState<ChartFocus | null>(null);
   const scroller = useRef<HTMLDivElement>(null);
   const handlePingTap = useHostTap(pingStore);
 
@@ -76,6 +78,12 @@ export const ResultDetailsPage = observer(function ResultDetailsPage({
     if (action.scrollTo === null || !element) return;
     if (action.animate) void scrollLayoutTo(action.scrollTo);
     else element.scrollTop = action.scrollTo;
+  };
+
+  /** A timeline entry: the results tab, its chart scrolled to the entry's ping. */
+  const handleEventTap = (index: number) => {
+    if (tab !== 'results') handleTabTap('results');
+    setChartFocus({ index });
   };
 
   const handleDelete = () => {
@@ -126,6 +134,7 @@ export const ResultDetailsPage = observer(function ResultDetailsPage({
               values={result.values}
               stats={result.stats}
               quality={result.quality}
+              chartFocus={chartFocus}
             />
           </CollapsingTabLayoutItem>
         </TabPage>
@@ -145,7 +154,7 @@ export const ResultDetailsPage = observer(function ResultDetailsPage({
         </TabPage>
         <TabPage tab="info" selected={tab} enterFrom={enterFrom}>
           <CollapsingTabLayoutItem>
-            <ResultDetailsInfoTab result={result} />
+            <ResultDetailsInfoTab result={result} onEventTap={handleEventTap} />
           </CollapsingTabLayoutItem>
         </TabPage>
         <TabPage tab="more" selected={tab} enterFrom={enterFrom}>

@@ -78,6 +78,12 @@ export class ChartWindow {
     this.updateStart(Math.round(this.startX));
   }
 
+  /** How far the start has to move to show the value at `index` in the middle of the window. */
+  distanceToShow(index: number): number {
+    const start = Math.min(this.maxStart, Math.max(0, index - Math.floor(this.dotsCount / 2)));
+    return start - this.startX;
+  }
+
   /** How far the start has to move to show the newest values. */
   get headDistance(): number {
     return this.maxStart - this.startX;

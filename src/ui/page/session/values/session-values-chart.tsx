@@ -21,6 +21,13 @@ export interface SessionValuesChartProps {
   readonly stats: PingStats | null;
   /** pings are being sent */
   readonly active: boolean;
+  /** a ping to scroll to, once for each new object */
+  readonly focus?: ChartFocus | null;
+}
+
+/** A request to bring the ping at `index` into the middle of the chart's window. */
+export interface ChartFocus {
+  readonly index: number;
 }
 
 interface ChartDrawingProps {
@@ -80,12 +87,20 @@ const ChartFollower = observer(function ChartFollower({
  * The values chart over a window of 5 to 20 values that follows the newest value and, once
  * pinging stops, scrolls by drags (one value per 30 points) and flings.
  */
-export function SessionValuesChart({ values, stats, active }: SessionValuesChartProps) {
+export function SessionValuesChart({
+  values,
+  stats,
+  active,
+  focus = null,
+}: SessionValuesChartProps) {
   const [scroller] = useState(() => new ChartScroller(values.length));
   const [drag] = useState(() => new HorizontalDrag());
   useEffect(() => () => scroller.dispose(), [scroller]);
   // Before paint, so a new value never shows outside the window for a frame.
   useLayoutEffect(() => scroller.setValuesCount(values.length), [scroller, values.length]);
+  useEffect(() => {
+    if (focus !== null) void scroller.animateToShow(focus.index);
+  }, [scroller, focus]);
 
   const handlePointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (event.button !== 0 || !drag.down(event.pointerId, event.clientX, event.timeStamp)) return;

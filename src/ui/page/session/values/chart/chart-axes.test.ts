@@ -7,6 +7,7 @@ import {
   leftLabel,
   leftLabelsWidth,
   leftMarks,
+  outageAreas,
   visiblePoints,
 } from './chart-axes';
 
@@ -109,5 +110,29 @@ describe('visiblePoints', () => {
 
   it('gives nothing for no values', () => {
     expect(visiblePoints([], chartAxes(0, 5, null))).toEqual([]);
+  });
+});
+
+describe('outageAreas', () => {
+  it('shades each run of failed pings half a place beyond it, cut at the range', () => {
+    const values = [null, 10, null, null, 12, 13, null];
+    // Window 0..4 of 5 places: the range runs from -1 to 5.
+    expect(outageAreas(values, chartAxes(0, 5, 13))).toEqual([
+      { from: -0.5, to: 0.5 },
+      { from: 1.5, to: 3.5 },
+    ]);
+    // Window 2..6: the range runs from 1 to 7.
+    expect(outageAreas(values, chartAxes(2, 5, 13))).toEqual([
+      { from: 1.5, to: 3.5 },
+      { from: 5.5, to: 6.5 },
+    ]);
+  });
+
+  it('reads only the range, however long the values', () => {
+    const values = Array.from({ length: 50_000 }, (_, index) => (index % 2 === 0 ? null : 5));
+    // Range 99 to 105: the failures at 100, 102 and 104.
+    expect(outageAreas(values, chartAxes(100, 5, 5)).map(({ from }) => from)).toEqual([
+      99.5, 101.5, 103.5,
+    ]);
   });
 });

@@ -118,6 +118,32 @@ export function visiblePoints(values: PingValueList, axes: ChartAxes): ChartPoin
   return points;
 }
 
+/** A stretch of the horizontal range under consecutive failed pings. */
+export interface OutageArea {
+  readonly from: number;
+  readonly to: number;
+}
+
+/**
+ * The runs of failed pings inside the horizontal range, each reaching half a place beyond its
+ * pings on both sides and cut at the range's ends; only the range is read.
+ */
+export function outageAreas(values: PingValueList, axes: ChartAxes): OutageArea[] {
+  const first = Math.max(0, Math.floor(axes.xMin));
+  const last = Math.min(values.length - 1, Math.ceil(axes.xMax));
+  const areas: OutageArea[] = [];
+  for (let x = first; x <= last; x++) {
+    if (values.at(x) !== null) continue;
+    const start = x;
+    while (x + 1 <= last && values.at(x + 1) === null) x++;
+    areas.push({
+      from: Math.max(axes.xMin, start - 0.5),
+      to: Math.min(axes.xMax, x + 0.5),
+    });
+  }
+  return areas;
+}
+
 function pointAt(values: PingValueList, x: number): ChartPoint {
   const value = values.at(x) ?? null;
   return { x, value, failed: value === null ? 0 : null };

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { CartesianGrid, Line, LineChart, Tooltip, XAxis, YAxis } from 'recharts';
+import { CartesianGrid, Line, LineChart, ReferenceArea, Tooltip, XAxis, YAxis } from 'recharts';
 import type { PingValueList } from '../../../../../model';
 import { useTheme } from '../../../../theme/theme-context';
 import {
@@ -10,6 +10,7 @@ import {
   leftLabel,
   leftLabelsWidth,
   leftMarks,
+  outageAreas,
   visiblePoints,
 } from './chart-axes';
 import { ChartTooltip } from './chart-tooltip';
@@ -20,6 +21,8 @@ const BOTTOM_RESERVED = 22;
 /** free on the chart's sides, and between the left labels and the plot */
 export const CHART_LABELS_MARGIN = 12;
 const ANIMATION_MS = 150;
+/** Outages are shaded in the failure colour, faint enough for the grid to show through. */
+const OUTAGE_OPACITY = 0.16;
 
 export interface PingResultsChartProps {
   /** milliseconds; null for a failed ping */
@@ -48,6 +51,7 @@ export function PingResultsChart({
     [windowStart, windowSize, maxValue],
   );
   const points = useMemo(() => visiblePoints(values, axes), [values, axes]);
+  const outages = useMemo(() => outageAreas(values, axes), [values, axes]);
   const hasValues = values.length > 0;
   // A scrolling window moves by itself; animating each of its frames would only lag behind.
   const animate = Number.isInteger(windowStart);
@@ -94,6 +98,18 @@ export function PingResultsChart({
             axisLine={false}
             tickLine={false}
           />
+          {outages.map(({ from, to }) => (
+            <ReferenceArea
+              key={from}
+              x1={from}
+              x2={to}
+              fill={colors.pingFailure}
+              fillOpacity={OUTAGE_OPACITY}
+              stroke="none"
+              ifOverflow="hidden"
+              data-testid="chart-outage"
+            />
+          ))}
           <Tooltip content={() => null} cursor={false} isAnimationActive={false} />
           {hasValues && (
             <Line
