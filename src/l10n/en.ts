@@ -21,6 +21,20 @@ export const en: Messages = {
   enableLocationPromptDesc:
     'Current location will be attached to session statistics in order to comapre them on global results map',
   enableLocationPromptTitle: 'Enable location to see your result compared with others',
+  exportButtonLabel: 'Export',
+  exportCopySummaryLabel: 'Copy summary',
+  exportCsvLabel: 'CSV',
+  exportFailedLabel: 'Could not export - try again',
+  exportJsonLabel: 'JSON',
+  exportSheetSubtitle: 'Save the values as a file, or copy a summary',
+  exportSheetTitle: 'Export result',
+  exportSummaryCopiedLabel: 'Summary copied',
+  exportSummaryLine: (host, pings, loss, min, mean, max, jitter, p95, date) =>
+    `${host} · ${pings} · loss ${loss} · min ${min} / mean ${mean} / max ${max} ms · jitter ${jitter} · p95 ${p95} · ${date}`,
+  exportSummaryPings: pluralMessage('en', {
+    one: '1 ping',
+    other: (count) => `${count} pings`,
+  }),
   favoritesPageTitle: 'Favorites',
   getStartedButtonLabel: 'Get started',
   homeCurrentSubtitle: 'Session',
@@ -33,6 +47,13 @@ export const en: Messages = {
   homeRecentsEmptyPlaceholder: 'Latest hosts will show up here after they are pinged',
   homeRecentsSubtitle: 'Recents',
   hoursSinceNow: (value) => `${value} h`,
+  importButtonLabel: 'Import',
+  importDuplicateDesc: 'This result is in the archive already, so it was not added again',
+  importDuplicateTitle: 'Already in the archive',
+  importFailedTitle: 'Could not import the file',
+  importNewerVersionDesc:
+    'This file comes from a newer version of Halvex - update the app to import it',
+  importNotResultDesc: 'This file is not a result exported from Halvex as JSON',
   infoTrayNetworkDisabled:
     'Device connectivity seems to be disabled. Make sure you have network access in order to be able to ping hosts',
   infoTrayQualityLabel: (loss, jitter, p95) => `Loss ${loss} · Jitter ${jitter} · p95 ${p95}`,

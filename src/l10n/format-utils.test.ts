@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { S } from './';
 import { NumSetting } from '../model';
 import { FormatUtils } from './format-utils';
+import { buildResult } from '../test/builders';
 
 const SECOND = 1_000_000;
 const MINUTE = 60 * SECOND;
@@ -152,5 +153,27 @@ describe('time labels', () => {
     [100, '100.0 %'],
   ])('shows a loss of %d as "%s"', (percent, label) => {
     expect(FormatUtils.getLossLabel(percent)).toBe(label);
+  });
+});
+
+describe('getResultSummaryLabel', () => {
+  const result = buildResult({
+    host: '127.0.0.1',
+    startTime: new Date(2026, 11, 30, 14, 5, 31),
+    values: [0.031, 0.047, 0.08, null],
+  });
+
+  it('gives one line with every figure to the microsecond', () => {
+    expect(FormatUtils.getResultSummaryLabel(result)).toBe(
+      '127.0.0.1 · 4 pings · loss 25.0 % · min 0.031 / mean 0.040 / max 0.080 ms · ' +
+        'jitter 0.025 ms · p95 0.080 ms · 2026-12-30 14:05',
+    );
+  });
+
+  it('is written in the loaded language', () => {
+    S.load('pl');
+    expect(FormatUtils.getResultSummaryLabel(buildResult({ values: [5] }))).toMatch(
+      /^127\.0\.0\.1 · 1 ping · strata 0,0 % · min 5,000 \/ śr 5,000 \/ maks 5,000 ms · jitter - · p95 5,000 ms · \d{4}-\d\d-\d\d \d\d:\d\d$/,
+    );
   });
 });

@@ -1,5 +1,5 @@
 import { S } from './';
-import type { NumSetting } from '../model';
+import type { NumSetting, PingResult } from '../model';
 import { INFINITY_SYMBOL } from './symbols';
 
 const MICROS_PER_SECOND = 1_000_000;
@@ -13,7 +13,7 @@ const WHOLE_MILLISECONDS_FROM = 10;
 /** Number formats by locale and kind, made once: making one costs far more than using it. */
 const numberFormats = new Map<string, Intl.NumberFormat>();
 
-function numberFormat(kind: 'fine' | 'whole' | 'percent'): Intl.NumberFormat {
+function numberFormat(kind: 'fine' | 'whole' | 'percent' | 'micros'): Intl.NumberFormat {
   const key = `${S.locale} ${kind}`;
   let format = numberFormats.get(key);
   if (format === undefined) {
@@ -27,7 +27,9 @@ function numberFormat(kind: 'fine' | 'whole' | 'percent'): Intl.NumberFormat {
           }
         : kind === 'whole'
           ? { maximumFractionDigits: 0 }
-          : { minimumFractionDigits: 1, maximumFractionDigits: 1 };
+          : kind === 'micros'
+            ? { minimumFractionDigits: 3, maximumFractionDigits: 3 }
+            : { minimumFractionDigits: 1, maximumFractionDigits: 1 };
     format = new Intl.NumberFormat(S.locale, { ...options, useGrouping: false });
     numberFormats.set(key, format);
   }
@@ -111,6 +113,33 @@ export const FormatUtils = {
       second: '2-digit',
       hourCycle: 'h23',
     }).format(epochMs);
+  },
+
+  /**
+   * One line about a result to paste into a chat or a ticket, times to the microsecond:
+   * "127.0.0.1 · 10 pings · loss 0.0 % · min 0.031 / mean 0.047 / max 0.080 ms · jitter
+   * 0.012 ms · p95 0.075 ms · 2026-12-30 14:05".
+   */
+  getResultSummaryLabel(result: PingResult): string {
+    const { stats, quality, startTime } = result;
+    const micros = (ms: number) => numberFormat('micros').format(ms);
+    const withUnit = (ms: number | null) =>
+      ms === null ? '-' : S.current.pingValueLabel(micros(ms));
+    const two = (value: number) => String(value).padStart(2, '0');
+    const date =
+      `${startTime.getFullYear()}-${two(startTime.getMonth() + 1)}-${two(startTime.getDate())} ` +
+      `${two(startTime.getHours())}:${two(startTime.getMinutes())}`;
+    return S.current.exportSummaryLine(
+      result.host,
+      S.current.exportSummaryPings(quality.sent),
+      FormatUtils.getLossLabel(quality.lossPercent ?? 0),
+      micros(stats.min),
+      micros(stats.mean),
+      micros(stats.max),
+      withUnit(quality.jitter),
+      withUnit(quality.p95),
+      date,
+    );
   },
 
   /** Abbreviated month and day ("Jan 5"), then "14:03" with `showTime`, in local time. */

@@ -23,6 +23,20 @@ export const fr: Messages = {
     'La localisation actuelle sera attachée aux statistiques de session afin de les comparer sur une carte de résultats globale',
   enableLocationPromptTitle:
     'Activer la localisation pour voir votre résultat par rapport aux autres',
+  exportButtonLabel: 'Exporter',
+  exportCopySummaryLabel: 'Copier le résumé',
+  exportCsvLabel: 'CSV',
+  exportFailedLabel: "Impossible d'exporter - réessayez",
+  exportJsonLabel: 'JSON',
+  exportSheetSubtitle: 'Enregistrez les valeurs dans un fichier ou copiez un résumé',
+  exportSheetTitle: 'Exporter le résultat',
+  exportSummaryCopiedLabel: 'Résumé copié',
+  exportSummaryLine: (host, pings, loss, min, mean, max, jitter, p95, date) =>
+    `${host} · ${pings} · perte ${loss} · min ${min} / moy ${mean} / max ${max} ms · gigue ${jitter} · p95 ${p95} · ${date}`,
+  exportSummaryPings: pluralMessage('fr', {
+    one: '1 ping',
+    other: (count) => `${count} pings`,
+  }),
   favoritesPageTitle: 'Favoris',
   getStartedButtonLabel: 'Démarrer',
   homeCurrentSubtitle: 'Session',
@@ -36,6 +50,14 @@ export const fr: Messages = {
   homeRecentsEmptyPlaceholder: 'Derniers hôtes apparaîtront ici après avoir été pingés',
   homeRecentsSubtitle: 'Derniers',
   hoursSinceNow: (value) => `${value} h`,
+  importButtonLabel: 'Importer',
+  importDuplicateDesc:
+    "Ce résultat est déjà dans l'archive, il n'a donc pas été ajouté une seconde fois",
+  importDuplicateTitle: "Déjà dans l'archive",
+  importFailedTitle: "Impossible d'importer le fichier",
+  importNewerVersionDesc:
+    "Ce fichier provient d'une version plus récente de Halvex - mettez l'application à jour pour l'importer",
+  importNotResultDesc: "Ce fichier n'est pas un résultat exporté depuis Halvex en JSON",
   infoTrayNetworkDisabled:
     "La connectivité de l'appareil semble désactivée. Assurez-vous d'avoir accès au réseau pour pouvoir pinger des hôtes",
   infoTrayQualityLabel: (loss, jitter, p95) => `Perte ${loss} · Gigue ${jitter} · p95 ${p95}`,

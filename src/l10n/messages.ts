@@ -23,6 +23,26 @@ export interface Messages {
   readonly editValueButtonLabel: string;
   readonly enableLocationPromptDesc: string;
   readonly enableLocationPromptTitle: string;
+  readonly exportButtonLabel: string;
+  readonly exportCopySummaryLabel: string;
+  readonly exportCsvLabel: string;
+  readonly exportFailedLabel: string;
+  readonly exportJsonLabel: string;
+  readonly exportSheetSubtitle: string;
+  readonly exportSheetTitle: string;
+  readonly exportSummaryCopiedLabel: string;
+  exportSummaryLine(
+    host: string,
+    pings: string,
+    loss: MessageValue,
+    min: MessageValue,
+    mean: MessageValue,
+    max: MessageValue,
+    jitter: MessageValue,
+    p95: MessageValue,
+    date: string,
+  ): string;
+  exportSummaryPings(count: number): string;
   readonly favoritesPageTitle: string;
   readonly getStartedButtonLabel: string;
   readonly homeCurrentSubtitle: string;
@@ -35,6 +55,12 @@ export interface Messages {
   readonly homeRecentsEmptyPlaceholder: string;
   readonly homeRecentsSubtitle: string;
   hoursSinceNow(value: number): string;
+  readonly importButtonLabel: string;
+  readonly importDuplicateDesc: string;
+  readonly importDuplicateTitle: string;
+  readonly importFailedTitle: string;
+  readonly importNewerVersionDesc: string;
+  readonly importNotResultDesc: string;
   readonly infoTrayNetworkDisabled: string;
   infoTrayQualityLabel(loss: MessageValue, jitter: MessageValue, p95: MessageValue): string;
   readonly introAdjustSettingsDesc: string;

@@ -21,6 +21,21 @@ export const pl: Messages = {
   enableLocationPromptDesc:
     'Obecna pozycja zostanie dołączona do statystyk sesji, aby porównać je z innymi na mapie świata',
   enableLocationPromptTitle: 'Udostępnij pozycję, aby porównać swoje wyniki z innymi',
+  exportButtonLabel: 'Eksportuj',
+  exportCopySummaryLabel: 'Kopiuj podsumowanie',
+  exportCsvLabel: 'CSV',
+  exportFailedLabel: 'Nie udało się wyeksportować - spróbuj ponownie',
+  exportJsonLabel: 'JSON',
+  exportSheetSubtitle: 'Zapisz wartości w pliku lub skopiuj podsumowanie',
+  exportSheetTitle: 'Eksportuj wynik',
+  exportSummaryCopiedLabel: 'Skopiowano podsumowanie',
+  exportSummaryLine: (host, pings, loss, min, mean, max, jitter, p95, date) =>
+    `${host} · ${pings} · strata ${loss} · min ${min} / śr ${mean} / maks ${max} ms · jitter ${jitter} · p95 ${p95} · ${date}`,
+  exportSummaryPings: pluralMessage('pl', {
+    one: '1 ping',
+    few: (count) => `${count} pingi`,
+    other: (count) => `${count} pingów`,
+  }),
   favoritesPageTitle: 'Ulubione',
   getStartedButtonLabel: 'Rozpocznij',
   homeCurrentSubtitle: 'Sesja',
@@ -33,6 +48,13 @@ export const pl: Messages = {
   homeRecentsEmptyPlaceholder: 'Ostatnie pingowane hosty pojawią się w tym miejscu',
   homeRecentsSubtitle: 'Ostatnie',
   hoursSinceNow: (value) => `${value} g`,
+  importButtonLabel: 'Importuj',
+  importDuplicateDesc: 'Ten wynik jest już w archiwum, więc nie został dodany ponownie',
+  importDuplicateTitle: 'Już w archiwum',
+  importFailedTitle: 'Nie udało się zaimportować pliku',
+  importNewerVersionDesc:
+    'Ten plik pochodzi z nowszej wersji Halvex - zaktualizuj aplikację, aby go zaimportować',
+  importNotResultDesc: 'Ten plik nie jest wynikiem wyeksportowanym z Halvex jako JSON',
   infoTrayNetworkDisabled:
     'Łączność urządzenia nie jest włączona. Upewnij się, że posiadasz dostęp do sieci, aby móc pingować hosty',
   infoTrayQualityLabel: (loss, jitter, p95) => `Strata ${loss} · Jitter ${jitter} · p95 ${p95}`,

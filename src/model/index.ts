@@ -22,3 +22,5 @@ export { isHostName } from './host-name';
 export { formatLocalDateTime, formatLocalDateTimeText, parseIsoDateTime } from './local-date-time';
 export * from './rounding';
 export * from './ping-timeline';
+export * from './result-export';
+export * from './result-import';

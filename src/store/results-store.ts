@@ -27,6 +27,7 @@ export class ResultsStore {
           'init',
           'fetchGlobalResults',
           'saveLocalResult',
+          'importLocalResult',
           'deleteLocalResult',
         ]),
       },
@@ -57,6 +58,18 @@ export class ResultsStore {
     const id = await this._prefs.saveArchiveResult(result);
     runInAction(() => this._emitLocalResults());
     return id;
+  }
+
+  /**
+   * Archives an imported result under a new id, unless the archive holds the same result
+   * already (a file imported twice, or the export of a result still archived).
+   */
+  async importLocalResult(result: PingResult): Promise<'imported' | 'duplicate'> {
+    const unsaved = result.copyWith({ id: null });
+    const archived = this.localResults ?? [];
+    if (archived.some((other) => other.copyWith({ id: null }).equals(unsaved))) return 'duplicate';
+    await this.saveLocalResult(unsaved);
+    return 'imported';
   }
 
   async deleteLocalResult(id: number): Promise<void> {

@@ -134,10 +134,8 @@ describe('ResultDetailsPage', () => {
     fireEvent.click(entries[1] as HTMLElement);
     expect(tab(m.resultsResultsTabLabel).getAttribute('aria-selected')).toBe('true');
     const window = () => panel('results').querySelector('[data-testid="values-chart-window"]');
-    // The outage's first ping in the middle of a window of 20.
-    await waitFor(() => expect(window()?.getAttribute('data-start')).toBe('10'), {
-      timeout: 3000,
-    });
+    // The chart opens with the outage's first ping in the middle of its window of 20.
+    await waitFor(() => expect(window()?.getAttribute('data-start')).toBe('10'));
   });
 
   it('says so when a result had no outage or spike', async () => {

@@ -19,6 +19,7 @@ import { useHostTap } from '../../components/host-tile/use-host-tap';
 import { ResultDetailsGlobalTab } from './global/result-details-global-tab';
 import { checkIsSharingLocation, withLocationSharing } from './location-sharing';
 import { ResultDetailsAppBar } from './result-details-app-bar';
+import { showExportSheet } from './export/show-export-sheet';
 import styles from './result-details-page.module.css';
 import {
   DETAILS_COLLAPSE_EXTENT,
@@ -123,6 +124,7 @@ export const ResultDetailsPage = observer(function ResultDetailsPage({
             expansion={headerExpansion(offset)}
             tab={tab}
             onBack={() => router.maybePop()}
+            onExport={() => void showExportSheet(result, router)}
             onDelete={handleDelete}
             onTabTap={handleTabTap}
           />

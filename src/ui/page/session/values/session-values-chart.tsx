@@ -93,14 +93,20 @@ export function SessionValuesChart({
   active,
   focus = null,
 }: SessionValuesChartProps) {
-  const [scroller] = useState(() => new ChartScroller(values.length));
+  const [scroller] = useState(() => {
+    const created = new ChartScroller(values.length);
+    // A chart opened to show a ping starts there rather than travelling from the newest.
+    if (focus !== null) created.window.moveStartBy(created.window.distanceToShow(focus.index));
+    return created;
+  });
+  const [openedFocus] = useState(focus);
   const [drag] = useState(() => new HorizontalDrag());
   useEffect(() => () => scroller.dispose(), [scroller]);
   // Before paint, so a new value never shows outside the window for a frame.
   useLayoutEffect(() => scroller.setValuesCount(values.length), [scroller, values.length]);
   useEffect(() => {
-    if (focus !== null) void scroller.animateToShow(focus.index);
-  }, [scroller, focus]);
+    if (focus !== null && focus !== openedFocus) void scroller.animateToShow(focus.index);
+  }, [scroller, focus, openedFocus]);
 
   const handlePointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (event.button !== 0 || !drag.down(event.pointerId, event.clientX, event.timeStamp)) return;
