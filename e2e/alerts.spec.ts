@@ -44,12 +44,30 @@ async function recordAlertTexts(page: Page): Promise<void> {
 const alertTexts = (page: Page) =>
   page.evaluate(() => (window as unknown as { halvexAlertTexts: string[] }).halvexAlertTexts);
 
-/** The archive as the app stored it. */
+/** The archive as the app stored it: the whole results in its IndexedDB database. */
 async function archivedResults(page: Page): Promise<PingResult[]> {
-  const texts = await page.evaluate(
-    () => JSON.parse(localStorage.getItem('archiveResults') ?? '[]') as string[],
+  const stored = await page.evaluate(
+    () =>
+      new Promise<unknown[]>((resolve, reject) => {
+        const open = indexedDB.open('halvex-archive');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const database = open.result;
+          if (!database.objectStoreNames.contains('results')) {
+            database.close();
+            resolve([]);
+            return;
+          }
+          const read = database.transaction('results').objectStore('results').getAll();
+          read.onerror = () => reject(read.error);
+          read.onsuccess = () => {
+            database.close();
+            resolve(read.result as unknown[]);
+          };
+        };
+      }),
   );
-  return texts.map((text) => PingResult.fromJson(JSON.parse(text)));
+  return stored.map((json) => PingResult.fromJson(json));
 }
 
 test.describe('alerts of a session whose line goes slow and recovers', () => {
@@ -84,7 +102,7 @@ test.describe('alerts of a session whose line goes slow and recovers', () => {
         vibrate: true,
       }),
     });
-    const started = en.alertLatencyStarted(250, SESSION_HOST);
+    const started = en.alertLatencyStarted('250', SESSION_HOST);
     const recovered = en.alertLatencyRecovered(SESSION_HOST);
 
     await session.tapPrimary();

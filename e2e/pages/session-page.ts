@@ -178,9 +178,18 @@ export class SessionPage {
   private finger = { x: 0, y: 0 };
 }
 
-/** The meter's scale end: the smallest of 1, 2 and 5 times a power of ten above `max`. */
+/**
+ * The meter's scale end: the smallest of 1, 2 and 5 times a power of ten above `max`, from a
+ * thousandth of a millisecond up.
+ */
 export function expectedScaleMax(max: number): number {
-  for (let power = 1; ; power *= 10) {
-    for (const step of [1, 2, 5]) if (step * power > max) return step * power;
+  for (let exponent = -3; ; exponent++) {
+    for (const step of [1, 2, 5]) {
+      const end = exponent < 0 ? step / 10 ** -exponent : step * 10 ** exponent;
+      if (end > max) return end;
+    }
   }
 }
+
+/** A time with its unit: "0.047 ms", "12 ms". */
+export const TIME_LABEL = /^\d+(\.\d{1,3})? ms$/;

@@ -1,5 +1,6 @@
 import { S } from './';
 import type { AlertNotice } from '../model';
+import { FormatUtils } from './format-utils';
 
 /** The message of an alert, as the banner, the tray and the notification say it. */
 export function alertNoticeText({ kind, phase, host, value }: AlertNotice): string {
@@ -10,6 +11,6 @@ export function alertNoticeText({ kind, phase, host, value }: AlertNotice): stri
       : messages.alertLossRecovered(host);
   }
   return kind === 'latency'
-    ? messages.alertLatencyStarted(value, host)
+    ? messages.alertLatencyStarted(FormatUtils.getTimeValueLabel(value), host)
     : messages.alertLossStarted(value, host);
 }

@@ -4,9 +4,12 @@ import { frozenList } from './frozen-list';
 import { combineHashes } from './hash';
 import { JsonFields } from './json-readers';
 import { formatLocalDateTime } from './local-date-time';
+import { PingQuality } from './ping-quality';
 import { PingSettings, type PingSettingsJson } from './ping-settings';
 import { PingStats, type PingStatsJson } from './ping-stats';
 import { SessionAlert, type SessionAlertJson } from './session-alert';
+import { PingValues } from './ping-values';
+import type { PingLog } from './ping-values';
 import { formatDuration, textForm } from './text-form';
 
 export interface PingResultFields {
@@ -19,6 +22,10 @@ export interface PingResultFields {
   readonly stats: PingStats;
   /** none when not given */
   readonly alerts?: readonly SessionAlert[];
+  /** when each reply came (epoch milliseconds, null where none was recorded); null when unknown */
+  readonly replyTimes?: readonly (number | null)[] | null;
+  /** ascending positions of the failures that were errors of the tool, not lost replies */
+  readonly errorIndexes?: readonly number[];
 }
 
 export interface PingResultJson {
@@ -31,6 +38,9 @@ export interface PingResultJson {
   readonly stats: PingStatsJson;
   /** written only when the session had alerts */
   readonly alerts?: readonly SessionAlertJson[];
+  /** milliseconds from the start time to each reply, null where none was recorded */
+  readonly replyOffsets?: readonly (number | null)[];
+  readonly errorIndexes?: readonly number[];
 }
 
 /** An archived session. */
@@ -45,12 +55,23 @@ export class PingResult implements PingResultFields {
   readonly startTime: Date;
   /** microseconds spent pinging, pauses excluded */
   readonly duration: number;
-  /** round-trip times in whole milliseconds, null for a failed ping */
+  /** round-trip times in milliseconds at microsecond resolution, null for a failed ping */
   readonly values: readonly (number | null)[];
   /** statistics of `values` */
   readonly stats: PingStats;
   /** the stretches during which the line was bad, in order */
   readonly alerts: readonly SessionAlert[];
+
+  /**
+   * when each reply came, or each failure was known, in epoch milliseconds (null where none
+   * was recorded); null for results archived before times were kept
+   */
+  readonly replyTimes: readonly (number | null)[] | null;
+  /** ascending positions of the failures that were errors of the tool, not lost replies */
+  readonly errorIndexes: readonly number[];
+
+  #quality: PingQuality | undefined;
+  #log: PingLog | undefined;
 
   constructor({
     id,
@@ -61,6 +82,8 @@ export class PingResult implements PingResultFields {
     values,
     stats,
     alerts = [],
+    replyTimes = null,
+    errorIndexes = [],
   }: PingResultFields) {
     this.id = id;
     this.host = host;
@@ -70,22 +93,59 @@ export class PingResult implements PingResultFields {
     this.values = frozenList(values);
     this.stats = stats;
     this.alerts = frozenList(alerts);
+    this.replyTimes = replyTimes === null ? null : frozenList(replyTimes);
+    this.errorIndexes = frozenList(errorIndexes);
+    if (this.replyTimes !== null && this.replyTimes.length !== this.values.length) {
+      throw new RangeError(
+        `${this.replyTimes.length} reply times for ${this.values.length} values`,
+      );
+    }
     Object.freeze(this);
   }
 
-  /** Results archived before alerts existed have no "alerts". */
+  /** The values with their reply times and kinds of failure. */
+  get log(): PingLog {
+    this.#log ??= PingValues.fromParts(this.values, this.replyTimes, this.errorIndexes);
+    return this.#log;
+  }
+
+  /** Loss, jitter, spread and exact percentiles of `values`; computed once per record. */
+  get quality(): PingQuality {
+    this.#quality ??= PingQuality.fromValues(this.values);
+    return this.#quality;
+  }
+
+  /** Results archived before alerts, reply times and kinds of failure were kept read without them. */
   static fromJson(json: unknown): PingResult {
     const fields = JsonFields.of(json, 'PingResult');
     const alerts = fields.value('alerts') === undefined ? [] : fields.array('alerts');
+    const startTime = fields.dateTime('startTime');
+    const values = fields.optionalNumberArray('values');
+    const offsets =
+      fields.value('replyOffsets') === undefined ? null : fields.optionalIntArray('replyOffsets');
+    if (offsets !== null && offsets.length !== values.length) {
+      fields.fail('replyOffsets', `${values.length} offsets, one for each value`, offsets.length);
+    }
+    const errorIndexes =
+      fields.value('errorIndexes') === undefined ? [] : fields.intArray('errorIndexes');
+    errorIndexes.forEach((index, i) => {
+      const ascending = i === 0 || index > (errorIndexes[i - 1] ?? -1);
+      if (!ascending || values[index] !== null) {
+        fields.fail('errorIndexes', 'ascending positions of failed pings', index);
+      }
+    });
     return new PingResult({
       id: fields.optionalInt('id'),
       host: fields.string('host'),
       settings: PingSettings.fromJson(fields.object('settings')),
-      startTime: fields.dateTime('startTime'),
+      startTime,
       duration: fields.int('duration'),
-      values: fields.optionalIntArray('values'),
+      values,
       stats: PingStats.fromJson(fields.object('stats')),
       alerts: alerts.map((alert) => SessionAlert.fromJson(alert)),
+      replyTimes:
+        offsets?.map((offset) => (offset === null ? null : startTime.getTime() + offset)) ?? null,
+      errorIndexes,
     });
   }
 
@@ -99,10 +159,15 @@ export class PingResult implements PingResultFields {
       values: changed(changes, 'values', this.values),
       stats: changed(changes, 'stats', this.stats),
       alerts: changed(changes, 'alerts', this.alerts),
+      replyTimes: changed(changes, 'replyTimes', this.replyTimes),
+      errorIndexes: changed(changes, 'errorIndexes', this.errorIndexes),
     });
   }
 
+  /** "replyOffsets" and "errorIndexes" only when there are any, as older results lack them. */
   toJson(): PingResultJson {
+    const start = this.startTime.getTime();
+    const offsets = this.replyTimes?.map((time) => (time === null ? null : time - start));
     return {
       id: this.id,
       host: this.host,
@@ -112,6 +177,8 @@ export class PingResult implements PingResultFields {
       values: [...this.values],
       stats: this.stats.toJson(),
       ...(this.alerts.length > 0 && { alerts: this.alerts.map((alert) => alert.toJson()) }),
+      ...(offsets === undefined ? {} : { replyOffsets: offsets }),
+      ...(this.errorIndexes.length === 0 ? {} : { errorIndexes: [...this.errorIndexes] }),
     };
   }
 
@@ -125,7 +192,9 @@ export class PingResult implements PingResultFields {
       this.duration === other.duration &&
       deepEquals(this.values, other.values) &&
       this.stats.equals(other.stats) &&
-      deepEquals(this.alerts, other.alerts)
+      deepEquals(this.alerts, other.alerts) &&
+      deepEquals(this.replyTimes, other.replyTimes) &&
+      deepEquals(this.errorIndexes, other.errorIndexes)
     );
   }
 
@@ -144,6 +213,7 @@ export class PingResult implements PingResultFields {
     );
   }
 
+  /** The fields of the archive's first form; the reply times would bury them. */
   toString(): string {
     return textForm('PingResult', {
       id: this.id,

@@ -92,19 +92,45 @@ export class NotificationsManager {
   private startedBody({ values }: PingSession): string {
     const last = values?.at(-1);
     if (last === undefined) return ''; // nothing pinged yet
-    return last === null ? '-' : this.messages.startedBody(last);
+    return last === null ? '-' : this.messages.startedBody(FormatUtils.getTimeValueLabel(last));
   }
 
-  private pausedBody({ values, settings }: PingSession): string {
-    const done = values?.length ?? 0;
-    return this.messages.pausedBody(done, FormatUtils.getCountLabel(settings.count));
+  private pausedBody(session: PingSession): string {
+    const done = session.values?.length ?? 0;
+    const progress = this.messages.pausedBody(
+      done,
+      FormatUtils.getCountLabel(session.settings.count),
+    );
+    return withLine(progress, this.qualityBody(session));
   }
 
-  private doneBody({ stats }: PingSession): string {
-    return stats === null ? '' : this.messages.doneBody(stats.min, stats.mean, stats.max);
+  private doneBody(session: PingSession): string {
+    const { stats } = session;
+    if (stats === null) return '';
+    const [min, mean, max] = [stats.min, stats.mean, stats.max].map(FormatUtils.getTimeValueLabel);
+    return withLine(
+      this.messages.doneBody(min ?? '', mean ?? '', max ?? ''),
+      this.qualityBody(session),
+    );
+  }
+
+  /** Loss, jitter and p95 for a second line; nothing before the first ping. */
+  private qualityBody({ quality }: PingSession): string {
+    const loss = quality?.lossPercent ?? null;
+    if (quality === null || loss === null) return '';
+    return this.messages.qualityBody(
+      FormatUtils.getLossLabel(loss),
+      FormatUtils.getTimeLabel(quality.jitter),
+      FormatUtils.getTimeLabel(quality.p95),
+    );
   }
 
   private observe(request: Promise<void>): void {
     if (this.onError) request.catch(this.onError);
   }
+}
+
+/** `text`, and `line` below it when there is one. */
+function withLine(text: string, line: string): string {
+  return line === '' ? text : `${text}\n${line}`;
 }

@@ -35,7 +35,7 @@ describe('PingStore alerts', () => {
       kind: 'latency',
       phase: 'started',
       host: TEST_HOST,
-      value: 250,
+      value: 250.4,
     });
     expect(h.bed.vibrations.feedbacks).toEqual(['mediumImpact']);
     const bodies = h.bed.notifications.calls.flatMap((call) =>

@@ -1,6 +1,6 @@
 import { comparer, computed, makeObservable, observable, runInAction } from 'mobx';
 import { NumSetting, PingStatus } from '../model';
-import type { AlertNotice, PingSession, PingSettings } from '../model';
+import type { AlertNotice, PingFailure, PingSession, PingSettings } from '../model';
 import type { Clock } from '../platform/clock';
 import type { CrashReporter } from '../platform/crash-reporter';
 import type { HalvexApi } from '../service/halvex-api';
@@ -256,22 +256,24 @@ export class PingStore {
     this._effects.dispose();
   }
 
-  private _onPingResult(value: number | null): void {
+  /** Records the ping with the time its reply came, or its failure was known. */
+  private _onPingResult(value: number | null, failure: PingFailure = 'lost'): void {
     this.lastPingError = null;
-    const session = withPingValue(this._session(), value);
+    const session = withPingValue(this._session(), value, this._clock.now(), failure);
     setIfChanged(this, 'currentSession', session);
     if (session.status === 'sessionStarted') this.alerts.onValue(session.values?.at(-1) ?? null);
   }
 
   /**
-   * A failed ping is a value of null; any other error records nothing. Such an error
-   * comes back with every ping, so it is reported, and shown, once until it changes. A
-   * ping that could not reach the local host pauses the session instead: nothing can be
-   * pinged until the host is back, and the device store tells the user so.
+   * A failed ping is a value of null, a lost reply or an error of the tool; any other error
+   * records nothing. Such an error comes back with every ping, so it is reported, and shown,
+   * once until it changes. A ping that could not reach the local host pauses the session
+   * instead: nothing can be pinged until the host is back, and the device store tells the
+   * user so.
    */
   private _onPingError(error: unknown): void {
     if (error instanceof PingError) {
-      this._onPingResult(null);
+      this._onPingResult(null, error === PingError.packetLost ? 'lost' : 'error');
       return;
     }
     const cause = pingFailureCauseOf(error);

@@ -29,7 +29,7 @@ describe('the alert item', () => {
     await act(() => stores.ping([60, 80, 120]));
     expect(trayView.itemShown('alert')).toBe(true);
     expect(screen.getByTestId('info-tray-alert').textContent).toBe(
-      S.current.alertLatencyStarted(120, TEST_HOST),
+      S.current.alertLatencyStarted('120', TEST_HOST),
     );
 
     await act(() => stores.ping([10, 10, 10]));

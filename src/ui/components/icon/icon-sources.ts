@@ -45,6 +45,7 @@ import addSvg from '@material-design-icons/svg/filled/add.svg?raw';
 import clearSvg from '@material-design-icons/svg/filled/clear.svg?raw';
 import historySvg from '@material-design-icons/svg/filled/history.svg?raw';
 import cloudOffSvg from '@material-design-icons/svg/filled/cloud_off.svg?raw';
+import uploadFileSvg from '@material-design-icons/svg/filled/upload_file.svg?raw';
 
 export const ICON_SOURCES = {
   search: searchSvg,
@@ -93,6 +94,7 @@ export const ICON_SOURCES = {
   clear: clearSvg,
   history: historySvg,
   cloud_off: cloudOffSvg,
+  upload_file: uploadFileSvg,
 } as const;
 
 export type IconName = keyof typeof ICON_SOURCES;

@@ -99,7 +99,8 @@ describe('SessionPage', () => {
       '1',
       '3',
       '12',
-      '10',
+      // 32 over 3 pings, whole from 10 ms.
+      '11',
       '20',
     ]);
     expect(screen.getByTestId('gauge-value').textContent).toBe('20 ms');

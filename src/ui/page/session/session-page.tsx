@@ -58,17 +58,11 @@ const SessionPageHeader = observer(function SessionPageHeader({ state }: Session
   );
 });
 
-/** The counts and statistics, drawn again with each value. */
+/** The counts, statistics and quality, drawn again with each value. */
 const SessionSummary = observer(function SessionSummary({ state }: SessionPageStateProps) {
   const shown = state.shown;
   if (shown === null) return null;
-  return (
-    <SessionSummarySection
-      values={shown.values ?? []}
-      stats={shown.stats}
-      origin={shown.startTime}
-    />
-  );
+  return <SessionSummarySection stats={shown.stats} quality={shown.quality} />;
 });
 
 /** The values views, drawn again with each value. */
