@@ -129,6 +129,8 @@ export default defineConfig(({ mode }) => ({
           name: 'ui',
           environment: 'jsdom',
           include: ['src/ui/**/*.test.{ts,tsx}', 'src/platform/web/**/*.test.{ts,tsx}'],
+          // Chart and gesture tests render many frames in jsdom: seconds on a busy machine.
+          testTimeout: 20000,
         },
       },
       {

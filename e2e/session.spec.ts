@@ -7,7 +7,7 @@ import { HalvexApp } from './pages/halvex-app';
 import { HomePage } from './pages/home-page';
 import { SearchPage } from './pages/search-page';
 import { expect, test } from './pages/halvex-test';
-import { expectedScaleMax, SessionPage } from './pages/session-page';
+import { expectedScaleMax, SessionPage, TIME_LABEL } from './pages/session-page';
 import type { SessionSetup } from './pages/session-page';
 
 /** A palette colour as the browser computes it. */
@@ -40,11 +40,13 @@ test.describe('a session against 127.0.0.1', () => {
     ];
     expect(min).toBeLessThanOrEqual(mean);
     expect(mean).toBeLessThanOrEqual(max);
+    // Loopback answers within a millisecond: kept as printed, not rounded to 0.
+    expect(max).toBeGreaterThan(0);
 
     // The meter: its scale follows the maximum, the value is the newest.
     await expect(session.gauge('min')).toHaveText('0');
-    await expect(session.gauge('max')).toHaveText(String(expectedScaleMax(max)));
-    await expect(session.gauge('value')).toHaveText(/^\d+ ms$/);
+    expect(Number(await session.gauge('max').textContent())).toBe(expectedScaleMax(max));
+    await expect(session.gauge('value')).toHaveText(TIME_LABEL);
 
     await session.showView(en.viewTypeListLabel);
     await expect(session.listRows()).toHaveCount(10);
@@ -62,8 +64,8 @@ test.describe('a session against 127.0.0.1', () => {
       '1',
     ]);
     for (const [, value, delta] of rows) {
-      expect(value).toMatch(/^\d+ ms$/);
-      expect(delta).toMatch(/^([+-]\d+|-)$/);
+      expect(value).toMatch(TIME_LABEL);
+      expect(delta).toMatch(/^([+-]\d+(\.\d{1,3})?|-)$/);
     }
     // The oldest value has nothing to compare with.
     expect(rows.at(-1)?.[2]).toBe('-');
@@ -96,7 +98,7 @@ test.describe('a session against 127.0.0.1', () => {
     const box = await dot.boundingBox();
     if (box === null) throw new Error('The point is not drawn');
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    await expect(session.root.getByTestId('chart-tooltip')).toHaveText(/^\d+$/);
+    await expect(session.root.getByTestId('chart-tooltip')).toHaveText(/^\d+(\.\d{1,3})?$/);
   });
 });
 

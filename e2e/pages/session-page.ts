@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { en } from '../../src/l10n/en';
 import { NumSetting, UserSettings } from '../../src/model';
+import type { AlertSettings } from '../../src/model';
 import { expect } from '../fixtures';
 import { centreOf } from './halvex-app';
 import type { HalvexApp } from './halvex-app';
@@ -13,6 +14,8 @@ export interface SessionSetup {
   readonly count?: NumSetting;
   /** seconds between pings */
   readonly interval?: number;
+  /** the defaults (alerts off) when not given */
+  readonly alertSettings?: AlertSettings;
 }
 
 export type SummaryLabel = 'Success' | 'Failed' | 'Total' | 'Min' | 'Mean' | 'Max';
@@ -32,11 +35,16 @@ export class SessionPage {
    * Starts the app with the loopback host remembered and these saved ping settings, so that
    * start-up opens its session page; stored once, before the first load only.
    */
-  async open({ count = NumSetting.finite(10), interval = 0 }: SessionSetup = {}): Promise<void> {
+  async open({
+    count = NumSetting.finite(10),
+    interval = 0,
+    alertSettings,
+  }: SessionSetup = {}): Promise<void> {
     const defaults = UserSettings.defaults();
     const settings = defaults.copyWith({
       restoreHost: true,
       pingSettings: defaults.pingSettings.copyWith({ count, interval }),
+      alertSettings,
     });
     const entries = {
       ...(await storedPreferences({ didShowIntro: true })),
@@ -170,9 +178,18 @@ export class SessionPage {
   private finger = { x: 0, y: 0 };
 }
 
-/** The meter's scale end: the smallest of 1, 2 and 5 times a power of ten above `max`. */
+/**
+ * The meter's scale end: the smallest of 1, 2 and 5 times a power of ten above `max`, from a
+ * thousandth of a millisecond up.
+ */
 export function expectedScaleMax(max: number): number {
-  for (let power = 1; ; power *= 10) {
-    for (const step of [1, 2, 5]) if (step * power > max) return step * power;
+  for (let exponent = -3; ; exponent++) {
+    for (const step of [1, 2, 5]) {
+      const end = exponent < 0 ? step / 10 ** -exponent : step * 10 ** exponent;
+      if (end > max) return end;
+    }
   }
 }
+
+/** A time with its unit: "0.047 ms", "12 ms". */
+export const TIME_LABEL = /^\d+(\.\d{1,3})? ms$/;

@@ -174,6 +174,8 @@ describe('the wired application in Node', () => {
     expect(session?.values?.slice().every((value) => value !== null)).toBe(true);
     const stats = session?.stats;
     expect(stats).not.toBeNull();
+    // Loopback answers in a fraction of a millisecond, which is kept rather than rounded to 0.
+    expect(stats?.max).toBeGreaterThan(0);
 
     await when(() => results.localResults !== null);
     await pings.archiveResult();
@@ -191,8 +193,10 @@ describe('the wired application in Node', () => {
       aggregate = await api.getHostResults(HOST);
     }
     expect(aggregate.totalCount).toBe(1);
-    expect([...aggregate.valueResults.mean]).toEqual([[stats?.mean, 1]]);
-    expect([...aggregate.valueResults.max]).toEqual([[stats?.max, 1]]);
+    // Shared in whole milliseconds, as everyone's results are.
+    const shared = stats?.inWholeMilliseconds();
+    expect([...aggregate.valueResults.mean]).toEqual([[shared?.mean, 1]]);
+    expect([...aggregate.valueResults.max]).toEqual([[shared?.max, 1]]);
 
     const counts = await api.getPingCounts();
     expect(counts.pingCounts.map((count) => [count.host, count.count])).toEqual([[HOST, 1]]);

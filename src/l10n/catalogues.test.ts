@@ -20,9 +20,9 @@ function markersIn(text: string): string[] {
 
 describe('catalogues', () => {
   it.each(Object.entries(translations))(
-    '%s holds the 180 English keys, of the same kinds',
+    '%s holds the 227 English keys, of the same kinds',
     (_, messages) => {
-      expect(keys).toHaveLength(180);
+      expect(keys).toHaveLength(227);
       expect(Object.keys(messages).sort()).toEqual([...keys].sort());
       for (const key of keys) expect([key, typeof messages[key]]).toEqual([key, typeof en[key]]);
     },
@@ -72,5 +72,18 @@ describe('resultsGroupCount', () => {
     ['pl', 104, '104 wyniki'],
   ] as const)('%s: %i gives "%s"', (language, count, text) => {
     expect(catalogues[language].resultsGroupCount(count)).toBe(text);
+  });
+});
+
+describe('timelineOutageLabel', () => {
+  it.each([
+    ['en', 1, 'Outage · 1 ping lost'],
+    ['en', 3, 'Outage · 3 pings lost'],
+    ['fr', 2, 'Coupure · 2 pings perdus'],
+    ['pl', 1, 'Przerwa · 1 ping utracony'],
+    ['pl', 3, 'Przerwa · 3 pingi utracone'],
+    ['pl', 5, 'Przerwa · 5 pingów utraconych'],
+  ] as const)('%s: %i gives "%s"', (language, count, text) => {
+    expect(catalogues[language].timelineOutageLabel(count)).toBe(text);
   });
 });

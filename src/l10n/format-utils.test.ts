@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { S } from './';
 import { NumSetting } from '../model';
 import { FormatUtils } from './format-utils';
+import { buildResult } from '../test/builders';
 
 const SECOND = 1_000_000;
 const MINUTE = 60 * SECOND;
@@ -97,5 +98,82 @@ describe('getTimestampLabel', () => {
 
     S.load('fr_FR');
     expect(FormatUtils.getTimestampLabel(time)).toBe('5 janv.');
+  });
+});
+
+describe('time labels', () => {
+  it.each([
+    [0.047, '0.047'],
+    [0.016, '0.016'],
+    [0.08, '0.08'],
+    [0, '0'],
+    [3.2, '3.2'],
+    [3.217, '3.22'],
+    [1.0005, '1'],
+    [9.994, '9.99'],
+    // Rounded first: what rounds to 10 is shown like 10.
+    [9.996, '10'],
+    [10, '10'],
+    [12.5, '13'],
+    [1234.4, '1234'],
+    [-3.2, '-3.2'],
+    [-0.0004, '0'],
+  ])('%d ms reads "%s"', (ms, label) => {
+    expect(FormatUtils.getTimeValueLabel(ms)).toBe(label);
+  });
+
+  it('adds the unit, and "-" for a failed ping', () => {
+    expect(FormatUtils.getTimeLabel(0.047)).toBe('0.047 ms');
+    expect(FormatUtils.getTimeLabel(25)).toBe('25 ms');
+    expect(FormatUtils.getTimeLabel(null)).toBe('-');
+  });
+
+  it.each([
+    [0.016, '+0.016'],
+    [-18, '-18'],
+    [0, '+0'],
+    [-0.0001, '+0'],
+    [5, '+5'],
+  ])('signs a change of %d ms as "%s"', (delta, label) => {
+    expect(FormatUtils.getTimeDeltaLabel(delta)).toBe(label);
+  });
+
+  it("writes the language's decimal sign", () => {
+    S.load('fr');
+    expect(FormatUtils.getTimeLabel(0.047)).toBe('0,047 ms');
+    S.load('pl');
+    expect(FormatUtils.getTimeValueLabel(3.2)).toBe('3,2');
+    expect(FormatUtils.getLossLabel(12.5)).toBe('12,5 %');
+  });
+
+  it.each([
+    [0, '0.0 %'],
+    [12.5, '12.5 %'],
+    [100 / 3, '33.3 %'],
+    [100, '100.0 %'],
+  ])('shows a loss of %d as "%s"', (percent, label) => {
+    expect(FormatUtils.getLossLabel(percent)).toBe(label);
+  });
+});
+
+describe('getResultSummaryLabel', () => {
+  const result = buildResult({
+    host: '127.0.0.1',
+    startTime: new Date(2026, 11, 30, 14, 5, 31),
+    values: [0.031, 0.047, 0.08, null],
+  });
+
+  it('gives one line with every figure to the microsecond', () => {
+    expect(FormatUtils.getResultSummaryLabel(result)).toBe(
+      '127.0.0.1 · 4 pings · loss 25.0 % · min 0.031 / mean 0.040 / max 0.080 ms · ' +
+        'jitter 0.025 ms · p95 0.080 ms · 2026-12-30 14:05',
+    );
+  });
+
+  it('is written in the loaded language', () => {
+    S.load('pl');
+    expect(FormatUtils.getResultSummaryLabel(buildResult({ values: [5] }))).toMatch(
+      /^127\.0\.0\.1 · 1 ping · strata 0,0 % · min 5,000 \/ śr 5,000 \/ maks 5,000 ms · jitter - · p95 5,000 ms · \d{4}-\d\d-\d\d \d\d:\d\d$/,
+    );
   });
 });

@@ -1,11 +1,40 @@
 import { S } from './';
-import type { NumSetting } from '../model';
+import type { NumSetting, PingResult } from '../model';
 import { INFINITY_SYMBOL } from './symbols';
 
 const MICROS_PER_SECOND = 1_000_000;
 const MICROS_PER_MINUTE = 60 * MICROS_PER_SECOND;
 const MICROS_PER_HOUR = 60 * MICROS_PER_MINUTE;
 const MICROS_PER_DAY = 24 * MICROS_PER_HOUR;
+
+/** From this many milliseconds a time is shown in whole milliseconds. */
+const WHOLE_MILLISECONDS_FROM = 10;
+
+/** Number formats by locale and kind, made once: making one costs far more than using it. */
+const numberFormats = new Map<string, Intl.NumberFormat>();
+
+function numberFormat(kind: 'fine' | 'whole' | 'percent' | 'micros'): Intl.NumberFormat {
+  const key = `${S.locale} ${kind}`;
+  let format = numberFormats.get(key);
+  if (format === undefined) {
+    const options: Intl.NumberFormatOptions =
+      kind === 'fine'
+        ? // Three significant digits, but nothing finer than the microsecond the tool prints.
+          {
+            maximumSignificantDigits: 3,
+            maximumFractionDigits: 3,
+            roundingPriority: 'lessPrecision',
+          }
+        : kind === 'whole'
+          ? { maximumFractionDigits: 0 }
+          : kind === 'micros'
+            ? { minimumFractionDigits: 3, maximumFractionDigits: 3 }
+            : { minimumFractionDigits: 1, maximumFractionDigits: 1 };
+    format = new Intl.NumberFormat(S.locale, { ...options, useGrouping: false });
+    numberFormats.set(key, format);
+  }
+  return format;
+}
 
 export interface TimestampOptions {
   /** Appends the 24-hour time after the date. */
@@ -45,6 +74,72 @@ export const FormatUtils = {
     const seconds = Math.trunc(micros / MICROS_PER_SECOND);
     if (seconds >= 60) return messages.minutesSinceNow(Math.trunc(seconds / 60));
     return messages.secondsSinceNow(seconds);
+  },
+
+  /**
+   * A time in milliseconds without its unit, the one form every time is shown in: under
+   * 10 ms up to three significant digits ("0.047", "3.2"), from 10 ms whole ("12", "250");
+   * halves round away from zero, and the decimal sign is the language's.
+   */
+  getTimeValueLabel(ms: number): string {
+    const abs = Math.abs(ms);
+    // Decided after rounding, so 9.9996 shows as "10" like every other time of 10 ms.
+    const whole = Number(abs.toPrecision(3)) >= WHOLE_MILLISECONDS_FROM;
+    const magnitude = numberFormat(whole ? 'whole' : 'fine').format(abs);
+    return ms < 0 && magnitude !== '0' ? `-${magnitude}` : magnitude;
+  },
+
+  /** A time with its unit ("0.047 ms", "12 ms"), or "-" when there is none (a failed ping). */
+  getTimeLabel(ms: number | null): string {
+    return ms === null ? '-' : S.current.pingValueLabel(FormatUtils.getTimeValueLabel(ms));
+  },
+
+  /** A change of time with its sign and without a unit: "+0.016", "-3.2", "+0" for none. */
+  getTimeDeltaLabel(deltaMs: number): string {
+    const magnitude = FormatUtils.getTimeValueLabel(Math.abs(deltaMs));
+    return deltaMs < 0 && magnitude !== '0' ? `-${magnitude}` : `+${magnitude}`;
+  },
+
+  /** A share of lost pings with one decimal: "0.0 %", "12.5 %". */
+  getLossLabel(percent: number): string {
+    return S.current.pingLossValueLabel(numberFormat('percent').format(percent));
+  },
+
+  /** The local time of day to the second ("14:05:12") of a time in epoch milliseconds. */
+  getClockTimeLabel(epochMs: number): string {
+    return new Intl.DateTimeFormat(S.locale, {
+      hour: '2-digit',
+      minute: '2-digit',
+      second: '2-digit',
+      hourCycle: 'h23',
+    }).format(epochMs);
+  },
+
+  /**
+   * One line about a result to paste into a chat or a ticket, times to the microsecond:
+   * "127.0.0.1 · 10 pings · loss 0.0 % · min 0.031 / mean 0.047 / max 0.080 ms · jitter
+   * 0.012 ms · p95 0.075 ms · 2026-12-30 14:05".
+   */
+  getResultSummaryLabel(result: PingResult): string {
+    const { stats, quality, startTime } = result;
+    const micros = (ms: number) => numberFormat('micros').format(ms);
+    const withUnit = (ms: number | null) =>
+      ms === null ? '-' : S.current.pingValueLabel(micros(ms));
+    const two = (value: number) => String(value).padStart(2, '0');
+    const date =
+      `${startTime.getFullYear()}-${two(startTime.getMonth() + 1)}-${two(startTime.getDate())} ` +
+      `${two(startTime.getHours())}:${two(startTime.getMinutes())}`;
+    return S.current.exportSummaryLine(
+      result.host,
+      S.current.exportSummaryPings(quality.sent),
+      FormatUtils.getLossLabel(quality.lossPercent ?? 0),
+      micros(stats.min),
+      micros(stats.mean),
+      micros(stats.max),
+      withUnit(quality.jitter),
+      withUnit(quality.p95),
+      date,
+    );
   },
 
   /** Abbreviated month and day ("Jan 5"), then "14:03" with `showTime`, in local time. */

@@ -26,6 +26,26 @@ export interface Messages {
   readonly editValueButtonLabel: string;
   readonly enableLocationPromptDesc: string;
   readonly enableLocationPromptTitle: string;
+  readonly exportButtonLabel: string;
+  readonly exportCopySummaryLabel: string;
+  readonly exportCsvLabel: string;
+  readonly exportFailedLabel: string;
+  readonly exportJsonLabel: string;
+  readonly exportSheetSubtitle: string;
+  readonly exportSheetTitle: string;
+  readonly exportSummaryCopiedLabel: string;
+  exportSummaryLine(
+    host: string,
+    pings: string,
+    loss: MessageValue,
+    min: MessageValue,
+    mean: MessageValue,
+    max: MessageValue,
+    jitter: MessageValue,
+    p95: MessageValue,
+    date: string,
+  ): string;
+  exportSummaryPings(count: number): string;
   readonly favoritesPageTitle: string;
   readonly getStartedButtonLabel: string;
   readonly homeCurrentSubtitle: string;
@@ -42,7 +62,14 @@ export interface Messages {
   readonly hostUnreachableStartHint: string;
   readonly hostUnreachableTitle: string;
   hoursSinceNow(value: number): string;
+  readonly importButtonLabel: string;
+  readonly importDuplicateDesc: string;
+  readonly importDuplicateTitle: string;
+  readonly importFailedTitle: string;
+  readonly importNewerVersionDesc: string;
+  readonly importNotResultDesc: string;
   readonly infoTrayNetworkDisabled: string;
+  infoTrayQualityLabel(loss: MessageValue, jitter: MessageValue, p95: MessageValue): string;
   readonly introAdjustSettingsDesc: string;
   readonly introAdjustSettingsTitle: string;
   readonly introPingHostDesc: string;
@@ -63,6 +90,7 @@ export interface Messages {
   notificationDoneTitle(host: string): string;
   notificationPausedBody(done: MessageValue, total: MessageValue): string;
   notificationPausedTitle(host: string): string;
+  notificationQualityBody(loss: MessageValue, jitter: MessageValue, p95: MessageValue): string;
   notificationStartedBody(value: MessageValue): string;
   notificationStartedTitle(host: string): string;
   readonly pingButtonArchiveLabel: string;
@@ -83,11 +111,18 @@ export interface Messages {
   readonly pingInfoDurationLabel: string;
   readonly pingInfoInfoSubtitle: string;
   readonly pingInfoSettingsSubtitle: string;
+  readonly pingJitterLabel: string;
+  readonly pingLossLabel: string;
+  pingLossValueLabel(value: MessageValue): string;
   readonly pingMaxValueLabel: string;
   readonly pingMeanCountLabel: string;
+  readonly pingMedianLabel: string;
   readonly pingMinCountLabel: string;
+  readonly pingP95Label: string;
+  readonly pingP99Label: string;
   readonly pingSettingsSheetSubtitle: string;
   readonly pingSettingsSheetTitle: string;
+  readonly pingStdDevLabel: string;
   readonly pingSuccessCountLabel: string;
   readonly pingSummaryCountLabel: string;
   readonly pingSummaryDateLabel: string;
@@ -100,10 +135,12 @@ export interface Messages {
   replaceSessionSheetSubtitle(currentHost: string, newHost: string): string;
   readonly replaceSessionSheetTitle: string;
   readonly resetButtonLabel: string;
+  readonly resultDistributionSubtitle: string;
   readonly resultGlobalEmptyDesc: string;
   readonly resultOtherEmptyDesc: string;
   readonly resultPageTitle: string;
   readonly resultResultsSubtitle: string;
+  readonly resultTimelineSubtitle: string;
   readonly resultsGlobalTabLabel: string;
   resultsGroupCount(count: number): string;
   readonly resultsInfoTabLabel: string;
@@ -126,6 +163,7 @@ export interface Messages {
   readonly sessionPingUnknownDialectDesc: string;
   readonly sessionPingCountsSubtitle: string;
   readonly sessionPingValuesSubtitle: string;
+  readonly sessionQualitySubtitle: string;
   readonly sessionResultsSubtitle: string;
   readonly sessionSearchButtonLabel: string;
   readonly sessionStartPromptDesc: string;
@@ -165,6 +203,10 @@ export interface Messages {
   readonly showIntroButtonLabel: string;
   readonly skipButtonLabel: string;
   readonly startNowButtonLabel: string;
+  readonly timelineEmptyLabel: string;
+  timelineOutageLabel(count: number): string;
+  timelinePingLabel(ordinal: MessageValue): string;
+  timelineSpikeLabel(value: MessageValue): string;
   readonly tryAgainButtonLabel: string;
   readonly updateReadyNotice: string;
   readonly updateReloadButtonLabel: string;
@@ -190,4 +232,20 @@ export interface Messages {
   readonly mapLegendNoResultsLabel: string;
   readonly mapLegendFasterLabel: string;
   readonly mapLegendSlowerLabel: string;
+  readonly settingsAlertsSectionTitle: string;
+  readonly settingsAlertLatencyTitle: string;
+  readonly settingsAlertLatencyDesc: string;
+  readonly settingsAlertLatencyThresholdLabel: string;
+  readonly settingsAlertLatencyUnit: string;
+  readonly settingsAlertLossTitle: string;
+  readonly settingsAlertLossDesc: string;
+  readonly settingsAlertLossThresholdLabel: string;
+  readonly settingsAlertLossUnit: string;
+  readonly settingsAlertVibrateTitle: string;
+  readonly settingsAlertVibrateDesc: string;
+  /** `value`: the time as the one time format writes it, without its unit */
+  alertLatencyStarted(value: string, host: string): string;
+  alertLossStarted(value: number, host: string): string;
+  alertLatencyRecovered(host: string): string;
+  alertLossRecovered(host: string): string;
 }

@@ -70,6 +70,13 @@ export class JsonFields {
     return value === null || value === undefined ? null : this.int(key);
   }
 
+  /** An integer from `min` to `max`, or null when the member is null or missing. */
+  optionalIntIn(key: string, min: number, max: number): number | null {
+    const value = this.optionalInt(key);
+    if (value === null || (value >= min && value <= max)) return value;
+    return fail(this.className, key, `an integer from ${min} to ${max}`, value);
+  }
+
   /** Any finite number, integer or fractional. */
   number(key: string): number {
     const value = this.value(key);
@@ -98,6 +105,15 @@ export class JsonFields {
     return Array.isArray(value) ? value : fail(this.className, key, 'an array', value);
   }
 
+  /** An array whose elements are each a finite number or null. */
+  optionalNumberArray(key: string): readonly (number | null)[] {
+    return this.array(key).map((item) =>
+      item === null || (typeof item === 'number' && Number.isFinite(item))
+        ? item
+        : fail(this.className, key, 'numbers or nulls', item),
+    );
+  }
+
   /** An array whose elements are each an integer or null. */
   optionalIntArray(key: string): readonly (number | null)[] {
     return this.array(key).map((item) =>
@@ -105,6 +121,18 @@ export class JsonFields {
         ? item
         : fail(this.className, key, 'integers or nulls', item),
     );
+  }
+
+  /** An array of integers. */
+  intArray(key: string): readonly number[] {
+    return this.array(key).map((item) =>
+      isInteger(item) ? item : fail(this.className, key, 'integers', item),
+    );
+  }
+
+  /** Fails on the member `key`, which holds `found` where `expected` should be. */
+  fail(key: string, expected: string, found: unknown): never {
+    return fail(this.className, key, expected, found);
   }
 
   /** An object whose member names are decimal integers and whose values are integers. */

@@ -37,7 +37,7 @@ export class LocationResults implements LocationResultsFields {
     return new LocationResults({
       count: fields.int('count'),
       location: GeoPosition.fromJson(fields.object('location')),
-      stats: PingStats.fromJson(fields.object('stats')),
+      stats: PingStats.fromSharedJson(fields.object('stats')),
     });
   }
 

@@ -4,6 +4,7 @@ import { NumSetting } from './num-setting';
 import { PingResult } from './ping-result';
 import { PingSettings } from './ping-settings';
 import { PingStats } from './ping-stats';
+import { SessionAlert } from './session-alert';
 
 const stored = {
   id: 4711,
@@ -47,6 +48,44 @@ describe('PingResult', () => {
     expect(read.values).toEqual([12, null, 15, null, 9]);
   });
 
+  it('keeps times under a millisecond at the microsecond through its JSON form', () => {
+    const precise = result.copyWith({
+      values: [0.047, null, 12.346],
+      stats: new PingStats({ min: 0.047, max: 12.346, mean: 4.131 }),
+    });
+    const read = PingResult.fromJson(JSON.parse(JSON.stringify(precise.toJson())));
+    expect(read.values).toEqual([0.047, null, 12.346]);
+    expect(read.equals(precise)).toBe(true);
+  });
+
+  it('keeps reply times as offsets from the start and the failures that were errors', () => {
+    const start = result.startTime.getTime();
+    const timed = result.copyWith({
+      replyTimes: [start + 12, start + 1_013, null, start + 3_020, start + 4_009],
+      errorIndexes: [3],
+    });
+    const json = timed.toJson();
+    expect(json.replyOffsets).toEqual([12, 1013, null, 3020, 4009]);
+    expect(json.errorIndexes).toEqual([3]);
+
+    const read = PingResult.fromJson(JSON.parse(JSON.stringify(json)));
+    expect(read.equals(timed)).toBe(true);
+    expect(read.log.timeAt(1)).toBe(start + 1_013);
+    expect([1, 3].map((index) => read.log.outcomeAt(index))).toEqual(['lost', 'error']);
+    expect(result.toJson()).not.toHaveProperty('replyOffsets');
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['fewer offsets than values', { replyOffsets: [1, 2] }, 'replyOffsets'],
+    ['a fractional offset', { replyOffsets: [1, 2, 3, 4, 5.5] }, 'replyOffsets'],
+    ['an error at a success', { errorIndexes: [0] }, 'errorIndexes'],
+    ['errors out of order', { errorIndexes: [3, 1] }, 'errorIndexes'],
+  ])('refuses %s', (_, extra, key) => {
+    expect(() => PingResult.fromJson({ ...stored, ...extra })).toThrow(
+      expect.objectContaining({ key, className: 'PingResult' }),
+    );
+  });
+
   it('writes an unsaved result with "id": null and reads it back equal', () => {
     const unsaved = result.copyWith({ id: null });
     const json = unsaved.toJson();
@@ -79,7 +118,7 @@ describe('PingResult', () => {
 
   it.each<[string, unknown, string]>([
     ['a text value', ['12'], 'values'],
-    ['a fractional value', [12.5], 'values'],
+    ['an infinite value', [Infinity], 'values'],
     ['a nested list', [[12]], 'values'],
     ['a start time that is no date-time', 'May 1st', 'startTime'],
   ])('rejects %s', (_, value, key) => {
@@ -98,5 +137,45 @@ describe('PingResult', () => {
         'values: [12, null, 15, null, 9], stats: PingStats(min: 9, max: 15, mean: 7))',
     );
     expect(String(result.copyWith({ id: null }))).toMatch(/^PingResult\(id: null, /);
+  });
+});
+
+describe('PingResult alerts', () => {
+  const alerts = [
+    new SessionAlert({
+      kind: 'latency',
+      start: new Date(2023, 4, 1, 18, 4, 11, 0),
+      end: new Date(2023, 4, 1, 18, 4, 13, 500),
+    }),
+    new SessionAlert({ kind: 'loss', start: new Date(2023, 4, 1, 18, 4, 12, 0), end: null }),
+  ];
+  const storedAlerts = [
+    { kind: 'latency', start: '2023-05-01T18:04:11.000', end: '2023-05-01T18:04:13.500' },
+    { kind: 'loss', start: '2023-05-01T18:04:12.000', end: null },
+  ];
+
+  it('writes the alerts after the other keys and reads them back equal', () => {
+    const withAlerts = result.copyWith({ alerts });
+    const json = JSON.parse(JSON.stringify(withAlerts.toJson())) as Record<string, unknown>;
+    expect(json).toEqual({ ...stored, alerts: storedAlerts });
+    expect(Object.keys(json).at(-1)).toBe('alerts');
+    const read = PingResult.fromJson(json);
+    expect(read.equals(withAlerts)).toBe(true);
+    expect(read.hashCode()).toBe(withAlerts.hashCode());
+    expect(read.equals(result)).toBe(false);
+  });
+
+  it('reads a result stored without alerts as having none, and writes none back', () => {
+    const read = PingResult.fromJson(stored);
+    expect(read.alerts).toEqual([]);
+    expect(Object.keys(read.toJson())).not.toContain('alerts');
+  });
+
+  it.each([
+    ['an unknown kind', [{ ...storedAlerts[0], kind: 'jitter' }]],
+    ['a start that is no date', [{ ...storedAlerts[0], start: 'soon' }]],
+    ['no list', { kind: 'loss' }],
+  ])('refuses alerts with %s', (_, bad) => {
+    expect(() => PingResult.fromJson({ ...stored, alerts: bad })).toThrow(JsonConversionError);
   });
 });

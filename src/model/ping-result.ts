@@ -4,8 +4,12 @@ import { frozenList } from './frozen-list';
 import { combineHashes } from './hash';
 import { JsonFields } from './json-readers';
 import { formatLocalDateTime } from './local-date-time';
+import { PingQuality } from './ping-quality';
 import { PingSettings, type PingSettingsJson } from './ping-settings';
 import { PingStats, type PingStatsJson } from './ping-stats';
+import { SessionAlert, type SessionAlertJson } from './session-alert';
+import { PingValues } from './ping-values';
+import type { PingLog } from './ping-values';
 import { formatDuration, textForm } from './text-form';
 
 export interface PingResultFields {
@@ -16,6 +20,12 @@ export interface PingResultFields {
   readonly duration: number;
   readonly values: readonly (number | null)[];
   readonly stats: PingStats;
+  /** none when not given */
+  readonly alerts?: readonly SessionAlert[];
+  /** when each reply came (epoch milliseconds, null where none was recorded); null when unknown */
+  readonly replyTimes?: readonly (number | null)[] | null;
+  /** ascending positions of the failures that were errors of the tool, not lost replies */
+  readonly errorIndexes?: readonly number[];
 }
 
 export interface PingResultJson {
@@ -26,6 +36,11 @@ export interface PingResultJson {
   readonly duration: number;
   readonly values: readonly (number | null)[];
   readonly stats: PingStatsJson;
+  /** written only when the session had alerts */
+  readonly alerts?: readonly SessionAlertJson[];
+  /** milliseconds from the start time to each reply, null where none was recorded */
+  readonly replyOffsets?: readonly (number | null)[];
+  readonly errorIndexes?: readonly number[];
 }
 
 /** An archived session. */
@@ -40,12 +55,36 @@ export class PingResult implements PingResultFields {
   readonly startTime: Date;
   /** microseconds spent pinging, pauses excluded */
   readonly duration: number;
-  /** round-trip times in whole milliseconds, null for a failed ping */
+  /** round-trip times in milliseconds at microsecond resolution, null for a failed ping */
   readonly values: readonly (number | null)[];
   /** statistics of `values` */
   readonly stats: PingStats;
+  /** the stretches during which the line was bad, in order */
+  readonly alerts: readonly SessionAlert[];
 
-  constructor({ id, host, settings, startTime, duration, values, stats }: PingResultFields) {
+  /**
+   * when each reply came, or each failure was known, in epoch milliseconds (null where none
+   * was recorded); null for results archived before times were kept
+   */
+  readonly replyTimes: readonly (number | null)[] | null;
+  /** ascending positions of the failures that were errors of the tool, not lost replies */
+  readonly errorIndexes: readonly number[];
+
+  #quality: PingQuality | undefined;
+  #log: PingLog | undefined;
+
+  constructor({
+    id,
+    host,
+    settings,
+    startTime,
+    duration,
+    values,
+    stats,
+    alerts = [],
+    replyTimes = null,
+    errorIndexes = [],
+  }: PingResultFields) {
     this.id = id;
     this.host = host;
     this.settings = settings;
@@ -53,19 +92,60 @@ export class PingResult implements PingResultFields {
     this.duration = duration;
     this.values = frozenList(values);
     this.stats = stats;
+    this.alerts = frozenList(alerts);
+    this.replyTimes = replyTimes === null ? null : frozenList(replyTimes);
+    this.errorIndexes = frozenList(errorIndexes);
+    if (this.replyTimes !== null && this.replyTimes.length !== this.values.length) {
+      throw new RangeError(
+        `${this.replyTimes.length} reply times for ${this.values.length} values`,
+      );
+    }
     Object.freeze(this);
   }
 
+  /** The values with their reply times and kinds of failure. */
+  get log(): PingLog {
+    this.#log ??= PingValues.fromParts(this.values, this.replyTimes, this.errorIndexes);
+    return this.#log;
+  }
+
+  /** Loss, jitter, spread and exact percentiles of `values`; computed once per record. */
+  get quality(): PingQuality {
+    this.#quality ??= PingQuality.fromValues(this.values);
+    return this.#quality;
+  }
+
+  /** Results archived before alerts, reply times and kinds of failure were kept read without them. */
   static fromJson(json: unknown): PingResult {
     const fields = JsonFields.of(json, 'PingResult');
+    const alerts = fields.value('alerts') === undefined ? [] : fields.array('alerts');
+    const startTime = fields.dateTime('startTime');
+    const values = fields.optionalNumberArray('values');
+    const offsets =
+      fields.value('replyOffsets') === undefined ? null : fields.optionalIntArray('replyOffsets');
+    if (offsets !== null && offsets.length !== values.length) {
+      fields.fail('replyOffsets', `${values.length} offsets, one for each value`, offsets.length);
+    }
+    const errorIndexes =
+      fields.value('errorIndexes') === undefined ? [] : fields.intArray('errorIndexes');
+    errorIndexes.forEach((index, i) => {
+      const ascending = i === 0 || index > (errorIndexes[i - 1] ?? -1);
+      if (!ascending || values[index] !== null) {
+        fields.fail('errorIndexes', 'ascending positions of failed pings', index);
+      }
+    });
     return new PingResult({
       id: fields.optionalInt('id'),
       host: fields.string('host'),
       settings: PingSettings.fromJson(fields.object('settings')),
-      startTime: fields.dateTime('startTime'),
+      startTime,
       duration: fields.int('duration'),
-      values: fields.optionalIntArray('values'),
+      values,
       stats: PingStats.fromJson(fields.object('stats')),
+      alerts: alerts.map((alert) => SessionAlert.fromJson(alert)),
+      replyTimes:
+        offsets?.map((offset) => (offset === null ? null : startTime.getTime() + offset)) ?? null,
+      errorIndexes,
     });
   }
 
@@ -78,10 +158,16 @@ export class PingResult implements PingResultFields {
       duration: changed(changes, 'duration', this.duration),
       values: changed(changes, 'values', this.values),
       stats: changed(changes, 'stats', this.stats),
+      alerts: changed(changes, 'alerts', this.alerts),
+      replyTimes: changed(changes, 'replyTimes', this.replyTimes),
+      errorIndexes: changed(changes, 'errorIndexes', this.errorIndexes),
     });
   }
 
+  /** "replyOffsets" and "errorIndexes" only when there are any, as older results lack them. */
   toJson(): PingResultJson {
+    const start = this.startTime.getTime();
+    const offsets = this.replyTimes?.map((time) => (time === null ? null : time - start));
     return {
       id: this.id,
       host: this.host,
@@ -90,6 +176,9 @@ export class PingResult implements PingResultFields {
       duration: this.duration,
       values: [...this.values],
       stats: this.stats.toJson(),
+      ...(this.alerts.length > 0 && { alerts: this.alerts.map((alert) => alert.toJson()) }),
+      ...(offsets === undefined ? {} : { replyOffsets: offsets }),
+      ...(this.errorIndexes.length === 0 ? {} : { errorIndexes: [...this.errorIndexes] }),
     };
   }
 
@@ -102,7 +191,10 @@ export class PingResult implements PingResultFields {
       deepEquals(this.startTime, other.startTime) &&
       this.duration === other.duration &&
       deepEquals(this.values, other.values) &&
-      this.stats.equals(other.stats)
+      this.stats.equals(other.stats) &&
+      deepEquals(this.alerts, other.alerts) &&
+      deepEquals(this.replyTimes, other.replyTimes) &&
+      deepEquals(this.errorIndexes, other.errorIndexes)
     );
   }
 
@@ -116,9 +208,12 @@ export class PingResult implements PingResultFields {
       this.duration,
       this.values,
       this.stats,
+      // Results without alerts hash as they did before alerts existed.
+      ...(this.alerts.length > 0 ? [this.alerts] : []),
     );
   }
 
+  /** The fields of the archive's first form; the reply times would bury them. */
   toString(): string {
     return textForm('PingResult', {
       id: this.id,

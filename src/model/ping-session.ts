@@ -1,13 +1,14 @@
 import { changed } from './copy-with';
 import { deepEquals } from './equality';
 import { combineHashes } from './hash';
+import { PingQuality } from './ping-quality';
 import type { PingSettings } from './ping-settings';
-import type { PingStats } from './ping-stats';
-import { PingTotals } from './ping-stats';
+import { PingStats } from './ping-stats';
+import { PingTotals } from './ping-totals';
 import { PingStatus } from './ping-status';
 import { textForm } from './text-form';
 import { PingValues } from './ping-values';
-import type { PingValue } from './ping-values';
+import type { PingFailure, PingValue } from './ping-values';
 
 export interface PingSessionFields {
   readonly host: string;
@@ -25,12 +26,13 @@ export class PingSession implements PingSessionFields {
   readonly status: PingStatus;
   /** the settings the session runs with */
   readonly settings: PingSettings;
-  /** one entry per completed ping in arrival order: whole milliseconds, null for a failed ping; null while initial */
+  /** one entry per completed ping in arrival order: milliseconds, null for a failed ping; null while initial */
   readonly values: PingValues | null;
   /** local time the session or quick check was started; null while initial */
   readonly startTime: Date | null;
 
   #stats: PingStats | null | undefined;
+  #quality: PingQuality | null | undefined;
   #totals: PingTotals | undefined;
 
   constructor({ host, status, settings, values, startTime }: PingSessionFields) {
@@ -45,19 +47,40 @@ export class PingSession implements PingSessionFields {
   /** Statistics of `values`, null without values or successes; computed once per record. */
   get stats(): PingStats | null {
     if (this.#stats === undefined) {
-      this.#stats = this.values === null ? null : this._totals(this.values).toStats();
+      const fields = this.values === null ? null : this._totals(this.values).statsFields();
+      this.#stats = fields === null ? null : new PingStats(fields);
     }
     return this.#stats;
   }
 
   /**
-   * A copy with `value` (whole milliseconds, or null for a failed ping) appended to the
-   * values. Its statistics follow from this record's in constant time, so a long session
-   * costs the same per ping as a short one.
+   * Loss, jitter, spread and percentiles of `values`, null without values; computed once per
+   * record. Its percentiles are read from a histogram, within 1 % of the exact ones.
    */
-  withValue(value: PingValue): PingSession {
+  get quality(): PingQuality | null {
+    if (this.#quality === undefined) {
+      const values = this.values;
+      if (values === null) {
+        this.#quality = null;
+      } else {
+        // Totals whose histogram a longer session has grown since are counted again, and
+        // kept, so that the values appended to this record next cost one step again.
+        if (!this._totals(values).hasCurrentHistogram) this.#totals = PingTotals.of(values);
+        this.#quality = new PingQuality(this._totals(values).qualityFields());
+      }
+    }
+    return this.#quality;
+  }
+
+  /**
+   * A copy with `value` (milliseconds, or null for a failed ping) appended to the values,
+   * its reply at `time` (epoch milliseconds, null when unknown) and a failure's kind. Its
+   * statistics follow from this record's in constant time, so a long session costs the same
+   * per ping as a short one.
+   */
+  withValue(value: PingValue, time: number | null = null, failure?: PingFailure): PingSession {
     const values = this.values ?? PingValues.of([]);
-    const next = this.copyWith({ values: values.withValue(value) });
+    const next = this.copyWith({ values: values.withValue(value, time, failure) });
     next.#totals = this._totals(values).add(value);
     return next;
   }
@@ -68,13 +91,20 @@ export class PingSession implements PingSessionFields {
   }
 
   copyWith(changes: Partial<PingSessionFields>): PingSession {
-    return new PingSession({
+    const next = new PingSession({
       host: changed(changes, 'host', this.host),
       status: changed(changes, 'status', this.status),
       settings: changed(changes, 'settings', this.settings),
       values: changed(changes, 'values', this.values),
       startTime: changed(changes, 'startTime', this.startTime),
     });
+    // The same values have the same figures: a change of status recounts nothing.
+    if (next.values === this.values) {
+      next.#totals = this.#totals;
+      next.#stats = this.#stats;
+      next.#quality = this.#quality;
+    }
+    return next;
   }
 
   equals(other: unknown): boolean {

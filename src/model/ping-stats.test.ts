@@ -5,10 +5,12 @@ import { PingStats } from './ping-stats';
 describe('PingStats.fromValues', () => {
   it.each<[readonly (number | null)[], { min: number; max: number; mean: number }]>([
     [[10, null, 20], { min: 10, max: 20, mean: 10 }],
-    [[1, 2], { min: 1, max: 2, mean: 1 }],
+    [[1, 2], { min: 1, max: 2, mean: 1.5 }],
     [[0], { min: 0, max: 0, mean: 0 }],
     [[30, 10, 20], { min: 10, max: 30, mean: 20 }],
-    [[null, null, 7], { min: 7, max: 7, mean: 2 }],
+    // The mean is kept at the microsecond, like the values.
+    [[null, null, 7], { min: 7, max: 7, mean: 2.333 }],
+    [[0.016, 0.084, 0.047], { min: 0.016, max: 0.084, mean: 0.049 }],
   ])('summarises %j', (values, expected) => {
     expect(PingStats.fromValues(values)?.toJson()).toEqual(expected);
   });
@@ -29,10 +31,33 @@ describe('PingStats', () => {
 
   it.each<[string, unknown]>([
     ['mean missing', { min: 1, max: 2 }],
-    ['a fractional mean', { min: 1, max: 2, mean: 1.5 }],
     ['a text max', { min: 1, max: '2', mean: 1 }],
   ])('rejects %s', (_, json) => {
     expect(() => PingStats.fromJson(json)).toThrow(JsonConversionError);
+  });
+
+  it('reads fractions of a millisecond from the archive but only whole ones from everyone', () => {
+    const json = { min: 0.016, max: 0.084, mean: 0.049 };
+    expect(PingStats.fromJson(json).toJson()).toEqual(json);
+    expect(() => PingStats.fromSharedJson(json)).toThrow(JsonConversionError);
+    expect(PingStats.fromSharedJson({ min: 1, max: 3, mean: 2 }).toJson()).toEqual({
+      min: 1,
+      max: 3,
+      mean: 2,
+    });
+  });
+
+  it.each([
+    [
+      { min: 0.016, max: 0.084, mean: 0.049 },
+      { min: 0, max: 0, mean: 0 },
+    ],
+    [
+      { min: 12.5, max: 30.499, mean: 20.5 },
+      { min: 13, max: 30, mean: 21 },
+    ],
+  ])('shares %j in whole milliseconds as %j', (precise, shared) => {
+    expect(new PingStats(precise).inWholeMilliseconds().toJson()).toEqual(shared);
   });
 
   it('compares and hashes all three fields', () => {

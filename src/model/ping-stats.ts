@@ -1,23 +1,22 @@
 import { combineHashes } from './hash';
 import { JsonFields } from './json-readers';
 import type { PingValue } from './ping-values';
+import { PingTotals } from './ping-totals';
+import type { PingStatsFields } from './ping-totals';
+import { roundHalfAwayFromZero } from './rounding';
 import { textForm } from './text-form';
 
-export interface PingStatsFields {
-  readonly min: number;
-  readonly max: number;
-  readonly mean: number;
-}
+export type { PingStatsFields } from './ping-totals';
 
 export type PingStatsJson = PingStatsFields;
 
-/** Summary of a list of round-trip times. */
+/** Summary of a list of round-trip times, in milliseconds at microsecond resolution. */
 export class PingStats implements PingStatsFields {
-  /** smallest successful round-trip time, whole milliseconds */
+  /** smallest successful round-trip time */
   readonly min: number;
-  /** largest successful round-trip time, whole milliseconds */
+  /** largest successful round-trip time */
   readonly max: number;
-  /** sum of successes over all pings, failures included, whole milliseconds */
+  /** sum of successes over all pings, failures included */
   readonly mean: number;
 
   constructor({ min, max, mean }: PingStatsFields) {
@@ -30,17 +29,39 @@ export class PingStats implements PingStatsFields {
   /**
    * Statistics of `values`, or null when no ping succeeded. A failed ping counts in
    * the mean's divisor but adds nothing to its sum: 10, null, 20 gives a mean of 10.
+   * The mean is kept at microsecond resolution like the values.
    */
   static fromValues(values: Iterable<PingValue>): PingStats | null {
-    return PingTotals.of(values).toStats();
+    const fields = PingTotals.of(values, null).statsFields();
+    return fields === null ? null : new PingStats(fields);
   }
 
+  /** Reads whole milliseconds as older results hold them, and fractions as newer ones do. */
   static fromJson(json: unknown): PingStats {
+    const fields = JsonFields.of(json, 'PingStats');
+    return new PingStats({
+      min: fields.number('min'),
+      max: fields.number('max'),
+      mean: fields.number('mean'),
+    });
+  }
+
+  /** Reads statistics shared by everyone, which are whole milliseconds. */
+  static fromSharedJson(json: unknown): PingStats {
     const fields = JsonFields.of(json, 'PingStats');
     return new PingStats({
       min: fields.int('min'),
       max: fields.int('max'),
       mean: fields.int('mean'),
+    });
+  }
+
+  /** The statistics in whole milliseconds, halves away from zero: the form everyone shares. */
+  inWholeMilliseconds(): PingStats {
+    return new PingStats({
+      min: roundHalfAwayFromZero(this.min),
+      max: roundHalfAwayFromZero(this.max),
+      mean: roundHalfAwayFromZero(this.mean),
     });
   }
 
@@ -63,46 +84,5 @@ export class PingStats implements PingStatsFields {
 
   toString(): string {
     return textForm('PingStats', { min: this.min, max: this.max, mean: this.mean });
-  }
-}
-
-/** Running totals of a list of round-trip times, from which its statistics follow. */
-export class PingTotals {
-  static readonly empty = new PingTotals(0, 0, 0, Number.MAX_SAFE_INTEGER, 0);
-
-  private constructor(
-    /** all entries, failed pings included */
-    readonly count: number,
-    readonly successes: number,
-    readonly sum: number,
-    readonly min: number,
-    readonly max: number,
-  ) {
-    Object.freeze(this);
-  }
-
-  static of(values: Iterable<PingValue>): PingTotals {
-    let totals = PingTotals.empty;
-    for (const value of values) totals = totals.add(value);
-    return totals;
-  }
-
-  /** The totals with one more entry, null for a failed ping. */
-  add(value: PingValue): PingTotals {
-    if (value === null) {
-      return new PingTotals(this.count + 1, this.successes, this.sum, this.min, this.max);
-    }
-    return new PingTotals(
-      this.count + 1,
-      this.successes + 1,
-      this.sum + value,
-      Math.min(this.min, value),
-      Math.max(this.max, value),
-    );
-  }
-
-  toStats(): PingStats | null {
-    if (this.successes === 0) return null;
-    return new PingStats({ min: this.min, max: this.max, mean: Math.trunc(this.sum / this.count) });
   }
 }

@@ -67,3 +67,35 @@ describe('PingValues', () => {
     expect(grown.equals([10, null, 30])).toBe(false);
   });
 });
+
+describe('PingValues with reply times and failures', () => {
+  it('keeps each list its own times and kinds of failure when longer lists branch off', () => {
+    const base = PingValues.of([]).withValue(10, 1000).withValue(null, 2000, 'error');
+    const lost = base.withValue(null, 3000, 'lost');
+    const error = base.withValue(null, 3500, 'error');
+
+    expect([0, 1, 2].map((index) => lost.outcomeAt(index))).toEqual(['ok', 'error', 'lost']);
+    expect([0, 1, 2].map((index) => error.outcomeAt(index))).toEqual(['ok', 'error', 'error']);
+    expect(lost.times()).toEqual([1000, 2000, 3000]);
+    expect(error.times()).toEqual([1000, 2000, 3500]);
+    expect(base.errorIndexes()).toEqual([1]);
+    expect(error.errorIndexes()).toEqual([1, 2]);
+    expect(base.outcomeAt(2)).toBe('lost');
+    expect(base.timeAt(2)).toBeNull();
+  });
+
+  it('counts a failure without a kind as lost, and knows no times of plain values', () => {
+    const values = PingValues.of([10, null]);
+    expect(values.outcomeAt(1)).toBe('lost');
+    expect(values.hasTimes()).toBe(false);
+    expect(values.withValue(3, 5).hasTimes()).toBe(true);
+  });
+
+  it('tells values apart by their times and failures', () => {
+    const a = PingValues.fromParts([10, null], [1, 2], []);
+    expect(a.equals(PingValues.fromParts([10, null], [1, 2], []))).toBe(true);
+    expect(a.equals(PingValues.fromParts([10, null], [1, 3], []))).toBe(false);
+    expect(a.equals(PingValues.fromParts([10, null], [1, 2], [1]))).toBe(false);
+    expect(() => PingValues.fromParts([10, null], [1], [])).toThrow(RangeError);
+  });
+});

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { AlertSettings } from './alert-settings';
 import { JsonConversionError } from './json-conversion-error';
 import { NumSetting } from './num-setting';
 import { PingSettings } from './ping-settings';
@@ -10,7 +11,11 @@ const defaultsText =
   '{"pingSettings":{"count":{"value":10,"runtimeType":"finite"},"packetSize":56,"interval":1,' +
   '"timeout":10},"shareSettings":{"shareResults":true,"attachLocation":false},' +
   '"traySettings":{"enabled":true,"autoReveal":false},"showSystemNotification":false,' +
-  '"restoreHost":false,"nightMode":false}';
+  '"restoreHost":false,"nightMode":false,' +
+  '"alertSettings":{"latencyThreshold":null,"lossThreshold":null,"vibrate":true}}';
+
+/** What versions before alerts stored for a new user. */
+const storedBeforeAlertsText = defaultsText.replace(/,"alertSettings":.*\}$/, '}');
 
 const roundTrip = (settings: UserSettings) =>
   UserSettings.fromJson(JSON.parse(JSON.stringify(settings.toJson())));
@@ -39,6 +44,7 @@ describe('UserSettings', () => {
       showSystemNotification: true,
       restoreHost: true,
       nightMode: true,
+      alertSettings: new AlertSettings({ latencyThreshold: 50, lossThreshold: 25, vibrate: false }),
     });
     expect(roundTrip(changed).equals(changed)).toBe(true);
     expect(changed.equals(UserSettings.defaults())).toBe(false);
@@ -53,6 +59,30 @@ describe('UserSettings', () => {
     const read = UserSettings.fromJson(json);
     expect(read.traySettings).toBeNull();
     expect(read.equals(UserSettings.defaults().copyWith({ traySettings: null }))).toBe(true);
+  });
+
+  it.each([
+    ['stored before alerts existed', storedBeforeAlertsText],
+    [
+      'with null alerts',
+      defaultsText.replace(/"alertSettings":\{.*\}\}$/, '"alertSettings":null}'),
+    ],
+  ])('reads settings %s with alerts off and vibration on', (_, text) => {
+    const read = UserSettings.fromJson(JSON.parse(text));
+    expect(read.alertSettings.equals(AlertSettings.defaults())).toBe(true);
+    expect(read.equals(UserSettings.defaults())).toBe(true);
+  });
+
+  it.each([
+    ['latencyThreshold', 0],
+    ['latencyThreshold', 10000],
+    ['latencyThreshold', 12.5],
+    ['lossThreshold', 101],
+    ['lossThreshold', '25'],
+  ])('refuses an alert threshold "%s" of %j', (key, value) => {
+    const json = JSON.parse(defaultsText) as { alertSettings: Record<string, unknown> };
+    json.alertSettings[key] = value;
+    expect(() => UserSettings.fromJson(json)).toThrow(JsonConversionError);
   });
 
   it('always writes "traySettings", as null when absent', () => {
@@ -131,7 +161,8 @@ describe('UserSettings', () => {
       'UserSettings(pingSettings: PingSettings(count: NumSetting.finite(value: 10), ' +
         'packetSize: 56, interval: 1, timeout: 10), shareSettings: ShareSettings(' +
         'shareResults: true, attachLocation: false), traySettings: null, ' +
-        'showSystemNotification: false, restoreHost: false, nightMode: false)',
+        'showSystemNotification: false, restoreHost: false, nightMode: false, ' +
+        'alertSettings: AlertSettings(latencyThreshold: null, lossThreshold: null, vibrate: true))',
     );
     expect(String(TraySettings.defaults())).toBe('TraySettings(enabled: true, autoReveal: false)');
   });

@@ -1,3 +1,4 @@
+import { AlertSettings, type AlertSettingsJson } from './alert-settings';
 import { changed } from './copy-with';
 import { deepEquals } from './equality';
 import { combineHashes } from './hash';
@@ -15,6 +16,7 @@ export interface UserSettingsFields {
   readonly showSystemNotification: boolean;
   readonly restoreHost: boolean;
   readonly nightMode: boolean;
+  readonly alertSettings: AlertSettings;
 }
 
 export interface UserSettingsJson {
@@ -24,6 +26,7 @@ export interface UserSettingsJson {
   readonly showSystemNotification: boolean;
   readonly restoreHost: boolean;
   readonly nightMode: boolean;
+  readonly alertSettings: AlertSettingsJson;
 }
 
 /** Every choice made on the settings screen, stored whole. */
@@ -40,6 +43,8 @@ export class UserSettings implements UserSettingsFields {
   readonly restoreHost: boolean;
   /** use the dark theme */
   readonly nightMode: boolean;
+  /** warnings about the line of a running session */
+  readonly alertSettings: AlertSettings;
 
   constructor(fields: UserSettingsFields) {
     this.pingSettings = fields.pingSettings;
@@ -48,6 +53,7 @@ export class UserSettings implements UserSettingsFields {
     this.showSystemNotification = fields.showSystemNotification;
     this.restoreHost = fields.restoreHost;
     this.nightMode = fields.nightMode;
+    this.alertSettings = fields.alertSettings;
     Object.freeze(this);
   }
 
@@ -65,13 +71,18 @@ export class UserSettings implements UserSettingsFields {
       showSystemNotification: false,
       restoreHost: false,
       nightMode: false,
+      alertSettings: AlertSettings.defaults(),
     });
   }
 
-  /** A missing or null "traySettings" reads as null. */
+  /**
+   * A missing or null "traySettings" reads as null; a missing or null "alertSettings"
+   * (settings stored before alerts existed) reads as the defaults, alerts off.
+   */
   static fromJson(json: unknown): UserSettings {
     const fields = JsonFields.of(json, 'UserSettings');
     const tray = fields.value('traySettings');
+    const alerts = fields.value('alertSettings');
     return new UserSettings({
       pingSettings: PingSettings.fromJson(fields.object('pingSettings')),
       shareSettings: ShareSettings.fromJson(fields.object('shareSettings')),
@@ -82,6 +93,10 @@ export class UserSettings implements UserSettingsFields {
       showSystemNotification: fields.bool('showSystemNotification'),
       restoreHost: fields.bool('restoreHost'),
       nightMode: fields.bool('nightMode'),
+      alertSettings:
+        alerts === undefined || alerts === null
+          ? AlertSettings.defaults()
+          : AlertSettings.fromJson(alerts),
     });
   }
 
@@ -97,6 +112,7 @@ export class UserSettings implements UserSettingsFields {
       ),
       restoreHost: changed(changes, 'restoreHost', this.restoreHost),
       nightMode: changed(changes, 'nightMode', this.nightMode),
+      alertSettings: changed(changes, 'alertSettings', this.alertSettings),
     });
   }
 
@@ -108,6 +124,7 @@ export class UserSettings implements UserSettingsFields {
       showSystemNotification: this.showSystemNotification,
       restoreHost: this.restoreHost,
       nightMode: this.nightMode,
+      alertSettings: this.alertSettings.toJson(),
     };
   }
 
@@ -119,7 +136,8 @@ export class UserSettings implements UserSettingsFields {
       deepEquals(this.traySettings, other.traySettings) &&
       this.showSystemNotification === other.showSystemNotification &&
       this.restoreHost === other.restoreHost &&
-      this.nightMode === other.nightMode
+      this.nightMode === other.nightMode &&
+      this.alertSettings.equals(other.alertSettings)
     );
   }
 
@@ -132,6 +150,7 @@ export class UserSettings implements UserSettingsFields {
       this.showSystemNotification,
       this.restoreHost,
       this.nightMode,
+      this.alertSettings,
     );
   }
 
@@ -143,6 +162,7 @@ export class UserSettings implements UserSettingsFields {
       showSystemNotification: this.showSystemNotification,
       restoreHost: this.restoreHost,
       nightMode: this.nightMode,
+      alertSettings: this.alertSettings,
     });
   }
 }

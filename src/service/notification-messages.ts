@@ -1,4 +1,6 @@
 import { S } from '../l10n';
+import { alertNoticeText } from '../l10n/alert-texts';
+import type { AlertNotice } from '../model';
 
 /** Texts of the session notification, in the language loaded when each is asked for. */
 export class NotificationMessages {
@@ -6,8 +8,8 @@ export class NotificationMessages {
     return S.current.notificationStartedTitle(host);
   }
 
-  /** `value`: the last round-trip time in whole milliseconds. */
-  startedBody(value: number): string {
+  /** `value`: the last round-trip time as a time label without its unit ("0.047"). */
+  startedBody(value: string): string {
     return S.current.notificationStartedBody(value);
   }
 
@@ -25,11 +27,21 @@ export class NotificationMessages {
     return S.current.hostUnreachableNotice;
   }
 
+  /** The loss as a percent label, the jitter and p95 as time labels with their unit. */
+  qualityBody(loss: string, jitter: string, p95: string): string {
+    return S.current.notificationQualityBody(loss, jitter, p95);
+  }
+
   doneTitle(host: string): string {
     return S.current.notificationDoneTitle(host);
   }
 
-  doneBody(min: number, mean: number, max: number): string {
+  /** The statistics as time labels without their unit. */
+  doneBody(min: string, mean: string, max: string): string {
     return S.current.notificationDoneBody(min, mean, max);
+  }
+
+  alertBody(alert: AlertNotice): string {
+    return alertNoticeText(alert);
   }
 }

@@ -63,6 +63,12 @@ describe('NotificationsManager.show', () => {
       'Last result: 30 ms',
     ],
     [
+      'a running loopback session',
+      buildSession({ host, status: PingStatus.sessionStarted, values: [0.047] }),
+      'example.test [in progress]',
+      'Last result: 0.047 ms',
+    ],
+    [
       'a running session whose last ping was lost',
       buildSession({ host, status: PingStatus.sessionStarted, values: [12, null] }),
       'example.test [in progress]',
@@ -72,7 +78,7 @@ describe('NotificationsManager.show', () => {
       'a paused session, lost pings counted',
       buildSession({ host, status: PingStatus.sessionPaused, values: [12, null, 30] }),
       'example.test [paused]',
-      'Progress: 3/10',
+      'Progress: 3/10\nLoss: 33.3 % / Jitter: 18 ms / p95: 30 ms',
     ],
     [
       'a paused session with an infinite count',
@@ -83,13 +89,19 @@ describe('NotificationsManager.show', () => {
         values: [1, 2, 3],
       }),
       'example.test [paused]',
-      'Progress: 3/∞',
+      'Progress: 3/∞\nLoss: 0.0 % / Jitter: 1 ms / p95: 3 ms',
     ],
     [
       'a finished session',
       buildSession({ host, status: PingStatus.sessionDone, values: [10, null, 20] }),
       'example.test [done]',
-      'Min: 10 ms / Mean: 10 ms / Max: 20 ms',
+      'Min: 10 ms / Mean: 10 ms / Max: 20 ms\nLoss: 33.3 % / Jitter: 10 ms / p95: 20 ms',
+    ],
+    [
+      'a finished loopback session, kept to the microsecond',
+      buildSession({ host, status: PingStatus.sessionDone, values: [0.031, 0.047, 0.08] }),
+      'example.test [done]',
+      'Min: 0.031 ms / Mean: 0.053 ms / Max: 0.08 ms\nLoss: 0.0 % / Jitter: 0.025 ms / p95: 0.08 ms',
     ],
     [
       'a finished session without statistics',
@@ -134,7 +146,13 @@ describe('NotificationsManager.show', () => {
         body: 'Last result: 12 ms',
         details,
       },
-      { op: 'show', id: 0, title: 'example.test [paused]', body: 'Progress: 1/10', details },
+      {
+        op: 'show',
+        id: 0,
+        title: 'example.test [paused]',
+        body: 'Progress: 1/10\nLoss: 0.0 % / Jitter: - / p95: 12 ms',
+        details,
+      },
     ]);
   });
 

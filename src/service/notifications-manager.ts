@@ -1,5 +1,5 @@
 import { PingStatus } from '../model';
-import type { PingSession } from '../model';
+import type { AlertNotice, PingSession } from '../model';
 import type { LocalNotifications, NotificationDetails } from '../platform/local-notifications';
 import { FormatUtils } from '../l10n/format-utils';
 import type { NotificationMessages } from './notification-messages';
@@ -27,6 +27,8 @@ export const sessionNotificationDetails: NotificationDetails = Object.freeze({
 export interface SessionContext {
   /** whether the local host that runs the pings answers */
   readonly hostReachable?: boolean;
+  /** the running session's alert or recovery, told in place of the last value */
+  readonly alert?: AlertNotice | null;
 }
 
 /** Mirrors the current session in one system notification. */
@@ -46,9 +48,10 @@ export class NotificationsManager {
 
   /**
    * Posts or replaces the notification for `session`, or removes it when nothing runs. A
-   * session paused while the local host cannot be reached says so instead of its progress.
+   * session paused while the local host cannot be reached says so instead of its progress;
+   * while an `alert` is told, its text stands in for the last value.
    */
-  show(session: PingSession, { hostReachable = true }: SessionContext = {}): void {
+  show(session: PingSession, { hostReachable = true, alert = null }: SessionContext = {}): void {
     const { host, status } = session;
     switch (status) {
       case PingStatus.initial:
@@ -57,7 +60,10 @@ export class NotificationsManager {
         return;
       case PingStatus.quickCheckLocked:
       case PingStatus.sessionStarted:
-        this._showNotification(this.messages.startedTitle(host), this.startedBody(session));
+        this._showNotification(
+          this.messages.startedTitle(host),
+          alert === null ? this.startedBody(session) : this.messages.alertBody(alert),
+        );
         return;
       case PingStatus.sessionPaused:
         this._showNotification(
@@ -86,19 +92,45 @@ export class NotificationsManager {
   private startedBody({ values }: PingSession): string {
     const last = values?.at(-1);
     if (last === undefined) return ''; // nothing pinged yet
-    return last === null ? '-' : this.messages.startedBody(last);
+    return last === null ? '-' : this.messages.startedBody(FormatUtils.getTimeValueLabel(last));
   }
 
-  private pausedBody({ values, settings }: PingSession): string {
-    const done = values?.length ?? 0;
-    return this.messages.pausedBody(done, FormatUtils.getCountLabel(settings.count));
+  private pausedBody(session: PingSession): string {
+    const done = session.values?.length ?? 0;
+    const progress = this.messages.pausedBody(
+      done,
+      FormatUtils.getCountLabel(session.settings.count),
+    );
+    return withLine(progress, this.qualityBody(session));
   }
 
-  private doneBody({ stats }: PingSession): string {
-    return stats === null ? '' : this.messages.doneBody(stats.min, stats.mean, stats.max);
+  private doneBody(session: PingSession): string {
+    const { stats } = session;
+    if (stats === null) return '';
+    const [min, mean, max] = [stats.min, stats.mean, stats.max].map(FormatUtils.getTimeValueLabel);
+    return withLine(
+      this.messages.doneBody(min ?? '', mean ?? '', max ?? ''),
+      this.qualityBody(session),
+    );
+  }
+
+  /** Loss, jitter and p95 for a second line; nothing before the first ping. */
+  private qualityBody({ quality }: PingSession): string {
+    const loss = quality?.lossPercent ?? null;
+    if (quality === null || loss === null) return '';
+    return this.messages.qualityBody(
+      FormatUtils.getLossLabel(loss),
+      FormatUtils.getTimeLabel(quality.jitter),
+      FormatUtils.getTimeLabel(quality.p95),
+    );
   }
 
   private observe(request: Promise<void>): void {
     if (this.onError) request.catch(this.onError);
   }
+}
+
+/** `text`, and `line` below it when there is one. */
+function withLine(text: string, line: string): string {
+  return line === '' ? text : `${text}\n${line}`;
 }

@@ -208,10 +208,11 @@ describe('DeviceStore.updateNotification', () => {
     bed.hostMonitor.comeBack();
     await flushMicrotasks();
 
+    const progress = 'Progress: 1/10\nLoss: 0.0 % / Jitter: - / p95: 12 ms';
     expect(bed.notifications.calls.map((call) => call.op === 'show' && call.body)).toEqual([
-      'Progress: 1/10',
+      progress,
       'The local host cannot be reached, so no host can be pinged. Start it again with npm start',
-      'Progress: 1/10',
+      progress,
     ]);
   });
 });

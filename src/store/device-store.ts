@@ -1,7 +1,7 @@
 import { comparer, computed, makeObservable, observable, reaction, runInAction } from 'mobx';
 import type { IReactionDisposer } from 'mobx';
 import { GeoPosition } from '../model';
-import type { PingSession } from '../model';
+import type { AlertNotice, PingSession } from '../model';
 import { deepEquals } from '../model/equality';
 import type { Cancel } from '../platform/clock';
 import type { ConnectionKind, ConnectivityMonitor } from '../platform/connectivity-monitor';
@@ -28,6 +28,7 @@ export class DeviceStore {
   isHostReachable = true;
 
   private _lastSession: PingSession | null = null;
+  private _lastAlert: AlertNotice | null = null;
   private _stopConnectivity: Cancel | null = null;
   private _stopHostMonitor: Cancel | null = null;
   private readonly _disposers: IReactionDisposer[] = [];
@@ -116,12 +117,15 @@ export class DeviceStore {
 
   /**
    * Mirrors the session in the system notification when the user wants one and it is
-   * allowed; otherwise clears it. A change of the setting, the permission or the host
-   * takes effect at once.
+   * allowed, with the alert to tell in place of the session's text; otherwise clears it. A
+   * change of the setting, the permission or the host takes effect at once.
    */
-  updateNotification(session: PingSession | null): void {
-    if (deepEquals(session, this._lastSession)) return;
+  updateNotification(session: PingSession | null, alert: AlertNotice | null = null): void {
+    if (deepEquals(session, this._lastSession) && comparer.structural(alert, this._lastAlert)) {
+      return;
+    }
     this._lastSession = session;
+    this._lastAlert = alert;
     this._applyNotification();
   }
 
@@ -155,7 +159,10 @@ export class DeviceStore {
   private _applyNotification(): void {
     const session = this._lastSession;
     if (this._notificationAllowed && session !== null) {
-      this._notificationsManager.show(session, { hostReachable: this.isHostReachable });
+      this._notificationsManager.show(session, {
+        hostReachable: this.isHostReachable,
+        alert: this._lastAlert,
+      });
     } else {
       this._notificationsManager.clear();
     }

@@ -39,6 +39,16 @@ describe('sharing a session that ends by itself', () => {
     expect(h.bed.crashReporter.errors).toEqual([]);
   });
 
+  it('shares times under a millisecond in whole milliseconds, rounded once', async () => {
+    const loopback = [0.016, 0.084, 0.6, 0.047, 0.031, 0.05, 0.04, 0.039, 0.052, 0.045];
+    const h = await finishedSession(loopback);
+
+    expect(h.store.currentSession?.stats?.max).toBe(0.6);
+    expect(h.sharedSessions).toEqual([
+      { count: 10, host: TEST_HOST, stats: { min: 0, max: 1, mean: 0 }, location: null },
+    ]);
+  });
+
   it('shares the next session of the same host again', async () => {
     const h = await finishedSession(tenValues);
 

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NumSetting } from '../model';
 import { ExecFileProcessRunner } from '../platform/node/exec-file-process-runner';
-import { PingCommand } from '../service/ping-service';
+import { PingCommand, PingError } from '../service/ping-service';
 import { BUILDER_START_TIME } from '../test/builders';
 import { PingStoreHarness, disposePingStores } from '../test/ping-store-harness';
 
@@ -14,21 +14,34 @@ afterEach(disposePingStores);
 const missingTool = (): Error => Object.assign(new Error('spawn ping ENOENT'), { code: 'ENOENT' });
 
 describe('a running session', () => {
-  it('records rounded values, ends after its count and keeps the last whole-second duration', async () => {
+  it('records values as printed, ends after its count and keeps the last whole-second duration', async () => {
     const h = await PingStoreHarness.prepared(NumSetting.finite(3));
 
     h.store.startSession();
     expect(h.store.currentSession?.startTime).toEqual(BUILDER_START_TIME);
-    await h.ping([12.5, 12.4]);
+    await h.ping([12.5, 0.047]);
     await h.clock.advance(500);
     await h.ping([7]);
 
     expect(h.store.currentSession?.status).toBe('sessionDone');
-    expect(h.values).toEqual([13, 12, 7]);
+    expect(h.values).toEqual([12.5, 0.047, 7]);
     expect(h.command.calls).toHaveLength(3);
     // Ticks came at 1 s and 2 s; the session ended at 2.5 s.
     expect(h.store.pingDuration).toBe(2_000_000);
     expect(h.clock.pendingTimers).toBe(0);
+  });
+
+  it('records when each reply came and whether a failure was a lost reply or an error', async () => {
+    const h = await PingStoreHarness.prepared(NumSetting.finite(3));
+    h.store.startSession();
+    const start = h.clock.now().getTime();
+
+    await h.ping([0.047, null, PingError.invalidFormat]);
+
+    const values = h.store.currentSession?.values;
+    // One second apart: each ping waits the interval after the one before.
+    expect(values?.times()).toEqual([start, start + 1000, start + 2000]);
+    expect([0, 1, 2].map((index) => values?.outcomeAt(index))).toEqual(['ok', 'lost', 'error']);
   });
 
   it('records a lost packet as null and goes on', async () => {

@@ -1,6 +1,6 @@
 import { comparer, computed, makeObservable, observable, runInAction } from 'mobx';
 import { NumSetting, PingStatus } from '../model';
-import type { PingSession, PingSettings } from '../model';
+import type { AlertNotice, PingFailure, PingSession, PingSettings } from '../model';
 import type { Clock } from '../platform/clock';
 import type { CrashReporter } from '../platform/crash-reporter';
 import type { HalvexApi } from '../service/halvex-api';
@@ -16,6 +16,7 @@ import type { PermissionStore } from './permission-store';
 import { pingFailureCauseOf } from './ping-failure-cause';
 import type { PingFailureCause } from './ping-failure-cause';
 import type { ResultsStore } from './results-store';
+import { SessionAlerts } from './session-alerts';
 import { SessionEffects } from './session-effects';
 import { SessionPinger } from './session-pinger';
 import {
@@ -55,6 +56,8 @@ export class PingStore {
   lastPingError: PingFailureCause | null = null;
   /** archive id of the current session once archived */
   _archivedId: number | null = null;
+  /** the slow or lossy stretches of the current session */
+  readonly alerts: SessionAlerts;
 
   private readonly _pinger: SessionPinger;
   /** the session's settings when a quick check began, given back by the next `initSession` */
@@ -75,6 +78,10 @@ export class PingStore {
     private readonly _crashReporter: CrashReporter,
   ) {
     this._pinger = new SessionPinger(_clock, (elapsed) => this._onTick(elapsed));
+    this.alerts = new SessionAlerts(_clock, {
+      settings: () => loadedUserSettings(_settingsStore).alertSettings,
+      vibrate: () => deviceStore.triggerFeedback(),
+    });
     this._sharing = new SessionSharing(
       api,
       _settingsStore,
@@ -102,6 +109,7 @@ export class PingStore {
         currentHost: computed,
         didChangeSettings: computed,
         canArchiveResult: computed,
+        alertNotice: computed,
         ...namedActions('PingStoreBase', [
           'init',
           'initSession',
@@ -140,6 +148,11 @@ export class PingStore {
     return this._archivedId === null && this.currentSession?.stats != null;
   }
 
+  /** What to tell about the line; only while a session pings, never in a quick check. */
+  get alertNotice(): AlertNotice | null {
+    return this.currentSession?.status === 'sessionStarted' ? this.alerts.notice : null;
+  }
+
   /** Prepares a session for the last host and follows the session with its effects. */
   init(): void {
     const lastHost = this._effects.readLastHost();
@@ -161,6 +174,7 @@ export class PingStore {
     this.pingDuration = 0;
     this._archivedId = null;
     this._pinger.resetStopwatch();
+    this.alerts.reset(host);
   }
 
   startSession(): void {
@@ -189,6 +203,7 @@ export class PingStore {
   /** Ends the session by hand; such a session is not shared. */
   stopSession(): void {
     this._stopPing();
+    this.alerts.endAll();
     this._setStatus('sessionDone');
   }
 
@@ -231,7 +246,7 @@ export class PingStore {
 
   /** Archives the session with the time spent pinging; fails, leaving it unarchived, if storing fails. */
   async archiveResult(): Promise<void> {
-    const result = resultOf(this._session(), this._pinger.elapsedMicros);
+    const result = resultOf(this._session(), this._pinger.elapsedMicros, this.alerts.alerts);
     const id = await this._resultsStore.saveLocalResult(result);
     runInAction(() => (this._archivedId = id));
   }
@@ -241,20 +256,24 @@ export class PingStore {
     this._effects.dispose();
   }
 
-  private _onPingResult(value: number | null): void {
+  /** Records the ping with the time its reply came, or its failure was known. */
+  private _onPingResult(value: number | null, failure: PingFailure = 'lost'): void {
     this.lastPingError = null;
-    setIfChanged(this, 'currentSession', withPingValue(this._session(), value));
+    const session = withPingValue(this._session(), value, this._clock.now(), failure);
+    setIfChanged(this, 'currentSession', session);
+    if (session.status === 'sessionStarted') this.alerts.onValue(session.values?.at(-1) ?? null);
   }
 
   /**
-   * A failed ping is a value of null; any other error records nothing. Such an error
-   * comes back with every ping, so it is reported, and shown, once until it changes. A
-   * ping that could not reach the local host pauses the session instead: nothing can be
-   * pinged until the host is back, and the device store tells the user so.
+   * A failed ping is a value of null, a lost reply or an error of the tool; any other error
+   * records nothing. Such an error comes back with every ping, so it is reported, and shown,
+   * once until it changes. A ping that could not reach the local host pauses the session
+   * instead: nothing can be pinged until the host is back, and the device store tells the
+   * user so.
    */
   private _onPingError(error: unknown): void {
     if (error instanceof PingError) {
-      this._onPingResult(null);
+      this._onPingResult(null, error === PingError.packetLost ? 'lost' : 'error');
       return;
     }
     const cause = pingFailureCauseOf(error);
@@ -278,6 +297,7 @@ export class PingStore {
     this._pinger.halt();
     const session = this._session();
     this._shareInBackground(session);
+    this.alerts.endAll();
     this._setStatus('sessionDone');
   }
 
@@ -318,6 +338,7 @@ export class PingStore {
     this.lastPingError = null;
     const session = startedSession(this._session(), status, settings, this._clock.now());
     setIfChanged(this, 'currentSession', session);
+    this.alerts.reset(session.host);
   }
 
   private _setStatus(status: PingStatus): void {

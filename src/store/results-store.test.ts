@@ -38,6 +38,24 @@ function startedAt(day: number, result: PingResult = buildResult()): PingResult 
 const days = (results: readonly ResultSummary[] | null) =>
   results?.map((result) => result.startTime.getDate());
 
+describe('ResultsStore.importLocalResult', () => {
+  it('archives an imported result under a new id, and the same result only once', async () => {
+    const { store } = createStore();
+    store.init();
+    const id = await store.saveLocalResult(startedAt(1));
+    const imported = startedAt(2).copyWith({ id: 4711 });
+
+    expect(await store.importLocalResult(imported)).toBe('imported');
+    expect(await store.importLocalResult(imported)).toBe('duplicate');
+    // The export of a result still archived adds nothing either.
+    expect(await store.importLocalResult(startedAt(1))).toBe('duplicate');
+
+    expect(days(store.localResults)).toEqual([2, 1]);
+    expect(store.localResults?.[0]?.id).not.toBeNull();
+    expect(store.localResults?.[1]?.id).toBe(id);
+  });
+});
+
 describe('ResultsStore archive', () => {
   it('gives none before the archive is open, then an empty list, not none', async () => {
     const { store } = createStore();

@@ -37,6 +37,7 @@ export class ResultsStore {
           'init',
           'fetchGlobalResults',
           'saveLocalResult',
+          'importLocalResult',
           'deleteLocalResult',
           'retryArchiveWrites',
         ]),
@@ -77,6 +78,25 @@ export class ResultsStore {
     const id = await this._prefs.saveArchiveResult(result);
     runInAction(() => this._emitLocalResults());
     return id;
+  }
+
+  /**
+   * Archives an imported result under a new id, unless the archive holds the same result
+   * already (a file imported twice, or the export of a result still archived).
+   */
+  async importLocalResult(result: PingResult): Promise<'imported' | 'duplicate'> {
+    const unsaved = result.copyWith({ id: null });
+    // Only a result of the same host and start can be the same; only those are read whole.
+    const candidates = (this.localResults ?? []).filter(
+      (summary) =>
+        summary.host === result.host && summary.startTime.getTime() === result.startTime.getTime(),
+    );
+    for (const candidate of candidates) {
+      const other = await this.readLocalResult(candidate.id);
+      if (other.copyWith({ id: null }).equals(unsaved)) return 'duplicate';
+    }
+    await this.saveLocalResult(unsaved);
+    return 'imported';
   }
 
   async deleteLocalResult(id: number): Promise<void> {

@@ -1,7 +1,7 @@
-import { reaction } from 'mobx';
+import { comparer, reaction } from 'mobx';
 import type { IReactionDisposer } from 'mobx';
 import { PingStatus } from '../model';
-import type { PingSession } from '../model';
+import type { AlertNotice, PingSession } from '../model';
 import { deepEquals } from '../model/equality';
 import type { CrashReporter } from '../platform/crash-reporter';
 import type { HalvexPrefs } from '../service/halvex-prefs';
@@ -15,6 +15,7 @@ import type { SettingsStore } from './settings-store';
 export interface FollowedSession {
   readonly currentHost: string | null;
   readonly currentSession: PingSession | null;
+  readonly alertNotice: AlertNotice | null;
 }
 
 /** Statuses that start pinging a prepared session, each counted once in the host's statistics. */
@@ -23,6 +24,11 @@ const countedStarts: readonly PingStatus[] = [
   PingStatus.quickCheckLocked,
   PingStatus.sessionStarted,
 ];
+
+type NotifiedState = readonly [PingSession | null, AlertNotice | null];
+
+const sameNotification = (a: NotifiedState, b: NotifiedState): boolean =>
+  deepEquals(a[0], b[0]) && comparer.structural(a[1], b[1]);
 
 /**
  * What changes of the session set off outside the ping store: the stored last host,
@@ -83,9 +89,9 @@ export class SessionEffects {
         onError,
       }),
       reaction(
-        () => source.currentSession,
-        (session) => this._deviceStore.updateNotification(session),
-        { name: 'PingStoreBase.updateNotification', equals: deepEquals, onError },
+        () => [source.currentSession, source.alertNotice] as const,
+        ([session, alert]) => this._deviceStore.updateNotification(session, alert),
+        { name: 'PingStoreBase.updateNotification', equals: sameNotification, onError },
       ),
     );
   }

@@ -21,12 +21,12 @@ describe('remainingCount', () => {
 });
 
 describe('withPingValue', () => {
-  it('appends the rounded time, or null, keeping everything else', () => {
+  it('appends the time at microsecond resolution, or null, keeping everything else', () => {
     const session = buildSession({ status: 'sessionStarted', values: [3] });
 
-    const next = withPingValue(withPingValue(withPingValue(session, 12.5), null), 12.4);
+    const next = withPingValue(withPingValue(withPingValue(session, 0.047), null), 12.3456);
 
-    expect(next.values?.slice()).toEqual([3, 13, null, 12]);
+    expect(next.values?.slice()).toEqual([3, 0.047, null, 12.346]);
     expect(next.copyWith({ values: [3] }).equals(session)).toBe(true);
   });
 });

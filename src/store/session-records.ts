@@ -1,6 +1,5 @@
-import { NumSetting, PingResult, PingSession } from '../model';
-import type { PingSettings, PingStatus } from '../model';
-import { roundHalfAwayFromZero } from './rounding';
+import { NumSetting, PingResult, PingSession, toMicrosecondResolution } from '../model';
+import type { PingFailure, PingSettings, PingStatus, SessionAlert } from '../model';
 
 /** A session prepared for `host`: nothing pinged, no start time. */
 export function preparedSession(host: string, settings: PingSettings): PingSession {
@@ -17,10 +16,19 @@ export function startedSession(
   return session.copyWith({ status, settings, values: [], startTime: now });
 }
 
-/** The session with one more ping: milliseconds rounded half away from zero, or null for a failure. */
-export function withPingValue(session: PingSession, value: number | null): PingSession {
-  const rounded = value === null ? null : roundHalfAwayFromZero(value);
-  return session.withValue(rounded);
+/**
+ * The session with one more ping: `value` is the round-trip time in milliseconds as the tool
+ * printed it, kept at microsecond resolution, or null for a failure of the kind `failure`;
+ * `time` is when the reply came or the failure was known.
+ */
+export function withPingValue(
+  session: PingSession,
+  value: number | null,
+  time: Date | null = null,
+  failure: PingFailure = 'lost',
+): PingSession {
+  const kept = value === null ? null : toMicrosecondResolution(value);
+  return session.withValue(kept, time?.getTime() ?? null, failure);
 }
 
 /** The pings still to make; a count lowered below the pings made leaves none, not a negative count. */
@@ -33,7 +41,11 @@ export function remainingCount(session: PingSession): NumSetting {
 }
 
 /** The archive entry of a session that has a successful ping; `duration` in microseconds. */
-export function resultOf(session: PingSession, duration: number): PingResult {
+export function resultOf(
+  session: PingSession,
+  duration: number,
+  alerts: readonly SessionAlert[] = [],
+): PingResult {
   const { host, settings, startTime, values, stats } = session;
   if (startTime === null || values === null || stats === null) {
     throw new Error('Only a session with a successful ping can be archived');
@@ -46,5 +58,8 @@ export function resultOf(session: PingSession, duration: number): PingResult {
     duration,
     values: values.slice(),
     stats,
+    alerts,
+    replyTimes: values.hasTimes() ? values.times() : null,
+    errorIndexes: values.errorIndexes(),
   });
 }

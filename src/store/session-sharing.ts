@@ -1,4 +1,4 @@
-import { GeoPosition, GlobalSessionResult } from '../model';
+import { GeoPosition, GlobalSessionResult, roundHalfAwayFromZero } from '../model';
 import type { PingSession } from '../model';
 import { ApiError } from '../service/halvex-api';
 import type { HalvexApi } from '../service/halvex-api';
@@ -6,7 +6,6 @@ import type { Clock } from '../platform/clock';
 import type { CrashReporter } from '../platform/crash-reporter';
 import type { DeviceStore } from './device-store';
 import type { PermissionStore } from './permission-store';
-import { roundHalfAwayFromZero } from './rounding';
 import { withinTime } from './within-time';
 import type { SettingsStore } from './settings-store';
 
@@ -49,18 +48,20 @@ export class SessionSharing {
 
   /**
    * Everything shared is read before the first wait: the caller replaces the session
-   * right after starting this. The user may be asked first (results that leave the
-   * device); a "no" leaves it unshared. A refusal or an unreachable database leaves it
-   * unshared too, and is not retried; any other failure of the database rejects.
+   * right after starting this. The statistics are shared in whole milliseconds, rounded
+   * here once. The user may be asked first (results that leave the device); a "no" leaves
+   * it unshared. A refusal or an unreachable database leaves it unshared too, and is not
+   * retried; any other failure of the database rejects.
    */
   async shareResultIfPossible(session: PingSession): Promise<void> {
     const { host, stats } = session;
     if (stats === null || !this.shouldShareResult(session)) return;
     this._isShared = true;
     const count = session.values?.length ?? 0;
+    const shared = stats.inWholeMilliseconds();
     if (!(await this._settingsStore.confirmSharing())) return;
     const location = await this._getResultLocation();
-    const result = new GlobalSessionResult({ count, host, stats, location });
+    const result = new GlobalSessionResult({ count, host, stats: shared, location });
     try {
       await this._api.saveSessionResult(result);
     } catch (error) {

@@ -1,2 +1,2 @@
-/** The tray's items, in display order: connectivity, the local host, then session. */
-export type InfoTrayItem = 'connectivity' | 'host' | 'session';
+/** The tray's items, in display order: connectivity, the local host, the session's alert, then session. */
+export type InfoTrayItem = 'connectivity' | 'host' | 'alert' | 'session';

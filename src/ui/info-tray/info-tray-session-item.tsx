@@ -1,4 +1,5 @@
-import type { PingSession } from '../../model';
+import { S } from '../../l10n';
+import type { PingQuality, PingSession } from '../../model';
 import { FormatUtils } from '../../l10n/format-utils';
 import { Icon } from '../components/icon/icon';
 import styles from './info-tray-session-item.module.css';
@@ -18,7 +19,24 @@ export interface InfoTraySessionItemProps {
   readonly barSpacing?: number;
 }
 
-/** The current session: its latest values, progress, time, host and count, and a button. */
+/** A value and its unit held on one line when the label wraps. */
+const unbroken = (label: string) => label.replaceAll(' ', '\u00a0');
+
+/** "Loss 0.0 % · Jitter 0.012 ms · p95 0.075 ms"; nothing before the first ping. */
+export function trayQualityLabel(quality: PingQuality | null): string {
+  const loss = quality?.lossPercent ?? null;
+  if (quality === null || loss === null) return '';
+  return S.current.infoTrayQualityLabel(
+    unbroken(FormatUtils.getLossLabel(loss)),
+    unbroken(FormatUtils.getTimeLabel(quality.jitter)),
+    unbroken(FormatUtils.getTimeLabel(quality.p95)),
+  );
+}
+
+/**
+ * The current session: its latest values, progress, loss and spread, time, host and count,
+ * and a button.
+ */
 export function InfoTraySessionItem({
   session,
   duration,
@@ -48,6 +66,9 @@ export function InfoTraySessionItem({
             maxBars={maxBars}
             durationMs={progressDurationMs}
           />
+        </div>
+        <div className={styles.quality} data-testid="info-tray-quality">
+          {trayQualityLabel(session.quality)}
         </div>
         <div className={styles.textRow}>
           <span className={styles.duration} data-testid="info-tray-duration">

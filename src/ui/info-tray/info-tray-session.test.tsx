@@ -44,12 +44,16 @@ describe('the session item', () => {
     expect(trayView.shown()).toBe(true);
   });
 
-  it('shows the time spent, the host and done/count', async () => {
+  it('shows the time spent, the host, done/count and the loss and spread', async () => {
     const { stores } = await renderTray();
     act(() => startSession(stores, NumSetting.finite(10)));
     expect(screen.getByTestId('info-tray-count').textContent).toBe('');
+    expect(screen.getByTestId('info-tray-quality').textContent).toBe('');
     await act(() => stores.ping([12, null, 30]));
     expect(screen.getByTestId('info-tray-count').textContent).toBe('3/10');
+    expect(screen.getByTestId('info-tray-quality').textContent?.replaceAll('\u00a0', ' ')).toBe(
+      'Loss 33.3 % · Jitter 18 ms · p95 30 ms',
+    );
     expect(screen.getByTestId('info-tray-duration').textContent).toBe('0:03');
     expect(screen.getByText(TEST_HOST)).toBeTruthy();
     expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('0.3');

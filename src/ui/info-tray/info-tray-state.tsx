@@ -10,6 +10,7 @@ import type { HalvexNavigatorRouter } from '../router/halvex-navigator-router';
 import { RouteConfig } from '../router/route-config';
 import { RouteName } from '../router/route-names';
 import { DraggableSheetController } from '../components/draggable-sheet/draggable-sheet-controller';
+import { InfoTrayAlertItem } from './info-tray-alert-item';
 import { InfoTrayConnectivityItem } from './info-tray-connectivity-item';
 import { InfoTrayEntry } from './info-tray-entry';
 import { InfoTrayHostItem } from './info-tray-host-item';
@@ -21,6 +22,7 @@ import { SessionItemModel } from './session-item-model';
 export type TrayPingStore = Pick<
   PingStore,
   | 'currentSession'
+  | 'alertNotice'
   | 'pingDuration'
   | 'pauseSession'
   | 'resumeSession'
@@ -156,6 +158,13 @@ export class InfoTrayState {
       // The session page says so itself.
       ({ reachable, route }) => !reachable && route !== RouteName.session,
     );
+    // The session page shows the alert itself.
+    const alert = new InfoTrayEntry(
+      'alert',
+      () => (this.routeObservable.get() === RouteName.session ? null : this._pingStore.alertNotice),
+      (notice) => (notice === null ? null : <InfoTrayAlertItem notice={notice} />),
+      (notice) => notice !== null,
+    );
     const session = new InfoTrayEntry(
       'session',
       () =>
@@ -174,6 +183,6 @@ export class InfoTrayState {
       ),
       (model) => model.shouldShow,
     );
-    return [connectivity, host, session];
+    return [connectivity, host, alert, session];
   }
 }

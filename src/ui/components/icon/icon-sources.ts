@@ -26,6 +26,8 @@ import lockOutlineSvg from '@material-design-icons/svg/outlined/lock.svg?raw';
 import lockOpenSvg from '@material-design-icons/svg/filled/lock_open.svg?raw';
 import wifiSvg from '@material-design-icons/svg/filled/wifi.svg?raw';
 import wifiOffSvg from '@material-design-icons/svg/filled/wifi_off.svg?raw';
+import warningSvg from '@material-design-icons/svg/filled/warning.svg?raw';
+import checkCircleSvg from '@material-design-icons/svg/filled/check_circle.svg?raw';
 import signalCellularAltSvg from '@material-design-icons/svg/filled/signal_cellular_alt.svg?raw';
 import compareArrowsSvg from '@material-design-icons/svg/filled/compare_arrows.svg?raw';
 import timerSvg from '@material-design-icons/svg/filled/timer.svg?raw';
@@ -43,6 +45,7 @@ import addSvg from '@material-design-icons/svg/filled/add.svg?raw';
 import clearSvg from '@material-design-icons/svg/filled/clear.svg?raw';
 import historySvg from '@material-design-icons/svg/filled/history.svg?raw';
 import cloudOffSvg from '@material-design-icons/svg/filled/cloud_off.svg?raw';
+import uploadFileSvg from '@material-design-icons/svg/filled/upload_file.svg?raw';
 
 export const ICON_SOURCES = {
   search: searchSvg,
@@ -72,6 +75,8 @@ export const ICON_SOURCES = {
   lock_open: lockOpenSvg,
   wifi: wifiSvg,
   wifi_off: wifiOffSvg,
+  warning: warningSvg,
+  check_circle: checkCircleSvg,
   signal_cellular_alt: signalCellularAltSvg,
   compare_arrows: compareArrowsSvg,
   timer: timerSvg,
@@ -89,6 +94,7 @@ export const ICON_SOURCES = {
   clear: clearSvg,
   history: historySvg,
   cloud_off: cloudOffSvg,
+  upload_file: uploadFileSvg,
 } as const;
 
 export type IconName = keyof typeof ICON_SOURCES;

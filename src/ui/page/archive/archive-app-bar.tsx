@@ -14,21 +14,29 @@ export interface ArchiveAppBarProps {
   readonly onClose: () => void;
   readonly onBack: () => void;
   readonly onSwitchView: () => void;
+  /** picks an exported result to bring back into the archive */
+  readonly onImport: () => void;
 }
 
-/** The archive's title with its close button and view switch, or the host with a back button. */
+/**
+ * The archive's title with its close button, import and view switch, or the host with a back
+ * button.
+ */
 export function ArchiveAppBar({
   view,
   showViewSwitch,
   onClose,
   onBack,
   onSwitchView,
+  onImport,
 }: ArchiveAppBarProps) {
   const messages = S.current;
   const inHost = view.type === 'host';
+  // Both ends as wide, so the title stays centred beside the two actions.
+  const side = inHost ? styles.side : `${styles.side} ${styles.wide}`;
   return (
     <header className={ThemeClass.appBar}>
-      <span className={styles.side}>
+      <span className={side}>
         <IconButton
           icon={inHost ? 'arrow_back' : 'close'}
           label={inHost ? S.current.backButtonLabel : S.current.closeButtonLabel}
@@ -44,7 +52,15 @@ export function ArchiveAppBar({
       ) : (
         <h1 className={ThemeClass.appBarTitle}>{messages.archivePageTitle}</h1>
       )}
-      <span className={styles.side}>
+      <span className={`${side} ${styles.end}`}>
+        {!inHost && (
+          <IconButton
+            icon="upload_file"
+            label={messages.importButtonLabel}
+            data-testid="archive-import"
+            onClick={onImport}
+          />
+        )}
         {showViewSwitch && !inHost && (
           <AnimatedInkIcon
             icon={AnimatedIcons.listView}

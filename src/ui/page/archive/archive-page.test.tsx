@@ -1,6 +1,7 @@
-import { act, fireEvent, within } from '@testing-library/react';
+import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { S } from '../../../l10n';
+import { resultToJsonText } from '../../../model';
 import { buildResult } from '../../../test/builders';
 import { flushMicrotasks } from '../../../test/fake-clock';
 import { RouteConfig } from '../../router/route-config';
@@ -118,5 +119,64 @@ describe('ArchivePage', () => {
     expect(resultIds()).toEqual([]);
     expect(within(archive()).queryByText(m.nothingToShowTitle)).toBeNull();
     expect(within(archive()).getByRole('heading', { level: 1 }).textContent).toBe('b.example');
+  });
+});
+
+describe('importing into the archive', () => {
+  type Harness = Awaited<ReturnType<typeof openArchive>>['harness'];
+  const notice = () => archive().querySelector('[data-testid="archive-import-notice"]');
+
+  /** Chooses a file holding `text`; done once the archive changed or a notice came. */
+  const choose = async (harness: Harness, text: string) => {
+    const input = archive().querySelector(
+      '[data-testid="archive-import-file"]',
+    ) as HTMLInputElement;
+    const file = new File([text], 'halvex-result.json', { type: 'application/json' });
+    const before = harness.resultsStore.localResults;
+    const shown = notice();
+    fireEvent.change(input, { target: { files: [file] } });
+    await waitFor(() =>
+      expect(harness.resultsStore.localResults !== before || notice() !== shown).toBe(true),
+    );
+  };
+
+  it('adds an exported result once, and says so when it comes again', async () => {
+    const { harness } = await openArchive();
+    const exported = resultToJsonText(buildResult({ host: 'a.example' }));
+
+    await choose(harness, exported);
+    expect(harness.resultsStore.localResults?.map((result) => result.host)).toEqual(['a.example']);
+    expect(notice()).toBeNull();
+
+    await choose(harness, exported);
+    expect(harness.resultsStore.localResults).toHaveLength(1);
+    expect(notice()?.textContent).toContain(m.importDuplicateDesc);
+  });
+
+  it.each([
+    ['a file that is no exported result', '{"results": []}', m.importNotResultDesc],
+    [
+      'a newer version',
+      JSON.stringify({ format: 'halvex-result', version: 9 }),
+      m.importNewerVersionDesc,
+    ],
+  ])('refuses %s in plain words and changes nothing', async (_, text, description) => {
+    const { harness } = await openArchive('a.example');
+    const before = harness.resultsStore.localResults;
+
+    await choose(harness, text);
+
+    expect(within(notice() as HTMLElement).getByText(m.importFailedTitle)).toBeTruthy();
+    expect(notice()?.textContent).toContain(description);
+    expect(harness.resultsStore.localResults).toBe(before);
+    fireEvent.click(
+      within(notice() as HTMLElement).getByRole('button', { name: m.closeButtonLabel }),
+    );
+    expect(notice()).toBeNull();
+  });
+
+  it('offers the import from the app bar, also over an empty archive', async () => {
+    await openArchive();
+    expect(within(archive()).getByRole('button', { name: m.importButtonLabel })).toBeTruthy();
   });
 });

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import type { ChangeEvent } from 'react';
 import type { ResultSummary } from '../../../model';
 import { useTheme } from '../../theme/theme-context';
 import { RouteConfig } from '../../router/route-config';
@@ -7,6 +8,9 @@ import { useBackHandler, useRouter } from '../../router/router-context';
 import { ScrollEdgeGradient } from '../../components/scroll-edge-gradient';
 import { ArchiveAppBar } from './archive-app-bar';
 import { ArchiveEmptyPrompt } from './archive-empty-prompt';
+import { importResultFile } from './archive-import';
+import type { ImportNotice } from './archive-import';
+import { ArchiveImportNotice } from './archive-import-notice';
 import styles from './archive-page.module.css';
 import {
   afterBack,
@@ -28,8 +32,20 @@ export const ArchivePage = observer(function ArchivePage() {
   const router = useRouter();
   const { resultsStore } = useStores();
   const [view, setView] = useState<ArchiveView>(INITIAL_ARCHIVE_VIEW);
+  const [notice, setNotice] = useState<ImportNotice | null>(null);
+  const fileInput = useRef<HTMLInputElement>(null);
   // Null while the archive's index is read at start: neither a list nor the empty prompt yet.
   const results = resultsStore.localResults;
+
+  const handleFileChosen = (event: ChangeEvent<HTMLInputElement>) => {
+    const input = event.currentTarget;
+    const file = input.files?.[0];
+    // Emptied, so that choosing the same file again is a change too.
+    input.value = '';
+    if (file === undefined) return;
+    // A failure of the archive itself has no one to answer it here: it reaches the crash reports.
+    void importResultFile(file, resultsStore).then(setNotice);
+  };
 
   const handleBack = () => {
     const next = afterBack(view);
@@ -58,7 +74,17 @@ export const ArchivePage = observer(function ArchivePage() {
         onClose={() => router.maybePop()}
         onBack={handleBack}
         onSwitchView={() => setView(afterViewSwitch(view))}
+        onImport={() => fileInput.current?.click()}
       />
+      <input
+        ref={fileInput}
+        type="file"
+        accept=".json,application/json"
+        hidden
+        onChange={handleFileChosen}
+        data-testid="archive-import-file"
+      />
+      {notice !== null && <ArchiveImportNotice notice={notice} onDismiss={() => setNotice(null)} />}
       {results === null ? null : results.length === 0 ? (
         <ArchiveEmptyPrompt onStart={() => void router.show(RouteConfig.search())} />
       ) : (

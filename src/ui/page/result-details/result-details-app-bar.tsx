@@ -11,16 +11,18 @@ export interface ResultDetailsAppBarProps {
   readonly expansion: number;
   readonly tab: ResultDetailsTab;
   readonly onBack: () => void;
+  readonly onExport: () => void;
   readonly onDelete: () => void;
   readonly onTabTap: (tab: ResultDetailsTab) => void;
 }
 
-/** The pinned bar: the folding header behind a back and a delete button, the tabs below. */
+/** The pinned bar: the folding header behind a back, an export and a delete button, the tabs below. */
 export function ResultDetailsAppBar({
   result,
   expansion,
   tab,
   onBack,
+  onExport,
   onDelete,
   onTabTap,
 }: ResultDetailsAppBarProps) {
@@ -36,12 +38,20 @@ export function ResultDetailsAppBar({
           data-testid="result-details-back"
           onClick={onBack}
         />
-        <IconButton
-          icon="delete"
-          label={S.current.deleteButtonLabel}
-          data-testid="result-details-delete"
-          onClick={onDelete}
-        />
+        <span className={styles.actions}>
+          <IconButton
+            icon="share"
+            label={S.current.exportButtonLabel}
+            data-testid="result-details-export"
+            onClick={onExport}
+          />
+          <IconButton
+            icon="delete"
+            label={S.current.deleteButtonLabel}
+            data-testid="result-details-delete"
+            onClick={onDelete}
+          />
+        </span>
       </div>
       <ResultDetailsTabBar selected={tab} onTabTap={onTabTap} />
     </header>

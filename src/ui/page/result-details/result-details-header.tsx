@@ -40,7 +40,8 @@ export function ResultDetailsHeader({ result, expansion: e }: ResultDetailsHeade
         <div style={{ height: 16 * e }} />
         <div
           className={styles.hostTile}
-          style={{ height: 56 * (1 + e), marginLeft: 56 - 32 * e, marginRight: 72 - 48 * e }}
+          // Folded, the name stays clear of the toolbar's two actions (export and delete).
+          style={{ height: 56 * (1 + e), marginLeft: 56 - 32 * e, marginRight: 120 - 96 * e }}
         >
           <CollapsingTile
             expansion={e}

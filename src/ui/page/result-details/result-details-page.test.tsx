@@ -112,6 +112,38 @@ describe('ResultDetailsPage', () => {
     expect(value(m.pingInfoDurationLabel)).toBe('0:05');
   });
 
+  it('lists outages and spikes newest first, and a tap shows the event on the chart', async () => {
+    const values = [
+      ...Array.from({ length: 20 }, () => 12),
+      null,
+      null,
+      ...Array.from({ length: 17 }, () => 12),
+      40,
+    ];
+    const start = new Date(2023, 4, 1, 14, 5, 0);
+    const replyTimes = values.map((_, index) => start.getTime() + index * 1000);
+    await openDetails([buildResult({ values, startTime: start, replyTimes, errorIndexes: [21] })]);
+    fireEvent.click(tab(m.resultsInfoTabLabel));
+
+    const entries = within(panel('info')).getAllByRole('button');
+    expect(entries.map((entry) => entry.textContent)).toEqual([
+      'Spike · 40 ms14:05:39 · ping 40',
+      'Outage · 2 pings lost14:05:20 · 0:02 · ping 21',
+    ]);
+
+    fireEvent.click(entries[1] as HTMLElement);
+    expect(tab(m.resultsResultsTabLabel).getAttribute('aria-selected')).toBe('true');
+    const window = () => panel('results').querySelector('[data-testid="values-chart-window"]');
+    // The chart opens with the outage's first ping in the middle of its window of 20.
+    await waitFor(() => expect(window()?.getAttribute('data-start')).toBe('10'));
+  });
+
+  it('says so when a result had no outage or spike', async () => {
+    await openDetails([buildResult({ values: [10, 11, 12] })]);
+    fireEvent.click(tab(m.resultsInfoTabLabel));
+    expect(within(panel('info')).getByText(m.timelineEmptyLabel)).toBeTruthy();
+  });
+
   it('asks before deleting; accepting leaves the archive on top, without the result', async () => {
     const { harness, router, results } = await openDetails([
       buildResult({ host: 'a.example' }),

@@ -14,6 +14,7 @@ import { useHostTap } from '../../components/host-tile/use-host-tap';
 import { ResultDetailsGlobalTab } from './global/result-details-global-tab';
 import { checkIsSharingLocation, withLocationSharing } from './location-sharing';
 import { ResultDetailsAppBar } from './result-details-app-bar';
+import { showExportSheet } from './export/show-export-sheet';
 import styles from './result-details-page.module.css';
 import {
   DETAILS_COLLAPSE_EXTENT,
@@ -28,6 +29,7 @@ import { ResultDetailsInfoTab } from './tabs/result-details-info-tab';
 import { ResultDetailsMoreTab } from './tabs/result-details-more-tab';
 import { ResultDetailsResultsTab } from './tabs/result-details-results-tab';
 import { useStores } from '../../components/stores-context';
+import type { ChartFocus } from '../session/values/session-values-chart';
 
 const SCROLL_MS = 200;
 
@@ -47,6 +49,7 @@ export const ResultDetailsPage = observer(function ResultDetailsPage({
   const { resultsStore, pingStore, settingsStore, locationPermissionStore } = useStores();
   const [tab, setTab] = useState<ResultDetailsTab>('results');
   const [enterFrom, setEnterFrom] = useState<TabEnterSide>(null);
+  const [chartFocus, setChartFocus] = useState<ChartFocus | null>(null);
   const scroller = useRef<HTMLDivElement>(null);
   const handlePingTap = useHostTap(pingStore);
 
@@ -69,6 +72,12 @@ export const ResultDetailsPage = observer(function ResultDetailsPage({
     if (action.scrollTo === null || !element) return;
     if (action.animate) void scrollLayoutTo(action.scrollTo);
     else element.scrollTop = action.scrollTo;
+  };
+
+  /** A timeline entry: the results tab, its chart scrolled to the entry's ping. */
+  const handleEventTap = (index: number) => {
+    if (tab !== 'results') handleTabTap('results');
+    setChartFocus({ index });
   };
 
   const handleDelete = () => {
@@ -110,6 +119,7 @@ export const ResultDetailsPage = observer(function ResultDetailsPage({
             expansion={headerExpansion(offset)}
             tab={tab}
             onBack={() => router.maybePop()}
+            onExport={() => void showExportSheet(result, router)}
             onDelete={handleDelete}
             onTabTap={handleTabTap}
           />
@@ -117,7 +127,12 @@ export const ResultDetailsPage = observer(function ResultDetailsPage({
       >
         <TabPage tab="results" selected={tab} enterFrom={enterFrom}>
           <CollapsingTabLayoutItem>
-            <ResultDetailsResultsTab values={result.values} stats={result.stats} />
+            <ResultDetailsResultsTab
+              values={result.values}
+              stats={result.stats}
+              quality={result.quality}
+              chartFocus={chartFocus}
+            />
           </CollapsingTabLayoutItem>
         </TabPage>
         <TabPage tab="global" selected={tab} enterFrom={enterFrom}>
@@ -136,7 +151,7 @@ export const ResultDetailsPage = observer(function ResultDetailsPage({
         </TabPage>
         <TabPage tab="info" selected={tab} enterFrom={enterFrom}>
           <CollapsingTabLayoutItem>
-            <ResultDetailsInfoTab result={result} />
+            <ResultDetailsInfoTab result={result} onEventTap={handleEventTap} />
           </CollapsingTabLayoutItem>
         </TabPage>
         <TabPage tab="more" selected={tab} enterFrom={enterFrom}>

@@ -1,11 +1,15 @@
 import { memo } from 'react';
-import { S } from '../../../l10n';
+import { FormatUtils } from '../../../l10n/format-utils';
 import type { PingResult } from '../../../model';
+import { cssVars } from '../../components/css-vars';
 import { useElementSize } from '../../components/use-element-size';
 import styles from './result-details-summary-chart.module.css';
 import { ResultSummaryChart } from './result-summary-chart';
 import { SUMMARY_CHART_HEIGHT, summaryChartLayout } from './summary-chart-layout';
 import type { LabelPlace } from './summary-chart-layout';
+
+/** How far a label may stand out of the chart's box: the header's margin at the screen's sides. */
+const LABEL_ROOM = 24;
 
 export interface ResultDetailsSummaryChartProps {
   readonly result: PingResult;
@@ -29,9 +33,13 @@ export const ResultDetailsSummaryChart = memo(function ResultDetailsSummaryChart
       style={{
         left,
         ...(place === 'top' ? { top: 0 } : place === 'bottom' ? { bottom: 0 } : { top: place }),
+        ...cssVars({
+          '--room-left': `${left + LABEL_ROOM}px`,
+          '--room-right': `${width - left + LABEL_ROOM}px`,
+        }),
       }}
     >
-      {S.current.pingValueLabel(value)}
+      {FormatUtils.getTimeLabel(value)}
     </span>
   );
   return (

@@ -1,8 +1,9 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { NumSetting } from '../../../model';
+import { AlertSettings, NumSetting, UserSettings } from '../../../model';
 import { flushMicrotasks } from '../../../test/fake-clock';
-import { disposePingStores, PingStoreHarness } from '../../../test/ping-store-harness';
+import { disposePingStores, PingStoreHarness, TEST_HOST } from '../../../test/ping-store-harness';
+import type { PingStoreOptions } from '../../../test/ping-store-harness';
 import type { PingOutcome } from '../../../test/scripted-ping-command';
 import { appStoresOf } from '../../../test/ui/app-stores';
 import { renderWithApp } from '../../../test/ui/render-with-app';
@@ -25,8 +26,8 @@ afterEach(() => {
   harness = null;
 });
 
-async function openPage(count = NumSetting.finite(10)) {
-  harness = await PingStoreHarness.prepared(count);
+async function openPage(count: NumSetting = NumSetting.finite(10), options: PingStoreOptions = {}) {
+  harness = await PingStoreHarness.prepared(count, options);
   await harness.hostsStore.init();
   renderWithApp(<SessionPage />, {
     stores: appStoresOf(harness),
@@ -57,6 +58,26 @@ async function answer(values: PingOutcome[]) {
 }
 
 describe('SessionPage', () => {
+  it('shows an alert of the running session in a banner read out as an alert, until it stops', async () => {
+    const alertSettings = new AlertSettings({
+      latencyThreshold: 50,
+      lossThreshold: null,
+      vibrate: true,
+    });
+    const h = await openPage(NumSetting.infinite(), {
+      userSettings: UserSettings.defaults().copyWith({ alertSettings }),
+    });
+    act(() => h.store.startSession());
+    await answer([60, 70]);
+    expect(screen.queryByRole('alert')).toBeNull();
+
+    await answer([250]);
+    expect(screen.getByRole('alert').textContent).toBe(`High latency: 250 ms to ${TEST_HOST}`);
+
+    act(() => h.store.stopSession());
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('opens expanded with the start prompt and a lone play button', async () => {
     await openPage();
     expect(document.querySelector('[data-expanded]')?.getAttribute('data-expanded')).toBe('true');
@@ -78,7 +99,8 @@ describe('SessionPage', () => {
       '1',
       '3',
       '12',
-      '10',
+      // 32 over 3 pings, whole from 10 ms.
+      '11',
       '20',
     ]);
     expect(screen.getByTestId('gauge-value').textContent).toBe('20 ms');

@@ -12,6 +12,7 @@ import { SessionHostHeader } from './header/session-host-header';
 import { PingButton } from './ping-button/ping-button';
 import { sessionPingButtonInputs } from './ping-button/session-ping-button-inputs';
 import { SessionPingProblem } from './ping-problem/session-ping-problem';
+import { SessionAlertBanner } from './alert-banner/session-alert-banner';
 import { SessionPageState } from './session-page-state';
 import styles from './session-page.module.css';
 import { installSessionBenchHook } from './session-bench-hook';
@@ -57,17 +58,11 @@ const SessionPageHeader = observer(function SessionPageHeader({ state }: Session
   );
 });
 
-/** The counts and statistics, drawn again with each value. */
+/** The counts, statistics and quality, drawn again with each value. */
 const SessionSummary = observer(function SessionSummary({ state }: SessionPageStateProps) {
   const shown = state.shown;
   if (shown === null) return null;
-  return (
-    <SessionSummarySection
-      values={shown.values ?? []}
-      stats={shown.stats}
-      origin={shown.startTime}
-    />
-  );
+  return <SessionSummarySection stats={shown.stats} quality={shown.quality} />;
 });
 
 /** The values views, drawn again with each value. */
@@ -129,6 +124,12 @@ const SessionPageProblem = observer(function SessionPageProblem({ state }: Sessi
       packetSize={state.session.settings.packetSize}
     />
   );
+});
+
+/** Shown while the running session has an alert to tell. */
+const SessionPageAlert = observer(function SessionPageAlert({ state }: SessionPageStateProps) {
+  const notice = state.pingStore.alertNotice;
+  return notice === null ? null : <SessionAlertBanner notice={notice} />;
 });
 
 const SessionPageButton = observer(function SessionPageButton({ state }: SessionPageStateProps) {
@@ -193,6 +194,7 @@ export function SessionPage() {
       </div>
       <SessionPageProblem state={state} />
       <HostUnreachableNotice deviceStore={deviceStore} pingStore={state.pingStore} />
+      <SessionPageAlert state={state} />
       <div className={styles.button}>
         <ArchivedNotice state={state} />
         <SessionPageButton state={state} />

@@ -8,6 +8,8 @@ export interface PingSettingItemProps {
   readonly unit: string;
   readonly value: NumSetting;
   readonly allowInfinite: boolean;
+  /** the largest value the sheet takes; 999 when not given */
+  readonly maxValue?: number;
   /** called only with a value that differs from the shown one */
   readonly onChanged: (value: NumSetting) => void;
 }
@@ -18,10 +20,11 @@ export function PingSettingItem({
   unit,
   value,
   allowInfinite,
+  maxValue,
   onChanged,
 }: PingSettingItemProps) {
   const handlePressed = async () => {
-    const entered = await SettingItemSheet.show(allowInfinite, label, unit, value);
+    const entered = await SettingItemSheet.show(allowInfinite, label, unit, value, maxValue);
     if (entered !== null && !entered.equals(value)) onChanged(entered);
   };
   return (

@@ -45,7 +45,7 @@ describe('setting text filter', () => {
   ])(
     'a field for numbers only refuses the infinity sign: %j edited to %j gives %j',
     (from, to, text) => {
-      expect(nextSettingText(from, to, false)).toBe(text);
+      expect(nextSettingText(from, to, { allowInfinite: false })).toBe(text);
     },
   );
 

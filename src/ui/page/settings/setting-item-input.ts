@@ -1,28 +1,45 @@
 import { NumSetting } from '../../../model';
 import { INFINITY_SYMBOL } from '../../../l10n/symbols';
 
-/** The parts of typed text a setting keeps: the infinity sign, or 1 to 999 without a leading 0. */
-const ACCEPTED_PARTS = /(∞|[1-9]\d{0,2})/gu;
-/** The same for a setting that takes only numbers. */
-const ACCEPTED_FINITE_PARTS = /([1-9]\d{0,2})/gu;
 export const SETTING_MAX_LENGTH = 3;
+
+/**
+ * The parts of typed text a setting keeps: the infinity sign where allowed, or up to
+ * `maxLength` digits without a leading 0.
+ */
+const acceptedParts = (maxLength: number, allowInfinite: boolean) =>
+  new RegExp(`(${allowInfinite ? '∞|' : ''}[1-9]\\d{0,${maxLength - 1}})`, 'gu');
 
 const lengthOf = (text: string): number => [...text].length;
 
-/** Keeps only the accepted parts of `text`, joined in order; no infinity sign unless allowed. */
-export function filterSettingText(text: string, allowInfinite = true): string {
-  return (text.match(allowInfinite ? ACCEPTED_PARTS : ACCEPTED_FINITE_PARTS) ?? []).join('');
+/** What a field may hold: the infinity sign unless refused, and up to `maxLength` digits. */
+export interface SettingTextRules {
+  readonly allowInfinite?: boolean;
+  readonly maxLength?: number;
+}
+
+/** Keeps only the accepted parts of `text`, joined in order. */
+export function filterSettingText(
+  text: string,
+  { allowInfinite = true, maxLength = SETTING_MAX_LENGTH }: SettingTextRules = {},
+): string {
+  return (text.match(acceptedParts(maxLength, allowInfinite)) ?? []).join('');
 }
 
 /**
- * The field's text after an edit from `previous` to `typed`: filtered, then held to three
- * characters; an edit that would pass them at a full field is not taken.
+ * The field's text after an edit from `previous` to `typed`: filtered, then held to
+ * `maxLength` (three) characters; an edit that would pass them at a full field is not taken.
  */
-export function nextSettingText(previous: string, typed: string, allowInfinite = true): string {
-  const filtered = filterSettingText(typed, allowInfinite);
-  if (lengthOf(filtered) <= SETTING_MAX_LENGTH) return filtered;
-  if (lengthOf(previous) >= SETTING_MAX_LENGTH) return previous;
-  return [...filtered].slice(0, SETTING_MAX_LENGTH).join('');
+export function nextSettingText(
+  previous: string,
+  typed: string,
+  rules: SettingTextRules = {},
+): string {
+  const maxLength = rules.maxLength ?? SETTING_MAX_LENGTH;
+  const filtered = filterSettingText(typed, rules);
+  if (lengthOf(filtered) <= maxLength) return filtered;
+  if (lengthOf(previous) >= maxLength) return previous;
+  return [...filtered].slice(0, maxLength).join('');
 }
 
 /** What a text gives: a setting, nothing (empty), or no new value (it is not a number). */

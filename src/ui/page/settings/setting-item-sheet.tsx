@@ -23,17 +23,26 @@ export interface SettingItemSheetProps {
   readonly unit: string;
   readonly allowInfinite: boolean;
   readonly initialValue: NumSetting;
+  /** the largest value taken (999 when not given); a larger one cannot be accepted */
+  readonly maxValue?: number;
   /** each newly entered value; null while the field is empty */
   readonly onChanged: (value: NumSetting | null) => void;
 }
+
+const DEFAULT_MAX_VALUE = 999;
+
+const isTooLarge = (setting: NumSetting, maxValue: number): boolean =>
+  setting.when({ finite: (value) => value > maxValue, infinite: () => false });
 
 /** The value field of a setting, with the infinity and edit toggles where infinity is allowed. */
 export function SettingItemSheet({
   unit,
   allowInfinite,
   initialValue,
+  maxValue = DEFAULT_MAX_VALUE,
   onChanged,
 }: SettingItemSheetProps) {
+  const maxLength = String(maxValue).length;
   const [text, setText] = useState(() => FormatUtils.getCountLabel(initialValue));
   const input = useRef<HTMLInputElement>(null);
   const selectAll = useRef(true);
@@ -47,11 +56,12 @@ export function SettingItemSheet({
   const handleInputChanged = (next: string) => {
     const value = readSettingText(next, allowInfinite);
     // Text that is no number keeps the last valid value.
-    if (value.kind === 'setting') onChanged(value.setting);
+    if (value.kind === 'setting')
+      onChanged(isTooLarge(value.setting, maxValue) ? null : value.setting);
     if (value.kind === 'empty') onChanged(null);
   };
   const handleChange = (event: ChangeEvent<HTMLInputElement>) => {
-    const next = nextSettingText(text, event.target.value, allowInfinite);
+    const next = nextSettingText(text, event.target.value, { allowInfinite, maxLength });
     if (next === text) return;
     setText(next);
     handleInputChanged(next);
@@ -116,6 +126,7 @@ SettingItemSheet.show = function show(
   label: string,
   unit: string,
   value: NumSetting,
+  maxValue?: number,
 ): Promise<NumSetting | null> {
   const router = processRouter();
   let chosen: NumSetting | null = value;
@@ -131,6 +142,7 @@ SettingItemSheet.show = function show(
           unit={unit}
           allowInfinite={allowInfinite}
           initialValue={value}
+          maxValue={maxValue}
           onChanged={(next) => {
             chosen = next;
             rebuild();

@@ -1,7 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { S } from '../../../l10n';
-import { NumSetting, ShareSettings, TraySettings, UserSettings } from '../../../model';
+import {
+  AlertSettings,
+  NumSetting,
+  ShareSettings,
+  TraySettings,
+  UserSettings,
+} from '../../../model';
 import type { UserSettingsFields } from '../../../model/user-settings';
 import { flushMicrotasks } from '../../../test/fake-clock';
 import { renderWithApp } from '../../../test/ui/render-with-app';
@@ -162,6 +168,79 @@ describe('SettingsPage', () => {
       expect(within(valueButton(label)).getByText(typed)).toBeTruthy();
     },
   );
+
+  it.each([
+    {
+      title: m.settingsAlertLatencyTitle,
+      label: m.settingsAlertLatencyThresholdLabel,
+      typed: '2500',
+      read: (s: UserSettings) => s.alertSettings.latencyThreshold,
+      initial: 100,
+    },
+    {
+      title: m.settingsAlertLossTitle,
+      label: m.settingsAlertLossThresholdLabel,
+      typed: '25',
+      read: (s: UserSettings) => s.alertSettings.lossThreshold,
+      initial: 10,
+    },
+  ])(
+    '"$title" switches an alert on, takes its threshold from the value sheet and stores it',
+    async ({ title, label, typed, read, initial }) => {
+      const { settingsStore, preferences } = await renderSettings();
+      expect(toggle(title)).toHaveProperty('checked', false);
+      expect(screen.queryByTestId(`setting-${label}`)).toBeNull();
+
+      await click(toggle(title));
+      expect(read(settingsStore.userSettings as UserSettings)).toBe(initial);
+
+      await click(valueButton(label));
+      fireEvent.change(screen.getByTestId('setting-value-field'), { target: { value: typed } });
+      await click(screen.getByTestId('sheet-accept'));
+
+      expect(read(settingsStore.userSettings as UserSettings)).toBe(Number(typed));
+      const stored = UserSettings.fromJson(JSON.parse(preferences.getString('userSettings') ?? ''));
+      expect(read(stored)).toBe(Number(typed));
+      expect(within(valueButton(label)).getByText(typed)).toBeTruthy();
+
+      await click(toggle(title));
+      expect(read(settingsStore.userSettings as UserSettings)).toBeNull();
+      expect(screen.queryByTestId(`setting-${label}`)).toBeNull();
+    },
+  );
+
+  it.each([
+    { label: m.settingsAlertLossThresholdLabel, typed: '101', shown: '101', accepted: false },
+    { label: m.settingsAlertLossThresholdLabel, typed: '100', shown: '100', accepted: true },
+    { label: m.settingsAlertLatencyThresholdLabel, typed: '12345', shown: '1234', accepted: true },
+    { label: m.settingsAlertLatencyThresholdLabel, typed: '9999', shown: '9999', accepted: true },
+  ])(
+    'the $label sheet holds its field to the range ($typed)',
+    async ({ label, typed, shown, accepted }) => {
+      await renderSettings({
+        settings: withSettings({
+          alertSettings: new AlertSettings({
+            latencyThreshold: 100,
+            lossThreshold: 10,
+            vibrate: true,
+          }),
+        }),
+      });
+      await click(valueButton(label));
+      const field = screen.getByTestId('setting-value-field') as HTMLInputElement;
+      fireEvent.change(field, { target: { value: typed } });
+      expect(field.value).toBe(shown);
+      expect(screen.getByTestId('sheet-accept')).toHaveProperty('disabled', !accepted);
+    },
+  );
+
+  it('greys "Vibrate on alert" until an alert is on; it stays on by default', async () => {
+    await renderSettings();
+    expect(toggle(m.settingsAlertVibrateTitle)).toHaveProperty('checked', true);
+    expect(toggle(m.settingsAlertVibrateTitle)).toHaveProperty('disabled', true);
+    await click(toggle(m.settingsAlertLossTitle));
+    expect(toggle(m.settingsAlertVibrateTitle)).toHaveProperty('disabled', false);
+  });
 
   it('keeps showing the stored value when storing a change fails, and reports it', async () => {
     const { settingsStore, preferences, crashReporter } = await renderSettings();

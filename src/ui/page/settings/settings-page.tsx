@@ -9,6 +9,7 @@ import { RouteConfig } from '../../router/route-config';
 import { useRouter } from '../../router/router-context';
 import { ScrollEdgeGradient } from '../../components/scroll-edge-gradient';
 import { AboutBox } from './about-box';
+import { AlertSettingsSection } from './alert-settings-section';
 import { OtherSettingsSection } from './other-settings-section';
 import { PingSettingsSection } from './ping-settings-section';
 import { SettingsFooterSection } from './settings-footer-section';
@@ -63,6 +64,10 @@ export const SettingsPage = observer(function SettingsPage() {
                 <TraySettingsSection
                   settings={settings.traySettings ?? TraySettings.defaults()}
                   onChanged={(traySettings) => handleChanged(settings.copyWith({ traySettings }))}
+                />
+                <AlertSettingsSection
+                  settings={settings.alertSettings}
+                  onChanged={(alertSettings) => handleChanged(settings.copyWith({ alertSettings }))}
                 />
                 <OtherSettingsSection settings={settings} onChanged={handleChanged} />
                 <div className={styles.footer}>

@@ -1,5 +1,5 @@
 import type { Histogram } from '../../../../model/value-results';
-import { roundHalfAwayFromZero } from '../../../../store/rounding';
+import { roundHalfAwayFromZero } from '../../../../model';
 
 /** Each group after the first spans one step of this factor. */
 const GROUP_FACTOR = 1.25;

@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
 import { S } from '../../../../l10n';
+import { FormatUtils } from '../../../../l10n/format-utils';
 import type { GlobalHostResults, PingResult } from '../../../../model';
 import { InfoSection } from '../../../components/info-section';
 import { ViewTypeRow } from '../../../components/view-type/view-type-row';
@@ -19,6 +20,8 @@ export function GlobalResultsDataSection({ globalResults, result }: GlobalResult
   const [type, setType] = useState<UserResultType>('mean');
   const messages = S.current;
   const userValue = UserResultType.statOf(result.stats, type);
+  // Everyone's values are whole milliseconds: the user's is compared as it was shared.
+  const sharedValue = UserResultType.statOf(result.stats.inWholeMilliseconds(), type);
   const values = UserResultType.globalValuesOf(globalResults.valueResults, type);
   const dots = useMemo(
     () => getMapDots(globalResults.locationResults, type),
@@ -31,7 +34,7 @@ export function GlobalResultsDataSection({ globalResults, result }: GlobalResult
         <ViewTypeRow labels={UserResultType.labels()} selected={type} onSelected={setType} />
       </div>
       <span className={styles.userValue} data-testid="global-user-value">
-        {messages.pingValueLabel(userValue)}
+        {FormatUtils.getTimeLabel(userValue)}
       </span>
       {values.size === 0 ? (
         <div className={styles.empty}>
@@ -47,7 +50,9 @@ export function GlobalResultsDataSection({ globalResults, result }: GlobalResult
           <section className={styles.part} aria-label={messages.pingGlobalByLocationSubtitle}>
             <h2 className={styles.subtitle}>{messages.pingGlobalByLocationSubtitle}</h2>
             <p className={styles.description}>
-              {messages.pingGlobalByLocationDesc(calcTypeMeanValue(values))}
+              {messages.pingGlobalByLocationDesc(
+                FormatUtils.getTimeValueLabel(calcTypeMeanValue(values)),
+              )}
             </p>
             <DottedMap dots={dots} />
           </section>
@@ -57,14 +62,14 @@ export function GlobalResultsDataSection({ globalResults, result }: GlobalResult
           >
             <h2 className={styles.subtitle}>{messages.pingGlobalByFrequencySubtitle}</h2>
             <p className={styles.description}>
-              {messages.pingGlobalByFrequencyDesc(calcFrequencyPercent(userValue, values))}
+              {messages.pingGlobalByFrequencyDesc(calcFrequencyPercent(sharedValue, values))}
             </p>
             <div className={styles.chart}>
               {values.size >= 2 && (
                 <div className={styles.chartDrawing}>
                   <GlobalDistributionChart
                     totalCount={globalResults.totalCount}
-                    userValue={userValue}
+                    userValue={sharedValue}
                     values={values}
                   />
                 </div>

@@ -1,6 +1,6 @@
 import type { LocationResults } from '../../../../model';
 import type { Histogram } from '../../../../model/value-results';
-import { roundHalfAwayFromZero } from '../../../../store/rounding';
+import { roundHalfAwayFromZero } from '../../../../model';
 import type { UserResultType } from './user-result-type';
 
 /** One location's value of the selected type, to be placed on the map. */

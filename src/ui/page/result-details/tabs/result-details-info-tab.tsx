@@ -1,10 +1,15 @@
+import { useMemo } from 'react';
 import { S } from '../../../../l10n';
+import { pingEvents } from '../../../../model';
 import type { PingResult } from '../../../../model';
 import { FormatUtils } from '../../../../l10n/format-utils';
+import { ResultTimeline } from '../timeline/result-timeline';
 import styles from './result-details-info-tab.module.css';
 
 export interface ResultDetailsInfoTabProps {
   readonly result: PingResult;
+  /** shows the ping at this position on the results chart */
+  readonly onEventTap: (index: number) => void;
 }
 
 interface InfoRowProps {
@@ -21,10 +26,11 @@ function InfoRow({ label, value }: InfoRowProps) {
   );
 }
 
-/** When the session ran, for how long, and with which settings. */
-export function ResultDetailsInfoTab({ result }: ResultDetailsInfoTabProps) {
+/** When the session ran, for how long, with which settings, and its outages and spikes. */
+export function ResultDetailsInfoTab({ result, onEventTap }: ResultDetailsInfoTabProps) {
   const messages = S.current;
   const { settings } = result;
+  const events = useMemo(() => pingEvents(result.log, result.quality.median), [result]);
   return (
     <div className={styles.tab}>
       <h2 className={styles.subtitle}>{messages.pingInfoInfoSubtitle}</h2>
@@ -59,6 +65,7 @@ export function ResultDetailsInfoTab({ result }: ResultDetailsInfoTabProps) {
           value={`${settings.timeout}  ${messages.settingsPingTimeoutUnit}`}
         />
       </dl>
+      <ResultTimeline events={events} onEventTap={onEventTap} />
     </div>
   );
 }

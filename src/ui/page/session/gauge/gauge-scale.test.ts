@@ -26,7 +26,12 @@ describe('gauge scale', () => {
     [50, 100],
     [100, 200],
     [999, 1000],
-  ])('a maximum of %i gives a scale to %i', (max, scale) => {
+    [12.5, 20],
+    [0.084, 0.1],
+    [0.016, 0.02],
+    [0.5, 1],
+    [0.003, 0.005],
+  ])('a maximum of %d gives a scale to %d', (max, scale) => {
     expect(gaugeMaxValue(statsWithMax(max))).toBe(scale);
     expect(gaugeMinValue(statsWithMax(max))).toBe(0);
   });
@@ -47,6 +52,8 @@ describe('gauge labels', () => {
     [[null, 12], '-', '12 ms'],
     [[], '-', '-'],
     [null, '-', '-'],
+    [[0.031, 0.047], '+0.016', '0.047 ms'],
+    [[12.5, 3.2], '-9.3', '3.2 ms'],
   ])('values %j give the delta %s and the value %s', (values, delta, value) => {
     expect(gaugeDeltaLabel(values)).toBe(delta);
     expect(gaugeValueLabel(values)).toBe(value);

@@ -1,6 +1,6 @@
 import { PingStatus, nearestSuccess } from '../../../../model';
 import type { PingSession, PingStats, PingValueList } from '../../../../model';
-import { S } from '../../../../l10n';
+import { FormatUtils } from '../../../../l10n/format-utils';
 
 /** The scale's start: 0 once a ping has succeeded. */
 export function gaugeMinValue(stats: PingStats | null): number | null {
@@ -9,31 +9,37 @@ export function gaugeMinValue(stats: PingStats | null): number | null {
 
 /**
  * The scale's end: the maximum rounded up to 1, 2 or 5 times a power of ten by its first
- * digit, so the dot rarely sits at the very end (12 → 20, 20 → 50, 50 → 100).
+ * digit, so the dot rarely sits at the very end (12 → 20, 20 → 50, 50 → 100, 0.084 → 0.1).
  */
 export function gaugeMaxValue(stats: PingStats | null): number | null {
   if (stats === null) return null;
-  const digits = String(Math.trunc(stats.max));
-  const first = Number(digits[0]);
-  const multiplier = first === 0 ? 1 : first === 1 ? 2 : first < 5 ? 5 : 10;
-  return multiplier * 10 ** (digits.length - 1);
+  if (stats.max <= 0) return 1;
+  const [mantissa = '0', exponent = '0'] = stats.max.toExponential().split('e');
+  const first = Number(mantissa[0]);
+  const multiplier = first === 1 ? 2 : first < 5 ? 5 : 10;
+  const power = Number(exponent);
+  // Divided for negative powers: 10 ** -2 is not exactly a hundredth, 1 / 100 is nearer.
+  return power >= 0 ? multiplier * 10 ** power : multiplier / 10 ** -power;
 }
 
-/** The newest value as "12 ms", or "-" when it failed or there is none. */
+/** A scale end as the meter writes it: the time without its unit, nothing when absent. */
+export function gaugeEdgeLabel(value: number | null): string {
+  return value === null ? '' : FormatUtils.getTimeValueLabel(value);
+}
+
+/** The newest value as "12 ms" or "0.047 ms", or "-" when it failed or there is none. */
 export function gaugeValueLabel(values: PingValueList | null): string {
-  const last = values?.at(-1);
-  return last === undefined || last === null ? '-' : S.current.pingValueLabel(last);
+  return FormatUtils.getTimeLabel(values?.at(-1) ?? null);
 }
 
-/** The newest value against the nearest earlier success: "+5", "+0", "-18", or "-". */
+/** The newest value against the nearest earlier success: "+5", "+0", "-18", "+0.016", or "-". */
 export function gaugeDeltaLabel(values: PingValueList | null): string {
   if (values === null || values.length < 2) return '-';
   const last = values.at(-1);
   if (last === null || last === undefined) return '-';
   const earlier = nearestSuccess(values, values.length - 2, -1);
   if (earlier === null) return '-';
-  const delta = last - earlier.value;
-  return delta < 0 ? String(delta) : `+${delta}`;
+  return FormatUtils.getTimeDeltaLabel(last - earlier.value);
 }
 
 /** How much of the requested count is done; none in a quick check or an endless session. */

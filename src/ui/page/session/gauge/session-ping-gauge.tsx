@@ -1,6 +1,12 @@
 import type { PingSession } from '../../../../model';
 import { FormatUtils } from '../../../../l10n/format-utils';
-import { gaugeDeltaLabel, gaugeMaxValue, gaugeMinValue, gaugeValueLabel } from './gauge-scale';
+import {
+  gaugeDeltaLabel,
+  gaugeEdgeLabel,
+  gaugeMaxValue,
+  gaugeMinValue,
+  gaugeValueLabel,
+} from './gauge-scale';
 import { PingGaugeArc, pingGaugeArcFor } from './ping-gauge-arc';
 import styles from './session-ping-gauge.module.css';
 
@@ -22,7 +28,7 @@ export function SessionPingGauge({ session, pingDuration }: SessionPingGaugeProp
         </div>
         <div className={styles.row}>
           <div className={`${styles.edge} ${styles.min}`}>
-            <span data-testid="gauge-min">{minValue ?? ''}</span>
+            <span data-testid="gauge-min">{gaugeEdgeLabel(minValue)}</span>
           </div>
           <div className={styles.results}>
             <div className={styles.space4} />
@@ -39,7 +45,7 @@ export function SessionPingGauge({ session, pingDuration }: SessionPingGaugeProp
             </div>
           </div>
           <div className={`${styles.edge} ${styles.max}`}>
-            <span data-testid="gauge-max">{maxValue ?? ''}</span>
+            <span data-testid="gauge-max">{gaugeEdgeLabel(maxValue)}</span>
           </div>
         </div>
       </div>

@@ -1,22 +1,51 @@
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { PingStats } from '../../../../model';
+import { PingQuality, PingStats } from '../../../../model';
 import { renderWithApp } from '../../../../test/ui/render-with-app';
 import { SessionSummarySection } from './session-summary-section';
 
 afterEach(cleanup);
 
 const numberOf = (label: string) =>
-  screen.getByTestId(`summary-${label}`).querySelector('span:nth-child(2)')?.textContent;
+  screen.queryByTestId(`summary-${label}`)?.querySelector('span:nth-child(2)')?.textContent;
+
+const labels = ['Success', 'Failed', 'Total', 'Min', 'Mean', 'Max', 'Loss', 'Jitter', 'p95'];
 
 describe('SessionSummarySection', () => {
   it.each<[string, (number | null)[], string[]]>([
-    ['successes and failures', [10, null, 20, null, 30], ['3', '2', '5', '10', '12', '30']],
-    ['only failures', [null, null], ['0', '2', '2', '-', '-', '-']],
-    ['nothing yet', [], ['0', '0', '0', '-', '-', '-']],
+    [
+      'successes and failures',
+      [10, null, 20, null, 30],
+      ['3', '2', '5', '10', '12', '30', '40.0 %', '10', '30'],
+    ],
+    [
+      'loopback times',
+      [0.031, 0.047, 0.08],
+      ['3', '0', '3', '0.031', '0.053', '0.08', '0.0 %', '0.025', '0.08'],
+    ],
+    ['only failures', [null, null], ['0', '2', '2', '-', '-', '-', '100.0 %', '-', '-']],
+    ['nothing yet', [], ['0', '0', '0', '-', '-', '-', '-', '-', '-']],
   ])('counts %s', (_, values, shown) => {
-    renderWithApp(<SessionSummarySection values={values} stats={PingStats.fromValues(values)} />);
-    const labels = ['Success', 'Failed', 'Total', 'Min', 'Mean', 'Max'];
+    renderWithApp(
+      <SessionSummarySection
+        stats={PingStats.fromValues(values)}
+        quality={PingQuality.fromValues(values)}
+      />,
+    );
     expect(labels.map(numberOf)).toEqual(shown);
+    expect(numberOf('Median')).toBeUndefined();
+  });
+
+  it('adds the distribution for an archived result', () => {
+    const values = [10, 20, null, 15, 25, 10];
+    renderWithApp(
+      <SessionSummarySection
+        stats={PingStats.fromValues(values)}
+        quality={PingQuality.fromValues(values)}
+        detailed
+      />,
+    );
+    expect(['Median', 'p99', 'Std dev'].map(numberOf)).toEqual(['15', '25', '5.83']);
+    expect(screen.getByText('Distribution')).toBeTruthy();
   });
 });

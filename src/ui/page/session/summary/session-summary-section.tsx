@@ -1,28 +1,36 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { S } from '../../../../l10n';
-import type { PingStats, PingValueList } from '../../../../model';
+import { FormatUtils } from '../../../../l10n/format-utils';
+import type { PingQuality, PingStats } from '../../../../model';
 import { R } from '../../../theme/halvex-resources';
 import type { HalvexColorName } from '../../../theme/halvex-colors';
 import { cssVars } from '../../../components/css-vars';
 import styles from './session-summary-section.module.css';
-import { SummaryCounter } from './summary-counts';
 
 export interface SessionSummarySectionProps {
-  /** whole milliseconds; null for a failed ping */
-  readonly values: PingValueList;
   /** absent while no ping has succeeded */
   readonly stats: PingStats | null;
-  /**
-   * Stays the same while the values only grow (a running session's start time), so that
-   * each new value is counted alone; without it every change counts all values.
-   */
-  readonly origin?: unknown;
+  /** absent before the first ping */
+  readonly quality: PingQuality | null;
+  /** adds the median, p99 and standard deviation, as an archived result shows them */
+  readonly detailed?: boolean;
 }
 
 interface SummaryItemProps {
   readonly color: HalvexColorName;
-  readonly value: number | null;
+  /** the number as shown; "-" when there is none */
+  readonly value: string;
   readonly label: string;
+}
+
+interface SummaryRow {
+  readonly title: string;
+  readonly items: readonly SummaryItemProps[];
+}
+
+/** A time without its unit, as the rows of numbers show it; "-" when there is none. */
+function timeText(ms: number | null | undefined): string {
+  return ms === null || ms === undefined ? '-' : FormatUtils.getTimeValueLabel(ms);
 }
 
 /** Drawn again only when its number changes. */
@@ -35,57 +43,88 @@ const SummaryItem = memo(function SummaryItem({ color, value, label }: SummaryIt
     >
       <div className={styles.itemBody}>
         <span className={styles.marker} />
-        <span className={styles.number}>{value ?? '-'}</span>
+        <span className={styles.number}>{value}</span>
         <span className={styles.label}>{label}</span>
       </div>
     </div>
   );
 });
 
-/** The session's counts and statistics. */
-export function SessionSummarySection({
-  values,
+/** The rows of numbers: progress, statistics, quality, and with `detailed` the distribution. */
+function summaryRows({
   stats,
-  origin = null,
-}: SessionSummarySectionProps) {
+  quality,
+  detailed = false,
+}: SessionSummarySectionProps): SummaryRow[] {
   const messages = S.current;
-  const [counter] = useState(() => new SummaryCounter());
-  const counts = counter.count(values, origin);
+  const received = quality?.received ?? 0;
+  const loss = quality?.lossPercent ?? null;
+  const rows: SummaryRow[] = [
+    {
+      title: messages.sessionPingCountsSubtitle,
+      items: [
+        { color: 'pingSuccess', value: String(received), label: messages.pingSuccessCountLabel },
+        {
+          color: 'pingFailure',
+          value: String(quality?.lost ?? 0),
+          label: messages.pingFailedCountLabel,
+        },
+        {
+          color: 'pingTotal',
+          value: String(quality?.sent ?? 0),
+          label: messages.pingTotalCountLabel,
+        },
+      ],
+    },
+    {
+      title: messages.sessionPingValuesSubtitle,
+      items: [
+        { color: 'pingMin', value: timeText(stats?.min), label: messages.pingMinCountLabel },
+        { color: 'pingMean', value: timeText(stats?.mean), label: messages.pingMeanCountLabel },
+        { color: 'pingMax', value: timeText(stats?.max), label: messages.pingMaxValueLabel },
+      ],
+    },
+    {
+      title: messages.sessionQualitySubtitle,
+      items: [
+        {
+          color: 'pingFailure',
+          value: loss === null ? '-' : FormatUtils.getLossLabel(loss),
+          label: messages.pingLossLabel,
+        },
+        { color: 'pingMean', value: timeText(quality?.jitter), label: messages.pingJitterLabel },
+        { color: 'pingMax', value: timeText(quality?.p95), label: messages.pingP95Label },
+      ],
+    },
+  ];
+  if (detailed) {
+    rows.push({
+      title: messages.resultDistributionSubtitle,
+      items: [
+        { color: 'pingMean', value: timeText(quality?.median), label: messages.pingMedianLabel },
+        { color: 'pingMax', value: timeText(quality?.p99), label: messages.pingP99Label },
+        { color: 'pingTotal', value: timeText(quality?.stddev), label: messages.pingStdDevLabel },
+      ],
+    });
+  }
+  return rows;
+}
+
+/** The session's counts, statistics and quality. */
+export function SessionSummarySection(props: SessionSummarySectionProps) {
   return (
     <section className={styles.section} data-testid="session-summary">
-      <h2 className={styles.title}>{messages.sessionSummarySubtitle}</h2>
-      <h3 className={styles.subtitle}>{messages.sessionPingCountsSubtitle}</h3>
-      <div className={styles.row}>
-        <SummaryItem
-          color="pingSuccess"
-          value={counts.success}
-          label={messages.pingSuccessCountLabel}
-        />
-        <SummaryItem
-          color="pingFailure"
-          value={counts.failed}
-          label={messages.pingFailedCountLabel}
-        />
-        <SummaryItem color="pingTotal" value={counts.total} label={messages.pingTotalCountLabel} />
-      </div>
-      <h3 className={styles.subtitle}>{messages.sessionPingValuesSubtitle}</h3>
-      <div className={styles.row}>
-        <SummaryItem
-          color="pingMin"
-          value={stats?.min ?? null}
-          label={messages.pingMinCountLabel}
-        />
-        <SummaryItem
-          color="pingMean"
-          value={stats?.mean ?? null}
-          label={messages.pingMeanCountLabel}
-        />
-        <SummaryItem
-          color="pingMax"
-          value={stats?.max ?? null}
-          label={messages.pingMaxValueLabel}
-        />
-      </div>
+      <h2 className={styles.title}>{S.current.sessionSummarySubtitle}</h2>
+      {summaryRows(props).map(({ title, items }) => (
+        <div key={title} className={styles.group}>
+          <h3 className={styles.subtitle}>{title}</h3>
+          <div className={styles.row}>
+            {items.map((item) => (
+              <SummaryItem key={item.label} {...item} />
+            ))}
+          </div>
+        </div>
+      ))}
     </section>
   );
 }

@@ -126,6 +126,21 @@ describe('ChartScroller', () => {
     expect(scroller.window.didReachHead).toBe(true);
   });
 
+  it.each([
+    [12, 2],
+    [0, 0],
+    [29, 10],
+  ])(
+    'scrolls to show value %i in the middle, or as near as the ends allow (start %i)',
+    async (index, start) => {
+      const { frames, scroller } = scrollerWith(30);
+      const done = scroller.animateToShow(index);
+      frames.advance(1100);
+      await done;
+      expect(scroller.window.startX).toBe(start);
+    },
+  );
+
   it('lets a drag stop the running animation where it is', async () => {
     const { frames, scroller } = scrollerWith(30);
     dragSlowly(scroller, 95);

@@ -37,6 +37,11 @@ export class ChartScroller {
     if (end === 'completed') this.window.settleStart();
   }
 
+  /** Scrolls so that the value at `index` stands in the middle of the window, or near it at an end. */
+  animateToShow(index: number): Promise<void> {
+    return this.animateBy(this.window.distanceToShow(index));
+  }
+
   animateToHead(): Promise<void> {
     return this.animateBy(this.window.headDistance);
   }

@@ -7,6 +7,11 @@ export const DRAG_POINTS_PER_VALUE = 30;
 /** A fling lands one value further for each of these points per second. */
 export const FLING_SPEED_PER_VALUE = 200;
 
+/** How many places the chart window has for `valuesCount` values. */
+export function chartDotsCount(valuesCount: number): number {
+  return Math.min(CHART_MAX_DOTS, Math.max(CHART_MIN_DOTS, valuesCount));
+}
+
 /**
  * The window of the values chart: how many places it shows and where it starts. The start
  * is fractional while it scrolls and settles on a whole index.
@@ -52,7 +57,7 @@ export class ChartWindow {
   }
 
   updateDotsCount(): void {
-    this.dotsCount = Math.min(CHART_MAX_DOTS, Math.max(CHART_MIN_DOTS, this._valuesCount));
+    this.dotsCount = chartDotsCount(this._valuesCount);
   }
 
   updateMaxStart(): void {
@@ -71,6 +76,12 @@ export class ChartWindow {
 
   settleStart(): void {
     this.updateStart(Math.round(this.startX));
+  }
+
+  /** How far the start has to move to show the value at `index` in the middle of the window. */
+  distanceToShow(index: number): number {
+    const start = Math.min(this.maxStart, Math.max(0, index - Math.floor(this.dotsCount / 2)));
+    return start - this.startX;
   }
 
   /** How far the start has to move to show the newest values. */

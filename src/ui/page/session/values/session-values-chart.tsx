@@ -4,8 +4,10 @@ import type { PointerEvent, ReactNode } from 'react';
 import type { PingStats, PingValueList } from '../../../../model';
 import { R } from '../../../theme/halvex-resources';
 import { TransparentGradientBox } from '../../../components/transparent-gradient-box';
-import { PingResultsChart } from './chart/ping-results-chart';
+import { chartAxes, leftLabelsWidth } from './chart/chart-axes';
+import { CHART_LABELS_MARGIN, PingResultsChart } from './chart/ping-results-chart';
 import { ChartScroller } from './chart-scroller';
+import { chartDotsCount } from './chart-window';
 import type { ChartWindow } from './chart-window';
 import styles from './session-values-chart.module.css';
 import { SessionValuesScrollable } from './session-values-scrollable';
@@ -14,11 +16,18 @@ import { HorizontalDrag } from './horizontal-drag';
 const FADE_SIZE = 24;
 
 export interface SessionValuesChartProps {
-  /** whole milliseconds, oldest first; null for a failed ping */
+  /** milliseconds, oldest first; null for a failed ping */
   readonly values: PingValueList;
   readonly stats: PingStats | null;
   /** pings are being sent */
   readonly active: boolean;
+  /** a ping to scroll to, once for each new object */
+  readonly focus?: ChartFocus | null;
+}
+
+/** A request to bring the ping at `index` into the middle of the chart's window. */
+export interface ChartFocus {
+  readonly index: number;
 }
 
 interface ChartDrawingProps {
@@ -78,12 +87,26 @@ const ChartFollower = observer(function ChartFollower({
  * The values chart over a window of 5 to 20 values that follows the newest value and, once
  * pinging stops, scrolls by drags (one value per 30 points) and flings.
  */
-export function SessionValuesChart({ values, stats, active }: SessionValuesChartProps) {
-  const [scroller] = useState(() => new ChartScroller(values.length));
+export function SessionValuesChart({
+  values,
+  stats,
+  active,
+  focus = null,
+}: SessionValuesChartProps) {
+  const [scroller] = useState(() => {
+    const created = new ChartScroller(values.length);
+    // A chart opened to show a ping starts there rather than travelling from the newest.
+    if (focus !== null) created.window.moveStartBy(created.window.distanceToShow(focus.index));
+    return created;
+  });
+  const [openedFocus] = useState(focus);
   const [drag] = useState(() => new HorizontalDrag());
   useEffect(() => () => scroller.dispose(), [scroller]);
   // Before paint, so a new value never shows outside the window for a frame.
   useLayoutEffect(() => scroller.setValuesCount(values.length), [scroller, values.length]);
+  useEffect(() => {
+    if (focus !== null && focus !== openedFocus) void scroller.animateToShow(focus.index);
+  }, [scroller, focus, openedFocus]);
 
   const handlePointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (event.button !== 0 || !drag.down(event.pointerId, event.clientX, event.timeStamp)) return;
@@ -102,6 +125,10 @@ export function SessionValuesChart({ values, stats, active }: SessionValuesChart
     if (drag.cancel(event.pointerId)) scroller.dragCancel();
   };
 
+  const maxValue = stats?.max ?? null;
+  // The left fade starts where the plot does, right of the left labels and their margin.
+  const plotLeft =
+    leftLabelsWidth(chartAxes(0, chartDotsCount(values.length), maxValue)) + CHART_LABELS_MARGIN;
   return (
     <ChartFollower scroller={scroller} active={active}>
       <div
@@ -112,9 +139,10 @@ export function SessionValuesChart({ values, stats, active }: SessionValuesChart
         onPointerCancel={handlePointerCancel}
         data-testid="values-chart"
       >
-        <ChartDrawing window={scroller.window} values={values} maxValue={stats?.max ?? null} />
+        <ChartDrawing window={scroller.window} values={values} maxValue={maxValue} />
         <TransparentGradientBox
-          className={`${styles.fade} ${styles.fadeLeft}`}
+          className={styles.fade}
+          style={{ left: plotLeft }}
           color={R.vars.background}
           direction="right"
           size={FADE_SIZE}

@@ -30,6 +30,9 @@ describe('reversedItem', () => {
     [-18, '-18'],
     [0, '-'],
     [null, '-'],
+    // 0.047 − 0.031 in binary is a hair off 0.016.
+    [0.047 - 0.031, '+0.016'],
+    [-0.0002, '-'],
   ])('labels a delta of %s as %s', (delta, label) => {
     expect(listDeltaLabel(delta)).toBe(label);
   });

@@ -1,3 +1,4 @@
+import { FormatUtils } from '../../../../l10n/format-utils';
 import { nearestSuccess } from '../../../../model';
 import type { PingValueList } from '../../../../model';
 
@@ -25,8 +26,9 @@ export function reversedItem(index: number, values: PingValueList): SessionValue
   };
 }
 
-/** "+4" or "-3"; no change and no delta both read "-". */
+/** "+4", "-3" or "+0.016"; no change and no delta both read "-". */
 export function listDeltaLabel(delta: number | null): string {
-  if (delta === null || delta === 0) return '-';
-  return delta > 0 ? `+${delta}` : String(delta);
+  if (delta === null) return '-';
+  const label = FormatUtils.getTimeDeltaLabel(delta);
+  return label === '+0' ? '-' : label;
 }

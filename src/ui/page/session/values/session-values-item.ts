@@ -1,4 +1,4 @@
-import { S } from '../../../../l10n';
+import { FormatUtils } from '../../../../l10n/format-utils';
 import { listDeltaLabel } from './session-values-item-data';
 import type { SessionValuesItemData } from './session-values-item-data';
 import styles from './session-values-item.module.css';
@@ -63,7 +63,7 @@ export class SessionValuesItem {
       // Newer rows stack over older ones: a row growing in hides under the one above.
       this.root.style.zIndex = ordinal;
     }
-    setText(this._valueText, item.value === null ? '-' : S.current.pingValueLabel(item.value));
+    setText(this._valueText, FormatUtils.getTimeLabel(item.value));
     setText(this._deltaText, listDeltaLabel(item.delta));
     this.setLink(item.link);
   }

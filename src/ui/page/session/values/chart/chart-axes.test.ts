@@ -4,7 +4,10 @@ import {
   bottomMarks,
   chartAxes,
   horizontalLines,
+  leftLabel,
+  leftLabelsWidth,
   leftMarks,
+  outageAreas,
   visiblePoints,
 } from './chart-axes';
 
@@ -26,10 +29,21 @@ describe('chartAxes', () => {
     [3, 10, 1, 4],
     // Fewer than 8 places divide by the window size.
     [40, 5, 8, 44],
+    // Under a millisecond the smallest step is the maximum's own power of ten.
+    [0.084, 10, 0.0105, 0.09],
+    [0.5, 10, 0.1, 0.6],
   ])('a maximum of %i with a window of %i steps by %d up to %i', (max, size, step, top) => {
     const axes = chartAxes(0, size, max);
     expect(axes.yStep).toBe(step);
     expect(axes.yMax).toBe(top);
+  });
+
+  it('labels times under a millisecond in fractions, with room for them', () => {
+    const axes = chartAxes(0, 10, 0.084);
+    expect(leftMarks(axes)).toEqual([0, 0.02, 0.04, 0.06, 0.08]);
+    expect(leftMarks(axes).map(leftLabel)).toEqual(['0', '0.02', '0.04', '0.06', '0.08']);
+    expect(leftLabelsWidth(axes)).toBeGreaterThan(leftLabelsWidth(chartAxes(0, 10, 80)));
+    expect(leftLabelsWidth(chartAxes(0, 10, 80))).toBe(24);
   });
 
   it('has a flat range and no steps without a maximum', () => {
@@ -96,5 +110,29 @@ describe('visiblePoints', () => {
 
   it('gives nothing for no values', () => {
     expect(visiblePoints([], chartAxes(0, 5, null))).toEqual([]);
+  });
+});
+
+describe('outageAreas', () => {
+  it('shades each run of failed pings half a place beyond it, cut at the range', () => {
+    const values = [null, 10, null, null, 12, 13, null];
+    // Window 0..4 of 5 places: the range runs from -1 to 5.
+    expect(outageAreas(values, chartAxes(0, 5, 13))).toEqual([
+      { from: -0.5, to: 0.5 },
+      { from: 1.5, to: 3.5 },
+    ]);
+    // Window 2..6: the range runs from 1 to 7.
+    expect(outageAreas(values, chartAxes(2, 5, 13))).toEqual([
+      { from: 1.5, to: 3.5 },
+      { from: 5.5, to: 6.5 },
+    ]);
+  });
+
+  it('reads only the range, however long the values', () => {
+    const values = Array.from({ length: 50_000 }, (_, index) => (index % 2 === 0 ? null : 5));
+    // Range 99 to 105: the failures at 100, 102 and 104.
+    expect(outageAreas(values, chartAxes(100, 5, 5)).map(({ from }) => from)).toEqual([
+      99.5, 101.5, 103.5,
+    ]);
   });
 });

@@ -1,5 +1,8 @@
+import { FormatUtils } from '../../../../../l10n/format-utils';
 import { nearestSuccess } from '../../../../../model';
 import type { PingValueList } from '../../../../../model';
+
+const LEFT_LABELS_MIN_WIDTH = 24;
 
 /** Ranges, steps and marks of the values chart for one window of positions. */
 export interface ChartAxes {
@@ -12,9 +15,23 @@ export interface ChartAxes {
   readonly windowEnd: number;
   /** step of the horizontal lines; null without a maximum */
   readonly yStep: number | null;
-  /** step of the left labels: the line step rounded up to a whole value */
+  /** step of the left labels: the line step rounded up to a whole unit */
   readonly yLabelStep: number | null;
   readonly yMax: number;
+}
+
+/**
+ * The smallest vertical step: 1 ms, or for a maximum under 1 ms its own power of ten
+ * (0.01 for 0.084), so that times under a millisecond still spread over the chart.
+ */
+export function verticalUnit(maxValue: number): number {
+  if (maxValue >= 1 || maxValue <= 0) return 1;
+  return 1 / 10 ** -Math.floor(Math.log10(maxValue));
+}
+
+/** `value` rounded up to a multiple of `unit`, without the sums' binary noise. */
+function ceilToUnit(value: number, unit: number): number {
+  return Math.round(Math.ceil(value / unit - 1e-9) * unit * 1e6) / 1e6;
 }
 
 export function chartAxes(
@@ -24,7 +41,8 @@ export function chartAxes(
 ): ChartAxes {
   const xStep = Math.max(1, Math.ceil(windowSize / 10));
   const windowEnd = windowStart + windowSize - 1;
-  const yStep = maxValue === null ? null : Math.max(maxValue / Math.min(windowSize, 8), 1);
+  const unit = maxValue === null ? 1 : verticalUnit(maxValue);
+  const yStep = maxValue === null ? null : Math.max(maxValue / Math.min(windowSize, 8), unit);
   return {
     xStep,
     xMin: windowStart - xStep,
@@ -32,8 +50,8 @@ export function chartAxes(
     windowStart,
     windowEnd,
     yStep,
-    yLabelStep: yStep === null ? null : Math.ceil(yStep),
-    yMax: maxValue === null || yStep === null ? 0 : Math.ceil(maxValue + yStep / 2),
+    yLabelStep: yStep === null ? null : ceilToUnit(yStep, unit),
+    yMax: maxValue === null || yStep === null ? 0 : ceilToUnit(maxValue + yStep / 2, unit),
   };
 }
 
@@ -61,6 +79,18 @@ export function leftMarks(axes: ChartAxes): number[] {
   return axes.yLabelStep === null ? [] : multiplesBetween(0, axes.yMax, axes.yLabelStep);
 }
 
+/** A left label: the time without its unit. */
+export function leftLabel(value: number): string {
+  return FormatUtils.getTimeValueLabel(value);
+}
+
+/** Room reserved for the left labels: 24, more when a label has more than three figures. */
+export function leftLabelsWidth(axes: ChartAxes): number {
+  const longest = Math.max(0, ...leftMarks(axes).map((value) => leftLabel(value).length));
+  // 7 a character at the 12 of the labels, and 4 to keep off the chart's edge.
+  return Math.max(LEFT_LABELS_MIN_WIDTH, longest * 7 + 4);
+}
+
 export function horizontalLines(axes: ChartAxes): number[] {
   return axes.yStep === null ? [] : multiplesBetween(0, axes.yMax, axes.yStep);
 }
@@ -86,6 +116,32 @@ export function visiblePoints(values: PingValueList, axes: ChartAxes): ChartPoin
   const after = successPoint(values, last + 1, 1);
   if (after !== null) points.push(after);
   return points;
+}
+
+/** A stretch of the horizontal range under consecutive failed pings. */
+export interface OutageArea {
+  readonly from: number;
+  readonly to: number;
+}
+
+/**
+ * The runs of failed pings inside the horizontal range, each reaching half a place beyond its
+ * pings on both sides and cut at the range's ends; only the range is read.
+ */
+export function outageAreas(values: PingValueList, axes: ChartAxes): OutageArea[] {
+  const first = Math.max(0, Math.floor(axes.xMin));
+  const last = Math.min(values.length - 1, Math.ceil(axes.xMax));
+  const areas: OutageArea[] = [];
+  for (let x = first; x <= last; x++) {
+    if (values.at(x) !== null) continue;
+    const start = x;
+    while (x + 1 <= last && values.at(x + 1) === null) x++;
+    areas.push({
+      from: Math.max(axes.xMin, start - 0.5),
+      to: Math.min(axes.xMax, x + 0.5),
+    });
+  }
+  return areas;
 }
 
 function pointAt(values: PingValueList, x: number): ChartPoint {

@@ -1,3 +1,4 @@
+import { FormatUtils } from '../../../../../l10n/format-utils';
 import styles from './chart-tooltip.module.css';
 
 const MAX_WIDTH = 120;
@@ -25,7 +26,7 @@ export function ChartTooltip({ cx, cy, value }: ChartTooltipProps) {
       data-testid="chart-tooltip"
     >
       <div className={styles.box}>
-        <div className={styles.bubble}>{Math.round(value)}</div>
+        <div className={styles.bubble}>{FormatUtils.getTimeValueLabel(value)}</div>
       </div>
     </foreignObject>
   );

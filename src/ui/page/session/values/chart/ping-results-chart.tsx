@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { CartesianGrid, Line, LineChart, Tooltip, XAxis, YAxis } from 'recharts';
+import { CartesianGrid, Line, LineChart, ReferenceArea, Tooltip, XAxis, YAxis } from 'recharts';
 import type { PingValueList } from '../../../../../model';
 import { useTheme } from '../../../../theme/theme-context';
 import {
@@ -7,20 +7,25 @@ import {
   bottomMarks,
   chartAxes,
   horizontalLines,
+  leftLabel,
+  leftLabelsWidth,
   leftMarks,
+  outageAreas,
   visiblePoints,
 } from './chart-axes';
 import { ChartTooltip } from './chart-tooltip';
 import { useElementSize } from '../../../../components/use-element-size';
 
 const DOT_RADIUS = 2.5;
-const LEFT_RESERVED = 24;
 const BOTTOM_RESERVED = 22;
-const MARGIN = 12;
+/** free on the chart's sides, and between the left labels and the plot */
+export const CHART_LABELS_MARGIN = 12;
 const ANIMATION_MS = 150;
+/** Outages are shaded in the failure colour, faint enough for the grid to show through. */
+const OUTAGE_OPACITY = 0.16;
 
 export interface PingResultsChartProps {
-  /** whole milliseconds; null for a failed ping */
+  /** milliseconds; null for a failed ping */
   readonly values: PingValueList;
   /** the statistics' maximum; absent without statistics */
   readonly maxValue: number | null;
@@ -46,6 +51,7 @@ export function PingResultsChart({
     [windowStart, windowSize, maxValue],
   );
   const points = useMemo(() => visiblePoints(values, axes), [values, axes]);
+  const outages = useMemo(() => outageAreas(values, axes), [values, axes]);
   const hasValues = values.length > 0;
   // A scrolling window moves by itself; animating each of its frames would only lag behind.
   const animate = Number.isInteger(windowStart);
@@ -58,7 +64,7 @@ export function PingResultsChart({
           width={size.width}
           height={size.height}
           data={points}
-          margin={{ top: MARGIN, right: MARGIN, bottom: 0, left: 0 }}
+          margin={{ top: CHART_LABELS_MARGIN, right: CHART_LABELS_MARGIN, bottom: 0, left: 0 }}
         >
           {hasValues && (
             <CartesianGrid
@@ -86,12 +92,24 @@ export function PingResultsChart({
             domain={[0, axes.yMax]}
             ticks={leftMarks(axes)}
             interval={0}
-            tickFormatter={(value: number) => String(Math.round(value))}
+            tickFormatter={leftLabel}
             tick={tick}
-            width={LEFT_RESERVED}
+            width={leftLabelsWidth(axes)}
             axisLine={false}
             tickLine={false}
           />
+          {outages.map(({ from, to }) => (
+            <ReferenceArea
+              key={from}
+              x1={from}
+              x2={to}
+              fill={colors.pingFailure}
+              fillOpacity={OUTAGE_OPACITY}
+              stroke="none"
+              ifOverflow="hidden"
+              data-testid="chart-outage"
+            />
+          ))}
           <Tooltip content={() => null} cursor={false} isAnimationActive={false} />
           {hasValues && (
             <Line

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { roundHalfAwayFromZero } from './rounding';
+import { roundHalfAwayFromZero, toMicrosecondResolution } from './rounding';
 
 describe('roundHalfAwayFromZero', () => {
   it.each([
@@ -20,5 +20,17 @@ describe('roundHalfAwayFromZero', () => {
 
   it('gives a plain zero, not a negative one', () => {
     expect(Object.is(roundHalfAwayFromZero(-0.2), 0)).toBe(true);
+  });
+});
+
+describe('toMicrosecondResolution', () => {
+  it.each([
+    [0.047, 0.047],
+    [0.0474, 0.047],
+    [12.3456, 12.346],
+    [1 / 3, 0.333],
+    [-0.0004, 0],
+  ])('keeps %d as %d', (value, expected) => {
+    expect(toMicrosecondResolution(value)).toBe(expected);
   });
 });
