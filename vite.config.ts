@@ -109,6 +109,7 @@ export default defineConfig(({ mode }) => ({
         test: {
           name: 'core',
           environment: 'node',
+          setupFiles: ['src/test/all-languages.ts'],
           include: [
             'src/model/**/*.test.ts',
             'src/service/**/*.test.ts',
@@ -128,6 +129,7 @@ export default defineConfig(({ mode }) => ({
         test: {
           name: 'ui',
           environment: 'jsdom',
+          setupFiles: ['src/test/all-languages.ts'],
           include: ['src/ui/**/*.test.{ts,tsx}', 'src/platform/web/**/*.test.{ts,tsx}'],
           // Chart and gesture tests render many frames in jsdom: seconds on a busy machine.
           testTimeout: 20000,

@@ -78,7 +78,9 @@ function whenHomeShown(router: HalvexNavigatorRouter, run: () => void): void {
 
 async function start(root: Root): Promise<void> {
   // `languages` lists every preferred language; older browsers give only `language`.
-  S.loadPreferred(navigator.languages.length > 0 ? navigator.languages : [navigator.language]);
+  await S.loadPreferred(
+    navigator.languages.length > 0 ? navigator.languages : [navigator.language],
+  );
   const buildSettings = currentBuildSettings();
   const settingsLaunchHints = new SettingsLaunchHints();
   const platform: Platform = await createWebPlatform({

@@ -63,6 +63,21 @@ describe('S.load', () => {
   );
 });
 
+describe('S.fetchTexts', () => {
+  it('brings in a language only when asked for, English standing in until then', async () => {
+    vi.resetModules();
+    const fresh = await import('.');
+    fresh.S.load('fr-FR');
+    expect(fresh.S.current.favoritesPageTitle).toBe('Favorites');
+
+    await fresh.S.fetchTexts(['de-DE', 'fr-FR']);
+    fresh.S.load('fr-FR');
+    expect(fresh.S.current.favoritesPageTitle).toBe('Favoris');
+    fresh.S.load('pl');
+    expect(fresh.S.current.favoritesPageTitle).toBe('Favorites');
+  });
+});
+
 describe('S.loadPreferred', () => {
   it.each([
     [['de-DE', 'fr-FR', 'pl'], 'fr-FR', 'Favoris'],
@@ -72,10 +87,10 @@ describe('S.loadPreferred', () => {
     [['C', 'de-AT'], 'de-AT', 'Favorites'],
     [[], 'en', 'Favorites'],
     [['!!'], 'en', 'Favorites'],
-  ])('%j loads %s', (locales, locale, favoritesTitle) => {
+  ])('%j loads %s', async (locales, locale, favoritesTitle) => {
     S.load('pl');
 
-    S.loadPreferred(locales);
+    await S.loadPreferred(locales);
 
     expect(S.locale).toBe(locale);
     expect(S.current.favoritesPageTitle).toBe(favoritesTitle);

@@ -1,18 +1,18 @@
 import { en } from './en';
-import { fr } from './fr';
 import { languageOf, resolveLocale } from './locale-resolution';
 import type { Messages } from './messages';
-import { pl } from './pl';
 
 export type { MessageValue, Messages } from './messages';
 
 const SUPPORTED_LOCALES = ['en', 'fr', 'pl'] as const;
 
-const catalogues: ReadonlyMap<string, Messages> = new Map([
-  ['en', en],
-  ['fr', fr],
-  ['pl', pl],
-]);
+/** The other languages' texts come when asked for: a page in English loads only its own. */
+const fetchers: Readonly<Record<string, () => Promise<Messages>>> = {
+  fr: () => import('./fr').then((texts) => texts.fr),
+  pl: () => import('./pl').then((texts) => texts.pl),
+};
+
+const catalogues = new Map<string, Messages>([['en', en]]);
 
 let current: Messages = en;
 let currentLocale = 'en';
@@ -35,6 +35,21 @@ export const S = Object.freeze({
   supportedLocales: SUPPORTED_LOCALES,
 
   /**
+   * Fetches the texts of every language of `locales` that has texts and is not in yet;
+   * until its texts are in, `load` gives a language English ones.
+   */
+  async fetchTexts(locales: readonly string[]): Promise<void> {
+    const languages = new Set(locales.map(languageOf));
+    await Promise.all(
+      Object.entries(fetchers)
+        .filter(([language]) => languages.has(language) && !catalogues.has(language))
+        .map(async ([language, fetch]) => {
+          catalogues.set(language, await fetch());
+        }),
+    );
+  },
+
+  /**
    * Makes the catalogue of `locale` current: the one of its full name, else of its language,
    * else English. Throws a RangeError, and changes nothing, when `locale` is not a locale name.
    */
@@ -49,9 +64,11 @@ export const S = Object.freeze({
    * `navigator.languages` lists them) whose language has texts; when none has, the first
    * that is a locale name, for its formatting; English when there is none at all.
    */
-  loadPreferred(locales: readonly string[]): void {
+  async loadPreferred(locales: readonly string[]): Promise<void> {
     const named = locales.filter((locale) => languageOf(locale) !== undefined);
-    S.load(named.find((locale) => S.isSupported(locale)) ?? named[0] ?? 'en');
+    const chosen = named.find((locale) => S.isSupported(locale)) ?? named[0] ?? 'en';
+    await S.fetchTexts([chosen]);
+    S.load(chosen);
   },
 
   /** Whether the language of `locale` is one the catalogue has texts for. */
