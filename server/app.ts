@@ -1,6 +1,7 @@
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import type { FastifyInstance, FastifyServerOptions } from 'fastify';
+import { hostname } from 'node:os';
 import { join } from 'node:path';
 import { bridgeRoutes } from './bridge/bridge-routes';
 import type { BridgeServices } from './bridge/bridge-routes';
@@ -85,6 +86,8 @@ export interface AppOptions {
   readonly pingProgram?: PingProgram;
   /** Resolves the names favicon redirects lead to; the system's resolver by default. */
   readonly resolveRedirectTarget?: ResolveAll;
+  /** The machine's name the page shows as where its pings come from; the system's by default. */
+  readonly machineName?: string;
   readonly limits?: Partial<HostLimits>;
   readonly logger?: FastifyServerOptions['logger'];
 }
@@ -179,7 +182,10 @@ export function buildApp(options: AppOptions): FastifyInstance {
   if (page === undefined) {
     app.setNotFoundHandler(sendNotFound);
   } else {
-    pageRoutes(app, page, { faviconLookupUrl: lookupAddress.text });
+    pageRoutes(app, page, {
+      faviconLookupUrl: lookupAddress.text,
+      machineName: options.machineName ?? hostname(),
+    });
   }
   return app;
 }

@@ -2,14 +2,24 @@ import type { FastifyRequest } from 'fastify';
 import { isIP } from 'node:net';
 import { BridgeError } from '../http/bridge-error';
 
+/** The names under which only this machine reaches the host, as a Host header writes them. */
+const LOOPBACK_NAMES = ['127.0.0.1', 'localhost', '[::1]'];
+
 /** The Host header values under which the host answers when listening on `port`. */
 export function ownHostNames(port: number, listenHost?: string): string[] {
-  const names = [`127.0.0.1:${port}`, `localhost:${port}`, `[::1]:${port}`];
+  const names = LOOPBACK_NAMES.map((name) => `${name}:${port}`);
   if (listenHost !== undefined) {
     const name = isIP(listenHost) === 6 ? `[${listenHost}]:${port}` : `${listenHost}:${port}`;
     if (!names.includes(name)) names.push(name);
   }
   return names;
+}
+
+/** Whether a Host header names this machine by a loopback name (the port aside). */
+export function isLoopbackHostHeader(host: string | undefined): boolean {
+  if (host === undefined) return false;
+  const name = host.toLowerCase().replace(/:\d+$/, '');
+  return LOOPBACK_NAMES.includes(name);
 }
 
 /**

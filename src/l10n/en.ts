@@ -185,4 +185,11 @@ export const en: Messages = {
   viewTypeMean: 'Mean',
   viewTypeMin: 'Min',
   weeksSinceNow: (value) => `${value} w`,
+  pingsFromLabel: (machine) => `Pings come from ${machine}`,
+  pingsFromThisDevice: 'this device',
+  pingInfoPingsFromLabel: 'Pings from',
+  insecureContextTitle: 'Some features are off',
+  insecureContextDesc:
+    'This page comes over plain http from another machine, so the browser turns off working offline (service worker), notifications and location. Open Halvex over https, or run its host on this device, to have them.',
+  insecureContextDismissLabel: 'Got it',
 };

@@ -163,4 +163,10 @@ export interface Messages {
   readonly viewTypeMean: string;
   readonly viewTypeMin: string;
   weeksSinceNow(value: number): string;
+  pingsFromLabel(machine: string): string;
+  readonly pingsFromThisDevice: string;
+  readonly pingInfoPingsFromLabel: string;
+  readonly insecureContextTitle: string;
+  readonly insecureContextDesc: string;
+  readonly insecureContextDismissLabel: string;
 }

@@ -189,4 +189,11 @@ export const pl: Messages = {
   viewTypeMean: 'Śred',
   viewTypeMin: 'Min',
   weeksSinceNow: (value) => `${value} t`,
+  pingsFromLabel: (machine) => `Pingi wysyła ${machine}`,
+  pingsFromThisDevice: 'to urządzenie',
+  pingInfoPingsFromLabel: 'Źródło pingów',
+  insecureContextTitle: 'Niektóre funkcje są wyłączone',
+  insecureContextDesc:
+    'Ta strona przychodzi zwykłym http z innej maszyny, więc przeglądarka wyłącza pracę offline (service worker), powiadomienia i lokalizację. Otwórz Halvex przez https albo uruchom jego hosta na tym urządzeniu, aby je mieć.',
+  insecureContextDismissLabel: 'Rozumiem',
 };

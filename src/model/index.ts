@@ -21,3 +21,4 @@ export { isHostName, isIpAddress } from './host-name';
 export * from './ping-request';
 export * from './ping-dialects';
 export { formatLocalDateTime, formatLocalDateTimeText, parseIsoDateTime } from './local-date-time';
+export * from './ping-origin';

@@ -16,6 +16,7 @@ export interface PingResultFields {
   readonly duration: number;
   readonly values: readonly (number | null)[];
   readonly stats: PingStats;
+  readonly pingedFrom?: string | null;
 }
 
 export interface PingResultJson {
@@ -26,6 +27,8 @@ export interface PingResultJson {
   readonly duration: number;
   readonly values: readonly (number | null)[];
   readonly stats: PingStatsJson;
+  /** Absent in results archived before it was kept. */
+  readonly pingedFrom?: string;
 }
 
 /** An archived session. */
@@ -44,8 +47,19 @@ export class PingResult implements PingResultFields {
   readonly values: readonly (number | null)[];
   /** statistics of `values` */
   readonly stats: PingStats;
+  /** name of the machine whose `ping` ran the session; null when not known */
+  readonly pingedFrom: string | null;
 
-  constructor({ id, host, settings, startTime, duration, values, stats }: PingResultFields) {
+  constructor({
+    id,
+    host,
+    settings,
+    startTime,
+    duration,
+    values,
+    stats,
+    pingedFrom = null,
+  }: PingResultFields) {
     this.id = id;
     this.host = host;
     this.settings = settings;
@@ -53,6 +67,7 @@ export class PingResult implements PingResultFields {
     this.duration = duration;
     this.values = frozenList(values);
     this.stats = stats;
+    this.pingedFrom = pingedFrom;
     Object.freeze(this);
   }
 
@@ -66,6 +81,7 @@ export class PingResult implements PingResultFields {
       duration: fields.int('duration'),
       values: fields.optionalIntArray('values'),
       stats: PingStats.fromJson(fields.object('stats')),
+      pingedFrom: fields.optionalString('pingedFrom'),
     });
   }
 
@@ -78,6 +94,7 @@ export class PingResult implements PingResultFields {
       duration: changed(changes, 'duration', this.duration),
       values: changed(changes, 'values', this.values),
       stats: changed(changes, 'stats', this.stats),
+      pingedFrom: changed(changes, 'pingedFrom', this.pingedFrom),
     });
   }
 
@@ -90,6 +107,7 @@ export class PingResult implements PingResultFields {
       duration: this.duration,
       values: [...this.values],
       stats: this.stats.toJson(),
+      ...(this.pingedFrom === null ? {} : { pingedFrom: this.pingedFrom }),
     };
   }
 
@@ -102,7 +120,8 @@ export class PingResult implements PingResultFields {
       deepEquals(this.startTime, other.startTime) &&
       this.duration === other.duration &&
       deepEquals(this.values, other.values) &&
-      this.stats.equals(other.stats)
+      this.stats.equals(other.stats) &&
+      this.pingedFrom === other.pingedFrom
     );
   }
 
@@ -116,6 +135,7 @@ export class PingResult implements PingResultFields {
       this.duration,
       this.values,
       this.stats,
+      this.pingedFrom,
     );
   }
 
@@ -128,6 +148,7 @@ export class PingResult implements PingResultFields {
       duration: formatDuration(this.duration),
       values: this.values,
       stats: this.stats,
+      ...(this.pingedFrom === null ? {} : { pingedFrom: this.pingedFrom }),
     });
   }
 }

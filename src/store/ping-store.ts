@@ -1,6 +1,6 @@
 import { comparer, computed, makeObservable, observable, runInAction } from 'mobx';
 import { NumSetting, PingStatus } from '../model';
-import type { PingSession, PingSettings } from '../model';
+import type { PingOrigin, PingSession, PingSettings } from '../model';
 import type { Clock } from '../platform/clock';
 import type { CrashReporter } from '../platform/crash-reporter';
 import type { HalvexApi } from '../service/halvex-api';
@@ -73,6 +73,8 @@ export class PingStore {
     locationPermissionStore: PermissionStore,
     private readonly _clock: Clock,
     private readonly _crashReporter: CrashReporter,
+    /** The machine whose `ping` runs the sessions, when the shell knows it. */
+    readonly pingOrigin: PingOrigin | null = null,
   ) {
     this._pinger = new SessionPinger(_clock, (elapsed) => this._onTick(elapsed));
     this._sharing = new SessionSharing(api, _settingsStore, deviceStore, locationPermissionStore);
@@ -224,7 +226,11 @@ export class PingStore {
 
   /** Archives the session with the time spent pinging; fails, leaving it unarchived, if storing fails. */
   async archiveResult(): Promise<void> {
-    const result = resultOf(this._session(), this._pinger.elapsedMicros);
+    const result = resultOf(
+      this._session(),
+      this._pinger.elapsedMicros,
+      this.pingOrigin?.machineName ?? null,
+    );
     const id = await this._resultsStore.saveLocalResult(result);
     runInAction(() => (this._archivedId = id));
   }

@@ -32,8 +32,15 @@ export function remainingCount(session: PingSession): NumSetting {
   });
 }
 
-/** The archive entry of a session that has a successful ping; `duration` in microseconds. */
-export function resultOf(session: PingSession, duration: number): PingResult {
+/**
+ * The archive entry of a session that has a successful ping; `duration` in microseconds,
+ * `pingedFrom` the name of the machine that ran the pings when known.
+ */
+export function resultOf(
+  session: PingSession,
+  duration: number,
+  pingedFrom: string | null = null,
+): PingResult {
   const { host, settings, startTime, values, stats } = session;
   if (startTime === null || values === null || stats === null) {
     throw new Error('Only a session with a successful ping can be archived');
@@ -46,5 +53,6 @@ export function resultOf(session: PingSession, duration: number): PingResult {
     duration,
     values: values.slice(),
     stats,
+    pingedFrom,
   });
 }

@@ -18,6 +18,7 @@ import { showPingSettingsSheet } from './settings-sheet/show-ping-settings-sheet
 import { SessionSummarySection } from './summary/session-summary-section';
 import { SessionValuesSection } from './values/session-values-section';
 import { useStores } from '../../components/stores-context';
+import { PingsFromLine } from '../../components/pings-from/pings-from-line';
 
 /** What each part of the page draws from: the page's state over the stores. */
 interface SessionPageStateProps {
@@ -156,6 +157,7 @@ export function SessionPage() {
   return (
     <div className={styles.page} data-testid="session-page">
       <SessionPageHeader state={state} />
+      <PingsFromLine origin={pingStore.pingOrigin} />
       <div className={styles.body}>
         <SessionPageBody state={state} />
       </div>

@@ -2,6 +2,8 @@ import { S } from '../../../../l10n';
 import type { PingResult } from '../../../../model';
 import { FormatUtils } from '../../../../l10n/format-utils';
 import styles from './result-details-info-tab.module.css';
+import { useStores } from '../../../components/stores-context';
+import { pingMachineLabel } from '../../../components/pings-from/pings-from';
 
 export interface ResultDetailsInfoTabProps {
   readonly result: PingResult;
@@ -25,6 +27,7 @@ function InfoRow({ label, value }: InfoRowProps) {
 export function ResultDetailsInfoTab({ result }: ResultDetailsInfoTabProps) {
   const messages = S.current;
   const { settings } = result;
+  const { pingStore } = useStores();
   return (
     <div className={styles.tab}>
       <h2 className={styles.subtitle}>{messages.pingInfoInfoSubtitle}</h2>
@@ -37,6 +40,12 @@ export function ResultDetailsInfoTab({ result }: ResultDetailsInfoTabProps) {
           label={messages.pingInfoDurationLabel}
           value={FormatUtils.getDurationLabel(result.duration)}
         />
+        {result.pingedFrom !== null && (
+          <InfoRow
+            label={messages.pingInfoPingsFromLabel}
+            value={pingMachineLabel(result.pingedFrom, pingStore.pingOrigin)}
+          />
+        )}
       </dl>
       <h2 className={`${styles.subtitle} ${styles.settings}`}>
         {messages.pingInfoSettingsSubtitle}
