@@ -27,9 +27,7 @@ function escapeForScript(json: string): string {
  */
 export function injectHostConfig(html: string, config: HostPageConfig): string {
   const { faviconLookupUrl, machineName, servedOnLoopback } = config;
-  const json = escapeForScript(
-    JSON.stringify({ faviconLookupUrl, machineName, servedOnLoopback }),
-  );
+  const json = escapeForScript(JSON.stringify({ faviconLookupUrl, machineName, servedOnLoopback }));
   const element = `<script id="${HOST_CONFIG_ELEMENT_ID}" type="application/json">${json}</script>`;
   const headEnd = html.search(/<\/head>/i);
   if (headEnd < 0) throw new Error('The app page has no </head> to put the host configuration in');
