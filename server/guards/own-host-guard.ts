@@ -26,7 +26,10 @@ export function isLoopbackHostHeader(host: string | undefined): boolean {
  * Refuses requests addressed to any other name (a DNS-rebound name gets nothing, not
  * even the page) and requests sent by a page of any other origin.
  */
-export function ownHostGuard(allowedHosts: () => readonly string[]) {
+export function ownHostGuard(
+  allowedHosts: () => readonly string[],
+  scheme: 'http' | 'https' = 'http',
+) {
   return async (request: FastifyRequest): Promise<void> => {
     const allowed = allowedHosts().map((name) => name.toLowerCase());
     const host = request.headers.host?.toLowerCase();
@@ -34,7 +37,7 @@ export function ownHostGuard(allowedHosts: () => readonly string[]) {
       throw new BridgeError(403, 'forbidden', 'This host answers only under its own name');
     }
     const origin = request.headers.origin?.toLowerCase();
-    if (origin !== undefined && !allowed.some((name) => origin === `http://${name}`)) {
+    if (origin !== undefined && !allowed.some((name) => origin === `${scheme}://${name}`)) {
       throw new BridgeError(403, 'forbidden', 'Requests from other origins are refused');
     }
   };
