@@ -6,6 +6,7 @@ import { HostIconProvider } from '../components/host-tile/host-icon-provider';
 import { StoresProvider } from '../components/stores-context';
 import type { AppStores } from '../components/stores-context';
 import { InfoTraySlot } from './info-tray-slot';
+import { InsecureContextNotice } from '../components/insecure-context/insecure-context-notice';
 import { NightModeTheme } from '../theme/night-mode-theme';
 import { PageErrorBoundary } from './page-error-boundary';
 import { PermissionsSheetSlot } from './permissions-sheet-slot';
@@ -73,6 +74,7 @@ export const HalvexApp = observer(function HalvexApp({
                   </InfoTraySlot>
                 </HostIconProvider>
               </PermissionsSheetSlot>
+              <InsecureContextNotice />
             </div>
           </div>
         </RouterProvider>
