@@ -26,6 +26,7 @@ import {
   urlHost,
 } from './cli/command-line';
 import type { HostSettings, TlsFiles } from './cli/command-line';
+import { exposureWarning } from './cli/exposure-warning';
 import { pickLanAddress } from './cli/lan-address';
 import { linkQrCode } from './cli/link-qr-code';
 import { browserLaunch, openBrowser } from './cli/open-browser';
@@ -57,19 +58,8 @@ function readSettings(): HostSettings {
 }
 
 function warnAboutSetup(settings: HostSettings, staticDir: string | undefined): void {
-  if (!isLoopback(settings.host)) {
-    const transport =
-      settings.tls === null
-        ? 'Over plain http the key and the browser cookie cross that network unencrypted, so ' +
-          'anyone who can watch it can take them; --tls-cert and --tls-key serve https.'
-        : 'Over https the key and the cookie are encrypted on the way.';
-    console.warn(
-      `Warning: listening on ${settings.host}, so every device on that network can reach ` +
-        'Halvex. Whoever opens the link printed below (it carries the launch key) can run ' +
-        'pings from this machine, see and change its results and write files in its data ' +
-        `directory. Give the link only to your own devices. ${transport}`,
-    );
-  }
+  const exposure = exposureWarning(settings.host, isLoopback(settings.host), settings.tls !== null);
+  if (exposure !== null) console.warn(exposure);
   if (staticDir === undefined) {
     console.warn(
       'The app is not built (no dist/index.html): run `npm run build`, or use `npm start`.',
