@@ -154,6 +154,7 @@ test.describe('the archive in IndexedDB', () => {
     await app.back();
     await app.expectRoute('/home');
     const stored = await ArchivePage.openFromHome(app);
+    await expect(stored.resultTiles()).toHaveCount(2);
     expect((await stored.resultIds()).sort()).toEqual([earlier.id, waitingId].sort());
     await stored.resultTile(waitingId).tap();
     await expect(details.summaryValue(en.pingSummaryCountLabel)).toHaveText('10');

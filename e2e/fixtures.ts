@@ -9,6 +9,8 @@ import type { HostProcess } from '../server/test/host-process';
 export interface HostFixtures {
   /** Extra environment for the host, e.g. a PATH with a fixture `ping` first. */
   hostEnv: Readonly<Record<string, string>>;
+  /** Extra options for the host, e.g. the address to listen on. */
+  hostArgs: readonly string[];
   /** The real host, started for this test with a fresh data directory. */
   host: HostProcess & { readonly dataDir: string };
 }
@@ -21,12 +23,13 @@ async function openPrintedLink(request: APIRequestContext, link: string): Promis
 
 export const test = base.extend<HostFixtures>({
   hostEnv: [{}, { option: true }],
-  host: async ({ hostEnv }, use) => {
+  hostArgs: [[], { option: true }],
+  host: async ({ hostEnv, hostArgs }, use) => {
     const dataDir = await mkdtemp(join(tmpdir(), 'halvex-e2e-'));
-    const host = await startHostProcess(['--port', '0', '--no-open', '--data-dir', dataDir], {
-      ...process.env,
-      ...hostEnv,
-    });
+    const host = await startHostProcess(
+      ['--port', '0', '--no-open', '--data-dir', dataDir, ...hostArgs],
+      { ...process.env, ...hostEnv },
+    );
     try {
       await use(Object.assign(host, { dataDir }));
     } finally {

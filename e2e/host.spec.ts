@@ -1,3 +1,4 @@
+import { hostname } from 'node:os';
 import type { Browser, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { BridgePage } from './pages/bridge-page';
@@ -78,8 +79,9 @@ test.describe('the host’s door in Chromium', () => {
     await bridge.open();
     await expect(page).toHaveTitle('Halvex');
     const config = await bridge.config();
-    expect(Object.keys(config)).toEqual(['faviconLookupUrl']);
+    expect(Object.keys(config)).toEqual(['faviconLookupUrl', 'machineName', 'servedOnLoopback']);
     expect(config.faviconLookupUrl).toMatch(/^https?:\/\//);
+    expect(config).toMatchObject({ machineName: hostname(), servedOnLoopback: true });
     const key = new URL(host.link).searchParams.get('key') ?? '';
     expect(await page.content()).not.toContain(key);
   });

@@ -1,5 +1,6 @@
 import Fastify from 'fastify';
 import type { FastifyInstance, FastifyServerOptions } from 'fastify';
+import { hostname } from 'node:os';
 import { join } from 'node:path';
 import { bridgeRoutes } from './bridge/bridge-routes';
 import type { BridgeServices } from './bridge/bridge-routes';
@@ -88,6 +89,10 @@ export interface AppOptions {
   readonly pingProgram?: PingProgram;
   /** Resolves the names favicon redirects lead to; the system's resolver by default. */
   readonly resolveRedirectTarget?: ResolveAll;
+  /** Serves https with this PEM certificate and key instead of plain http. */
+  readonly tls?: { readonly cert: string | Buffer; readonly key: string | Buffer };
+  /** The machine's name the page shows as where its pings come from; the system's by default. */
+  readonly machineName?: string;
   readonly limits?: Partial<HostLimits>;
   readonly logger?: FastifyServerOptions['logger'];
 }
@@ -141,19 +146,27 @@ export function buildApp(options: AppOptions): FastifyInstance {
   const limits = { ...DEFAULT_HOST_LIMITS, ...options.limits };
   const lookupAddress = parseFaviconLookupAddress(options.faviconLookupUrl);
   const page = options.staticDir === undefined ? undefined : readBuiltPage(options.staticDir);
-  const app = Fastify({
+  const serverTimeouts = {
+    headersTimeout: limits.headersTimeoutMs,
+    // How often the server looks for connections past their time.
+    connectionsCheckingInterval: Math.min(1000, limits.headersTimeoutMs),
+  };
+  const common = {
     logger: loggerOf(options.logger),
     bodyLimit: 16 * 1024,
     requestTimeout: limits.requestTimeoutMs,
     keepAliveTimeout: limits.keepAliveTimeoutMs,
-    http: {
-      headersTimeout: limits.headersTimeoutMs,
-      // How often the server looks for connections past their time.
-      connectionsCheckingInterval: Math.min(1000, limits.headersTimeoutMs),
-    },
     // Refuse what does not match a schema instead of quietly reshaping it.
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false } },
-  });
+  };
+  // An https server is an http server with TLS beneath: every route and hook is the same.
+  const app =
+    options.tls === undefined
+      ? Fastify({ ...common, http: serverTimeouts })
+      : (Fastify({
+          ...common,
+          https: { ...options.tls, ...serverTimeouts },
+        }) as unknown as FastifyInstance);
   app.server.maxConnections = limits.maxConnections;
   app.removeContentTypeParser('text/plain');
   installErrorHandling(app);
@@ -163,7 +176,10 @@ export function buildApp(options: AppOptions): FastifyInstance {
   app.addHook('onRequest', async (_request, reply) => {
     reply.headers(headers);
   });
-  app.addHook('onRequest', ownHostGuard(options.allowedHosts));
+  app.addHook(
+    'onRequest',
+    ownHostGuard(options.allowedHosts, options.tls === undefined ? 'http' : 'https'),
+  );
   app.addHook('onRequest', fetchSiteGuard);
   app.addHook('onRequest', launchGuard(new LaunchKeyCheck(options.launchKey)));
 
@@ -183,7 +199,10 @@ export function buildApp(options: AppOptions): FastifyInstance {
   if (page === undefined) {
     app.setNotFoundHandler(sendNotFound);
   } else {
-    pageRoutes(app, page, { faviconLookupUrl: lookupAddress.text });
+    pageRoutes(app, page, {
+      faviconLookupUrl: lookupAddress.text,
+      machineName: options.machineName ?? hostname(),
+    });
   }
   return app;
 }

@@ -5,6 +5,7 @@ import { LAUNCH_KEY_FILE } from './guards/launch-key';
 import { runHostCommand, startHostProcess } from './test/host-process';
 import type { HostProcess } from './test/host-process';
 import { openLaunchLink } from './test/launch-link';
+import { decodeTerminalQrCode } from './test/terminal-qr';
 import { recordingPing, tempDir } from './test/test-host';
 
 const hosts: HostProcess[] = [];
@@ -42,6 +43,24 @@ describe('the host command', () => {
     expect((await stat(join(dataDir, 'documents'))).isDirectory()).toBe(true);
     expect((await run(host)).status).toBe(401);
     expect(await host.stop()).toBe(0);
+  });
+
+  it('prints a link for other devices with a QR code that opens it', async () => {
+    // 127.0.0.2 stands for a local network address: no test listens beyond loopback.
+    const dataDir = await tempDir();
+    const host = await start([
+      '--host',
+      '127.0.0.2',
+      '--port',
+      '0',
+      '--no-open',
+      '--data-dir',
+      dataDir,
+    ]);
+    expect(host.link).toMatch(/^http:\/\/127\.0\.0\.2:\d+\/\?key=[A-Za-z0-9_-]{43}$/);
+    await expect.poll(() => decodeTerminalQrCode(host.output())).toBe(host.link);
+    const loopback = await start(['--port', '0', '--no-open', '--data-dir', await tempDir()]);
+    expect(decodeTerminalQrCode(loopback.output())).toBeNull();
   });
 
   it('says how to install ping when none is on PATH, and still starts', async () => {

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
-import { mkdir } from 'node:fs/promises';
+import { mkdir, readFile } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
-import { homedir } from 'node:os';
+import { homedir, networkInterfaces } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildApp } from './app';
@@ -17,8 +17,18 @@ import {
 } from './db';
 import type { ResultsDatabase } from './db';
 import { defaultDataDir } from './cli/data-dir';
-import { USAGE, UsageError, isLoopback, parseCommandLine, urlHost } from './cli/command-line';
-import type { HostSettings } from './cli/command-line';
+import {
+  USAGE,
+  UsageError,
+  isForOtherDevices,
+  isLoopback,
+  parseCommandLine,
+  urlHost,
+} from './cli/command-line';
+import type { HostSettings, TlsFiles } from './cli/command-line';
+import { exposureWarning } from './cli/exposure-warning';
+import { pickLanAddress } from './cli/lan-address';
+import { linkQrCode } from './cli/link-qr-code';
 import { browserLaunch, openBrowser } from './cli/open-browser';
 import { KEY_PARAMETER } from './guards/launch-guard';
 import { LaunchKeyFileError, loadLaunchKey } from './guards/launch-key';
@@ -29,8 +39,11 @@ const SHUTDOWN_GRACE_MS = 5000;
 
 function readSettings(): HostSettings {
   try {
-    const commandLine = parseCommandLine(process.argv.slice(2), process.env, () =>
-      defaultDataDir(process.platform, process.env, homedir()),
+    const commandLine = parseCommandLine(
+      process.argv.slice(2),
+      process.env,
+      () => defaultDataDir(process.platform, process.env, homedir()),
+      () => pickLanAddress(networkInterfaces()),
     );
     if (commandLine.kind === 'help') {
       process.stdout.write(USAGE);
@@ -45,13 +58,8 @@ function readSettings(): HostSettings {
 }
 
 function warnAboutSetup(settings: HostSettings, staticDir: string | undefined): void {
-  if (!isLoopback(settings.host)) {
-    console.warn(
-      `Warning: listening on ${settings.host}. The link's key and the browser's cookie cross ` +
-        'that network unencrypted: anyone who can watch it can take them, and with them run ' +
-        'pings and write files through the bridge.',
-    );
-  }
+  const exposure = exposureWarning(settings.host, isLoopback(settings.host), settings.tls !== null);
+  if (exposure !== null) console.warn(exposure);
   if (staticDir === undefined) {
     console.warn(
       'The app is not built (no dist/index.html): run `npm run build`, or use `npm start`.',
@@ -94,6 +102,16 @@ function openDatabase(dataDir: string): ResultsDatabase {
   }
 }
 
+async function readTls(files: TlsFiles): Promise<{ cert: Buffer; key: Buffer }> {
+  try {
+    return { cert: await readFile(files.certFile), key: await readFile(files.keyFile) };
+  } catch (error) {
+    const reason = error instanceof Error ? error.message : String(error);
+    console.error(`halvex: cannot read the TLS certificate or key: ${reason}`);
+    process.exit(1);
+  }
+}
+
 /** The kept launch key, or a new one at first start or for --new-key. */
 async function launchKey(settings: HostSettings): Promise<string> {
   try {
@@ -119,6 +137,7 @@ async function main(): Promise<void> {
   await mkdir(join(settings.dataDir, 'documents'), { recursive: true, mode: 0o700 });
   const key = await launchKey(settings);
   const database = openDatabase(settings.dataDir);
+  const tls = settings.tls === null ? undefined : await readTls(settings.tls);
 
   let port = settings.port;
   const app = buildApp({
@@ -128,6 +147,7 @@ async function main(): Promise<void> {
     allowedHosts: () => ownHostNames(port, settings.host),
     staticDir,
     pingProgram,
+    tls,
     extraRoutes: [(app) => registerDbRoutes(app, database)],
     logger: { level: 'warn' },
   });
@@ -141,8 +161,12 @@ async function main(): Promise<void> {
   }
   port = (app.server.address() as AddressInfo).port;
   // The one place the key is shown: opening this link lets a browser in.
-  const link = `http://${urlHost(settings.host)}:${port}/?${KEY_PARAMETER}=${key}`;
+  const scheme = tls === undefined ? 'http' : 'https';
+  const link = `${scheme}://${urlHost(settings.host)}:${port}/?${KEY_PARAMETER}=${key}`;
   console.log(`Halvex is running at ${link}`);
+  if (isForOtherDevices(settings.host)) {
+    console.log(`Scan this with the phone's camera to open the link:\n${await linkQrCode(link)}`);
+  }
   console.log(`Data: ${settings.dataDir}`);
   if (!settings.open) console.log('Open the link above in a browser to use Halvex.');
 

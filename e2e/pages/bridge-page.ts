@@ -7,6 +7,8 @@ export interface BridgeAnswer {
 
 export interface HostConfigShape {
   readonly faviconLookupUrl: string;
+  readonly machineName: string;
+  readonly servedOnLoopback: boolean;
 }
 
 /** The app page as the host serves it, and bridge calls made from inside it. */

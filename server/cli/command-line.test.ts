@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import {
   DEFAULT_FAVICON_LOOKUP_URL,
   UsageError,
+  isForOtherDevices,
   isLoopback,
   parseCommandLine,
   urlHost,
@@ -26,6 +27,7 @@ describe('parseCommandLine', () => {
       open: true,
       newKey: false,
       faviconLookupUrl: DEFAULT_FAVICON_LOOKUP_URL,
+      tls: null,
     });
   });
 
@@ -40,6 +42,9 @@ describe('parseCommandLine', () => {
         '--no-open',
         '--new-key',
         '--favicon-url=http://127.0.0.1:1/s2/favicons?sz=32&domain=',
+        '--tls-cert',
+        'cert.pem',
+        '--tls-key=key.pem',
       ]),
     ).toEqual({
       port: 0,
@@ -48,7 +53,35 @@ describe('parseCommandLine', () => {
       open: false,
       newKey: true,
       faviconLookupUrl: 'http://127.0.0.1:1/s2/favicons?sz=32&domain=',
+      tls: { certFile: resolve('cert.pem'), keyFile: resolve('key.pem') },
     });
+  });
+
+  it('listens on the address --lan finds, asking for it only then', () => {
+    let asked = 0;
+    const lanAddress = () => {
+      asked += 1;
+      return '192.168.1.5';
+    };
+    const settings = (argv: string[]) => {
+      const commandLine = parseCommandLine(argv, {}, () => '/d', lanAddress);
+      return commandLine.kind === 'run' ? commandLine.settings.host : null;
+    };
+    expect(settings(['--host', '127.0.0.2'])).toBe('127.0.0.2');
+    expect(asked).toBe(0);
+    expect(settings(['--lan'])).toBe('192.168.1.5');
+    expect(asked).toBe(1);
+  });
+
+  it('refuses --lan when the machine has no local network address', () => {
+    expect(() =>
+      parseCommandLine(
+        ['--lan'],
+        {},
+        () => '/d',
+        () => null,
+      ),
+    ).toThrow(/--lan found no local network address.*--host ADDR/);
   });
 
   it('takes the lookup address from the environment unless the option gives one', () => {
@@ -87,6 +120,10 @@ describe('parseCommandLine', () => {
     [['--favicon-url', 'https://a.example/favicons?domain=x'], /must end with a query parameter/],
     [['--favicon-url', 'https://a.example/favicons?='], /must end with a query parameter/],
     [['--bogus'], /Unknown option '--bogus'/],
+    [['--lan', '--host', '127.0.0.2'], /--lan picks the address itself/],
+    [['--tls-cert', 'cert.pem'], /--tls-cert and --tls-key go together/],
+    [['--tls-key', 'key.pem'], /--tls-cert and --tls-key go together/],
+    [['--tls-cert=', '--tls-key', 'key.pem'], /go together, each naming a PEM file/],
     [['serve'], /positional/i],
   ])('refuses %j with a clear message', (argv, message) => {
     expect(() => parse(argv)).toThrow(UsageError);
@@ -100,7 +137,17 @@ describe('parseCommandLine', () => {
   });
 });
 
-describe('isLoopback and urlHost', () => {
+describe('isLoopback, isForOtherDevices and urlHost', () => {
+  it.each([
+    ['127.0.0.1', false],
+    ['localhost', false],
+    ['::1', false],
+    ['127.0.0.2', true],
+    ['192.168.1.5', true],
+  ])('a link on %s is for other devices: %s', (host, other) => {
+    expect(isForOtherDevices(host)).toBe(other);
+  });
+
   it.each([
     ['127.0.0.1', true],
     ['127.1.2.3', true],

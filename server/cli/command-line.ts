@@ -18,6 +18,11 @@ Options:
   --port N            port to listen on (default ${DEFAULT_PORT}; 0 picks a free port)
   --host ADDR         address to listen on (default ${DEFAULT_LISTEN_HOST}); any other address
                       makes the bridge reachable from that network
+  --lan               listen on this machine's local network address, so a phone on the
+                      same network can open the printed link (or scan its QR code)
+  --tls-cert FILE     serve over https with this PEM certificate (with --tls-key), so a
+                      phone that trusts it has the features browsers keep for https
+  --tls-key FILE      the certificate's PEM private key
   --data-dir DIR      where the launch key, documents/, the database and crash.log
                       live (default: the user's data directory)
   --new-key           replace the launch key: links printed before no longer let a
@@ -39,6 +44,13 @@ export interface HostSettings {
   readonly newKey: boolean;
   /** The favicon lookup address in its normal form. */
   readonly faviconLookupUrl: string;
+  /** The certificate and key files to serve https with; null for plain http. */
+  readonly tls: TlsFiles | null;
+}
+
+export interface TlsFiles {
+  readonly certFile: string;
+  readonly keyFile: string;
 }
 
 export type CommandLine =
@@ -80,11 +92,36 @@ function parseFaviconUrl(text: string, source: string): string {
   }
 }
 
-/** Reads the host's options; `defaultDataDir` is asked only when --data-dir is absent. */
+function parseTls(certFile: string | undefined, keyFile: string | undefined): TlsFiles | null {
+  if (certFile === undefined && keyFile === undefined) return null;
+  if (certFile === undefined || certFile === '' || keyFile === undefined || keyFile === '') {
+    throw new UsageError('--tls-cert and --tls-key go together, each naming a PEM file');
+  }
+  return { certFile: resolve(certFile), keyFile: resolve(keyFile) };
+}
+
+function listenHost(host: string | undefined, lan: boolean, lanAddress: () => string | null) {
+  if (!lan) return host === undefined ? DEFAULT_LISTEN_HOST : parseHost(host);
+  if (host !== undefined) throw new UsageError('--lan picks the address itself: drop --host');
+  const address = lanAddress();
+  if (address === null) {
+    throw new UsageError(
+      '--lan found no local network address (IPv4, not loopback) on this machine: ' +
+        'join a network, or name the address with --host ADDR',
+    );
+  }
+  return address;
+}
+
+/**
+ * Reads the host's options; `defaultDataDir` is asked only when --data-dir is absent,
+ * `lanAddress` only for --lan.
+ */
 export function parseCommandLine(
   argv: readonly string[],
   env: NodeJS.ProcessEnv,
   defaultDataDir: () => string,
+  lanAddress: () => string | null = () => null,
 ): CommandLine {
   let values;
   try {
@@ -95,6 +132,9 @@ export function parseCommandLine(
       options: {
         port: { type: 'string' },
         host: { type: 'string' },
+        lan: { type: 'boolean' },
+        'tls-cert': { type: 'string' },
+        'tls-key': { type: 'string' },
         'data-dir': { type: 'string' },
         'no-open': { type: 'boolean' },
         'new-key': { type: 'boolean' },
@@ -119,11 +159,12 @@ export function parseCommandLine(
     kind: 'run',
     settings: {
       port: values.port === undefined ? DEFAULT_PORT : parsePort(values.port),
-      host: values.host === undefined ? DEFAULT_LISTEN_HOST : parseHost(values.host),
+      host: listenHost(values.host, values.lan === true, lanAddress),
       dataDir: resolve(dataDir ?? defaultDataDir()),
       open: values['no-open'] !== true,
       newKey: values['new-key'] === true,
       faviconLookupUrl,
+      tls: parseTls(values['tls-cert'], values['tls-key']),
     },
   };
 }
@@ -131,6 +172,14 @@ export function parseCommandLine(
 /** Whether only this machine can reach an address. */
 export function isLoopback(host: string): boolean {
   return host === 'localhost' || host === '::1' || /^127\.\d+\.\d+\.\d+$/.test(host);
+}
+
+/**
+ * Whether the link is for another device to open: an address other than the usual
+ * loopback names, such as the local network's.
+ */
+export function isForOtherDevices(host: string): boolean {
+  return !['127.0.0.1', 'localhost', '::1'].includes(host);
 }
 
 /** The host part of a URL for a listening address. */

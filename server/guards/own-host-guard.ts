@@ -2,9 +2,12 @@ import type { FastifyRequest } from 'fastify';
 import { isIP } from 'node:net';
 import { BridgeError } from '../http/bridge-error';
 
+/** The names under which only this machine reaches the host, as a Host header writes them. */
+const LOOPBACK_NAMES = ['127.0.0.1', 'localhost', '[::1]'];
+
 /** The Host header values under which the host answers when listening on `port`. */
 export function ownHostNames(port: number, listenHost?: string): string[] {
-  const names = [`127.0.0.1:${port}`, `localhost:${port}`, `[::1]:${port}`];
+  const names = LOOPBACK_NAMES.map((name) => `${name}:${port}`);
   if (listenHost !== undefined) {
     const name = isIP(listenHost) === 6 ? `[${listenHost}]:${port}` : `${listenHost}:${port}`;
     if (!names.includes(name)) names.push(name);
@@ -12,11 +15,21 @@ export function ownHostNames(port: number, listenHost?: string): string[] {
   return names;
 }
 
+/** Whether a Host header names this machine by a loopback name (the port aside). */
+export function isLoopbackHostHeader(host: string | undefined): boolean {
+  if (host === undefined) return false;
+  const name = host.toLowerCase().replace(/:\d+$/, '');
+  return LOOPBACK_NAMES.includes(name);
+}
+
 /**
  * Refuses requests addressed to any other name (a DNS-rebound name gets nothing, not
  * even the page) and requests sent by a page of any other origin.
  */
-export function ownHostGuard(allowedHosts: () => readonly string[]) {
+export function ownHostGuard(
+  allowedHosts: () => readonly string[],
+  scheme: 'http' | 'https' = 'http',
+) {
   return async (request: FastifyRequest): Promise<void> => {
     const allowed = allowedHosts().map((name) => name.toLowerCase());
     const host = request.headers.host?.toLowerCase();
@@ -24,7 +37,7 @@ export function ownHostGuard(allowedHosts: () => readonly string[]) {
       throw new BridgeError(403, 'forbidden', 'This host answers only under its own name');
     }
     const origin = request.headers.origin?.toLowerCase();
-    if (origin !== undefined && !allowed.some((name) => origin === `http://${name}`)) {
+    if (origin !== undefined && !allowed.some((name) => origin === `${scheme}://${name}`)) {
       throw new BridgeError(403, 'forbidden', 'Requests from other origins are refused');
     }
   };

@@ -2,6 +2,10 @@
 export interface HostPageConfig {
   /** The favicon lookup address in its normal form, to which a host name is appended. */
   readonly faviconLookupUrl: string;
+  /** This machine's name, the one whose `ping` the page's sessions run. */
+  readonly machineName: string;
+  /** Whether this page is served under a loopback name, so the browser is on this machine. */
+  readonly servedOnLoopback: boolean;
 }
 
 export const HOST_CONFIG_ELEMENT_ID = 'halvex-host-config';
@@ -22,7 +26,8 @@ function escapeForScript(json: string): string {
  * browser never runs it, so the content security policy has nothing to allow for it.
  */
 export function injectHostConfig(html: string, config: HostPageConfig): string {
-  const json = escapeForScript(JSON.stringify({ faviconLookupUrl: config.faviconLookupUrl }));
+  const { faviconLookupUrl, machineName, servedOnLoopback } = config;
+  const json = escapeForScript(JSON.stringify({ faviconLookupUrl, machineName, servedOnLoopback }));
   const element = `<script id="${HOST_CONFIG_ELEMENT_ID}" type="application/json">${json}</script>`;
   const headEnd = html.search(/<\/head>/i);
   if (headEnd < 0) throw new Error('The app page has no </head> to put the host configuration in');

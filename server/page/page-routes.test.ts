@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { OWN_HOST, TEST_COOKIE, tempDir, testApp } from '../test/test-host';
+import { OWN_HOST, TEST_COOKIE, tempDir, testApp, testCookie } from '../test/test-host';
 import { HOST_CONFIG_ELEMENT_ID } from './host-config-script';
 
 const INDEX = '<!doctype html><html><head><title>Halvex</title></head><body></body></html>';
@@ -28,7 +28,11 @@ afterEach(async () => {
 });
 
 async function host(faviconLookupUrl = 'https://icons.example/s2/favicons?sz=32&domain=') {
-  const { app } = await testApp({ staticDir: await builtApp(), faviconLookupUrl });
+  const { app } = await testApp({
+    staticDir: await builtApp(),
+    faviconLookupUrl,
+    machineName: 'studio-laptop',
+  });
   apps.push(app);
   return app;
 }
@@ -56,7 +60,28 @@ describe('the app page', () => {
     expect(answer.body).toMatch(/<\/script><\/head>/);
     expect(JSON.parse(configText(answer.body))).toEqual({
       faviconLookupUrl: 'https://icons.example/s2/favicons?sz=32&domain=',
+      machineName: 'studio-laptop',
+      servedOnLoopback: true,
     });
+  });
+
+  it.each([
+    ['127.0.0.1:4770', true],
+    ['LOCALHOST:4770', true],
+    ['[::1]:4770', true],
+    ['127.0.0.2:4770', false],
+  ])('under the name %s tells whether the browser is on this machine: %s', async (name, same) => {
+    const { app } = await testApp({
+      staticDir: await builtApp(),
+      allowedHosts: () => [OWN_HOST, 'localhost:4770', '[::1]:4770', '127.0.0.2:4770'],
+    });
+    apps.push(app);
+    const answer = await app.inject({
+      url: '/',
+      headers: { host: name, cookie: testCookie(name) },
+    });
+    expect(answer.statusCode).toBe(200);
+    expect(JSON.parse(configText(answer.body))).toMatchObject({ servedOnLoopback: same });
   });
 
   it('keeps a configuration value that looks like markup inside the element', async () => {

@@ -1,6 +1,7 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { isLoopbackHostHeader } from '../guards/own-host-guard';
 import { sendNotFound } from '../http/error-handling';
 import { isConnectSource } from '../http/security-headers';
 import { isClientRoute } from './client-route';
@@ -38,16 +39,26 @@ export function readBuiltPage(staticDir: string): BuiltPage {
 
 /**
  * Serves the built app's index.html carrying this launch's configuration, at "/" and at
- * every client route; the files beside it are served by the static plugin.
+ * every client route; the files beside it are served by the static plugin. Whether the
+ * page is on this machine follows the name the request came under (the guards admit only
+ * our own names).
  */
-export function pageRoutes(app: FastifyInstance, page: BuiltPage, config: HostPageConfig): void {
-  const html = injectHostConfig(page.html, config);
-  const sendPage = (reply: FastifyReply): FastifyReply =>
-    reply.header('cache-control', 'no-store').type('text/html; charset=utf-8').send(html);
+export function pageRoutes(
+  app: FastifyInstance,
+  page: BuiltPage,
+  config: Omit<HostPageConfig, 'servedOnLoopback'>,
+): void {
+  const onLoopback = injectHostConfig(page.html, { ...config, servedOnLoopback: true });
+  const elsewhere = injectHostConfig(page.html, { ...config, servedOnLoopback: false });
+  const sendPage = (request: FastifyRequest, reply: FastifyReply): FastifyReply =>
+    reply
+      .header('cache-control', 'no-store')
+      .type('text/html; charset=utf-8')
+      .send(isLoopbackHostHeader(request.headers.host) ? onLoopback : elsewhere);
 
-  app.get('/', async (_request, reply) => sendPage(reply));
-  app.get('/index.html', async (_request, reply) => sendPage(reply));
+  app.get('/', async (request, reply) => sendPage(request, reply));
+  app.get('/index.html', async (request, reply) => sendPage(request, reply));
   app.setNotFoundHandler((request, reply) =>
-    isClientRoute(request) ? sendPage(reply) : sendNotFound(request, reply),
+    isClientRoute(request) ? sendPage(request, reply) : sendNotFound(request, reply),
   );
 }

@@ -2,7 +2,7 @@ import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
 const projectRoot = fileURLToPath(new URL('../..', import.meta.url));
-const RUNNING = /^Halvex is running at (http:\/\/\S+)$/m;
+const RUNNING = /^Halvex is running at (https?:\/\/\S+)$/m;
 
 export interface HostProcess {
   /** The link the host printed, e.g. "http://127.0.0.1:40123/?key=…": it lets a browser in. */

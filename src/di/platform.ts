@@ -1,4 +1,5 @@
 import type { BuildSettings } from '../config/build-settings';
+import type { PingOrigin } from '../model';
 import type { AppInformation } from '../platform/app-information';
 import type { AppLifecycleBinding } from '../platform/app-lifecycle';
 import type { ArchiveStore } from '../platform/archive-store';
@@ -32,6 +33,8 @@ export interface Platform {
   readonly httpClient: HttpClient;
   readonly documentsDirectory: DocumentsDirectory;
   readonly urlLauncher: UrlLauncher;
+  /** The machine whose `ping` runs the sessions, when the shell knows it. */
+  readonly pingOrigin?: PingOrigin;
   /** Address to which a host name is appended to look its icon up. */
   readonly faviconLookupUrl: string;
   /** The shared document database client (the cloud's or the host's). */

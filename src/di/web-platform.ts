@@ -75,6 +75,7 @@ export async function createWebPlatform(options: WebPlatformOptions): Promise<Pl
     httpClient: new BridgeHttpClient(bridge),
     documentsDirectory: new BridgeDocumentsDirectory(bridge),
     urlLauncher: new WebUrlLauncher(window),
+    pingOrigin: hostConfig.pingOrigin,
     faviconLookupUrl: hostConfig.faviconLookupUrl,
     documentDatabase,
     localNotifications: new WebLocalNotifications(undefined, {

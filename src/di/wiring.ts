@@ -172,6 +172,7 @@ export function halvexWiring(platform: Platform): Wiring {
           get(PermissionStore, 'location'),
           platform.clock,
           platform.crashReporter,
+          platform.pingOrigin ?? null,
         ),
     );
   };

@@ -268,4 +268,11 @@ export const en: Messages = {
   alertLossStarted: (value, host) => `Packet loss: ${value} % to ${host}`,
   alertLatencyRecovered: (host) => `Latency to ${host} back to normal`,
   alertLossRecovered: (host) => `Packet loss to ${host} back to normal`,
+  pingsFromLabel: (machine) => `Pings come from ${machine}`,
+  pingsFromThisDevice: 'this device',
+  pingInfoPingsFromLabel: 'Pings from',
+  insecureContextTitle: 'Some features are off',
+  insecureContextDesc:
+    'This page comes over plain http from another machine, so the browser turns off working offline (service worker), notifications and location. Open Halvex over https, or run its host on this device, to have them.',
+  insecureContextDismissLabel: 'Got it',
 };

@@ -279,4 +279,11 @@ export const fr: Messages = {
   alertLossStarted: (value, host) => `Perte de paquets : ${value} % vers ${host}`,
   alertLatencyRecovered: (host) => `Latence vers ${host} revenue à la normale`,
   alertLossRecovered: (host) => `Perte de paquets vers ${host} revenue à la normale`,
+  pingsFromLabel: (machine) => `Les pings partent de ${machine}`,
+  pingsFromThisDevice: 'cet appareil',
+  pingInfoPingsFromLabel: 'Origine des pings',
+  insecureContextTitle: 'Certaines fonctions sont désactivées',
+  insecureContextDesc:
+    "Cette page arrive en http simple depuis une autre machine : le navigateur désactive donc l'usage hors ligne (service worker), les notifications et la localisation. Ouvrez Halvex en https, ou lancez son hôte sur cet appareil, pour les retrouver.",
+  insecureContextDismissLabel: 'Compris',
 };

@@ -248,4 +248,10 @@ export interface Messages {
   alertLossStarted(value: number, host: string): string;
   alertLatencyRecovered(host: string): string;
   alertLossRecovered(host: string): string;
+  pingsFromLabel(machine: string): string;
+  readonly pingsFromThisDevice: string;
+  readonly pingInfoPingsFromLabel: string;
+  readonly insecureContextTitle: string;
+  readonly insecureContextDesc: string;
+  readonly insecureContextDismissLabel: string;
 }

@@ -276,4 +276,11 @@ export const pl: Messages = {
   alertLossStarted: (value, host) => `Utrata pakietów: ${value} % do ${host}`,
   alertLatencyRecovered: (host) => `Opóźnienie do ${host} wróciło do normy`,
   alertLossRecovered: (host) => `Utrata pakietów do ${host} wróciła do normy`,
+  pingsFromLabel: (machine) => `Pingi wysyła ${machine}`,
+  pingsFromThisDevice: 'to urządzenie',
+  pingInfoPingsFromLabel: 'Źródło pingów',
+  insecureContextTitle: 'Niektóre funkcje są wyłączone',
+  insecureContextDesc:
+    'Ta strona przychodzi zwykłym http z innej maszyny, więc przeglądarka wyłącza pracę offline (service worker), powiadomienia i lokalizację. Otwórz Halvex przez https albo uruchom jego hosta na tym urządzeniu, aby je mieć.',
+  insecureContextDismissLabel: 'Rozumiem',
 };

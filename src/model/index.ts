@@ -29,3 +29,4 @@ export * from './rounding';
 export * from './ping-timeline';
 export * from './result-export';
 export * from './result-import';
+export * from './ping-origin';

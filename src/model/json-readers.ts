@@ -90,6 +90,11 @@ export class JsonFields {
     return typeof value === 'string' ? value : fail(this.className, key, 'a string', value);
   }
 
+  optionalString(key: string): string | null {
+    const value = this.value(key);
+    return value === null || value === undefined ? null : this.string(key);
+  }
+
   bool(key: string): boolean {
     const value = this.value(key);
     return typeof value === 'boolean' ? value : fail(this.className, key, 'a boolean', value);

@@ -138,6 +138,17 @@ describe('PingResult', () => {
     );
     expect(String(result.copyWith({ id: null }))).toMatch(/^PingResult\(id: null, /);
   });
+
+  it('keeps the machine that ran the pings, and reads a result stored without it', () => {
+    const pinged = result.copyWith({ pingedFrom: 'studio-laptop' });
+    const json = JSON.parse(JSON.stringify(pinged.toJson())) as Record<string, unknown>;
+    expect(json.pingedFrom).toBe('studio-laptop');
+    const read = PingResult.fromJson(json);
+    expect(read.equals(pinged)).toBe(true);
+    expect(read.equals(result)).toBe(false);
+    expect(PingResult.fromJson(stored).pingedFrom).toBeNull();
+    expect(() => PingResult.fromJson({ ...stored, pingedFrom: 7 })).toThrow(JsonConversionError);
+  });
 });
 
 describe('PingResult alerts', () => {

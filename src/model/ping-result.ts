@@ -26,6 +26,8 @@ export interface PingResultFields {
   readonly replyTimes?: readonly (number | null)[] | null;
   /** ascending positions of the failures that were errors of the tool, not lost replies */
   readonly errorIndexes?: readonly number[];
+  /** the machine whose `ping` ran the session; null when not known */
+  readonly pingedFrom?: string | null;
 }
 
 export interface PingResultJson {
@@ -41,6 +43,8 @@ export interface PingResultJson {
   /** milliseconds from the start time to each reply, null where none was recorded */
   readonly replyOffsets?: readonly (number | null)[];
   readonly errorIndexes?: readonly number[];
+  /** Absent in results archived before it was kept. */
+  readonly pingedFrom?: string;
 }
 
 /** An archived session. */
@@ -73,6 +77,9 @@ export class PingResult implements PingResultFields {
   #quality: PingQuality | undefined;
   #log: PingLog | undefined;
 
+  /** name of the machine whose `ping` ran the session; null when not known */
+  readonly pingedFrom: string | null;
+
   constructor({
     id,
     host,
@@ -84,6 +91,7 @@ export class PingResult implements PingResultFields {
     alerts = [],
     replyTimes = null,
     errorIndexes = [],
+    pingedFrom = null,
   }: PingResultFields) {
     this.id = id;
     this.host = host;
@@ -100,6 +108,7 @@ export class PingResult implements PingResultFields {
         `${this.replyTimes.length} reply times for ${this.values.length} values`,
       );
     }
+    this.pingedFrom = pingedFrom;
     Object.freeze(this);
   }
 
@@ -146,6 +155,7 @@ export class PingResult implements PingResultFields {
       replyTimes:
         offsets?.map((offset) => (offset === null ? null : startTime.getTime() + offset)) ?? null,
       errorIndexes,
+      pingedFrom: fields.optionalString('pingedFrom'),
     });
   }
 
@@ -161,6 +171,7 @@ export class PingResult implements PingResultFields {
       alerts: changed(changes, 'alerts', this.alerts),
       replyTimes: changed(changes, 'replyTimes', this.replyTimes),
       errorIndexes: changed(changes, 'errorIndexes', this.errorIndexes),
+      pingedFrom: changed(changes, 'pingedFrom', this.pingedFrom),
     });
   }
 
@@ -179,6 +190,7 @@ export class PingResult implements PingResultFields {
       ...(this.alerts.length > 0 && { alerts: this.alerts.map((alert) => alert.toJson()) }),
       ...(offsets === undefined ? {} : { replyOffsets: offsets }),
       ...(this.errorIndexes.length === 0 ? {} : { errorIndexes: [...this.errorIndexes] }),
+      ...(this.pingedFrom === null ? {} : { pingedFrom: this.pingedFrom }),
     };
   }
 
@@ -194,7 +206,8 @@ export class PingResult implements PingResultFields {
       this.stats.equals(other.stats) &&
       deepEquals(this.alerts, other.alerts) &&
       deepEquals(this.replyTimes, other.replyTimes) &&
-      deepEquals(this.errorIndexes, other.errorIndexes)
+      deepEquals(this.errorIndexes, other.errorIndexes) &&
+      this.pingedFrom === other.pingedFrom
     );
   }
 
@@ -210,6 +223,7 @@ export class PingResult implements PingResultFields {
       this.stats,
       // Results without alerts hash as they did before alerts existed.
       ...(this.alerts.length > 0 ? [this.alerts] : []),
+      this.pingedFrom,
     );
   }
 
@@ -223,6 +237,7 @@ export class PingResult implements PingResultFields {
       duration: formatDuration(this.duration),
       values: this.values,
       stats: this.stats,
+      ...(this.pingedFrom === null ? {} : { pingedFrom: this.pingedFrom }),
     });
   }
 }

@@ -67,13 +67,21 @@ describe('ResultSummary', () => {
     );
   });
 
+  it('reads back times kept to the microsecond', () => {
+    const fine = ResultSummary.of(result.copyWith({ values: [0.047, null, 15.2, 8.001] }));
+    const read = ResultSummary.fromJson(JSON.parse(JSON.stringify(fine.toJson())));
+    expect(read.equals(fine)).toBe(true);
+    expect(read.outline).toContainEqual([0, 0.047]);
+  });
+
   it('belongs to an archived result only', () => {
     expect(() => ResultSummary.of(result.copyWith({ id: null }))).toThrow('its id');
   });
 
   it.each([
     ['a point that is not a pair', [[1, 2, 3]]],
-    ['a value that is not an integer', [[1, 2.5]]],
+    ['an index that is not whole', [[1.5, 2]]],
+    ['a value that is not finite', [[1, 'fast']]],
     ['a missing value', [[1, null]]],
   ])('refuses an outline with %s', (_, outline) => {
     const json = { ...summary.toJson(), outline };

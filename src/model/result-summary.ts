@@ -184,13 +184,15 @@ function readOutlinePoint(item: unknown): OutlinePoint {
   if (
     Array.isArray(item) &&
     item.length === 2 &&
-    item.every((part) => typeof part === 'number' && Number.isSafeInteger(part))
+    Number.isSafeInteger(item[0]) &&
+    typeof item[1] === 'number' &&
+    Number.isFinite(item[1])
   ) {
     return Object.freeze([item[0] as number, item[1] as number] as const);
   }
   throw new JsonConversionError(
     'outline',
     'ResultSummary',
-    `Cannot read "outline" of ResultSummary: expected [index, value] pairs of integers, found ${describeJsonValue(item)}`,
+    `Cannot read "outline" of ResultSummary: expected [index, value] pairs of a whole index and a time, found ${describeJsonValue(item)}`,
   );
 }

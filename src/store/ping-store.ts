@@ -1,6 +1,6 @@
 import { comparer, computed, makeObservable, observable, runInAction } from 'mobx';
 import { NumSetting, PingStatus } from '../model';
-import type { AlertNotice, PingFailure, PingSession, PingSettings } from '../model';
+import type { AlertNotice, PingFailure, PingOrigin, PingSession, PingSettings } from '../model';
 import type { Clock } from '../platform/clock';
 import type { CrashReporter } from '../platform/crash-reporter';
 import type { HalvexApi } from '../service/halvex-api';
@@ -76,6 +76,8 @@ export class PingStore {
     locationPermissionStore: PermissionStore,
     private readonly _clock: Clock,
     private readonly _crashReporter: CrashReporter,
+    /** The machine whose `ping` runs the sessions, when the shell knows it. */
+    readonly pingOrigin: PingOrigin | null = null,
   ) {
     this._pinger = new SessionPinger(_clock, (elapsed) => this._onTick(elapsed));
     this.alerts = new SessionAlerts(_clock, {
@@ -246,7 +248,12 @@ export class PingStore {
 
   /** Archives the session with the time spent pinging; fails, leaving it unarchived, if storing fails. */
   async archiveResult(): Promise<void> {
-    const result = resultOf(this._session(), this._pinger.elapsedMicros, this.alerts.alerts);
+    const result = resultOf(
+      this._session(),
+      this._pinger.elapsedMicros,
+      this.alerts.alerts,
+      this.pingOrigin?.machineName ?? null,
+    );
     const id = await this._resultsStore.saveLocalResult(result);
     runInAction(() => (this._archivedId = id));
   }

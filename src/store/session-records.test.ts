@@ -37,4 +37,11 @@ describe('resultOf', () => {
 
     expect(() => resultOf(session, 1_000)).toThrow('successful ping');
   });
+
+  it('names the machine that ran the pings when it is known', () => {
+    const session = buildSession({ status: 'sessionDone', values: [12, null] });
+
+    expect(resultOf(session, 1_000, [], 'studio-laptop').pingedFrom).toBe('studio-laptop');
+    expect(resultOf(session, 1_000).pingedFrom).toBeNull();
+  });
 });

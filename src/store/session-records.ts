@@ -40,11 +40,15 @@ export function remainingCount(session: PingSession): NumSetting {
   });
 }
 
-/** The archive entry of a session that has a successful ping; `duration` in microseconds. */
+/**
+ * The archive entry of a session that has a successful ping; `duration` in microseconds,
+ * `pingedFrom` the name of the machine that ran the pings when known.
+ */
 export function resultOf(
   session: PingSession,
   duration: number,
   alerts: readonly SessionAlert[] = [],
+  pingedFrom: string | null = null,
 ): PingResult {
   const { host, settings, startTime, values, stats } = session;
   if (startTime === null || values === null || stats === null) {
@@ -61,5 +65,6 @@ export function resultOf(
     alerts,
     replyTimes: values.hasTimes() ? values.times() : null,
     errorIndexes: values.errorIndexes(),
+    pingedFrom,
   });
 }

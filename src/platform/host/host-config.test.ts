@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { mkdtemp, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { hostname, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { HostConfigError, readHostConfig } from './host-config';
@@ -14,6 +14,8 @@ function sourceWith(text: string | null): ElementSource {
   };
 }
 
+const GOOD = '{"faviconLookupUrl":"u","machineName":"box","servedOnLoopback":false}';
+
 describe('readHostConfig', () => {
   it('reads what the real host injects into its page', async () => {
     const dist = await mkdtemp(join(tmpdir(), 'halvex-dist-'));
@@ -26,7 +28,10 @@ describe('readHostConfig', () => {
     try {
       const html = await (await host.fetch(host.origin, {})).text();
       const page = new DOMParser().parseFromString(html, 'text/html');
-      expect(readHostConfig(page)).toEqual({ faviconLookupUrl: new URL(lookup).href });
+      expect(readHostConfig(page)).toEqual({
+        faviconLookupUrl: new URL(lookup).href,
+        pingOrigin: { machineName: hostname(), servedOnLoopback: true },
+      });
     } finally {
       await host.app.close();
     }
@@ -37,7 +42,7 @@ describe('readHostConfig', () => {
     const source: ElementSource = {
       getElementById: () => {
         reads += 1;
-        return { textContent: '{"faviconLookupUrl":"u"}' };
+        return { textContent: GOOD };
       },
     };
     expect(readHostConfig(source)).toBe(readHostConfig(source));
@@ -50,6 +55,9 @@ describe('readHostConfig', () => {
     ['no lookup address', '{"token":"t"}', /lacks its favicon lookup address/],
     ['a lookup address that is no text', '{"faviconLookupUrl":1}', /lacks its favicon lookup/],
     ['JSON that is not an object', 'null', /lacks its favicon lookup address/],
+    ['no machine name', '{"faviconLookupUrl":"u","servedOnLoopback":true}', /its machine name/],
+    ['an empty machine name', GOOD.replace('"box"', '""'), /lacks its machine name/],
+    ['no loopback flag', GOOD.replace('false', '"no"'), /whether it is served on loopback/],
   ])('fails clearly for %s', (_name, text, message) => {
     expect(() => readHostConfig(sourceWith(text))).toThrow(HostConfigError);
     expect(() => readHostConfig(sourceWith(text))).toThrow(message);

@@ -1,7 +1,11 @@
+import type { PingOrigin } from '../../model';
+
 /** What the host tells its page at launch, in a JSON data block of index.html. */
 export interface HostConfig {
   /** The favicon lookup address, to which a host name is appended. */
   readonly faviconLookupUrl: string;
+  /** The machine whose `ping` this page's sessions run, and whether the page is on it. */
+  readonly pingOrigin: PingOrigin;
 }
 
 export const HOST_CONFIG_ELEMENT_ID = 'halvex-host-config';
@@ -21,6 +25,10 @@ export interface ElementSource {
 
 const read = new WeakMap<ElementSource, HostConfig>();
 
+function lacking(what: string): HostConfigError {
+  return new HostConfigError(`The host configuration in #${HOST_CONFIG_ELEMENT_ID} lacks ${what}`);
+}
+
 function parse(text: string): HostConfig {
   let value: unknown;
   try {
@@ -32,13 +40,11 @@ function parse(text: string): HostConfig {
     string,
     unknown
   >;
-  const { faviconLookupUrl } = record;
-  if (typeof faviconLookupUrl !== 'string') {
-    throw new HostConfigError(
-      `The host configuration in #${HOST_CONFIG_ELEMENT_ID} lacks its favicon lookup address`,
-    );
-  }
-  return { faviconLookupUrl };
+  const { faviconLookupUrl, machineName, servedOnLoopback } = record;
+  if (typeof faviconLookupUrl !== 'string') throw lacking('its favicon lookup address');
+  if (typeof machineName !== 'string' || machineName === '') throw lacking('its machine name');
+  if (typeof servedOnLoopback !== 'boolean') throw lacking('whether it is served on loopback');
+  return { faviconLookupUrl, pingOrigin: { machineName, servedOnLoopback } };
 }
 
 /** Reads the configuration the host put in the page; later calls return the same value. */

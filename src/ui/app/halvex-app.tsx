@@ -9,6 +9,7 @@ import { StoresProvider } from '../components/stores-context';
 import type { AppStores } from '../components/stores-context';
 import { ArchiveNoticeSlot } from './archive-notice-slot';
 import { InfoTraySlot } from './info-tray-slot';
+import { InsecureContextNotice } from '../components/insecure-context/insecure-context-notice';
 import { NightModeTheme } from '../theme/night-mode-theme';
 import { PageErrorBoundary } from './page-error-boundary';
 import { PermissionsSheetSlot } from './permissions-sheet-slot';
@@ -89,6 +90,7 @@ export const HalvexApp = observer(function HalvexApp({
                 </ShareQuestion>
               </PermissionsSheetSlot>
               <ArchiveNoticeSlot />
+              <InsecureContextNotice />
               {updates && <UpdateNotice updates={updates} />}
             </div>
           </div>

@@ -144,6 +144,19 @@ describe('ResultDetailsPage', () => {
     expect(within(panel('info')).getByText(m.timelineEmptyLabel)).toBeTruthy();
   });
 
+  it('the info tab names the machine that ran the pings, when the result keeps it', async () => {
+    await openDetails([buildResult({}).copyWith({ pingedFrom: 'studio-laptop' })]);
+    fireEvent.click(tab(m.resultsInfoTabLabel));
+    const row = within(panel('info')).getByText(m.pingInfoPingsFromLabel);
+    expect(row.nextElementSibling?.textContent).toBe('studio-laptop');
+  });
+
+  it('the info tab of a result archived without it names no machine', async () => {
+    await openDetails([buildResult({})]);
+    fireEvent.click(tab(m.resultsInfoTabLabel));
+    expect(within(panel('info')).queryByText(m.pingInfoPingsFromLabel)).toBeNull();
+  });
+
   it('asks before deleting; accepting leaves the archive on top, without the result', async () => {
     const { harness, router, results } = await openDetails([
       buildResult({ host: 'a.example' }),

@@ -20,6 +20,7 @@ import { showPingSettingsSheet } from './settings-sheet/show-ping-settings-sheet
 import { SessionSummarySection } from './summary/session-summary-section';
 import { SessionValuesSection } from './values/session-values-section';
 import { useStores } from '../../components/stores-context';
+import { PingsFromLine } from '../../components/pings-from/pings-from-line';
 
 /** What each part of the page draws from: the page's state over the stores. */
 interface SessionPageStateProps {
@@ -189,6 +190,7 @@ export function SessionPage() {
     <div className={styles.page} data-testid="session-page">
       <SessionDocumentTitle state={state} />
       <SessionPageHeader state={state} />
+      <PingsFromLine origin={pingStore.pingOrigin} />
       <div className={styles.body}>
         <SessionPageBody state={state} />
       </div>

@@ -5,6 +5,8 @@ import type { PingResult } from '../../../../model';
 import { FormatUtils } from '../../../../l10n/format-utils';
 import { ResultTimeline } from '../timeline/result-timeline';
 import styles from './result-details-info-tab.module.css';
+import { useStores } from '../../../components/stores-context';
+import { pingMachineLabel } from '../../../components/pings-from/pings-from';
 
 export interface ResultDetailsInfoTabProps {
   readonly result: PingResult;
@@ -30,6 +32,7 @@ function InfoRow({ label, value }: InfoRowProps) {
 export function ResultDetailsInfoTab({ result, onEventTap }: ResultDetailsInfoTabProps) {
   const messages = S.current;
   const { settings } = result;
+  const { pingStore } = useStores();
   const events = useMemo(() => pingEvents(result.log, result.quality.median), [result]);
   return (
     <div className={styles.tab}>
@@ -43,6 +46,12 @@ export function ResultDetailsInfoTab({ result, onEventTap }: ResultDetailsInfoTa
           label={messages.pingInfoDurationLabel}
           value={FormatUtils.getDurationLabel(result.duration)}
         />
+        {result.pingedFrom !== null && (
+          <InfoRow
+            label={messages.pingInfoPingsFromLabel}
+            value={pingMachineLabel(result.pingedFrom, pingStore.pingOrigin)}
+          />
+        )}
       </dl>
       <h2 className={`${styles.subtitle} ${styles.settings}`}>
         {messages.pingInfoSettingsSubtitle}
