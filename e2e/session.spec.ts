@@ -24,6 +24,8 @@ async function openSession(page: Page, setup?: SessionSetup): Promise<SessionPag
 
 test.describe('a session against 127.0.0.1', () => {
   test('runs 10 pings at interval 0 to the end and shows them in every view', async ({ page }) => {
+    // A tall phone, so that the list has all ten rows on screen below the three summary rows.
+    await page.setViewportSize({ width: 430, height: 932 });
     const session = await openSession(page);
     await expect(session.startPrompt()).toBeVisible();
     await expect(session.secondary()).toHaveAttribute('data-shown', 'false');
