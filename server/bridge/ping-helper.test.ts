@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PING_DIALECTS } from '../../src/model/ping-dialects';
 import type { PingRequest } from '../../src/model/ping-request';
-import { isAlive, parentOf, recordingPing, sleepingPing } from '../test/test-host';
+import { isAlive, parentOf, recordingPing, sleepingPing, waitForPids } from '../test/test-host';
 import { knownPingProgram } from './ping-program';
 import { PingNotRunError, PingRunner } from './ping-runner';
 
@@ -91,18 +91,6 @@ function helpedRunner(env: NodeJS.ProcessEnv, helpers: number): PingRunner {
   });
   runners.push(created);
   return created;
-}
-
-async function waitForPids(pids: () => Promise<number[]>, count: number): Promise<number[]> {
-  let found: number[] = [];
-  await vi.waitFor(
-    async () => {
-      found = await pids();
-      expect(found).toHaveLength(count);
-    },
-    { timeout: 10_000 },
-  );
-  return found;
 }
 
 describe('PingRunner with its helpers', () => {

@@ -1,7 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { PING_DIALECTS } from '../../src/model/ping-dialects';
 import type { PingRequest } from '../../src/model/ping-request';
-import { fixturePingEnv, isAlive, recordingPing, sleepingPing } from '../test/test-host';
+import {
+  fixturePingEnv,
+  isAlive,
+  recordingPing,
+  sleepingPing,
+  waitForPids,
+} from '../test/test-host';
 import { knownPingProgram } from './ping-program';
 import type { PingProgram } from './ping-program';
 import {
@@ -43,18 +49,6 @@ function runner(
   });
   runners.push(created);
   return created;
-}
-
-async function waitForPids(pids: () => Promise<number[]>, count: number): Promise<number[]> {
-  let found: number[] = [];
-  await vi.waitFor(
-    async () => {
-      found = await pids();
-      expect(found).toHaveLength(count);
-    },
-    { timeout: 10_000 },
-  );
-  return found;
 }
 
 describe('PingRunner', () => {

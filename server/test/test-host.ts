@@ -1,4 +1,5 @@
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
+import { expect, vi } from 'vitest';
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { chmod, copyFile, mkdir, mkdtemp, readdir, readFile } from 'node:fs/promises';
@@ -125,4 +126,17 @@ export function bridgeCall(
 
 export function pingArgs(host = '127.0.0.1', timeout = '10', size = '56'): string[] {
   return ['-c', '1', '-W', timeout, '-s', size, host];
+}
+
+/** The pids that `pids` lists once there are `count` of them (a stand-in ping notes each). */
+export async function waitForPids(pids: () => Promise<number[]>, count: number): Promise<number[]> {
+  let found: number[] = [];
+  await vi.waitFor(
+    async () => {
+      found = await pids();
+      expect(found).toHaveLength(count);
+    },
+    { timeout: 10_000 },
+  );
+  return found;
 }
