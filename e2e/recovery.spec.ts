@@ -59,6 +59,48 @@ test.describe('the local host going away', () => {
   });
 });
 
+test.describe('the local host started again with a new key', () => {
+  test('pauses the open session and says to open the new link, which lets the page in again', async ({
+    page,
+    host,
+    favicons,
+  }) => {
+    const app = new HalvexApp(page);
+    const session = new SessionPage(app);
+    await session.open({ count: NumSetting.finite(100), interval: 1 });
+    await session.tapPrimary();
+    await expect(session.summaryItem('Total')).toHaveText('2');
+    await host.stop();
+    await expect(session.hostNotice()).toBeVisible({ timeout: 5_000 });
+
+    let restarted: HostProcess | null = null;
+    try {
+      restarted = await startHostProcess(
+        ['--port', new URL(host.url).port, '--no-open', '--data-dir', host.dataDir, '--new-key'],
+        { ...process.env, HALVEX_FAVICON_URL: favicons.lookupUrl },
+      );
+      // It answers again, so it is not away; it only no longer knows this page's cookie.
+      await expect(session.hostNotice()).toBeHidden({ timeout: 20_000 });
+      const total = await session.summaryNumber('Total');
+      await session.tapPrimary();
+
+      await expect(session.pingProblem()).toContainText(en.sessionPingNotAuthorisedDesc);
+      await session.expectPrimaryIcon('play_arrow');
+      expect(await session.summaryNumber('Total')).toBe(total);
+
+      await page.goto(restarted.link);
+      await app.expectRoute('/session');
+      await expect(session.pingProblem()).toHaveCount(0);
+      await session.tapPrimary();
+      await expect
+        .poll(() => session.summaryNumber('Success'), { timeout: 10_000 })
+        .toBeGreaterThan(0);
+    } finally {
+      await restarted?.stop();
+    }
+  });
+});
+
 test.describe('start-up', () => {
   test('shows the home page while the location question stays unanswered', async ({ page }) => {
     // The browser asks, and nobody answers: the position request never comes back.

@@ -94,6 +94,11 @@ export class SessionPage {
     return this.root.getByTestId('host-unreachable');
   }
 
+  /** Why no ping can be made, said once in place of failed pings. */
+  pingProblem(): Locator {
+    return this.root.getByTestId('ping-problem');
+  }
+
   startPrompt(): Locator {
     return this.root.getByText(en.sessionStartPromptTitle);
   }

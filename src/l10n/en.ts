@@ -171,6 +171,8 @@ export const en: Messages = {
     "Halvex's local host program is not answering. Start it again (npm start), then reload this page",
   sessionPingNoTimeInReplyDesc: (packetSize) =>
     `The host answers, but packets of ${packetSize} B are too small to carry the time they were sent, so no round trip can be measured. Choose a packet size of 16 B or more`,
+  sessionPingNotAuthorisedDesc:
+    'The Halvex host was started with a new key and no longer knows this page. Open the link Halvex printed when it was last started, on the line “Halvex is running at http://127.0.0.1:…/?key=…”',
   sessionPingPermissionDeniedDesc:
     'The ping program may not send pings as this user. Give it that right (on Linux: sudo setcap cap_net_raw+ep on the program, or widen net.ipv4.ping_group_range), or start Halvex as a user who has it',
   sessionPingProblemTitle: 'Pings cannot be sent',

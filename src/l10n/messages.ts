@@ -157,6 +157,7 @@ export interface Messages {
   sessionPingHostRefusedDesc(host: string): string;
   readonly sessionPingHostUnreachableDesc: string;
   sessionPingNoTimeInReplyDesc(packetSize: MessageValue): string;
+  readonly sessionPingNotAuthorisedDesc: string;
   readonly sessionPingPermissionDeniedDesc: string;
   readonly sessionPingProblemTitle: string;
   readonly sessionPingToolMissingDesc: string;

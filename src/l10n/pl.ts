@@ -177,6 +177,8 @@ export const pl: Messages = {
     'Lokalny program hosta Halvex nie odpowiada. Uruchom go ponownie (npm start), a potem odśwież tę stronę',
   sessionPingNoTimeInReplyDesc: (packetSize) =>
     `Host odpowiada, ale pakiety o rozmiarze ${packetSize} B są za małe, by zmieścić czas wysłania, więc nie da się zmierzyć czasu odpowiedzi. Wybierz rozmiar pakietu co najmniej 16 B`,
+  sessionPingNotAuthorisedDesc:
+    'Host Halvex uruchomiono z nowym kluczem i nie zna już tej strony. Otwórz link wypisany przy ostatnim uruchomieniu Halvex, w wierszu „Halvex is running at http://127.0.0.1:…/?key=…”',
   sessionPingPermissionDeniedDesc:
     'Program ping nie ma prawa wysyłać pingów jako ten użytkownik. Nadaj mu to prawo (w Linuksie: sudo setcap cap_net_raw+ep dla programu lub poszerz net.ipv4.ping_group_range) albo uruchom Halvex jako użytkownik, który je ma',
   sessionPingProblemTitle: 'Nie można wysyłać pingów',

@@ -72,6 +72,15 @@ describe('pingFailureCauseOf', () => {
     expect(pingFailureCauseOf(error)).toEqual({ kind: 'hostUnreachable' });
   });
 
+  it('says the host no longer lets the page in when it lacks the present key', async () => {
+    // As after a restart with a new key: the host answers, but not to this page's cookie.
+    const error = await failureOf(
+      new BridgeProcessRunner(new HostBridgeClient(host.origin, fetch)),
+    );
+
+    expect(pingFailureCauseOf(error)).toEqual({ kind: 'notAuthorised' });
+  });
+
   it.each<[string, unknown, string]>([
     ['an error with another code', Object.assign(new Error('busy'), { code: 'busy' }), 'busy'],
     ['an error without a code', new TypeError('x is undefined'), 'x is undefined'],

@@ -12,6 +12,8 @@ export type PingFailureCause =
   | { readonly kind: 'unknownDialect' }
   /** the local host process that runs the tool did not answer */
   | { readonly kind: 'hostUnreachable' }
+  /** the local host answers but no longer lets this page in: it has a new launch key */
+  | { readonly kind: 'notAuthorised' }
   /** the engine's own finding: no rights, a host it may not ping, no time in replies */
   | { readonly kind: PingUnavailableKind }
   | { readonly kind: 'other'; readonly message: string };
@@ -22,6 +24,8 @@ const toolMissingCodes: ReadonlySet<string> = new Set(['ENOENT', 'EACCES', 'coul
 const unknownDialectCodes: ReadonlySet<string> = new Set(['unknownDialect']);
 /** The host bridge's code for a host that did not answer at all. */
 const hostUnreachableCodes: ReadonlySet<string> = new Set(['unreachable']);
+/** The host's code for a request without the cookie of its present launch key. */
+const notAuthorisedCodes: ReadonlySet<string> = new Set(['unauthorized']);
 
 export function pingFailureCauseOf(error: unknown): PingFailureCause {
   if (error instanceof PingUnavailableError) return { kind: error.kind };
@@ -29,6 +33,7 @@ export function pingFailureCauseOf(error: unknown): PingFailureCause {
   if (code !== null && toolMissingCodes.has(code)) return { kind: 'toolMissing' };
   if (code !== null && unknownDialectCodes.has(code)) return { kind: 'unknownDialect' };
   if (code !== null && hostUnreachableCodes.has(code)) return { kind: 'hostUnreachable' };
+  if (code !== null && notAuthorisedCodes.has(code)) return { kind: 'notAuthorised' };
   return { kind: 'other', message: error instanceof Error ? error.message : String(error) };
 }
 

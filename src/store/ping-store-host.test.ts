@@ -4,7 +4,7 @@ import { BridgeProcessRunner } from '../platform/host/bridge-process-runner';
 import { HostBridgeClient } from '../platform/host/host-bridge-client';
 import { PingCommand } from '../service/ping-service';
 import { flushMicrotasks } from '../test/fake-clock';
-import { closedPort } from '../test/host/host-under-test';
+import { closedPort, startHost } from '../test/host/host-under-test';
 import { PingStoreHarness, disposePingStores } from '../test/ping-store-harness';
 
 afterEach(disposePingStores);
@@ -101,5 +101,34 @@ describe('a session whose local host goes away', () => {
 
     await vi.waitFor(() => expect(h.store.currentSession?.status).toBe('sessionPaused'));
     expect(h.values).toEqual([]);
+  });
+});
+
+describe('a session whose local host no longer lets the page in', () => {
+  it('pauses itself and says why, reports nothing, and pings again once resumed', async () => {
+    // The host answers, but not to a page without the cookie of its present key.
+    const host = await startHost();
+    let runner = new BridgeProcessRunner(new HostBridgeClient(host.origin, fetch));
+    try {
+      const h = await PingStoreHarness.prepared(NumSetting.finite(3), {
+        pingCommand: PingCommand.create({ run: (...args) => runner.run(...args) }),
+      });
+
+      h.store.startSession();
+
+      await vi.waitFor(() => expect(h.store.currentSession?.status).toBe('sessionPaused'));
+      expect(h.store.lastPingError).toEqual({ kind: 'notAuthorised' });
+      expect(h.values).toEqual([]);
+      expect(h.bed.crashReporter.errors).toEqual([]);
+
+      // The user opened the new link: the page's requests carry the new cookie.
+      runner = new BridgeProcessRunner(host.client);
+      h.store.resumeSession();
+
+      expect(h.store.lastPingError).toBeNull();
+      await vi.waitFor(() => expect(h.values).toHaveLength(1), { timeout: 5_000 });
+    } finally {
+      await host.app.close();
+    }
   });
 });

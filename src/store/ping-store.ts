@@ -276,7 +276,8 @@ export class PingStore {
    * records nothing. Such an error comes back with every ping, so it is reported, and shown,
    * once until it changes. A ping that could not reach the local host pauses the session
    * instead: nothing can be pinged until the host is back, and the device store tells the
-   * user so.
+   * user so. So does one the host refused because this page lacks its new key, until the
+   * user opens the link the host printed.
    */
   private _onPingError(error: unknown): void {
     if (error instanceof PingError) {
@@ -285,7 +286,13 @@ export class PingStore {
     }
     const cause = pingFailureCauseOf(error);
     if (cause.kind === 'hostUnreachable') {
-      this._pauseForUnreachableHost();
+      this._pauseForHost();
+      return;
+    }
+    if (cause.kind === 'notAuthorised') {
+      // Expected after a restart with a new key, not a fault: said, not reported.
+      this._pauseForHost();
+      this.lastPingError = cause;
       return;
     }
     if (comparer.structural(cause, this.lastPingError)) return;
@@ -293,7 +300,7 @@ export class PingStore {
     this.lastPingError = cause;
   }
 
-  private _pauseForUnreachableHost(): void {
+  private _pauseForHost(): void {
     if (!PingStatus.isPinging(this._session().status)) return;
     this._stopPing();
     this._setStatus('sessionPaused');

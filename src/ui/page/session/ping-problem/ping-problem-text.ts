@@ -21,6 +21,8 @@ export function pingProblemText(
       return messages.sessionPingNoTimeInReplyDesc(packetSize);
     case 'hostUnreachable':
       return messages.sessionPingHostUnreachableDesc;
+    case 'notAuthorised':
+      return messages.sessionPingNotAuthorisedDesc;
     case 'other':
       // The system's own words: nothing more specific is known.
       return cause.message;
