@@ -23,7 +23,11 @@ import { launchGuard } from './guards/launch-guard';
 import { LaunchKeyCheck } from './guards/launch-key';
 import { ownHostGuard } from './guards/own-host-guard';
 import { installErrorHandling, sendNotFound } from './http/error-handling';
-import { securityHeaders } from './http/security-headers';
+import {
+  securityHeaders,
+  sendsStrictTransport,
+  STRICT_TRANSPORT_SECURITY,
+} from './http/security-headers';
 import { pageRoutes, readBuiltPage } from './page/page-routes';
 import { registerStaticAssets } from './page/static-assets';
 
@@ -172,16 +176,17 @@ export function buildApp(options: AppOptions): FastifyInstance {
   installErrorHandling(app);
 
   // Guards first: every route below, the page included, sits behind them.
+  const scheme = options.tls === undefined ? 'http' : 'https';
   const headers = securityHeaders(page?.connectSources ?? []);
-  app.addHook('onRequest', async (_request, reply) => {
+  app.addHook('onRequest', async (request, reply) => {
     reply.headers(headers);
+    if (sendsStrictTransport(scheme, request.headers.host)) {
+      reply.header('strict-transport-security', STRICT_TRANSPORT_SECURITY);
+    }
   });
-  app.addHook(
-    'onRequest',
-    ownHostGuard(options.allowedHosts, options.tls === undefined ? 'http' : 'https'),
-  );
+  app.addHook('onRequest', ownHostGuard(options.allowedHosts, scheme));
   app.addHook('onRequest', fetchSiteGuard);
-  app.addHook('onRequest', launchGuard(new LaunchKeyCheck(options.launchKey)));
+  app.addHook('onRequest', launchGuard(new LaunchKeyCheck(options.launchKey), scheme));
 
   if (options.staticDir !== undefined) {
     registerStaticAssets(app, options.staticDir);

@@ -50,7 +50,11 @@ async function selfMadeCertificate(): Promise<{ certFile: string; keyFile: strin
 
 interface Answer {
   readonly status: number;
+  /** The cookie set, as a Cookie header sends it back. */
   readonly cookie: string | null;
+  /** The whole Set-Cookie header, its attributes included. */
+  readonly setCookie: string | null;
+  readonly strictTransport: string | null;
 }
 
 /**
@@ -74,8 +78,13 @@ function httpsCall(
       },
       (answer) => {
         answer.resume();
-        const setCookie = answer.headers['set-cookie']?.[0];
-        resolve({ status: answer.statusCode ?? 0, cookie: setCookie?.split(';')[0] ?? null });
+        const setCookie = answer.headers['set-cookie']?.[0] ?? null;
+        resolve({
+          status: answer.statusCode ?? 0,
+          cookie: setCookie?.split(';')[0] ?? null,
+          setCookie,
+          strictTransport: answer.headers['strict-transport-security'] ?? null,
+        });
       },
     );
     call.once('error', reject);
@@ -93,26 +102,34 @@ const PING = JSON.stringify({
   args: ['-c', '1', '-W', '10', '-s', '56', '127.0.0.1'],
 });
 
+/** A command line for https on a free port with a fresh data directory. */
+async function tlsHostArgs(certFile: string, keyFile: string): Promise<string[]> {
+  const dataDir = await tempDir();
+  return [
+    '--port',
+    '0',
+    '--no-open',
+    '--data-dir',
+    dataDir,
+    '--tls-cert',
+    certFile,
+    '--tls-key',
+    keyFile,
+  ];
+}
+
+/** The host over https with a certificate of its own, and that certificate to trust. */
+async function startTlsHost(env?: NodeJS.ProcessEnv): Promise<{ host: HostProcess; ca: Buffer }> {
+  const { certFile, keyFile } = await selfMadeCertificate();
+  const host = await startHostProcess(await tlsHostArgs(certFile, keyFile), env);
+  hosts.push(host);
+  return { host, ca: await readFile(certFile) };
+}
+
 describe.skipIf(!hasOpenssl())('the host over https', () => {
   it('serves its link over https with the same guards as over http', async () => {
-    const { certFile, keyFile } = await selfMadeCertificate();
-    const ca = await readFile(certFile);
     const ping = await recordingPing();
-    const host = await startHostProcess(
-      [
-        '--port',
-        '0',
-        '--no-open',
-        '--data-dir',
-        await tempDir(),
-        '--tls-cert',
-        certFile,
-        '--tls-key',
-        keyFile,
-      ],
-      ping.env,
-    );
-    hosts.push(host);
+    const { host, ca } = await startTlsHost(ping.env);
     expect(host.link).toMatch(/^https:\/\/127\.0\.0\.1:\d+\/\?key=/);
     const origin = new URL(host.url).origin;
     const run = (headers: Record<string, string>) =>
@@ -136,20 +153,25 @@ describe.skipIf(!hasOpenssl())('the host over https', () => {
     await expect(fetch(host.url.replace('https:', 'http:'))).rejects.toThrow();
   });
 
+  it('sets a Secure cookie and holds browsers to https, but not under "localhost"', async () => {
+    const { host, ca } = await startTlsHost();
+
+    const opened = await httpsCall(host.link, ca);
+    expect(opened.setCookie).toMatch(/; HttpOnly; SameSite=Strict; Secure$/);
+    expect(opened.strictTransport).toBe('max-age=31536000');
+    const refused = await httpsCall(`${host.url}bridge/v1/run`, ca, { method: 'POST' });
+    expect(refused).toMatchObject({ status: 401, strictTransport: 'max-age=31536000' });
+    // Kept for that name, it would send every other local server of the machine to https.
+    const underLocalhost = await httpsCall(host.url, ca, {
+      headers: { host: `localhost:${new URL(host.url).port}` },
+    });
+    expect(underLocalhost).toMatchObject({ status: 401, strictTransport: null });
+  });
+
   it('stops with a clear message when the certificate cannot be read', async () => {
     const missing = join(await tempDir(), 'missing.pem');
-    await expect(
-      startHostProcess([
-        '--port',
-        '0',
-        '--no-open',
-        '--data-dir',
-        await tempDir(),
-        '--tls-cert',
-        missing,
-        '--tls-key',
-        missing,
-      ]),
-    ).rejects.toThrow(/cannot read the TLS certificate or key/);
+    await expect(startHostProcess(await tlsHostArgs(missing, missing))).rejects.toThrow(
+      /cannot read the TLS certificate or key/,
+    );
   });
 });

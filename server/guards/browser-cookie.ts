@@ -1,3 +1,5 @@
+import type { Scheme } from '../http/scheme';
+
 /** About 400 days, the longest a browser keeps a cookie. */
 export const COOKIE_MAX_AGE_SECONDS = 400 * 24 * 60 * 60;
 
@@ -24,8 +26,11 @@ export function readCookie(header: string | undefined, name: string): string | u
 
 /**
  * A cookie only this host's own pages send (SameSite=Strict) and no script reads
- * (HttpOnly), kept long so an installed app keeps working across restarts.
+ * (HttpOnly), kept long so an installed app keeps working across restarts. Over https it
+ * is Secure: the browser then never sends it over plain http, where anyone on the
+ * network could read it.
  */
-export function setCookieHeader(name: string, value: string): string {
-  return `${name}=${value}; Path=/; Max-Age=${COOKIE_MAX_AGE_SECONDS}; HttpOnly; SameSite=Strict`;
+export function setCookieHeader(name: string, value: string, scheme: Scheme): string {
+  const secure = scheme === 'https' ? '; Secure' : '';
+  return `${name}=${value}; Path=/; Max-Age=${COOKIE_MAX_AGE_SECONDS}; HttpOnly; SameSite=Strict${secure}`;
 }

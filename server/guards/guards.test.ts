@@ -126,6 +126,9 @@ describe('the launch key', () => {
     expect(cookie).toMatch(/; Path=\//);
     expect(Number(/Max-Age=(\d+)/.exec(cookie)?.[1])).toBeGreaterThanOrEqual(365 * 24 * 3600);
     expect(cookie).not.toContain(TEST_KEY);
+    // Plain http on loopback: a Secure cookie would never come back, and no https to keep to.
+    expect(cookie).not.toMatch(/Secure/);
+    expect(answer.headers['strict-transport-security']).toBeUndefined();
   });
 
   it('keeps the redirect on this host whatever the path looks like', async () => {

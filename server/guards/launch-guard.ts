@@ -5,6 +5,7 @@ import { openLinkPage } from '../page/open-link-page';
 import type { OpenLinkReason } from '../page/open-link-page';
 import { cookieName, readCookie, setCookieHeader } from './browser-cookie';
 import type { LaunchKeyCheck } from './launch-key';
+import type { Scheme } from '../http/scheme';
 
 /** The query parameter of the link the host prints. */
 export const KEY_PARAMETER = 'key';
@@ -44,7 +45,7 @@ function withoutKey(request: FastifyRequest, query: URLSearchParams): string {
  * Lets in only a browser that opened the printed link: the link's key is traded for a
  * cookie, and every request but the page that says so must carry that cookie.
  */
-export function launchGuard(check: LaunchKeyCheck) {
+export function launchGuard(check: LaunchKeyCheck, scheme: Scheme = 'http') {
   return async (
     request: FastifyRequest,
     reply: FastifyReply,
@@ -57,7 +58,7 @@ export function launchGuard(check: LaunchKeyCheck) {
     if (key !== null) {
       if (!check.isKey(key)) return sendOpenLinkPage(request, reply, 'staleKey');
       const location = withoutKey(request, query);
-      reply.header('set-cookie', setCookieHeader(name, check.cookieValue));
+      reply.header('set-cookie', setCookieHeader(name, check.cookieValue, scheme));
       reply.header('cache-control', 'no-store');
       if (request.headers['sec-fetch-site'] === 'cross-site') {
         // After a link on another site the browser would not send the new cookie along a
@@ -69,7 +70,7 @@ export function launchGuard(check: LaunchKeyCheck) {
     if (check.isCookieValue(readCookie(request.headers.cookie, name) ?? '')) {
       // Each visit of the app renews the cookie, so an app in use never loses it.
       if (isPageRequest(request)) {
-        reply.header('set-cookie', setCookieHeader(name, check.cookieValue));
+        reply.header('set-cookie', setCookieHeader(name, check.cookieValue, scheme));
       }
       return undefined;
     }

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { isIP } from 'node:net';
 import { BridgeError } from '../http/bridge-error';
+import type { Scheme } from '../http/scheme';
 
 /** The names under which only this machine reaches the host, as a Host header writes them. */
 const LOOPBACK_NAMES = ['127.0.0.1', 'localhost', '[::1]'];
@@ -26,10 +27,7 @@ export function isLoopbackHostHeader(host: string | undefined): boolean {
  * Refuses requests addressed to any other name (a DNS-rebound name gets nothing, not
  * even the page) and requests sent by a page of any other origin.
  */
-export function ownHostGuard(
-  allowedHosts: () => readonly string[],
-  scheme: 'http' | 'https' = 'http',
-) {
+export function ownHostGuard(allowedHosts: () => readonly string[], scheme: Scheme = 'http') {
   return async (request: FastifyRequest): Promise<void> => {
     const allowed = allowedHosts().map((name) => name.toLowerCase());
     const host = request.headers.host?.toLowerCase();

@@ -1,4 +1,8 @@
 import { OPEN_LINK_STYLE_HASH } from '../page/open-link-page';
+import type { Scheme } from './scheme';
+
+/** A year: how long a browser that reached the host over https keeps to https. */
+export const STRICT_TRANSPORT_SECURITY = 'max-age=31536000';
 
 /**
  * Headers sent with every answer: the page runs only this host's own scripts, styles and
@@ -39,4 +43,13 @@ export function isConnectSource(text: string): boolean {
   } catch {
     return false;
   }
+}
+
+/**
+ * Whether an answer under `host` (a checked Host header) tells the browser to keep to
+ * https: only over TLS, and never under "localhost", where it would hold every other
+ * local server on this machine to https for as long.
+ */
+export function sendsStrictTransport(scheme: Scheme, host: string | undefined): boolean {
+  return scheme === 'https' && host?.toLowerCase().replace(/:\d+$/, '') !== 'localhost';
 }

@@ -1,0 +1,2 @@
+/** How the host serves: plain http, or https with its certificate. */
+export type Scheme = 'http' | 'https';
