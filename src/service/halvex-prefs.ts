@@ -15,6 +15,8 @@ export interface HalvexPrefsKeys {
   readonly didShowIntro: string;
   /** whether the user was asked before a first result left the device */
   readonly didAskToShare: string;
+  /** whether the user put away the notice of what an insecure page cannot do */
+  readonly didDismissInsecureContext: string;
 }
 
 /** The keys under which the application keeps its values. */
@@ -26,6 +28,7 @@ export const HALVEX_PREFS_KEYS: HalvexPrefsKeys = Object.freeze({
   lastHost: 'lastHost',
   didShowIntro: 'didShowIntro',
   didAskToShare: 'didAskToShare',
+  didDismissInsecureContext: 'didDismissInsecureContext',
 });
 
 /**
@@ -169,6 +172,14 @@ export class HalvexPrefs {
 
   async setDidAskToShare(): Promise<void> {
     await this._store.setBool(this._keys.didAskToShare, true);
+  }
+
+  getDidDismissInsecureContext(): boolean | null {
+    return this._store.getBool(this._keys.didDismissInsecureContext);
+  }
+
+  async setDidDismissInsecureContext(): Promise<void> {
+    await this._store.setBool(this._keys.didDismissInsecureContext, true);
   }
 
   private _list(key: string): readonly string[] {

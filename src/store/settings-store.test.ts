@@ -174,3 +174,18 @@ describe('SettingsStore.notifyDidShowIntro', () => {
     expect(bed.settingsStore.didShowIntro).toBe(false);
   });
 });
+
+describe('SettingsStore.dismissInsecureContext', () => {
+  it('puts the notice away at once even when that cannot be stored, and reports why', async () => {
+    const bed = await startedBed();
+    const refusal = new Error('disk full');
+    bed.preferences.refuseWrites(refusal);
+
+    bed.settingsStore.dismissInsecureContext();
+    expect(bed.settingsStore.didDismissInsecureContext).toBe(true);
+    await flushMicrotasks();
+
+    expect(bed.crashReporter.errors.map((entry) => entry.error)).toEqual([refusal]);
+    expect((await startedBed(bed.preferences)).settingsStore.didDismissInsecureContext).toBe(false);
+  });
+});

@@ -24,7 +24,7 @@ export interface SharingTarget {
   readonly resultsLeaveDevice: boolean;
 }
 
-/** The user's settings, the introduction flag and the about-box facts. */
+/** The user's settings, the introduction and insecure-context flags and the about-box facts. */
 export class SettingsStore {
   /** the settings in force; present after `init` */
   userSettings: UserSettings | null = null;
@@ -35,6 +35,8 @@ export class SettingsStore {
   privacyPolicyUrl = '';
   /** the user is being asked whether finished sessions may leave the device */
   isAskingToShare = false;
+  /** the user put away the notice of what the browser keeps from an insecure page */
+  didDismissInsecureContext = false;
 
   private _shareAnswer: Promise<boolean> | null = null;
   private _answerShare: ((share: boolean) => void) | null = null;
@@ -55,10 +57,12 @@ export class SettingsStore {
         appInfo: observable.ref,
         privacyPolicyUrl: observable,
         isAskingToShare: observable,
+        didDismissInsecureContext: observable,
         ...namedActions('SettingsStoreBase', [
           'init',
           'updateSettings',
           'notifyDidShowIntro',
+          'dismissInsecureContext',
           'confirmSharing',
           'answerShareQuestion',
         ]),
@@ -70,6 +74,8 @@ export class SettingsStore {
   /** Loads everything synchronously, so that stores started after it see the settings. */
   async init(): Promise<void> {
     this.didShowIntro = this._prefs.getDidShowIntro() ?? false;
+    // Preferences kept before this flag hold none: the notice was not put away.
+    this.didDismissInsecureContext = this._prefs.getDidDismissInsecureContext() ?? false;
     setIfChanged(this, 'userSettings', this._loadUserSettings());
     this.privacyPolicyUrl = this._about.privacyPolicyUrl;
     setIfChanged(
@@ -93,6 +99,16 @@ export class SettingsStore {
   async notifyDidShowIntro(): Promise<void> {
     await this._prefs.setDidShowIntro();
     runInAction(() => (this.didShowIntro = true));
+  }
+
+  /** Puts the notice away at once; stored, so that it stays away at the next loads. */
+  dismissInsecureContext(): void {
+    this.didDismissInsecureContext = true;
+    runInBackground(
+      this._prefs.setDidDismissInsecureContext(),
+      this._crashReporter,
+      'storing that the insecure-context notice was put away',
+    );
   }
 
   /**

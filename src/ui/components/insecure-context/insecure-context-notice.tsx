@@ -1,5 +1,6 @@
-import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
 import { S } from '../../../l10n';
+import { useStores } from '../stores-context';
 import styles from './insecure-context-notice.module.css';
 
 export interface InsecureContextNoticeProps {
@@ -8,15 +9,17 @@ export interface InsecureContextNoticeProps {
 }
 
 /**
- * Says once, when the page came over plain http from another machine, which features the
- * browser keeps from it, instead of letting them fail without a word.
+ * Says, when the page came over plain http from another machine, which features the
+ * browser keeps from it, instead of letting them fail without a word; until the user puts
+ * it away, which is remembered.
  */
-export function InsecureContextNotice({
+export const InsecureContextNotice = observer(function InsecureContextNotice({
   secureContext = window.isSecureContext !== false,
 }: InsecureContextNoticeProps) {
-  const [dismissed, setDismissed] = useState(false);
-  if (secureContext || dismissed) return null;
+  const { settingsStore } = useStores();
+  if (secureContext || settingsStore.didDismissInsecureContext) return null;
   const messages = S.current;
+  const handleDismiss = () => settingsStore.dismissInsecureContext();
   return (
     <section
       className={styles.notice}
@@ -28,9 +31,9 @@ export function InsecureContextNotice({
         {messages.insecureContextTitle}
       </h2>
       <p className={styles.description}>{messages.insecureContextDesc}</p>
-      <button type="button" className={styles.dismiss} onClick={() => setDismissed(true)}>
+      <button type="button" className={styles.dismiss} onClick={handleDismiss}>
         {messages.insecureContextDismissLabel}
       </button>
     </section>
   );
-}
+});
