@@ -55,12 +55,12 @@ export async function recordingPing(): Promise<{
 }
 
 /** A sleeping fixture `ping`; `pids()` lists the children it has started. */
-export async function sleepingPing(): Promise<{
+export async function sleepingPing(extra: NodeJS.ProcessEnv = {}): Promise<{
   env: NodeJS.ProcessEnv;
   pids: () => Promise<number[]>;
 }> {
   const dir = await tempDir('halvex-pids-');
-  const env = await fixturePingEnv('ping-sleeping.sh', { HALVEX_PING_PIDS: dir });
+  const env = await fixturePingEnv('ping-sleeping.sh', { ...extra, HALVEX_PING_PIDS: dir });
   const pids = async (): Promise<number[]> => (await readdir(dir)).map(Number);
   return { env, pids };
 }
