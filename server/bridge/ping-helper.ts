@@ -20,8 +20,8 @@ export interface HelperOutput {
 }
 
 /**
- * The ping was not started (the helper is refused, or keeps dying as it starts), or the
- * helper stopped while it ran (its child is killed).
+ * The ping was not started (refused, or the helper keeps dying as it starts and may not
+ * start yet), or the helper stopped while it ran (its child is killed).
  */
 export class PingHelperError extends Error {
   constructor(message: string) {
@@ -165,7 +165,7 @@ export class PingHelper {
     });
     this._backoff.started();
     const leader = child.pid;
-    // At once, before its pid can be taken again.
+    // As soon as it exits: the group's id cannot be taken again while its pings live.
     if (GROUPS && leader !== undefined) child.once('exit', () => killGroup(leader));
     let exitedBecause = '';
     const exited = new Promise<void>((resolve) => {
