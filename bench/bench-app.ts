@@ -5,7 +5,6 @@
  */
 import type { FastifyInstance } from 'fastify';
 import { mkdtemp, rm } from 'node:fs/promises';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -13,15 +12,12 @@ import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, BrowserContextOptions } from 'playwright-core';
 import { build } from 'vite';
 import { findExecutable } from '../scripts/find-executable.mjs';
-import { buildApp } from '../server/app';
 import type { ExtraRoutes } from '../server/app';
 import { openResultsDatabase, registerDbRoutes, resultsDatabasePath } from '../server/db';
-import { createLaunchKey } from '../server/guards/launch-key';
-import { ownHostNames } from '../server/guards/own-host-guard';
+import { openLaunchLink } from '../server/test/launch-link';
+import { listenHost } from '../server/test/listening-host';
 
 const projectRoot = fileURLToPath(new URL('..', import.meta.url));
-/** Nothing answers here: favicon lookups fail at once and stay on this machine. */
-const CLOSED_PORT_LOOKUP = 'http://127.0.0.1:9/s2/favicons?sz=32&domain=';
 
 const PHONE: BrowserContextOptions = Object.freeze({
   viewport: { width: 390, height: 844 },
@@ -75,23 +71,14 @@ export async function startBenchApp(options: BenchAppOptions = {}): Promise<Benc
   });
   const database = options.database ? openResultsDatabase(resultsDatabasePath(work)) : null;
   const extraRoutes: ExtraRoutes[] = database ? [(app) => registerDbRoutes(app, database)] : [];
-  let port = 0;
-  const launchKey = createLaunchKey();
-  const app = buildApp({
+  const { app, origin, link } = await listenHost({
     dataDir: work,
-    launchKey,
-    faviconLookupUrl: CLOSED_PORT_LOOKUP,
-    allowedHosts: () => ownHostNames(port),
     staticDir,
     extraRoutes,
     childEnv: options.childEnv,
   });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  port = (app.server.address() as AddressInfo).port;
-  const url = `http://127.0.0.1:${port}/`;
-  const link = `${url}?key=${launchKey}`;
-  const letIn = await app.inject({ url: link, headers: { host: `127.0.0.1:${port}` } });
-  const cookie = String(letIn.headers['set-cookie'] ?? '').split(';')[0] ?? '';
+  const url = `${origin}/`;
+  const cookie = await openLaunchLink(link);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [

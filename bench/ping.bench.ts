@@ -8,16 +8,13 @@
 import { execFile, spawn } from 'node:child_process';
 import { createInterface } from 'node:readline';
 import { mkdtemp, rm } from 'node:fs/promises';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Agent, request } from 'node:http';
 import { promisify } from 'node:util';
-import { buildApp } from '../server/app';
-import { ownHostNames } from '../server/guards/own-host-guard';
-import { createLaunchKey } from '../server/guards/launch-key';
 import { startHostProcess } from '../server/test/host-process';
 import { openLaunchLink } from '../server/test/launch-link';
+import { listenHost } from '../server/test/listening-host';
 import { NumSetting, PingSettings } from '../src/model';
 import { BridgeProcessRunner } from '../src/platform/host/bridge-process-runner';
 import { HostBridgeClient } from '../src/platform/host/host-bridge-client';
@@ -231,21 +228,10 @@ function sessionServices(origin: string, cookie: string, count: number): PingSer
 
 /** The cost of one ping, the host built in this process. */
 async function costs(): Promise<Record<string, number>> {
-  const dataDir = await mkdtemp(join(tmpdir(), 'halvex-bench-'));
-  const launchKey = createLaunchKey();
-  let port = 0;
-  const app = buildApp({
-    dataDir,
-    launchKey,
-    faviconLookupUrl: 'http://127.0.0.1:9/s2/favicons?sz=32&domain=',
-    allowedHosts: () => ownHostNames(port),
-  });
+  const { app, origin, link, dataDir } = await listenHost();
   try {
-    await app.listen({ host: '127.0.0.1', port: 0 });
-    port = (app.server.address() as AddressInfo).port;
-    const origin = `http://127.0.0.1:${port}`;
     // The cookie a browser gets from the printed link, which every bridge call then carries.
-    const cookie = await openLaunchLink(`${origin}/?key=${launchKey}`);
+    const cookie = await openLaunchLink(link);
     const [service] = sessionServices(origin, cookie, 1);
     const { bare, floor, bridge } = await compare(service as PingService);
     return {

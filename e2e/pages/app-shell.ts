@@ -1,26 +1,13 @@
 import type { Page } from '@playwright/test';
 import { appendFile, cp, mkdtemp, rm } from 'node:fs/promises';
-import { createServer } from 'node:net';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { buildApp } from '../../server/app';
-import { createLaunchKey } from '../../server/guards/launch-key';
-import { ownHostNames } from '../../server/guards/own-host-guard';
 import { startHostProcess } from '../../server/test/host-process';
 import type { HostProcess } from '../../server/test/host-process';
+import { freePort, listenHost } from '../../server/test/listening-host';
 
 const builtApp = fileURLToPath(new URL('../../dist', import.meta.url));
-
-/** A loopback port that nothing listens on now, for a host that is stopped and started again. */
-async function freePort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-  return port;
-}
 
 /**
  * The real host, stopped and started again by the test at one address with one data
@@ -99,19 +86,8 @@ export class CopiedBuildHost implements HostProcess {
     const dataDir = await mkdtemp(join(tmpdir(), 'halvex-e2e-build-'));
     const staticDir = join(dataDir, 'dist');
     await cp(builtApp, staticDir, { recursive: true });
-    const launchKey = createLaunchKey();
-    let port = 0;
-    const app = buildApp({
-      dataDir,
-      launchKey,
-      faviconLookupUrl: 'http://127.0.0.1:9/s2/favicons?sz=32&domain=',
-      allowedHosts: () => ownHostNames(port),
-      staticDir,
-    });
-    await app.listen({ host: '127.0.0.1', port: 0 });
-    port = (app.server.address() as AddressInfo).port;
-    const url = `http://127.0.0.1:${port}/`;
-    return new CopiedBuildHost(dataDir, `${url}?key=${launchKey}`, url, () => app.close());
+    const { app, origin, link } = await listenHost({ dataDir, staticDir });
+    return new CopiedBuildHost(dataDir, link, `${origin}/`, () => app.close());
   }
 
   get pid(): number {

@@ -5,13 +5,15 @@
  * Started as `node ping-helper-process.mjs <path of ping>`; it runs that program and no
  * other, without a shell. It reads one JSON message a line on stdin:
  *   {"run": <id>, "argv": ["-c", "1", …]}   start a ping with these arguments
- *   {"kill": <id>}                           kill that ping (and its process group)
+ *   {"kill": <id>}                           kill that ping
  * and writes one a line on stdout:
- *   {"started": <id>, "pid": <pid>}
  *   {"done": <id>, "code": <n|null>, "signal": <name|null>, "stdout": "…", "stderr": "…"}
  *   {"failed": <id>, "message": "…"}         the ping could not be started, or was refused
  * When its stdin closes or its parent goes away it kills every ping it started and exits,
- * so that none outlives the host.
+ * so that none outlives the host. The host starts it as the leader of a process group of
+ * its own, which its pings stay in: when it is killed outright, the host kills that group,
+ * so that no ping outlives it either, whether or not the host heard of it. (Windows has no
+ * such groups: there a ping of a helper killed outright ends at its own timeout.)
  *
  * Plain JavaScript importing only Node's own modules, so that it starts small and fast.
  */
@@ -21,8 +23,6 @@ import { createInterface } from 'node:readline';
 const MAX_ARGUMENTS = 32;
 const MAX_ARGUMENT_LENGTH = 1024;
 const PARENT_CHECK_MS = 500;
-// Process groups are POSIX's; on Windows the ping is killed alone (it starts no children).
-const GROUPS = process.platform !== 'win32';
 
 const program = process.argv[2];
 const parent = process.ppid;
@@ -31,15 +31,6 @@ const children = new Map();
 
 function send(message) {
   process.stdout.write(`${JSON.stringify(message)}\n`);
-}
-
-function killChild(child) {
-  try {
-    if (GROUPS) process.kill(-child.pid, 'SIGKILL');
-    else child.kill('SIGKILL');
-  } catch {
-    // already gone
-  }
 }
 
 function isId(value) {
@@ -62,7 +53,6 @@ function start(id, argv) {
   const child = spawn(program, argv, {
     argv0: 'ping',
     shell: false,
-    detached: GROUPS,
     windowsHide: true,
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -87,9 +77,7 @@ function start(id, argv) {
       stderr: Buffer.concat(stderr).toString('utf8'),
     });
   });
-  if (child.pid === undefined) return; // the 'error' above follows
-  children.set(id, child);
-  send({ started: id, pid: child.pid });
+  if (child.pid !== undefined) children.set(id, child); // else the 'error' above follows
 }
 
 function handle(line) {
@@ -103,7 +91,7 @@ function handle(line) {
   const keys = message !== null && typeof message === 'object' ? Object.keys(message) : [];
   if (keys.length === 1 && keys[0] === 'kill' && isId(message.kill)) {
     const child = children.get(message.kill);
-    if (child !== undefined) killChild(child);
+    if (child !== undefined) child.kill('SIGKILL');
     return;
   }
   if (keys.length === 2 && isId(message.run) && isArgv(message.argv)) {
@@ -124,7 +112,7 @@ function stop() {
   stopping = true;
   if (children.size === 0) process.exit(0);
   for (const child of children.values()) {
-    killChild(child);
+    child.kill('SIGKILL');
     child.once('close', () => {
       if (children.size === 0) process.exit(0);
     });

@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PING_DIALECTS } from '../../src/model/ping-dialects';
 import type { PingRequest } from '../../src/model/ping-request';
 import { isAlive, parentOf, recordingPing, sleepingPing, waitForPids } from '../test/test-host';
+import { PingHelper } from './ping-helper';
 import { knownPingProgram } from './ping-program';
 import { PingNotRunError, PingRunner } from './ping-runner';
 
@@ -51,7 +52,7 @@ describe('the ping helper process', () => {
     );
     await helper.close();
     expect(await ping.calls()).toEqual([ARGV.join(' ')]);
-    expect(helper.lines.filter((line) => !('started' in (line as object)))).toEqual([
+    expect(helper.lines).toEqual([
       ...(typeof (message as { run: unknown }).run === 'number'
         ? [{ failed: 1, message: 'the ping helper refused it' }]
         : []),
@@ -138,5 +139,53 @@ describe('PingRunner with its helpers', () => {
     await runner.close();
     await next;
     expect(isAlive(newPid ?? 0)).toBe(false);
+  });
+
+  it('kills the ping of a helper killed the moment it started it, before it could say so', async () => {
+    // The stand-in kills its parent, the helper, first thing.
+    const ping = await sleepingPing({ HALVEX_PING_KILLS_PARENT: '1' });
+    const runner = helpedRunner(ping.env, 1);
+    const outcome = await runner.run(request()).catch((error: unknown) => error);
+    expect(outcome).toBeInstanceOf(PingNotRunError);
+    expect(String(outcome)).toContain('the ping helper stopped (signal SIGKILL)');
+    const [pid = 0] = await waitForPids(ping.pids, 1);
+    await vi.waitFor(() => expect(isAlive(pid)).toBe(false), { timeout: 10_000 });
+  });
+});
+
+describe('PingHelper with a helper that dies as it starts', () => {
+  // A helper given no program exits at once with code 2.
+  const STOPPED = 'the ping helper stopped (exit code 2)';
+  const refusedFor = (seconds: number) =>
+    `the ping helper keeps stopping as soon as it starts (exit code 2); it is started again in ${seconds} s`;
+
+  it('starts it again at once, then ever more slowly, refusing pings meanwhile', async () => {
+    let now = 0;
+    const helper = new PingHelper('', process.env, () => now);
+    const outcome = (): Promise<string> =>
+      helper.run(ARGV).output.then(
+        () => 'ran',
+        (error: unknown) => (error as Error).message,
+      );
+    expect(await outcome()).toBe(STOPPED);
+    expect(await outcome()).toBe(STOPPED);
+    expect(await outcome()).toBe(refusedFor(1));
+    now += 249;
+    expect(await outcome()).toBe(refusedFor(1));
+    now += 1;
+    expect(await outcome()).toBe(STOPPED);
+    now += 499;
+    expect(await outcome()).toBe(refusedFor(1));
+    now += 1;
+    expect(await outcome()).toBe(STOPPED);
+
+    // One that ran long enough was healthy: its exit allows the next start at once.
+    now += 1000;
+    const healthy = outcome();
+    now += 10_000;
+    expect(await healthy).toBe(STOPPED);
+    expect(await outcome()).toBe(STOPPED);
+    expect(await outcome()).toBe(refusedFor(1));
+    await helper.close();
   });
 });

@@ -3,10 +3,12 @@ import type { ChildProcessByStdio } from 'node:child_process';
 import { createInterface } from 'node:readline';
 import type { Readable, Writable } from 'node:stream';
 import { fileURLToPath } from 'node:url';
+import { RestartBackoff } from './restart-backoff';
 
 /** Found when first started: a page's test that imports the host has no file URL here. */
 const helperScript = (): string =>
   fileURLToPath(new URL('./ping-helper-process.mjs', import.meta.url));
+/** POSIX's process groups, which let a dead helper's pings be killed without knowing them. */
 const GROUPS = process.platform !== 'win32';
 
 /** What a finished `ping` left. */
@@ -17,7 +19,10 @@ export interface HelperOutput {
   readonly stderr: string;
 }
 
-/** The ping was not started, or the helper stopped while it ran (its child is killed). */
+/**
+ * The ping was not started (refused, or the helper keeps dying as it starts and may not
+ * start yet), or the helper stopped while it ran (its child is killed).
+ */
 export class PingHelperError extends Error {
   constructor(message: string) {
     super(message);
@@ -33,7 +38,6 @@ export interface HelperRun {
 }
 
 interface InFlight {
-  pid: number | null;
   readonly resolve: (output: HelperOutput) => void;
   readonly reject: (error: Error) => void;
 }
@@ -47,7 +51,6 @@ interface Helper {
 }
 
 type HelperMessage =
-  | { readonly started: number; readonly pid: number }
   | ({ readonly done: number } & HelperOutput)
   | { readonly failed: number; readonly message: string };
 
@@ -61,11 +64,12 @@ function parsedMessage(line: string): HelperMessage | null {
   }
 }
 
-function killGroup(pid: number): void {
+/** Kills what is left of a helper's group: its pings, if it died before killing them. */
+function killGroup(leader: number): void {
   try {
-    process.kill(GROUPS ? -pid : pid, 'SIGKILL');
+    process.kill(-leader, 'SIGKILL');
   } catch {
-    // already gone
+    // nothing left
   }
 }
 
@@ -84,18 +88,27 @@ function holdOpen(child: HelperProcess, hold: boolean): void {
  * A small process, started at the first ping and again whenever it dies, that starts each
  * `ping` for the host, so that a ping costs what a spawn from a small process costs
  * however large the host grows. It runs only `program`, the `ping` found at start.
+ * One that keeps dying as it starts is started again ever more slowly; pings meanwhile
+ * are refused.
  */
 export class PingHelper {
   private _helper: Helper | null = null;
   private _nextId = 0;
   private _closed = false;
+  private readonly _backoff: RestartBackoff;
+  /** Why the last helper stopped, for pings refused while the next may not start. */
+  private _lastExit = '';
 
   constructor(
     /** The path of the `ping` to run. */
     private readonly _program: string,
     /** Environment of the helper and so of every `ping`. */
     private readonly _env: NodeJS.ProcessEnv,
-  ) {}
+    /** Milliseconds on a clock that does not go back, which paces the restarts. */
+    now: () => number = () => performance.now(),
+  ) {
+    this._backoff = new RestartBackoff(now);
+  }
 
   /** Pings handed over and not yet answered. */
   get load(): number {
@@ -103,16 +116,17 @@ export class PingHelper {
   }
 
   run(argv: readonly string[]): HelperRun {
-    if (this._closed) {
-      return {
-        output: Promise.reject(new PingHelperError('The ping helper is closed')),
-        kill() {},
-      };
+    if (this._closed) return refused('The ping helper is closed');
+    const waitMs = this._helper === null ? this._backoff.waitMs : 0;
+    if (waitMs > 0) {
+      return refused(
+        `the ping helper keeps stopping as soon as it starts (${this._lastExit}); it is started again in ${Math.ceil(waitMs / 1000)} s`,
+      );
     }
     const helper = (this._helper ??= this._start());
     const id = this._nextId++;
     const output = new Promise<HelperOutput>((resolve, reject) => {
-      helper.inFlight.set(id, { pid: null, resolve, reject });
+      helper.inFlight.set(id, { resolve, reject });
     });
     if (helper.inFlight.size === 1) holdOpen(helper.process, true);
     this._send(helper, { run: id, argv });
@@ -144,9 +158,15 @@ export class PingHelper {
     const child = spawn(process.execPath, [helperScript(), this._program], {
       env,
       shell: false,
+      // the leader of a group of its own, which its pings join
+      detached: GROUPS,
       windowsHide: true,
       stdio: ['pipe', 'pipe', 'inherit'],
     });
+    this._backoff.started();
+    const leader = child.pid;
+    // As soon as it exits: the group's id cannot be taken again while its pings live.
+    if (GROUPS && leader !== undefined) child.once('exit', () => killGroup(leader));
     let exitedBecause = '';
     const exited = new Promise<void>((resolve) => {
       child.once('error', (error) => {
@@ -171,11 +191,6 @@ export class PingHelper {
   }
 
   private _receive(helper: Helper, message: HelperMessage): void {
-    if ('started' in message) {
-      const running = helper.inFlight.get(message.started);
-      if (running !== undefined) running.pid = message.pid;
-      return;
-    }
     const id = 'done' in message ? message.done : message.failed;
     const running = helper.inFlight.get(id);
     if (running === undefined) return;
@@ -189,13 +204,18 @@ export class PingHelper {
     }
   }
 
-  /** Kills what the dead helper had started and answers each of its pings with an error. */
+  /** Answers each ping of the dead helper (whose group is killed) with an error. */
   private _exited(helper: Helper, because: string): void {
     if (this._helper === helper) this._helper = null;
+    this._backoff.exited();
+    this._lastExit = because;
     for (const running of helper.inFlight.values()) {
-      if (running.pid !== null) killGroup(running.pid);
       running.reject(new PingHelperError(`the ping helper stopped (${because})`));
     }
     helper.inFlight.clear();
   }
+}
+
+function refused(message: string): HelperRun {
+  return { output: Promise.reject(new PingHelperError(message)), kill() {} };
 }

@@ -10,6 +10,7 @@ import type { AppOptions } from '../app';
 import { cookieName } from '../guards/browser-cookie';
 import { LaunchKeyCheck } from '../guards/launch-key';
 import { ownHostNames } from '../guards/own-host-guard';
+import { CLOSED_PORT_FAVICON_LOOKUP } from './listening-host';
 
 export const TEST_PORT = 4770;
 export const TEST_KEY = 'test-key-0123456789abcdefghijklmnopqrstuvwx';
@@ -55,12 +56,12 @@ export async function recordingPing(): Promise<{
 }
 
 /** A sleeping fixture `ping`; `pids()` lists the children it has started. */
-export async function sleepingPing(): Promise<{
+export async function sleepingPing(extra: NodeJS.ProcessEnv = {}): Promise<{
   env: NodeJS.ProcessEnv;
   pids: () => Promise<number[]>;
 }> {
   const dir = await tempDir('halvex-pids-');
-  const env = await fixturePingEnv('ping-sleeping.sh', { HALVEX_PING_PIDS: dir });
+  const env = await fixturePingEnv('ping-sleeping.sh', { ...extra, HALVEX_PING_PIDS: dir });
   const pids = async (): Promise<number[]> => (await readdir(dir)).map(Number);
   return { env, pids };
 }
@@ -92,7 +93,7 @@ export async function testApp(overrides: Partial<AppOptions> = {}): Promise<{
   const app = buildApp({
     dataDir,
     launchKey: TEST_KEY,
-    faviconLookupUrl: 'http://127.0.0.1:9/s2/favicons?sz=32&domain=',
+    faviconLookupUrl: CLOSED_PORT_FAVICON_LOOKUP,
     allowedHosts: () => ownHostNames(TEST_PORT),
     ...overrides,
   });
