@@ -1,5 +1,4 @@
 import { mkdtemp, rm } from 'node:fs/promises';
-import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -7,21 +6,12 @@ import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { createServer } from 'vite';
 import type { ViteDevServer } from 'vite';
+import { freePort as closedPort } from '../server/test/listening-host';
 import type { CloudPage } from './cloud-page/cloud-page';
 
 let server: ViteDevServer;
 let cacheDir: string;
 let pageUrl: string;
-
-/** A loopback port with nothing listening on it: the cloud, unreachable. */
-async function closedPort(): Promise<number> {
-  const probe = createNetServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const address = probe.address();
-  await new Promise((resolve) => probe.close(resolve));
-  if (address === null || typeof address === 'string') throw new Error('no port');
-  return address.port;
-}
 
 test.beforeAll(async () => {
   cacheDir = await mkdtemp(join(tmpdir(), 'halvex-cloud-page-'));

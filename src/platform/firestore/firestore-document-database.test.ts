@@ -1,4 +1,3 @@
-import { createServer } from 'node:net';
 import { FirebaseError, deleteApp, initializeApp } from 'firebase/app';
 import type { FirebaseApp } from 'firebase/app';
 import {
@@ -15,6 +14,7 @@ import { DatabasePlatformError } from '../document-database';
 import { FirestoreDocumentDatabase } from './firestore-document-database';
 import { toJsonMap } from './json-document';
 import { toPlatformError } from './platform-error';
+import { closedPort } from '../../test/host/host-under-test';
 
 const OFFLINE = 'Failed to get document because the client is offline.';
 const DENIED = 'PERMISSION_DENIED: Missing or insufficient permissions.';
@@ -82,16 +82,6 @@ describe('FirestoreDocumentDatabase', () => {
     await deleteApp(app);
     app = undefined;
   });
-
-  /** A loopback port with nothing listening on it. */
-  async function closedPort(): Promise<number> {
-    const server = createServer();
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    const address = server.address();
-    await new Promise((resolve) => server.close(resolve));
-    if (address === null || typeof address === 'string') throw new Error('no port');
-    return address.port;
-  }
 
   it('reports a read that cannot reach the service as offline, through the real client', async () => {
     setLogLevel('silent');
