@@ -1,6 +1,9 @@
 import { useMemo } from 'react';
 import { CartesianGrid, Line, LineChart, ReferenceArea, Tooltip, XAxis, YAxis } from 'recharts';
-import type { PingValueList } from '../../../../../model';
+import type { AlertKind, AlertSpan, PingValueList } from '../../../../../model';
+import type { HalvexColors } from '../../../../theme/halvex-colors';
+import { AlertMarkShape } from './alert-mark-shape';
+import { alertMarks } from './alert-marks';
 import { useTheme } from '../../../../theme/theme-context';
 import {
   bottomLabel,
@@ -32,17 +35,28 @@ export interface PingResultsChartProps {
   /** the first position shown; fractional while the window scrolls */
   readonly windowStart: number;
   readonly windowSize: number;
+  /** where the session's alerts started and ended; none when not given */
+  readonly alerts?: readonly AlertSpan[];
+}
+
+const NO_ALERTS: readonly AlertSpan[] = Object.freeze([]);
+
+/** Slow pings in the mean's amber, lost ones in the failures' red. */
+function alertColor(kind: AlertKind, colors: HalvexColors): string {
+  return kind === 'latency' ? colors.pingMean : colors.pingFailure;
 }
 
 /**
- * The values over a window of positions; failed pings are grey dots on the base line. Only
- * the window is handed to the chart, however long the session.
+ * The values over a window of positions; failed pings are grey dots on the base line, and
+ * alerts bands with a strip along the top. Only the window is handed to the chart, however
+ * long the session.
  */
 export function PingResultsChart({
   values,
   maxValue,
   windowStart,
   windowSize,
+  alerts = NO_ALERTS,
 }: PingResultsChartProps) {
   const { colors, styles } = useTheme();
   const [ref, size] = useElementSize<HTMLDivElement>();
@@ -52,6 +66,10 @@ export function PingResultsChart({
   );
   const points = useMemo(() => visiblePoints(values, axes), [values, axes]);
   const outages = useMemo(() => outageAreas(values, axes), [values, axes]);
+  const marks = useMemo(
+    () => alertMarks(alerts, axes, values.length - 1),
+    [alerts, axes, values.length],
+  );
   const hasValues = values.length > 0;
   // A scrolling window moves by itself; animating each of its frames would only lag behind.
   const animate = Number.isInteger(windowStart);
@@ -108,6 +126,17 @@ export function PingResultsChart({
               stroke="none"
               ifOverflow="hidden"
               data-testid="chart-outage"
+            />
+          ))}
+          {marks.map((mark) => (
+            <ReferenceArea
+              key={`${mark.span.kind}-${mark.span.start}`}
+              x1={mark.from}
+              x2={mark.to}
+              ifOverflow="hidden"
+              shape={(props: object) => (
+                <AlertMarkShape {...props} mark={mark} color={alertColor(mark.span.kind, colors)} />
+              )}
             />
           ))}
           <Tooltip content={() => null} cursor={false} isAnimationActive={false} />
