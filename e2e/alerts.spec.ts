@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { en } from '../src/l10n/en';
 import { AlertSettings, NumSetting, PingResult } from '../src/model';
+import { auditScreen } from './pages/accessibility-audit';
 import { ArchivePage } from './pages/archive-page';
 import { HalvexApp } from './pages/halvex-app';
 import { expect, test } from './pages/halvex-test';
@@ -136,6 +137,7 @@ test.describe('alerts of a session whose line goes slow and recovers', () => {
     for (const name of marks) {
       await expect(session.values().getByRole('img', { name, exact: true })).toBeVisible();
     }
+    expect(await auditScreen(page, 'session chart with alerts')).toEqual([]);
 
     await session.secondary().tap();
     await expect(session.secondary()).toHaveAttribute('data-shown', 'false');
@@ -179,5 +181,6 @@ test.describe('alerts of a session whose line goes slow and recovers', () => {
     for (const name of marks) {
       await expect(chart.getByRole('img', { name, exact: true })).toBeVisible();
     }
+    expect(await auditScreen(page, 'result chart with alerts', { everyImpact: true })).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { S } from '../../../../l10n';
 import { PingStatus, alertSpans } from '../../../../model';
-import type { PingSession, SessionAlert } from '../../../../model';
+import type { AlertSpan, PingSession, SessionAlert } from '../../../../model';
 import { cssVars } from '../../../components/css-vars';
 import { prefetchWhenIdle } from '../../../components/idle-prefetch';
 import { lazyComponent } from '../../../components/lazy-component';
@@ -36,6 +36,7 @@ export interface SessionValuesSectionProps {
 
 const NO_VALUES: readonly (number | null)[] = Object.freeze([]);
 const NO_ALERTS: readonly SessionAlert[] = Object.freeze([]);
+const NO_SPANS: readonly AlertSpan[] = Object.freeze([]);
 
 /** The session's values as a meter, a list or a chart, picked in the header. */
 export function SessionValuesSection({
@@ -48,9 +49,9 @@ export function SessionValuesSection({
   const labels = useMemo(() => PingValuesType.labels(), []);
   useEffect(() => prefetchWhenIdle([SessionValuesChart.preload]), []);
   const values = session.values ?? NO_VALUES;
-  const log = session.values;
+  const log = viewType === 'chart' ? session.values : null;
   // Found by binary search over the reply times: a new value costs little however long the session.
-  const spans = useMemo(() => (log === null ? [] : alertSpans(alerts, log)), [alerts, log]);
+  const spans = useMemo(() => (log === null ? NO_SPANS : alertSpans(alerts, log)), [alerts, log]);
   const active = PingStatus.isPinging(session.status);
   const safeHeight = HEADER_HEIGHT + MIN_CONTENT_HEIGHT[viewType];
   return (

@@ -1,8 +1,7 @@
 import { useMemo } from 'react';
 import { CartesianGrid, Line, LineChart, ReferenceArea, Tooltip, XAxis, YAxis } from 'recharts';
-import type { AlertKind, AlertSpan, PingValueList } from '../../../../../model';
-import type { HalvexColors } from '../../../../theme/halvex-colors';
-import { AlertMarkShape } from './alert-mark-shape';
+import type { AlertSpan, PingValueList } from '../../../../../model';
+import { AlertMarksLayer } from './alert-marks-layer';
 import { alertMarks } from './alert-marks';
 import { useTheme } from '../../../../theme/theme-context';
 import {
@@ -40,11 +39,6 @@ export interface PingResultsChartProps {
 }
 
 const NO_ALERTS: readonly AlertSpan[] = Object.freeze([]);
-
-/** Slow pings in the mean's amber, lost ones in the failures' red. */
-function alertColor(kind: AlertKind, colors: HalvexColors): string {
-  return kind === 'latency' ? colors.pingMean : colors.pingFailure;
-}
 
 /**
  * The values over a window of positions; failed pings are grey dots on the base line, and
@@ -128,17 +122,7 @@ export function PingResultsChart({
               data-testid="chart-outage"
             />
           ))}
-          {marks.map((mark) => (
-            <ReferenceArea
-              key={`${mark.span.kind}-${mark.span.start}`}
-              x1={mark.from}
-              x2={mark.to}
-              ifOverflow="hidden"
-              shape={(props: object) => (
-                <AlertMarkShape {...props} mark={mark} color={alertColor(mark.span.kind, colors)} />
-              )}
-            />
-          ))}
+          <AlertMarksLayer marks={marks} colors={colors} />
           <Tooltip content={() => null} cursor={false} isAnimationActive={false} />
           {hasValues && (
             <Line
