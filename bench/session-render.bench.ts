@@ -1,6 +1,7 @@
 /**
- * Main-thread cost of one new value on the session page with the list open, at 100 and at
- * 50,000 values in the session, in real Chromium against the app served by the real host.
+ * Main-thread cost of one new value on the session page with the list open, then with the
+ * chart open (a lasting alert marked in its window), at 100 and at 50,000 values in the
+ * session, in real Chromium against the app served by the real host.
  *
  * The app is built in "bench" mode, whose only difference is a page hook that seeds the
  * session and records values the way the ping stream does (`withPingValue`, the store's
@@ -87,10 +88,24 @@ export async function run(): Promise<Record<string, number>> {
     }
     const appendMs100 = median(small);
     const appendMs50k = median(large);
+
+    await page.getByRole('button', { name: 'Chart', exact: true }).tap();
+    await page.waitForSelector('[data-testid="values-chart"]');
+    const chartSmall: number[] = [];
+    const chartLarge: number[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      chartSmall.push(await measure(page, cdp, SMALL));
+      chartLarge.push(await measure(page, cdp, LARGE));
+    }
+    const chartAppendMs100 = median(chartSmall);
+    const chartAppendMs50k = median(chartLarge);
     return {
       'session.appendMs100': appendMs100,
       'session.appendMs50k': appendMs50k,
       'session.appendRatio': appendMs50k / appendMs100,
+      'session.chartAppendMs100': chartAppendMs100,
+      'session.chartAppendMs50k': chartAppendMs50k,
+      'session.chartAppendRatio': chartAppendMs50k / chartAppendMs100,
     };
   } finally {
     await bench.close();

@@ -1,13 +1,16 @@
 import type { Page } from '@playwright/test';
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { en } from '../src/l10n/en';
 import { AlertSettings, NumSetting, PingResult } from '../src/model';
+import { auditScreen } from './pages/accessibility-audit';
+import { ArchivePage } from './pages/archive-page';
 import { HalvexApp } from './pages/halvex-app';
 import { expect, test } from './pages/halvex-test';
 import { InfoTray } from './pages/info-tray';
+import { ResultDetailsPage } from './pages/result-details-page';
 import { SESSION_HOST, SessionPage } from './pages/session-page';
 
 /**
@@ -73,20 +76,19 @@ async function archivedResults(page: Page): Promise<PingResult[]> {
 test.describe('alerts of a session whose line goes slow and recovers', () => {
   test.use({
     hostEnv: async ({ favicons }, use) => {
-      const timesDir = await mkdtemp(join(tmpdir(), 'halvex-alert-times-'));
-      const times = join(timesDir, 'times');
-      await writeFile(times, TIMES.map((time) => `${time}\n`).join(''));
+      const workDir = await mkdtemp(join(tmpdir(), 'halvex-alert-pings-'));
       await use({
         HALVEX_FAVICON_URL: favicons.lookupUrl,
         PATH: `${fixtureBin}:${process.env['PATH'] ?? ''}`,
         HALVEX_FAKE_PING_MODE: 'sequence',
-        HALVEX_FAKE_PING_TIMES: times,
+        HALVEX_FAKE_PING_SEQUENCE: TIMES.join(' '),
+        HALVEX_FAKE_PING_COUNTER: join(workDir, 'ping-calls'),
       });
-      await rm(timesDir, { recursive: true, force: true });
+      await rm(workDir, { recursive: true, force: true });
     },
   });
 
-  test('are told on the page and in the tray, recovery once, and kept in the archive', async ({
+  test('are told on the page and in the tray, recovery once, marked on the chart, and kept in the archive', async ({
     page,
   }) => {
     const app = new HalvexApp(page);
@@ -126,6 +128,17 @@ test.describe('alerts of a session whose line goes slow and recovers', () => {
     await expect(session.root.getByTestId('session-alert')).toHaveCount(0);
     expect(await alertTexts(page)).toEqual([started, recovered]);
 
+    // The chart marks both, the quiet one too, from the ping each started with to the one it
+    // ended with.
+    const latency = en.settingsAlertLatencyTitle;
+    const marks = [en.chartAlertLabel(latency, 5, 8), en.chartAlertLabel(latency, 11, 14)];
+    await session.showView(en.viewTypeChartLabel);
+    await expect(session.values().getByTestId('chart-alert')).toHaveCount(2);
+    for (const name of marks) {
+      await expect(session.values().getByRole('img', { name, exact: true })).toBeVisible();
+    }
+    expect(await auditScreen(page, 'session chart with alerts')).toEqual([]);
+
     await session.secondary().tap();
     await expect(session.secondary()).toHaveAttribute('data-shown', 'false');
     await expect.poll(async () => (await archivedResults(page)).length).toBe(1);
@@ -136,5 +149,38 @@ test.describe('alerts of a session whose line goes slow and recovers', () => {
       ['latency', true],
       ['latency', true],
     ]);
+    expect(result?.latencyThreshold).toBe(50);
+
+    // The archived result lists them among its spikes, newest first, and shows them on its chart.
+    await app.back();
+    await app.expectRoute('/home');
+    const archive = await ArchivePage.openFromHome(app);
+    await archive.resultTiles().first().tap();
+    await app.expectRoute('/results');
+    const details = new ResultDetailsPage(app);
+    await details.tab(en.resultsInfoTabLabel).tap();
+    const timeline = details.panel('info').getByTestId('result-timeline');
+    const clock = String.raw`\d\d:\d\d:\d\d`;
+    const alert = (ordinal: number) =>
+      new RegExp(`^Alert · High latency${clock} · back to normal at ${clock} · ping ${ordinal}$`);
+    const spike = (ms: number, ordinal: number) =>
+      new RegExp(`^Spike · ${ms} ms${clock} · ping ${ordinal}$`);
+    await expect(timeline.getByRole('button')).toHaveText([
+      alert(11),
+      spike(60, 11),
+      spike(60, 10),
+      spike(60, 9),
+      alert(5),
+      spike(250, 5),
+      spike(70, 4),
+      spike(60, 3),
+    ]);
+    await timeline.getByRole('button').nth(4).tap();
+    await expect(details.tab(en.resultsResultsTabLabel)).toHaveAttribute('aria-selected', 'true');
+    const chart = details.panel('results').getByTestId('values-chart');
+    for (const name of marks) {
+      await expect(chart.getByRole('img', { name, exact: true })).toBeVisible();
+    }
+    expect(await auditScreen(page, 'result chart with alerts', { everyImpact: true })).toEqual([]);
   });
 });

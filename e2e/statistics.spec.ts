@@ -50,7 +50,7 @@ const statsTest = test.extend<Fixtures>({
     await use({
       HALVEX_FAVICON_URL: favicons.lookupUrl,
       PATH: `${fixtureBin}:${process.env['PATH'] ?? ''}`,
-      HALVEX_FAKE_PING_MODE: 'cycle',
+      HALVEX_FAKE_PING_MODE: 'sequence',
       HALVEX_FAKE_PING_SEQUENCE: ANSWERS.join(' '),
       HALVEX_FAKE_PING_COUNTER: join(workDir, 'ping-calls'),
     });

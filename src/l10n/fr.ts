@@ -238,7 +238,7 @@ export const fr: Messages = {
   showIntroButtonLabel: 'Montrer intro',
   skipButtonLabel: 'SAUTER',
   startNowButtonLabel: 'Démarrer maintenant',
-  timelineEmptyLabel: 'Aucune coupure ni pic',
+  timelineEmptyLabel: 'Aucune coupure, aucun pic ni aucune alerte',
   timelineOutageLabel: pluralMessage('fr', {
     one: 'Coupure · 1 ping perdu',
     other: (count) => `Coupure · ${count} pings perdus`,
@@ -281,6 +281,12 @@ export const fr: Messages = {
   alertLossStarted: (value, host) => `Perte de paquets : ${value} % vers ${host}`,
   alertLatencyRecovered: (host) => `Latence vers ${host} revenue à la normale`,
   alertLossRecovered: (host) => `Perte de paquets vers ${host} revenue à la normale`,
+  timelineAlertLabel: (alert) => `Alerte · ${alert}`,
+  timelineRecoveredLabel: (time) => `retour à la normale à ${time}`,
+  timelineStillGoingLabel: 'toujours en cours à la fin',
+  chartAlertLabel: (alert, from, to) => `${alert} : alerte du ping ${from} au ping ${to}`,
+  chartOpenAlertLabel: (alert, from) =>
+    `${alert} : alerte depuis le ping ${from}, toujours en cours`,
   pingsFromLabel: (machine) => `Les pings partent de ${machine}`,
   pingsFromThisDevice: 'cet appareil',
   pingInfoPingsFromLabel: 'Origine des pings',

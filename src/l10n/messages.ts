@@ -249,6 +249,14 @@ export interface Messages {
   alertLossStarted(value: number, host: string): string;
   alertLatencyRecovered(host: string): string;
   alertLossRecovered(host: string): string;
+  /** `alert`: the alert's name, as its settings title gives it */
+  timelineAlertLabel(alert: string): string;
+  /** `time`: the clock time of the ping the line recovered with */
+  timelineRecoveredLabel(time: string): string;
+  readonly timelineStillGoingLabel: string;
+  /** what a screen reader says of an alert's mark on the chart, `from` and `to` ping numbers */
+  chartAlertLabel(alert: string, from: MessageValue, to: MessageValue): string;
+  chartOpenAlertLabel(alert: string, from: MessageValue): string;
   pingsFromLabel(machine: string): string;
   readonly pingsFromThisDevice: string;
   readonly pingInfoPingsFromLabel: string;

@@ -27,6 +27,7 @@ export { formatLocalDateTime, formatLocalDateTimeText, parseIsoDateTime } from '
 export * from './result-summary';
 export * from './rounding';
 export * from './ping-timeline';
+export * from './alert-spans';
 export * from './result-export';
 export * from './result-import';
 export * from './ping-origin';

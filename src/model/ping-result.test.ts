@@ -179,7 +179,22 @@ describe('PingResult alerts', () => {
   it('reads a result stored without alerts as having none, and writes none back', () => {
     const read = PingResult.fromJson(stored);
     expect(read.alerts).toEqual([]);
+    expect(read.latencyThreshold).toBeNull();
     expect(Object.keys(read.toJson())).not.toContain('alerts');
+    expect(Object.keys(read.toJson())).not.toContain('latencyThreshold');
+  });
+
+  it('keeps the latency threshold the session was watched with', () => {
+    const watched = result.copyWith({ latencyThreshold: 50 });
+    const json = JSON.parse(JSON.stringify(watched.toJson())) as Record<string, unknown>;
+    expect(json.latencyThreshold).toBe(50);
+    const read = PingResult.fromJson(json);
+    expect(read.equals(watched)).toBe(true);
+    expect(read.hashCode()).toBe(watched.hashCode());
+    expect(read.equals(result)).toBe(false);
+    expect(() => PingResult.fromJson({ ...stored, latencyThreshold: 0 })).toThrow(
+      JsonConversionError,
+    );
   });
 
   it.each([

@@ -8,6 +8,7 @@ import { PingQuality } from './ping-quality';
 import { PingSettings, type PingSettingsJson } from './ping-settings';
 import { PingStats, type PingStatsJson } from './ping-stats';
 import { SessionAlert, type SessionAlertJson } from './session-alert';
+import { LATENCY_THRESHOLD_MAX } from './alert-settings';
 import { PingValues } from './ping-values';
 import type { PingLog } from './ping-values';
 import { formatDuration, textForm } from './text-form';
@@ -22,6 +23,8 @@ export interface PingResultFields {
   readonly stats: PingStats;
   /** none when not given */
   readonly alerts?: readonly SessionAlert[];
+  /** null when not given */
+  readonly latencyThreshold?: number | null;
   /** when each reply came (epoch milliseconds, null where none was recorded); null when unknown */
   readonly replyTimes?: readonly (number | null)[] | null;
   /** ascending positions of the failures that were errors of the tool, not lost replies */
@@ -40,6 +43,8 @@ export interface PingResultJson {
   readonly stats: PingStatsJson;
   /** written only when the session had alerts */
   readonly alerts?: readonly SessionAlertJson[];
+  /** written only when latency alerts were on */
+  readonly latencyThreshold?: number;
   /** milliseconds from the start time to each reply, null where none was recorded */
   readonly replyOffsets?: readonly (number | null)[];
   readonly errorIndexes?: readonly number[];
@@ -65,6 +70,11 @@ export class PingResult implements PingResultFields {
   readonly stats: PingStats;
   /** the stretches during which the line was bad, in order */
   readonly alerts: readonly SessionAlert[];
+  /**
+   * whole milliseconds above which the session's round trips set off latency alerts; null
+   * when they were off, or for results archived before it was kept
+   */
+  readonly latencyThreshold: number | null;
 
   /**
    * when each reply came, or each failure was known, in epoch milliseconds (null where none
@@ -89,6 +99,7 @@ export class PingResult implements PingResultFields {
     values,
     stats,
     alerts = [],
+    latencyThreshold = null,
     replyTimes = null,
     errorIndexes = [],
     pingedFrom = null,
@@ -101,6 +112,7 @@ export class PingResult implements PingResultFields {
     this.values = frozenList(values);
     this.stats = stats;
     this.alerts = frozenList(alerts);
+    this.latencyThreshold = latencyThreshold;
     this.replyTimes = replyTimes === null ? null : frozenList(replyTimes);
     this.errorIndexes = frozenList(errorIndexes);
     if (this.replyTimes !== null && this.replyTimes.length !== this.values.length) {
@@ -124,7 +136,7 @@ export class PingResult implements PingResultFields {
     return this.#quality;
   }
 
-  /** Results archived before alerts, reply times and kinds of failure were kept read without them. */
+  /** Results archived before alerts and their threshold, reply times and kinds of failure were kept read without them. */
   static fromJson(json: unknown): PingResult {
     const fields = JsonFields.of(json, 'PingResult');
     const alerts = fields.value('alerts') === undefined ? [] : fields.array('alerts');
@@ -152,6 +164,7 @@ export class PingResult implements PingResultFields {
       values,
       stats: PingStats.fromJson(fields.object('stats')),
       alerts: alerts.map((alert) => SessionAlert.fromJson(alert)),
+      latencyThreshold: fields.optionalIntIn('latencyThreshold', 1, LATENCY_THRESHOLD_MAX),
       replyTimes:
         offsets?.map((offset) => (offset === null ? null : startTime.getTime() + offset)) ?? null,
       errorIndexes,
@@ -169,6 +182,7 @@ export class PingResult implements PingResultFields {
       values: changed(changes, 'values', this.values),
       stats: changed(changes, 'stats', this.stats),
       alerts: changed(changes, 'alerts', this.alerts),
+      latencyThreshold: changed(changes, 'latencyThreshold', this.latencyThreshold),
       replyTimes: changed(changes, 'replyTimes', this.replyTimes),
       errorIndexes: changed(changes, 'errorIndexes', this.errorIndexes),
       pingedFrom: changed(changes, 'pingedFrom', this.pingedFrom),
@@ -188,6 +202,7 @@ export class PingResult implements PingResultFields {
       values: [...this.values],
       stats: this.stats.toJson(),
       ...(this.alerts.length > 0 && { alerts: this.alerts.map((alert) => alert.toJson()) }),
+      ...(this.latencyThreshold !== null && { latencyThreshold: this.latencyThreshold }),
       ...(offsets === undefined ? {} : { replyOffsets: offsets }),
       ...(this.errorIndexes.length === 0 ? {} : { errorIndexes: [...this.errorIndexes] }),
       ...(this.pingedFrom === null ? {} : { pingedFrom: this.pingedFrom }),
@@ -205,6 +220,7 @@ export class PingResult implements PingResultFields {
       deepEquals(this.values, other.values) &&
       this.stats.equals(other.stats) &&
       deepEquals(this.alerts, other.alerts) &&
+      this.latencyThreshold === other.latencyThreshold &&
       deepEquals(this.replyTimes, other.replyTimes) &&
       deepEquals(this.errorIndexes, other.errorIndexes) &&
       this.pingedFrom === other.pingedFrom
@@ -223,6 +239,7 @@ export class PingResult implements PingResultFields {
       this.stats,
       // Results without alerts hash as they did before alerts existed.
       ...(this.alerts.length > 0 ? [this.alerts] : []),
+      ...(this.latencyThreshold !== null ? [this.latencyThreshold] : []),
       this.pingedFrom,
     );
   }

@@ -1,4 +1,6 @@
+import { alertSpan } from './alert-spans';
 import type { PingLog } from './ping-values';
+import type { AlertKind, SessionAlert } from './session-alert';
 
 /** A round trip is a spike above this many milliseconds and this many times the median. */
 export const SPIKE_FLOOR_MS = 10;
@@ -30,21 +32,58 @@ export interface PingSpike {
   readonly time: number | null;
 }
 
-export type PingEvent = PingOutage | PingSpike;
-
-/** Whether `value` stands out as a spike against the median of the round trips. */
-export function isSpike(value: number, median: number): boolean {
-  return value > SPIKE_MEDIAN_FACTOR * median && value > SPIKE_FLOOR_MS;
+/** A stretch during which the session warned of a slow or lossy line. */
+export interface PingAlertEvent {
+  readonly kind: 'alert';
+  readonly alert: AlertKind;
+  /** position of the ping that set it off */
+  readonly index: number;
+  /** position of the ping it ended with; null when the session ended before recovery */
+  readonly endIndex: number | null;
+  /** epoch milliseconds */
+  readonly start: number;
+  /** epoch milliseconds; null when the session ended before recovery */
+  readonly end: number | null;
 }
 
-/** Every outage and every spike of `log`, newest first; spikes need the round trips' `median`. */
-export function pingEvents(log: PingLog, median: number | null): PingEvent[] {
+export type PingEvent = PingOutage | PingSpike | PingAlertEvent;
+
+/** What a result's events are found with, beside its values. */
+export interface PingEventsContext {
+  /** the median round trip; null without successful pings, and then there are no spikes */
+  readonly median: number | null;
+  /** the latency alert threshold in whole milliseconds; null when none was recorded */
+  readonly latencyThreshold?: number | null;
+  readonly alerts?: readonly SessionAlert[];
+}
+
+/**
+ * Whether `value` stands out as a spike: against the median of the round trips, or above
+ * the session's latency alert threshold when it had one.
+ */
+export function isSpike(
+  value: number,
+  median: number,
+  latencyThreshold: number | null = null,
+): boolean {
+  const farAboveMedian = value > SPIKE_MEDIAN_FACTOR * median && value > SPIKE_FLOOR_MS;
+  return farAboveMedian || (latencyThreshold !== null && value > latencyThreshold);
+}
+
+/**
+ * Every outage, spike and alert of `log`, newest first by the ping each begins with; an
+ * alert comes before the spike or outage that begins with the same ping.
+ */
+export function pingEvents(
+  log: PingLog,
+  { median, latencyThreshold = null, alerts = [] }: PingEventsContext,
+): PingEvent[] {
   const events: PingEvent[] = [];
   let index = 0;
   while (index < log.length) {
     const value = log.at(index) ?? null;
     if (value !== null) {
-      if (median !== null && isSpike(value, median)) {
+      if (median !== null && isSpike(value, median, latencyThreshold)) {
         events.push({ kind: 'spike', index, value, time: log.timeAt(index) });
       }
       index++;
@@ -54,7 +93,23 @@ export function pingEvents(log: PingLog, median: number | null): PingEvent[] {
     while (index < log.length && log.at(index) === null) index++;
     events.push(outage(log, first, index - 1));
   }
-  return events.reverse();
+  // Sorting is stable: an alert stays ahead of the spike or outage of its first ping.
+  return [...alertEvents(alerts, log), ...events.reverse()].sort((a, b) => b.index - a.index);
+}
+
+function alertEvents(alerts: readonly SessionAlert[], log: PingLog): PingAlertEvent[] {
+  return alerts.flatMap((alert) => {
+    const span = alertSpan(alert, log);
+    if (span === null) return [];
+    return {
+      kind: 'alert',
+      alert: alert.kind,
+      index: span.start,
+      endIndex: span.end,
+      start: alert.start.getTime(),
+      end: alert.end?.getTime() ?? null,
+    } satisfies PingAlertEvent;
+  });
 }
 
 function outage(log: PingLog, first: number, last: number): PingOutage {

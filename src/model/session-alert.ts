@@ -22,7 +22,7 @@ const alertKinds: readonly AlertKind[] = ['latency', 'loss'];
 export interface SessionAlertFields {
   readonly kind: AlertKind;
   readonly start: Date;
-  /** null while the alert lasts */
+  /** null while the alert lasts, and for good once the session ended in it */
   readonly end: Date | null;
 }
 
@@ -37,7 +37,10 @@ export class SessionAlert implements SessionAlertFields {
   readonly kind: AlertKind;
   /** local time the alert started */
   readonly start: Date;
-  /** local time the line recovered or the session ended; null while it lasts */
+  /**
+   * local time of the ping the line recovered with (or of the alert's threshold being
+   * switched off); null while it lasts, and kept null when the session ended before recovery
+   */
   readonly end: Date | null;
 
   constructor({ kind, start, end }: SessionAlertFields) {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AlertSettings, NumSetting, UserSettings } from '../model';
+import { AlertSettings, NumSetting, UserSettings, alertSpans } from '../model';
 import { PingStoreHarness, TEST_HOST, disposePingStores } from '../test/ping-store-harness';
 
 afterEach(disposePingStores);
@@ -73,9 +73,9 @@ describe('PingStore alerts', () => {
     expect(h.bed.vibrations.feedbacks).toEqual(['mediumImpact']); // the quick check's own
   });
 
-  it('archives the alerts of the session, one that lasted to the end ending with it', async () => {
-    const h = await running(latencyAlerts(50), NumSetting.finite(8));
-    await h.ping([60, 60, 60, 10, 10, 10, 60, 60]);
+  it('archives the alerts of the session and its threshold, one that lasted to the end open', async () => {
+    const h = await running(latencyAlerts(50), NumSetting.finite(11));
+    await h.ping([60, 60, 60, 10, 10, 10, 60, 60, 60, 60, 60]);
     expect(h.store.currentSession?.status).toBe('sessionDone');
     expect(h.store.alertNotice).toBeNull();
 
@@ -85,9 +85,15 @@ describe('PingStore alerts', () => {
     const stored = await h.bed.prefs.readArchiveResult(summary?.id ?? -1);
     expect(stored.alerts.map((alert) => [alert.kind, alert.end !== null])).toEqual([
       ['latency', true],
+      ['latency', false],
     ]);
     const [alert] = stored.alerts;
     expect((alert?.end?.getTime() ?? 0) - (alert?.start.getTime() ?? 0)).toBe(3000);
+    expect(stored.latencyThreshold).toBe(50);
+    expect(alertSpans(stored.alerts, stored.log)).toEqual([
+      { kind: 'latency', start: 2, end: 5 },
+      { kind: 'latency', start: 8, end: null },
+    ]);
   });
 
   it('a new session starts without the alerts of the last one', async () => {

@@ -248,12 +248,11 @@ export class PingStore {
 
   /** Archives the session with the time spent pinging; fails, leaving it unarchived, if storing fails. */
   async archiveResult(): Promise<void> {
-    const result = resultOf(
-      this._session(),
-      this._pinger.elapsedMicros,
-      this.alerts.alerts,
-      this.pingOrigin?.machineName ?? null,
-    );
+    const result = resultOf(this._session(), this._pinger.elapsedMicros, {
+      alerts: this.alerts.alerts,
+      latencyThreshold: this.alerts.latencyThreshold,
+      pingedFrom: this.pingOrigin?.machineName ?? null,
+    });
     const id = await this._resultsStore.saveLocalResult(result);
     runInAction(() => (this._archivedId = id));
   }

@@ -140,12 +140,26 @@ describe('SessionAlerts, loss', () => {
 });
 
 describe('SessionAlerts, the session', () => {
-  it('endAll ends the lasting alerts at once and shows nothing', async () => {
-    const { alerts, feed, clock } = makeAlerts(50, null);
-    await feed(60, 60, 60);
+  it('endAll shows nothing more and leaves a lasting alert without an end, unlike a recovered one', async () => {
+    // One lost ping of the window of 20 is 5 %.
+    const { alerts, feed } = makeAlerts(50, 5);
+    await feed(60, 60, 60, null, 20, 20, 20);
     alerts.endAll();
     expect(alerts.notice).toBeNull();
-    expect(alerts.alerts[0]?.end).toEqual(clock.now());
+    expect(kindsOf(alerts)).toEqual([
+      ['latency', 'ended'],
+      ['loss', 'open'],
+    ]);
+  });
+
+  it('keeps the latency threshold the latest value was watched with', async () => {
+    const { alerts, feed, setSettings } = makeAlerts(null, null);
+    expect(alerts.latencyThreshold).toBeNull();
+    setSettings(new AlertSettings({ latencyThreshold: 80, lossThreshold: null, vibrate: true }));
+    await feed(20);
+    expect(alerts.latencyThreshold).toBe(80);
+    alerts.reset(HOST);
+    expect(alerts.latencyThreshold).toBeNull();
   });
 
   it('reset forgets the alerts and the runs of the previous session', async () => {

@@ -57,6 +57,8 @@ export class SessionAlerts {
   _started: readonly AlertNotice[] = [];
   /** the "back to normal" message while it shows */
   _recovered: AlertNotice | null = null;
+  /** the latency threshold the latest value was watched with; null when off */
+  latencyThreshold: number | null = null;
 
   private _host = '';
   private _above = 0;
@@ -97,6 +99,7 @@ export class SessionAlerts {
     this._under = 0;
     this._window = [];
     for (const kind of kinds) this._state[kind] = newKindState();
+    this.latencyThreshold = null;
     this.alerts = [];
     this._started = [];
     this._hide();
@@ -105,15 +108,20 @@ export class SessionAlerts {
   /** A new value of the running session (null for a lost ping). */
   onValue(value: number | null): void {
     const settings = this._hooks.settings();
+    this.latencyThreshold = settings.latencyThreshold;
     this._window.push(value === null);
     if (this._window.length > LOSS_WINDOW) this._window.shift();
     this._checkLatency(value, settings.latencyThreshold);
     this._checkLoss(settings.lossThreshold);
   }
 
-  /** The session ended: the lasting alerts end now, silently, and nothing shows. */
+  /**
+   * The session ended: nothing shows any more, and the lasting alerts keep no end, as the
+   * line never recovered while it was watched.
+   */
   endAll(): void {
-    for (const kind of kinds) this._end(kind, false);
+    for (const kind of kinds) this._state[kind] = newKindState();
+    this._started = [];
     this._hide();
   }
 

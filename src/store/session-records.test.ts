@@ -41,7 +41,9 @@ describe('resultOf', () => {
   it('names the machine that ran the pings when it is known', () => {
     const session = buildSession({ status: 'sessionDone', values: [12, null] });
 
-    expect(resultOf(session, 1_000, [], 'studio-laptop').pingedFrom).toBe('studio-laptop');
+    expect(resultOf(session, 1_000, { pingedFrom: 'studio-laptop' }).pingedFrom).toBe(
+      'studio-laptop',
+    );
     expect(resultOf(session, 1_000).pingedFrom).toBeNull();
   });
 });

@@ -40,15 +40,20 @@ export function remainingCount(session: PingSession): NumSetting {
   });
 }
 
-/**
- * The archive entry of a session that has a successful ping; `duration` in microseconds,
- * `pingedFrom` the name of the machine that ran the pings when known.
- */
+/** What a session's archive entry keeps beside the session itself. */
+export interface ResultExtras {
+  readonly alerts?: readonly SessionAlert[];
+  /** the latency alert threshold the session was watched with; null when off */
+  readonly latencyThreshold?: number | null;
+  /** the name of the machine that ran the pings when known */
+  readonly pingedFrom?: string | null;
+}
+
+/** The archive entry of a session that has a successful ping; `duration` in microseconds. */
 export function resultOf(
   session: PingSession,
   duration: number,
-  alerts: readonly SessionAlert[] = [],
-  pingedFrom: string | null = null,
+  { alerts = [], latencyThreshold = null, pingedFrom = null }: ResultExtras = {},
 ): PingResult {
   const { host, settings, startTime, values, stats } = session;
   if (startTime === null || values === null || stats === null) {
@@ -63,6 +68,7 @@ export function resultOf(
     values: values.slice(),
     stats,
     alerts,
+    latencyThreshold,
     replyTimes: values.hasTimes() ? values.times() : null,
     errorIndexes: values.errorIndexes(),
     pingedFrom,

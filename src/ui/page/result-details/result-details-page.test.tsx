@@ -1,10 +1,11 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../../../l10n';
-import { NumSetting } from '../../../model';
+import { NumSetting, SessionAlert } from '../../../model';
 import type { PingResult } from '../../../model';
 import { buildResult, buildSettings } from '../../../test/builders';
 import { flushMicrotasks } from '../../../test/fake-clock';
+import { stubElementSize } from '../../../test/ui/fixed-size-observer';
 import {
   setUpArchiveStores,
   showResultFromArchive,
@@ -30,6 +31,8 @@ async function openDetails(results: readonly PingResult[], opened = 0) {
   await act(flushMicrotasks);
   return { ...started, router, result };
 }
+
+afterEach(() => vi.unstubAllGlobals());
 
 describe('ResultDetailsPage', () => {
   it('shows the header figures and the results tab first', async () => {
@@ -136,6 +139,63 @@ describe('ResultDetailsPage', () => {
     const window = () => panel('results').querySelector('[data-testid="values-chart-window"]');
     // The chart opens with the outage's first ping in the middle of its window of 20.
     await waitFor(() => expect(window()?.getAttribute('data-start')).toBe('10'));
+  });
+
+  it('lists alerts in time order with the spikes above the threshold, and marks them on the chart', async () => {
+    // Slow from ping 3 (an alert with the 5th), back under 50 ms from the 6th (recovered with
+    // the 8th); slow again from the 28th to the end.
+    const values = [
+      10,
+      10,
+      60,
+      70,
+      55,
+      20,
+      20,
+      20,
+      ...Array.from({ length: 19 }, () => 20),
+      60,
+      60,
+      60,
+    ];
+    const start = new Date(2023, 4, 1, 14, 5, 0);
+    const at = (index: number) => new Date(start.getTime() + index * 1000);
+    const alerts = [
+      new SessionAlert({ kind: 'latency', start: at(4), end: at(7) }),
+      new SessionAlert({ kind: 'latency', start: at(29), end: null }),
+    ];
+    const replyTimes = values.map((_, index) => at(index).getTime());
+    await openDetails([
+      buildResult({ values, startTime: start, replyTimes, alerts, latencyThreshold: 50 }),
+    ]);
+    fireEvent.click(tab(m.resultsInfoTabLabel));
+
+    const entries = within(panel('info')).getAllByRole('button');
+    // 55 is no spike against the median of 20, but above the threshold of 50.
+    expect(entries.map((entry) => entry.textContent)).toEqual([
+      'Alert · High latency14:05:29 · still going at the end · ping 30',
+      'Spike · 60 ms14:05:29 · ping 30',
+      'Spike · 60 ms14:05:28 · ping 29',
+      'Spike · 60 ms14:05:27 · ping 28',
+      'Alert · High latency14:05:04 · back to normal at 14:05:07 · ping 5',
+      'Spike · 55 ms14:05:04 · ping 5',
+      'Spike · 70 ms14:05:03 · ping 4',
+      'Spike · 60 ms14:05:02 · ping 3',
+    ]);
+
+    stubElementSize(300, 200);
+    fireEvent.click(entries[4] as HTMLElement);
+    expect(tab(m.resultsResultsTabLabel).getAttribute('aria-selected')).toBe('true');
+    const chart = () => panel('results').querySelector('[data-testid="values-chart-window"]');
+    // The alert's first ping is the 5th: the window of 20 starts at the first value.
+    await waitFor(() => expect(chart()?.getAttribute('data-start')).toBe('0'));
+    await waitFor(() =>
+      expect(
+        within(panel('results'))
+          .getAllByRole('img')
+          .map((mark) => mark.getAttribute('aria-label')),
+      ).toContain(m.chartAlertLabel(m.settingsAlertLatencyTitle, 5, 8)),
+    );
   });
 
   it('says so when a result had no outage or spike', async () => {

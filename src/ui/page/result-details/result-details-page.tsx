@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { S } from '../../../l10n';
+import { alertSpans } from '../../../model';
 import type { PingResult } from '../../../model';
 import { R } from '../../theme/halvex-resources';
 import { useTheme } from '../../theme/theme-context';
@@ -51,6 +52,7 @@ export const ResultDetailsPage = observer(function ResultDetailsPage({
   const [enterFrom, setEnterFrom] = useState<TabEnterSide>(null);
   const [chartFocus, setChartFocus] = useState<ChartFocus | null>(null);
   const scroller = useRef<HTMLDivElement>(null);
+  const alerts = useMemo(() => alertSpans(result.alerts, result.log), [result]);
   const handlePingTap = useHostTap(pingStore);
 
   // A failure other than the database's reaches the crash reports, unhandled.
@@ -132,6 +134,7 @@ export const ResultDetailsPage = observer(function ResultDetailsPage({
               stats={result.stats}
               quality={result.quality}
               chartFocus={chartFocus}
+              alerts={alerts}
             />
           </CollapsingTabLayoutItem>
         </TabPage>

@@ -76,6 +76,7 @@ const SessionValues = observer(function SessionValues({ state }: SessionPageStat
       pingDuration={state.pingStore.pingDuration ?? 0}
       viewType={state.viewType}
       onViewTypeChanged={state.setViewType}
+      alerts={state.pingStore.alerts.alerts}
     />
   );
 });

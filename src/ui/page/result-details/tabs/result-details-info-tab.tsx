@@ -28,12 +28,20 @@ function InfoRow({ label, value }: InfoRowProps) {
   );
 }
 
-/** When the session ran, for how long, with which settings, and its outages and spikes. */
+/** When the session ran, for how long, with which settings, and its outages, spikes and alerts. */
 export function ResultDetailsInfoTab({ result, onEventTap }: ResultDetailsInfoTabProps) {
   const messages = S.current;
   const { settings } = result;
   const { pingStore } = useStores();
-  const events = useMemo(() => pingEvents(result.log, result.quality.median), [result]);
+  const events = useMemo(
+    () =>
+      pingEvents(result.log, {
+        median: result.quality.median,
+        latencyThreshold: result.latencyThreshold,
+        alerts: result.alerts,
+      }),
+    [result],
+  );
   return (
     <div className={styles.tab}>
       <h2 className={styles.subtitle}>{messages.pingInfoInfoSubtitle}</h2>

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { S } from '../../../../l10n';
-import type { PingQuality, PingStats } from '../../../../model';
+import type { AlertSpan, PingQuality, PingStats } from '../../../../model';
 import { ViewTypeRow } from '../../../components/view-type/view-type-row';
 import type { PingValuesType } from '../../../components/view-type/ping-values-type';
 import { SessionSummarySection } from '../../session/summary/session-summary-section';
@@ -18,6 +18,8 @@ export interface ResultDetailsResultsTabProps {
   readonly quality: PingQuality;
   /** a ping to show on the chart, chosen elsewhere (the timeline); a new object each time */
   readonly chartFocus?: ChartFocus | null;
+  /** where the session's alerts started and ended */
+  readonly alerts?: readonly AlertSpan[];
 }
 
 /** The result's counts and statistics, then its values as a list or a chart. */
@@ -26,6 +28,7 @@ export function ResultDetailsResultsTab({
   stats,
   quality,
   chartFocus = null,
+  alerts,
 }: ResultDetailsResultsTabProps) {
   const [viewType, setViewType] = useState<ResultsViewType>('list');
   useEffect(() => {
@@ -51,7 +54,13 @@ export function ResultDetailsResultsTab({
         </div>
       ) : (
         <div className={styles.chart}>
-          <SessionValuesChart values={values} stats={stats} active={false} focus={chartFocus} />
+          <SessionValuesChart
+            values={values}
+            stats={stats}
+            active={false}
+            focus={chartFocus}
+            alerts={alerts}
+          />
         </div>
       )}
     </div>

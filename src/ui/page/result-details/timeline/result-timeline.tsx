@@ -1,7 +1,9 @@
 import { S } from '../../../../l10n';
+import { alertName } from '../../../../l10n/alert-texts';
 import { FormatUtils } from '../../../../l10n/format-utils';
 import type { PingEvent } from '../../../../model';
 import { Icon } from '../../../components/icon/icon';
+import type { IconName } from '../../../components/icon/icon';
 import styles from './result-timeline.module.css';
 
 export interface ResultTimelineProps {
@@ -11,28 +13,60 @@ export interface ResultTimelineProps {
   readonly onEventTap: (index: number) => void;
 }
 
-/** "Outage · 3 pings lost" or "Spike · 48 ms". */
+/** "Outage · 3 pings lost", "Spike · 48 ms" or "Alert · High latency". */
 function eventTitle(event: PingEvent): string {
   const messages = S.current;
-  return event.kind === 'outage'
-    ? messages.timelineOutageLabel(event.lost)
-    : messages.timelineSpikeLabel(FormatUtils.getTimeLabel(event.value));
+  switch (event.kind) {
+    case 'outage':
+      return messages.timelineOutageLabel(event.lost);
+    case 'spike':
+      return messages.timelineSpikeLabel(FormatUtils.getTimeLabel(event.value));
+    case 'alert':
+      return messages.timelineAlertLabel(alertName(event.alert));
+  }
 }
 
-/** "14:05:12 · 0:06 · ping 4": the time and length when they were recorded, and where. */
+/**
+ * "14:05:12 · 0:06 · ping 4": the time and length when they were recorded, and where; an
+ * alert says when the line recovered, or that it had not by the end.
+ */
 function eventDetails(event: PingEvent): string {
-  const time = event.kind === 'outage' ? event.start : event.time;
-  const duration = event.kind === 'outage' ? event.duration : null;
-  return [
-    time === null ? null : FormatUtils.getClockTimeLabel(time),
-    duration === null ? null : FormatUtils.getDurationLabel(duration * 1000),
-    S.current.timelinePingLabel(event.index + 1),
-  ]
+  const messages = S.current;
+  const clock = (time: number | null) =>
+    time === null ? null : FormatUtils.getClockTimeLabel(time);
+  const parts =
+    event.kind === 'outage'
+      ? [
+          clock(event.start),
+          event.duration === null ? null : FormatUtils.getDurationLabel(event.duration * 1000),
+        ]
+      : event.kind === 'spike'
+        ? [clock(event.time)]
+        : [
+            clock(event.start),
+            event.end === null
+              ? messages.timelineStillGoingLabel
+              : messages.timelineRecoveredLabel(FormatUtils.getClockTimeLabel(event.end)),
+          ];
+  return [...parts, messages.timelinePingLabel(event.index + 1)]
     .filter((part) => part !== null)
     .join(' · ');
 }
 
-/** Every outage and spike of a result, newest first; a tap shows it on the chart. */
+const EVENT_ICONS: Readonly<Record<PingEvent['kind'], IconName>> = {
+  outage: 'cloud_off',
+  spike: 'speed',
+  alert: 'warning',
+};
+
+/** Two events never share a key, though an alert of each kind may start with one ping. */
+function eventKey(event: PingEvent): string {
+  return event.kind === 'alert'
+    ? `alert-${event.alert}-${event.index}`
+    : `${event.kind}-${event.index}`;
+}
+
+/** Every outage, spike and alert of a result, newest first; a tap shows it on the chart. */
 export function ResultTimeline({ events, onEventTap }: ResultTimelineProps) {
   const messages = S.current;
   return (
@@ -43,19 +77,16 @@ export function ResultTimeline({ events, onEventTap }: ResultTimelineProps) {
       ) : (
         <ol className={styles.list} data-testid="result-timeline">
           {events.map((event) => (
-            <li key={`${event.kind}-${event.index}`}>
+            <li key={eventKey(event)}>
               <button
                 type="button"
                 className={styles.entry}
                 data-kind={event.kind}
+                data-alert={event.kind === 'alert' ? event.alert : undefined}
                 data-index={event.index}
                 onClick={() => onEventTap(event.index)}
               >
-                <Icon
-                  name={event.kind === 'outage' ? 'cloud_off' : 'speed'}
-                  size={20}
-                  className={styles.icon}
-                />
+                <Icon name={EVENT_ICONS[event.kind]} size={20} className={styles.icon} />
                 <span className={styles.text}>
                   <span className={styles.title}>{eventTitle(event)}</span>
                   <span className={styles.details}>{eventDetails(event)}</span>

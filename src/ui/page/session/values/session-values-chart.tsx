@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import type { PointerEvent, ReactNode } from 'react';
-import type { PingStats, PingValueList } from '../../../../model';
+import type { AlertSpan, PingStats, PingValueList } from '../../../../model';
 import { R } from '../../../theme/halvex-resources';
 import { TransparentGradientBox } from '../../../components/transparent-gradient-box';
 import { chartAxes, leftLabelsWidth } from './chart/chart-axes';
@@ -23,6 +23,8 @@ export interface SessionValuesChartProps {
   readonly active: boolean;
   /** a ping to scroll to, once for each new object */
   readonly focus?: ChartFocus | null;
+  /** where the session's alerts started and ended */
+  readonly alerts?: readonly AlertSpan[];
 }
 
 /** A request to bring the ping at `index` into the middle of the chart's window. */
@@ -34,6 +36,7 @@ interface ChartDrawingProps {
   readonly window: ChartWindow;
   readonly values: PingValueList;
   readonly maxValue: number | null;
+  readonly alerts?: readonly AlertSpan[];
 }
 
 /** Only the drawing follows the window's start, frame by frame. */
@@ -41,6 +44,7 @@ const ChartDrawing = observer(function ChartDrawing({
   window,
   values,
   maxValue,
+  alerts,
 }: ChartDrawingProps) {
   return (
     <div
@@ -54,6 +58,7 @@ const ChartDrawing = observer(function ChartDrawing({
         maxValue={maxValue}
         windowStart={window.startX}
         windowSize={window.dotsCount}
+        alerts={alerts}
       />
     </div>
   );
@@ -92,6 +97,7 @@ export function SessionValuesChart({
   stats,
   active,
   focus = null,
+  alerts,
 }: SessionValuesChartProps) {
   const [scroller] = useState(() => {
     const created = new ChartScroller(values.length);
@@ -139,7 +145,12 @@ export function SessionValuesChart({
         onPointerCancel={handlePointerCancel}
         data-testid="values-chart"
       >
-        <ChartDrawing window={scroller.window} values={values} maxValue={maxValue} />
+        <ChartDrawing
+          window={scroller.window}
+          values={values}
+          maxValue={maxValue}
+          alerts={alerts}
+        />
         <TransparentGradientBox
           className={styles.fade}
           style={{ left: plotLeft }}

@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { S } from '../../../../l10n';
-import { PingStatus } from '../../../../model';
-import type { PingSession } from '../../../../model';
+import { PingStatus, alertSpans } from '../../../../model';
+import type { AlertSpan, PingSession, SessionAlert } from '../../../../model';
 import { cssVars } from '../../../components/css-vars';
 import { prefetchWhenIdle } from '../../../components/idle-prefetch';
 import { lazyComponent } from '../../../components/lazy-component';
@@ -30,9 +30,13 @@ export interface SessionValuesSectionProps {
   readonly pingDuration: number;
   readonly viewType: PingValuesType;
   readonly onViewTypeChanged: (type: PingValuesType) => void;
+  /** the session's alerts, marked on the chart */
+  readonly alerts?: readonly SessionAlert[];
 }
 
 const NO_VALUES: readonly (number | null)[] = Object.freeze([]);
+const NO_ALERTS: readonly SessionAlert[] = Object.freeze([]);
+const NO_SPANS: readonly AlertSpan[] = Object.freeze([]);
 
 /** The session's values as a meter, a list or a chart, picked in the header. */
 export function SessionValuesSection({
@@ -40,10 +44,14 @@ export function SessionValuesSection({
   pingDuration,
   viewType,
   onViewTypeChanged,
+  alerts = NO_ALERTS,
 }: SessionValuesSectionProps) {
   const labels = useMemo(() => PingValuesType.labels(), []);
   useEffect(() => prefetchWhenIdle([SessionValuesChart.preload]), []);
   const values = session.values ?? NO_VALUES;
+  const log = viewType === 'chart' ? session.values : null;
+  // Found by binary search over the reply times: a new value costs little however long the session.
+  const spans = useMemo(() => (log === null ? NO_SPANS : alertSpans(alerts, log)), [alerts, log]);
   const active = PingStatus.isPinging(session.status);
   const safeHeight = HEADER_HEIGHT + MIN_CONTENT_HEIGHT[viewType];
   return (
@@ -75,7 +83,12 @@ export function SessionValuesSection({
         )}
         {viewType === 'chart' && (
           <div className={styles.chart}>
-            <SessionValuesChart values={values} stats={session.stats} active={active} />
+            <SessionValuesChart
+              values={values}
+              stats={session.stats}
+              active={active}
+              alerts={spans}
+            />
           </div>
         )}
       </div>

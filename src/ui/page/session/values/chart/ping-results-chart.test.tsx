@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { R } from '../../../../theme/halvex-resources';
 import { renderWithApp } from '../../../../../test/ui/render-with-app';
 import { PingResultsChart } from './ping-results-chart';
+import type { AlertSpan } from '../../../../../model';
+import { en } from '../../../../../l10n/en';
 import { stubElementSize } from '../../../../../test/ui/fixed-size-observer';
 
 beforeEach(() => stubElementSize(300, 200));
@@ -11,9 +13,19 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-async function renderChart(values: (number | null)[], maxValue: number | null) {
+async function renderChart(
+  values: (number | null)[],
+  maxValue: number | null,
+  alerts: readonly AlertSpan[] = [],
+) {
   const result = renderWithApp(
-    <PingResultsChart values={values} maxValue={maxValue} windowStart={0} windowSize={5} />,
+    <PingResultsChart
+      values={values}
+      maxValue={maxValue}
+      windowStart={0}
+      windowSize={5}
+      alerts={alerts}
+    />,
   );
   await act(async () => {
     await Promise.resolve();
@@ -47,5 +59,33 @@ describe('PingResultsChart', () => {
     expect(container.querySelector('svg')).not.toBeNull();
     expect(container.querySelectorAll('.recharts-cartesian-grid line')).toHaveLength(0);
     expect(container.querySelectorAll('.recharts-line')).toHaveLength(0);
+  });
+
+  it('marks each alert from its first ping to its last, named for screen readers', async () => {
+    const container = await renderChart([10, 60, 70, 20, null], 70, [
+      { kind: 'latency', start: 1, end: 3 },
+      { kind: 'loss', start: 4, end: null },
+    ]);
+    const marks = [...container.querySelectorAll('[data-testid="chart-alert"]')];
+    expect(
+      marks.map((mark) => [mark.getAttribute('role'), mark.getAttribute('aria-label')]),
+    ).toEqual([
+      ['img', en.chartAlertLabel(en.settingsAlertLatencyTitle, 2, 4)],
+      ['img', en.chartOpenAlertLabel(en.settingsAlertLossTitle, 5)],
+    ]);
+    // The latency band runs from half-way between the 1st and 2nd dots to half-way between
+    // the 4th and the failed 5th, with dashed edges there; the lasting loss shows no end.
+    const dots = dotsIn(container, R.colors.accent).map((dot) => Number(dot.getAttribute('cx')));
+    const failed = Number(dotsIn(container, R.colors.hint)[0]?.getAttribute('cx'));
+    const [latency, loss] = marks;
+    const band = latency?.querySelector('rect');
+    const left = Number(band?.getAttribute('x'));
+    const right = left + Number(band?.getAttribute('width'));
+    expect(left).toBeCloseTo(((dots[0] ?? 0) + (dots[1] ?? 0)) / 2, 5);
+    expect(right).toBeCloseTo(((dots[3] ?? 0) + failed) / 2, 5);
+    expect(latency?.querySelectorAll('line')).toHaveLength(2);
+    expect(loss?.querySelectorAll('line')).toHaveLength(1);
+    expect(band?.getAttribute('fill')).toBe(R.colors.pingMean);
+    expect(loss?.querySelector('rect')?.getAttribute('fill')).toBe(R.colors.pingFailure);
   });
 });

@@ -1,6 +1,8 @@
 import { useMemo } from 'react';
 import { CartesianGrid, Line, LineChart, ReferenceArea, Tooltip, XAxis, YAxis } from 'recharts';
-import type { PingValueList } from '../../../../../model';
+import type { AlertSpan, PingValueList } from '../../../../../model';
+import { AlertMarksLayer } from './alert-marks-layer';
+import { alertMarks } from './alert-marks';
 import { useTheme } from '../../../../theme/theme-context';
 import {
   bottomLabel,
@@ -32,17 +34,23 @@ export interface PingResultsChartProps {
   /** the first position shown; fractional while the window scrolls */
   readonly windowStart: number;
   readonly windowSize: number;
+  /** where the session's alerts started and ended; none when not given */
+  readonly alerts?: readonly AlertSpan[];
 }
 
+const NO_ALERTS: readonly AlertSpan[] = Object.freeze([]);
+
 /**
- * The values over a window of positions; failed pings are grey dots on the base line. Only
- * the window is handed to the chart, however long the session.
+ * The values over a window of positions; failed pings are grey dots on the base line, and
+ * alerts bands with a strip along the top. Only the window is handed to the chart, however
+ * long the session.
  */
 export function PingResultsChart({
   values,
   maxValue,
   windowStart,
   windowSize,
+  alerts = NO_ALERTS,
 }: PingResultsChartProps) {
   const { colors, styles } = useTheme();
   const [ref, size] = useElementSize<HTMLDivElement>();
@@ -52,6 +60,10 @@ export function PingResultsChart({
   );
   const points = useMemo(() => visiblePoints(values, axes), [values, axes]);
   const outages = useMemo(() => outageAreas(values, axes), [values, axes]);
+  const marks = useMemo(
+    () => alertMarks(alerts, axes, values.length - 1),
+    [alerts, axes, values.length],
+  );
   const hasValues = values.length > 0;
   // A scrolling window moves by itself; animating each of its frames would only lag behind.
   const animate = Number.isInteger(windowStart);
@@ -110,6 +122,7 @@ export function PingResultsChart({
               data-testid="chart-outage"
             />
           ))}
+          <AlertMarksLayer marks={marks} colors={colors} />
           <Tooltip content={() => null} cursor={false} isAnimationActive={false} />
           {hasValues && (
             <Line
