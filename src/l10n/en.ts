@@ -233,6 +233,7 @@ export const en: Messages = {
     other: (count) => `Outage · ${count} pings lost`,
   }),
   timelinePingLabel: (ordinal) => `ping ${ordinal}`,
+  timelineShowMoreLabel: (left) => `Show more (${left} left)`,
   timelineSpikeLabel: (value) => `Spike · ${value}`,
   tryAgainButtonLabel: 'Try again',
   updateReadyNotice: 'A new version is ready',

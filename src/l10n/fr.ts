@@ -244,6 +244,7 @@ export const fr: Messages = {
     other: (count) => `Coupure · ${count} pings perdus`,
   }),
   timelinePingLabel: (ordinal) => `ping ${ordinal}`,
+  timelineShowMoreLabel: (left) => `Afficher plus (reste : ${left})`,
   timelineSpikeLabel: (value) => `Pic · ${value}`,
   tryAgainButtonLabel: 'Retenter',
   updateReadyNotice: 'Une nouvelle version est prête',

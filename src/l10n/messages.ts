@@ -207,6 +207,8 @@ export interface Messages {
   readonly timelineEmptyLabel: string;
   timelineOutageLabel(count: number): string;
   timelinePingLabel(ordinal: MessageValue): string;
+  /** the button under a long timeline that lists more of its events */
+  timelineShowMoreLabel(left: MessageValue): string;
   timelineSpikeLabel(value: MessageValue): string;
   readonly tryAgainButtonLabel: string;
   readonly updateReadyNotice: string;

@@ -241,6 +241,7 @@ export const pl: Messages = {
     other: (count) => `Przerwa · ${count} pingów utraconych`,
   }),
   timelinePingLabel: (ordinal) => `ping ${ordinal}`,
+  timelineShowMoreLabel: (left) => `Pokaż więcej (pozostało: ${left})`,
   timelineSpikeLabel: (value) => `Skok · ${value}`,
   tryAgainButtonLabel: 'Spróbuj ponownie',
   updateReadyNotice: 'Nowa wersja jest gotowa',

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { S } from '../../../../l10n';
 import { alertName } from '../../../../l10n/alert-texts';
 import { FormatUtils } from '../../../../l10n/format-utils';
@@ -66,9 +67,17 @@ function eventKey(event: PingEvent): string {
     : `${event.kind}-${event.index}`;
 }
 
+/**
+ * How many events the timeline lists at first, and how many more each "show more" adds: a
+ * long flaky session has thousands, and listing them all would hold up opening the result.
+ */
+export const TIMELINE_PAGE_SIZE = 50;
+
 /** Every outage, spike and alert of a result, newest first; a tap shows it on the chart. */
 export function ResultTimeline({ events, onEventTap }: ResultTimelineProps) {
   const messages = S.current;
+  const [shown, setShown] = useState(TIMELINE_PAGE_SIZE);
+  const left = events.length - shown;
   return (
     <section className={styles.section} aria-label={messages.resultTimelineSubtitle}>
       <h2 className={styles.subtitle}>{messages.resultTimelineSubtitle}</h2>
@@ -76,7 +85,7 @@ export function ResultTimeline({ events, onEventTap }: ResultTimelineProps) {
         <p className={styles.empty}>{messages.timelineEmptyLabel}</p>
       ) : (
         <ol className={styles.list} data-testid="result-timeline">
-          {events.map((event) => (
+          {events.slice(0, shown).map((event) => (
             <li key={eventKey(event)}>
               <button
                 type="button"
@@ -95,6 +104,15 @@ export function ResultTimeline({ events, onEventTap }: ResultTimelineProps) {
             </li>
           ))}
         </ol>
+      )}
+      {left > 0 && (
+        <button
+          type="button"
+          className={styles.more}
+          onClick={() => setShown((count) => count + TIMELINE_PAGE_SIZE)}
+        >
+          {messages.timelineShowMoreLabel(left)}
+        </button>
       )}
     </section>
   );
