@@ -115,7 +115,7 @@ describe('HomePage', () => {
     expect(screen.queryByText(m.dataFetchFailedTitle)).toBeNull();
   });
 
-  it('leaves it to the host notice to say the host shuts the page out, and lists the popular hosts once let in', async () => {
+  it('leaves it to the tray to say the host shuts the page out, and lists the popular hosts once let in', async () => {
     const stores = await startPageStores({ didShowIntro: true, popular: [['a.example', 1]] });
     await act(() => stores.bed.deviceStore.init());
     // As the host monitor tells it before the database read sees the refusal.
