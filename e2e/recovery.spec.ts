@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { en } from '../src/l10n/en';
 import { NumSetting } from '../src/model';
 import { startHostProcess } from '../server/test/host-process';
@@ -60,44 +61,97 @@ test.describe('the local host going away', () => {
 });
 
 test.describe('the local host started again with a new key', () => {
-  test('pauses the open session and says to open the new link, which lets the page in again', async ({
-    page,
-    host,
-    favicons,
-  }) => {
+  let restarted: HostProcess | null = null;
+  test.afterEach(async () => {
+    await restarted?.stop();
+    restarted = null;
+  });
+
+  /**
+   * Stops the host under a running session and starts it again on its port with a new key,
+   * which the session page then says no longer lets it in.
+   */
+  async function shutOutOfRunningSession(
+    page: Page,
+    host: HostProcess & { readonly dataDir: string },
+    lookupUrl: string,
+  ): Promise<{ app: HalvexApp; session: SessionPage; link: string }> {
     const app = new HalvexApp(page);
     const session = new SessionPage(app);
     await session.open({ count: NumSetting.finite(100), interval: 1 });
     await session.tapPrimary();
     await expect(session.summaryItem('Total')).toHaveText('2');
     await host.stop();
-    await expect(session.hostNotice()).toBeVisible({ timeout: 5_000 });
+    await expect(session.hostNotice()).toContainText(en.hostUnreachableTitle, { timeout: 5_000 });
+    restarted = await startHostProcess(
+      ['--port', new URL(host.url).port, '--no-open', '--data-dir', host.dataDir, '--new-key'],
+      { ...process.env, HALVEX_FAVICON_URL: lookupUrl },
+    );
+    // It answers again, so it is not away; it only no longer knows this page's cookie.
+    await expect(session.hostNotice()).toContainText(en.hostNotLetInTitle, { timeout: 20_000 });
+    return { app, session, link: restarted.link };
+  }
 
-    let restarted: HostProcess | null = null;
-    try {
-      restarted = await startHostProcess(
-        ['--port', new URL(host.url).port, '--no-open', '--data-dir', host.dataDir, '--new-key'],
-        { ...process.env, HALVEX_FAVICON_URL: favicons.lookupUrl },
-      );
-      // It answers again, so it is not away; it only no longer knows this page's cookie.
-      await expect(session.hostNotice()).toBeHidden({ timeout: 20_000 });
-      const total = await session.summaryNumber('Total');
-      await session.tapPrimary();
+  async function expectPingsAgain(session: SessionPage): Promise<void> {
+    await session.tapPrimary();
+    await expect
+      .poll(() => session.summaryNumber('Success'), { timeout: 10_000 })
+      .toBeGreaterThan(0);
+  }
 
-      await expect(session.pingProblem()).toContainText(en.sessionPingNotAuthorisedDesc);
-      await session.expectPrimaryIcon('play_arrow');
-      expect(await session.summaryNumber('Total')).toBe(total);
+  test('says so once over every page, keeps the session paused, and lets the page in after the new link', async ({
+    page,
+    host,
+    favicons,
+  }) => {
+    const { app, session, link } = await shutOutOfRunningSession(page, host, favicons.lookupUrl);
+    await expect(session.hostNotice()).toContainText(en.hostNotLetInDesc);
+    const total = await session.summaryNumber('Total');
+    await session.tapPrimary();
+    await session.expectPrimaryIcon('play_arrow');
+    await expect(session.hostNotice()).toHaveAttribute('data-state', 'notLetIn');
+    // Said by the host notice only, not again as the session's problem.
+    await expect(session.pingProblem()).toHaveCount(0);
+    expect(await session.summaryNumber('Total')).toBe(total);
 
-      await page.goto(restarted.link);
-      await app.expectRoute('/session');
-      await expect(session.pingProblem()).toHaveCount(0);
-      await session.tapPrimary();
-      await expect
-        .poll(() => session.summaryNumber('Success'), { timeout: 10_000 })
-        .toBeGreaterThan(0);
-    } finally {
-      await restarted?.stop();
-    }
+    await app.back();
+    await app.expectRoute('/home');
+    const tray = new InfoTray(app);
+    await expect(tray.hostItem()).toHaveText(en.hostNotLetInNotice);
+    await expect(page.getByText(en.dataFetchFailedTitle)).toHaveCount(0);
+
+    await page.goto(link);
+    await app.expectRoute('/session');
+    await expect(session.hostNotice()).toHaveCount(0);
+    await expectPingsAgain(session);
+    await app.back();
+    await app.expectRoute('/home');
+    await expect(tray.sessionInfo()).toBeVisible();
+    await expect(tray.hostItem()).toBeHidden();
+  });
+
+  test('lets the page in without a reload once the new link is opened in another tab', async ({
+    page,
+    host,
+    favicons,
+  }) => {
+    const { app, session, link } = await shutOutOfRunningSession(page, host, favicons.lookupUrl);
+    await app.back();
+    const tray = new InfoTray(app);
+    await expect(tray.hostItem()).toHaveText(en.hostNotLetInNotice);
+    const loads: string[] = [];
+    page.on('load', () => loads.push(page.url()));
+
+    const other = await page.context().newPage();
+    await other.goto(link);
+    await other.close();
+
+    // The retries of the host monitor find the cookie the other tab received.
+    await expect(tray.hostItem()).toBeHidden({ timeout: 20_000 });
+    await tray.sessionInfo().click();
+    await app.expectRoute('/session');
+    await expectPingsAgain(session);
+    expect(loads).toEqual([]);
   });
 });
 

@@ -91,7 +91,7 @@ export class SessionPage {
 
   /** Why the session paused itself: the local host does not answer. */
   hostNotice(): Locator {
-    return this.root.getByTestId('host-unreachable');
+    return this.root.getByTestId('host-notice');
   }
 
   /** Why no ping can be made, said once in place of failed pings. */

@@ -14,6 +14,7 @@ import {
   testApp,
   testCookie,
 } from '../test/test-host';
+import { LAUNCH_REFUSAL, LAUNCH_REFUSAL_HEADER } from '../../src/model/launch-refusal';
 import { ownHostNames } from './own-host-guard';
 
 const apps: FastifyInstance[] = [];
@@ -181,6 +182,7 @@ describe('the launch key', () => {
     for (const route of BRIDGE_ROUTES) {
       const answer = await bridgeCall(app, route, runBody, { cookie });
       expect(answer.statusCode, route).toBe(401);
+      expect(answer.headers[LAUNCH_REFUSAL_HEADER], route).toBe(LAUNCH_REFUSAL);
       expect(answer.json()).toEqual({
         error: 'unauthorized',
         message: 'Open Halvex with the link printed where it was started: it lets this browser in',
@@ -194,6 +196,8 @@ describe('the launch key', () => {
     const headers = { host: OWN_HOST, ...(cookie === undefined ? {} : { cookie }) };
     const answer = await app.inject({ url: '/extra', headers });
     expect(answer.statusCode).toBe(401);
+    // The page tells from it that it is shut out, whatever the route's own error shape.
+    expect(answer.headers[LAUNCH_REFUSAL_HEADER]).toBe(LAUNCH_REFUSAL);
   });
 
   it.each(['en', 'fr-CA,fr;q=0.9', 'pl'])(
@@ -205,6 +209,7 @@ describe('the launch key', () => {
         headers: { host: OWN_HOST, 'accept-language': language },
       });
       expect(answer.statusCode).toBe(401);
+      expect(answer.headers[LAUNCH_REFUSAL_HEADER]).toBe(LAUNCH_REFUSAL);
       expect(answer.headers['content-type']).toBe('text/html; charset=utf-8');
       expect(answer.body).toContain(`<html lang="${language.slice(0, 2)}">`);
       expect(answer.body).toContain('Halvex is running at http://127.0.0.1:…/?key=…');
@@ -218,6 +223,7 @@ describe('the launch key', () => {
     const call = await bridgeCall(app, 'run', runBody);
     expect(call.statusCode).toBe(200);
     expect(call.headers['set-cookie']).toBeUndefined();
+    expect(call.headers[LAUNCH_REFUSAL_HEADER]).toBeUndefined();
     const page = await app.inject({
       url: '/extra',
       headers: { host: OWN_HOST, cookie: TEST_COOKIE },

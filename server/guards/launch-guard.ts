@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { LAUNCH_REFUSAL, LAUNCH_REFUSAL_HEADER } from '../../src/model/launch-refusal';
 import { BridgeError } from '../http/bridge-error';
 import { isPageRequest, pathOf } from '../page/client-route';
 import { openLinkPage } from '../page/open-link-page';
@@ -25,6 +26,7 @@ function sendOpenLinkPage(
 ): FastifyReply {
   return reply
     .code(401)
+    .header(LAUNCH_REFUSAL_HEADER, LAUNCH_REFUSAL)
     .header('cache-control', 'no-store')
     .type('text/html; charset=utf-8')
     .send(openLinkPage(reason, request.headers['accept-language']));
@@ -76,6 +78,8 @@ export function launchGuard(check: LaunchKeyCheck, scheme: Scheme = 'http') {
     }
     if (reads && isPublicFile(pathOf(request))) return undefined;
     if (isPageRequest(request)) return sendOpenLinkPage(request, reply, 'noCookie');
+    // Said by a header as well, since each route family answers errors in its own shape.
+    reply.header(LAUNCH_REFUSAL_HEADER, LAUNCH_REFUSAL);
     throw new BridgeError(
       401,
       'unauthorized',

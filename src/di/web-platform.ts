@@ -7,7 +7,7 @@ import { HostBridgeClient } from '../platform/host/host-bridge-client';
 import { readHostConfig } from '../platform/host/host-config';
 import { HostCrashReporter } from '../platform/host/host-crash-reporter';
 import { HostDocumentDatabase } from '../platform/host/host-document-database';
-import { answersAt, HostReachability } from '../platform/host/host-reachability';
+import { hostStateAt, HostReachability } from '../platform/host/host-reachability';
 import type { PreferencesStore } from '../platform/preferences-store';
 import { SystemClock } from '../platform/system-clock';
 import { IndexedDbArchive } from '../platform/web/indexed-db-archive';
@@ -40,12 +40,12 @@ export async function createWebPlatform(options: WebPlatformOptions): Promise<Pl
   const pageFetch = (input: string, init?: RequestInit) => window.fetch(input, init);
   const clock = new SystemClock();
   const crashReporter = new HostCrashReporter(new HostBridgeClient(origin, pageFetch));
-  // The requests of the bridge and the database tell whether the host answers. The cookie
-  // outlives a restart of the host (its key stays in the data directory), so nothing needs
-  // renewing when it is back.
+  // The requests of the bridge and the database tell whether the host answers and lets the
+  // page in. The cookie outlives a restart of the host (its key stays in the data directory),
+  // so nothing needs renewing when it is back, unless it was started with a new key.
   const hostMonitor = new HostReachability({
     clock,
-    probe: answersAt(`${origin}/bridge/v1/`, pageFetch),
+    probe: hostStateAt(`${origin}/bridge/v1/`, pageFetch),
   });
   const fetchFunction = hostMonitor.watch(pageFetch);
   const bridge = new HostBridgeClient(origin, fetchFunction);

@@ -51,6 +51,11 @@ export const en: Messages = {
   homePopularSubtitle: 'Popular',
   homeRecentsEmptyPlaceholder: 'Latest hosts will show up here after they are pinged',
   homeRecentsSubtitle: 'Recents',
+  hostNotLetInDesc:
+    'The Halvex host was started with a new key and no longer knows this page. Open the link Halvex printed when it was last started, on the line “Halvex is running at http://127.0.0.1:…/?key=…”',
+  hostNotLetInNotice:
+    'The local host has a new key and no longer lets this page in. Open the link it printed at its last start',
+  hostNotLetInTitle: 'The local host no longer lets this page in',
   hostUnreachableDesc: 'The session was paused. Start the host again with npm start, then resume',
   hostUnreachableNotice:
     'The local host cannot be reached, so no host can be pinged. Start it again with npm start',
@@ -167,12 +172,8 @@ export const en: Messages = {
   sessionPageTitle: 'Session',
   sessionPingHostRefusedDesc: (host) =>
     `"${host}" cannot be pinged: a host name is made of letters, digits and inner hyphens, at most 63 to a label, and an international name is written in its xn-- form`,
-  sessionPingHostUnreachableDesc:
-    "Halvex's local host program is not answering. Start it again (npm start), then reload this page",
   sessionPingNoTimeInReplyDesc: (packetSize) =>
     `The host answers, but packets of ${packetSize} B are too small to carry the time they were sent, so no round trip can be measured. Choose a packet size of 16 B or more`,
-  sessionPingNotAuthorisedDesc:
-    'The Halvex host was started with a new key and no longer knows this page. Open the link Halvex printed when it was last started, on the line “Halvex is running at http://127.0.0.1:…/?key=…”',
   sessionPingPermissionDeniedDesc:
     'The ping program may not send pings as this user. Give it that right (on Linux: sudo setcap cap_net_raw+ep on the program, or widen net.ipv4.ping_group_range), or start Halvex as a user who has it',
   sessionPingProblemTitle: 'Pings cannot be sent',

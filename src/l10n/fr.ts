@@ -54,6 +54,11 @@ export const fr: Messages = {
   homePopularSubtitle: 'Populaires',
   homeRecentsEmptyPlaceholder: 'Derniers hôtes apparaîtront ici après avoir été pingés',
   homeRecentsSubtitle: 'Derniers',
+  hostNotLetInDesc:
+    "L'hôte Halvex a été démarré avec une nouvelle clé et ne reconnaît plus cette page. Ouvrez le lien affiché par Halvex lors de son dernier démarrage, sur la ligne « Halvex is running at http://127.0.0.1:…/?key=… »",
+  hostNotLetInNotice:
+    "L'hôte local a une nouvelle clé et ne laisse plus entrer cette page. Ouvrez le lien qu'il a affiché à son dernier démarrage",
+  hostNotLetInTitle: "L'hôte local ne laisse plus entrer cette page",
   hostUnreachableDesc:
     "La session a été mise en pause. Relancez l'hôte avec npm start, puis reprenez-la",
   hostUnreachableNotice:
@@ -175,12 +180,8 @@ export const fr: Messages = {
   sessionPageTitle: 'Session',
   sessionPingHostRefusedDesc: (host) =>
     `« ${host} » ne peut pas être pingé : un nom d'hôte se compose de lettres, de chiffres et de tirets intérieurs, au plus 63 par label, et un nom international s'écrit sous sa forme xn--`,
-  sessionPingHostUnreachableDesc:
-    'Le programme hôte local de Halvex ne répond pas. Relancez-le (npm start), puis rechargez cette page',
   sessionPingNoTimeInReplyDesc: (packetSize) =>
     `L'hôte répond, mais des paquets de ${packetSize} B sont trop petits pour porter leur heure d'envoi : aucun aller-retour ne peut être mesuré. Choisissez une taille de paquet d'au moins 16 B`,
-  sessionPingNotAuthorisedDesc:
-    "L'hôte Halvex a été démarré avec une nouvelle clé et ne reconnaît plus cette page. Ouvrez le lien affiché par Halvex lors de son dernier démarrage, sur la ligne « Halvex is running at http://127.0.0.1:…/?key=… »",
   sessionPingPermissionDeniedDesc:
     "Le programme ping n'a pas le droit d'envoyer des pings sous cet utilisateur. Donnez-lui ce droit (sous Linux : sudo setcap cap_net_raw+ep sur le programme, ou élargissez net.ipv4.ping_group_range), ou lancez Halvex sous un utilisateur qui l'a",
   sessionPingProblemTitle: "Impossible d'envoyer des pings",

@@ -57,6 +57,9 @@ export interface Messages {
   readonly homePopularSubtitle: string;
   readonly homeRecentsEmptyPlaceholder: string;
   readonly homeRecentsSubtitle: string;
+  readonly hostNotLetInDesc: string;
+  readonly hostNotLetInNotice: string;
+  readonly hostNotLetInTitle: string;
   readonly hostUnreachableDesc: string;
   readonly hostUnreachableNotice: string;
   readonly hostUnreachableStartHint: string;
@@ -155,9 +158,7 @@ export interface Messages {
   readonly sessionFollowButtonLabel: string;
   readonly sessionPageTitle: string;
   sessionPingHostRefusedDesc(host: string): string;
-  readonly sessionPingHostUnreachableDesc: string;
   sessionPingNoTimeInReplyDesc(packetSize: MessageValue): string;
-  readonly sessionPingNotAuthorisedDesc: string;
   readonly sessionPingPermissionDeniedDesc: string;
   readonly sessionPingProblemTitle: string;
   readonly sessionPingToolMissingDesc: string;

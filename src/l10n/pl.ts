@@ -52,6 +52,11 @@ export const pl: Messages = {
   homePopularSubtitle: 'Najczęstsze',
   homeRecentsEmptyPlaceholder: 'Ostatnie pingowane hosty pojawią się w tym miejscu',
   homeRecentsSubtitle: 'Ostatnie',
+  hostNotLetInDesc:
+    'Host Halvex uruchomiono z nowym kluczem i nie zna już tej strony. Otwórz link wypisany przy ostatnim uruchomieniu Halvex, w wierszu „Halvex is running at http://127.0.0.1:…/?key=…”',
+  hostNotLetInNotice:
+    'Lokalny host ma nowy klucz i nie wpuszcza już tej strony. Otwórz link, który wypisał przy ostatnim uruchomieniu',
+  hostNotLetInTitle: 'Lokalny host nie wpuszcza już tej strony',
   hostUnreachableDesc:
     'Sesja została wstrzymana. Uruchom host ponownie poleceniem npm start, a potem ją wznów',
   hostUnreachableNotice:
@@ -173,12 +178,8 @@ export const pl: Messages = {
   sessionPageTitle: 'Sesja',
   sessionPingHostRefusedDesc: (host) =>
     `Nie można pingować „${host}”: nazwa hosta składa się z liter, cyfr i wewnętrznych łączników, najwyżej 63 na etykietę, a nazwę międzynarodową zapisuje się w postaci xn--`,
-  sessionPingHostUnreachableDesc:
-    'Lokalny program hosta Halvex nie odpowiada. Uruchom go ponownie (npm start), a potem odśwież tę stronę',
   sessionPingNoTimeInReplyDesc: (packetSize) =>
     `Host odpowiada, ale pakiety o rozmiarze ${packetSize} B są za małe, by zmieścić czas wysłania, więc nie da się zmierzyć czasu odpowiedzi. Wybierz rozmiar pakietu co najmniej 16 B`,
-  sessionPingNotAuthorisedDesc:
-    'Host Halvex uruchomiono z nowym kluczem i nie zna już tej strony. Otwórz link wypisany przy ostatnim uruchomieniu Halvex, w wierszu „Halvex is running at http://127.0.0.1:…/?key=…”',
   sessionPingPermissionDeniedDesc:
     'Program ping nie ma prawa wysyłać pingów jako ten użytkownik. Nadaj mu to prawo (w Linuksie: sudo setcap cap_net_raw+ep dla programu lub poszerz net.ipv4.ping_group_range) albo uruchom Halvex jako użytkownik, który je ma',
   sessionPingProblemTitle: 'Nie można wysyłać pingów',

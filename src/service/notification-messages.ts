@@ -27,6 +27,11 @@ export class NotificationMessages {
     return S.current.hostUnreachableNotice;
   }
 
+  /** Why a paused session cannot go on: the local host no longer lets this page in. */
+  hostNotLetInBody(): string {
+    return S.current.hostNotLetInNotice;
+  }
+
   /** The loss as a percent label, the jitter and p95 as time labels with their unit. */
   qualityBody(loss: string, jitter: string, p95: string): string {
     return S.current.notificationQualityBody(loss, jitter, p95);

@@ -1,5 +1,6 @@
 import { PingStatus } from '../model';
 import type { AlertNotice, PingSession } from '../model';
+import type { HostState } from '../platform/host-monitor';
 import type { LocalNotifications, NotificationDetails } from '../platform/local-notifications';
 import { FormatUtils } from '../l10n/format-utils';
 import type { NotificationMessages } from './notification-messages';
@@ -25,8 +26,8 @@ export const sessionNotificationDetails: NotificationDetails = Object.freeze({
 
 /** What the notification tells besides the session. */
 export interface SessionContext {
-  /** whether the local host that runs the pings answers */
-  readonly hostReachable?: boolean;
+  /** whether the local host that runs the pings answers and lets the page in */
+  readonly hostState?: HostState;
   /** the running session's alert or recovery, told in place of the last value */
   readonly alert?: AlertNotice | null;
 }
@@ -48,10 +49,11 @@ export class NotificationsManager {
 
   /**
    * Posts or replaces the notification for `session`, or removes it when nothing runs. A
-   * session paused while the local host cannot be reached says so instead of its progress;
+   * session paused while the local host cannot be reached, or does not let the page in,
+   * says so instead of its progress;
    * while an `alert` is told, its text stands in for the last value.
    */
-  show(session: PingSession, { hostReachable = true, alert = null }: SessionContext = {}): void {
+  show(session: PingSession, { hostState = 'reachable', alert = null }: SessionContext = {}): void {
     const { host, status } = session;
     switch (status) {
       case PingStatus.initial:
@@ -68,7 +70,7 @@ export class NotificationsManager {
       case PingStatus.sessionPaused:
         this._showNotification(
           this.messages.pausedTitle(host),
-          hostReachable ? this.pausedBody(session) : this.messages.hostUnreachableBody(),
+          this.pausedBodyFor(session, hostState),
         );
         return;
       case PingStatus.sessionDone:
@@ -93,6 +95,17 @@ export class NotificationsManager {
     const last = values?.at(-1);
     if (last === undefined) return ''; // nothing pinged yet
     return last === null ? '-' : this.messages.startedBody(FormatUtils.getTimeValueLabel(last));
+  }
+
+  private pausedBodyFor(session: PingSession, hostState: HostState): string {
+    switch (hostState) {
+      case 'reachable':
+        return this.pausedBody(session);
+      case 'away':
+        return this.messages.hostUnreachableBody();
+      case 'notLetIn':
+        return this.messages.hostNotLetInBody();
+    }
   }
 
   private pausedBody(session: PingSession): string {

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { GeoPosition, UserSettings } from '../model';
 import type { ConnectionKind } from '../platform/connectivity-monitor';
 import { buildSession } from '../test/builders';
+import type { FakeHostMonitor } from '../test/fake-host-monitor';
 import { flushMicrotasks } from '../test/fake-clock';
 import { MemoryPreferences } from '../test/memory-preferences';
 import { StoreTestBed } from '../test/store-test-bed';
@@ -199,22 +200,36 @@ describe('DeviceStore.updateNotification', () => {
     expect(ops(bed)).toEqual(['show', 'cancel']);
   });
 
-  it('tells that the host cannot be reached while a session is paused, and the progress once it is back', async () => {
-    const { bed, store } = await started();
-    store.updateNotification(paused);
-
-    bed.hostMonitor.goAway();
-    await flushMicrotasks();
-    bed.hostMonitor.comeBack();
-    await flushMicrotasks();
-
-    const progress = 'Progress: 1/10\nLoss: 0.0 % / Jitter: - / p95: 12 ms';
-    expect(bed.notifications.calls.map((call) => call.op === 'show' && call.body)).toEqual([
-      progress,
+  it.each([
+    [
+      'cannot be reached',
+      (monitor: FakeHostMonitor) => monitor.goAway(),
       'The local host cannot be reached, so no host can be pinged. Start it again with npm start',
-      progress,
-    ]);
-  });
+    ],
+    [
+      'no longer lets the page in',
+      (monitor: FakeHostMonitor) => monitor.shutOut(),
+      'The local host has a new key and no longer lets this page in. Open the link it printed at its last start',
+    ],
+  ])(
+    'tells that the host %s while a session is paused, and the progress once it is back',
+    async (_, leave, body) => {
+      const { bed, store } = await started();
+      store.updateNotification(paused);
+
+      leave(bed.hostMonitor);
+      await flushMicrotasks();
+      bed.hostMonitor.comeBack();
+      await flushMicrotasks();
+
+      const progress = 'Progress: 1/10\nLoss: 0.0 % / Jitter: - / p95: 12 ms';
+      expect(bed.notifications.calls.map((call) => call.op === 'show' && call.body)).toEqual([
+        progress,
+        body,
+        progress,
+      ]);
+    },
+  );
 });
 
 describe('DeviceStore host', () => {
@@ -224,24 +239,48 @@ describe('DeviceStore host', () => {
     bed.hostMonitor.goAway();
     await bed.settingsStore.init();
     await bed.deviceStore.init();
-    expect(bed.deviceStore.isHostReachable).toBe(false);
+    expect(bed.deviceStore.hostState).toBe('away');
 
+    bed.hostMonitor.shutOut();
+    expect(bed.deviceStore.hostState).toBe('notLetIn');
     bed.hostMonitor.comeBack();
 
-    expect(bed.deviceStore.isHostReachable).toBe(true);
+    expect(bed.deviceStore.hostState).toBe('reachable');
   });
 
   it('asks the host at once when the user wants to try again', async () => {
     const { bed, store } = await started();
     bed.hostMonitor.goAway();
-    expect(store.isHostReachable).toBe(false);
+    expect(store.hostState).toBe('away');
 
     bed.hostMonitor.restart();
-    expect(store.isHostReachable).toBe(false);
+    expect(store.hostState).toBe('away');
     await store.checkHost();
 
-    expect(store.isHostReachable).toBe(true);
+    expect(store.hostState).toBe('reachable');
     expect(bed.hostMonitor.checks).toBe(1);
+  });
+
+  it('asks a host that shut the page out again when the page comes back to the front', async () => {
+    // The user opened the host's new link in another tab, then came back to this one.
+    const { bed, store } = await started();
+    bed.hostMonitor.shutOut();
+    bed.hostMonitor.restart();
+
+    bed.lifecycle.change('resumed');
+    await flushMicrotasks();
+
+    expect(store.hostState).toBe('reachable');
+    expect(bed.hostMonitor.checks).toBe(1);
+  });
+
+  it('leaves a reachable host alone when the page comes back to the front', async () => {
+    const { bed } = await started();
+
+    bed.lifecycle.change('resumed');
+    await flushMicrotasks();
+
+    expect(bed.hostMonitor.checks).toBe(0);
   });
 });
 

@@ -6,7 +6,7 @@ import { deepEquals } from '../model/equality';
 import type { Cancel } from '../platform/clock';
 import type { ConnectionKind, ConnectivityMonitor } from '../platform/connectivity-monitor';
 import type { CrashReporter } from '../platform/crash-reporter';
-import type { HostMonitor } from '../platform/host-monitor';
+import type { HostMonitor, HostState } from '../platform/host-monitor';
 import type { LocationService } from '../platform/location-service';
 import type { NotificationsManager } from '../service/notifications-manager';
 import type { Vibration } from '../service/vibration';
@@ -24,8 +24,11 @@ import type { SettingsStore } from './settings-store';
 export class DeviceStore {
   /** whether a network connection is up; absent until the first reading */
   isNetworkEnabled: boolean | null = null;
-  /** whether the local host that runs the pings answers; false from a request that reached nothing */
-  isHostReachable = true;
+  /**
+   * whether the local host that runs the pings answers and lets this page in: away from a
+   * request that reached nothing, notLetIn from one it refused for the page's old launch key
+   */
+  hostState: HostState = 'reachable';
 
   private _lastSession: PingSession | null = null;
   private _lastAlert: AlertNotice | null = null;
@@ -49,14 +52,14 @@ export class DeviceStore {
       this,
       {
         isNetworkEnabled: observable,
-        isHostReachable: observable,
+        hostState: observable,
         _notificationAllowed: computed,
         ...namedActions('DeviceStoreBase', [
           'init',
           'getCurrentPosition',
           'checkHost',
           '_onConnectivityChanged',
-          '_onHostReachabilityChanged',
+          '_onHostStateChanged',
         ]),
       },
       { name: 'DeviceStoreBase' },
@@ -73,15 +76,13 @@ export class DeviceStore {
     this._stopConnectivity = this._connectivity.onChange((kind) =>
       this._onConnectivityChanged(kind),
     );
-    this._stopHostMonitor = this._hostMonitor.onChange((reachable) =>
-      this._onHostReachabilityChanged(reachable),
-    );
-    this._onHostReachabilityChanged(this._hostMonitor.isReachable());
+    this._stopHostMonitor = this._hostMonitor.onChange((state) => this._onHostStateChanged(state));
+    this._onHostStateChanged(this._hostMonitor.state());
     this._disposers.push(
       // The notification follows the setting, the permission and the host at once, not
       // only from the next change of the session.
       reaction(
-        () => [this._notificationAllowed, this.isHostReachable],
+        () => [this._notificationAllowed, this.hostState],
         () => this._applyNotification(),
         { equals: comparer.structural, name: 'DeviceStoreBase.followNotificationState' },
       ),
@@ -94,13 +95,17 @@ export class DeviceStore {
       ),
     );
     this._lifecycleNotifier.register(
-      LifecycleAware.fromResumed(() =>
+      LifecycleAware.fromResumed(() => {
         runInBackground(
           this._syncNetworkStatus(),
           this._crashReporter,
           'reading the network on resume',
-        ),
-      ),
+        );
+        // The user may come back from opening the host's new link in another tab.
+        if (this.hostState !== 'reachable') {
+          runInBackground(this.checkHost(), this._crashReporter, 'asking the host on resume');
+        }
+      }),
     );
     await this._syncNetworkStatus();
     await this._initLocationSettings();
@@ -131,8 +136,8 @@ export class DeviceStore {
 
   /** Asks the host at once, as the user does with a retry button; the answer arrives as state. */
   async checkHost(): Promise<void> {
-    const reachable = await this._hostMonitor.check();
-    runInAction(() => this._onHostReachabilityChanged(reachable));
+    const state = await this._hostMonitor.check();
+    runInAction(() => this._onHostStateChanged(state));
   }
 
   triggerFeedback(): void {
@@ -160,7 +165,7 @@ export class DeviceStore {
     const session = this._lastSession;
     if (this._notificationAllowed && session !== null) {
       this._notificationsManager.show(session, {
-        hostReachable: this.isHostReachable,
+        hostState: this.hostState,
         alert: this._lastAlert,
       });
     } else {
@@ -184,8 +189,8 @@ export class DeviceStore {
     this.isNetworkEnabled = kind === 'wifi' || kind === 'mobile';
   }
 
-  _onHostReachabilityChanged(reachable: boolean): void {
-    this.isHostReachable = reachable;
+  _onHostStateChanged(state: HostState): void {
+    this.hostState = state;
   }
 
   async _initLocationSettings(): Promise<void> {

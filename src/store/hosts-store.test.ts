@@ -321,6 +321,27 @@ describe('HostsStore favicons', () => {
     expect(cell.get().kind).toBe('data');
   });
 
+  it('reports nothing of what fails while the host shuts the page out, and fetches it again once let in', async () => {
+    const { bed, store, http } = await setUp({ counts: popular });
+    await bed.deviceStore.init();
+    // As the host monitor tells it before the caller sees the refusal.
+    bed.hostMonitor.shutOut();
+    bed.database.goOffline();
+    http.failure = new Error('The host refused: unauthorized');
+    await store.init();
+    const cell = store.getFavicon('a.example');
+    await bed.clock.advance(0);
+    expect([store.hosts?.kind, cell.get().kind]).toEqual(['error', 'error']);
+    expect(bed.crashReporter.errors).toEqual([]);
+
+    bed.database.failWith(null);
+    http.failure = null;
+    bed.hostMonitor.comeBack();
+    await flushMicrotasks();
+
+    expect([store.hosts?.kind, cell.get().kind]).toEqual(['data', 'data']);
+  });
+
   it('shows no icon, and reports nothing, for a text that is not a host name', async () => {
     const { bed, store, http } = await startedWithNetwork();
 

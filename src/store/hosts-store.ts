@@ -90,6 +90,19 @@ export class HostsStore {
         },
         { name: 'HostsStoreBase.retryFavicons' },
       ),
+      // What failed while the local host was away or shut this page out is fetched again
+      // once it lets the page in.
+      reaction(
+        () => this._deviceStore.hostState,
+        (state) => {
+          if (state !== 'reachable') return;
+          this._retryFailedFavicons();
+          if (this.hosts?.kind === 'error') {
+            runInBackground(this.fetchHosts(), this._crashReporter, 'fetching the popular hosts');
+          }
+        },
+        { name: 'HostsStoreBase.followHost' },
+      ),
     );
     await this.fetchHosts();
   }
@@ -153,7 +166,10 @@ export class HostsStore {
     return cell ?? this._favicons.cellOf(host);
   }
 
-  /** Any failure ends in the error state; one other than a `FaviconError` is passed on too. */
+  /**
+   * Any failure ends in the error state; one other than a `FaviconError` is passed on too,
+   * unless the local host is away or shuts this page out, which the app tells once for all.
+   */
   async _tryLoadFavicon(host: string): Promise<void> {
     const cell = this._favicons.cellOf(host);
     cell.set(DataSnap.loading());
@@ -162,7 +178,9 @@ export class HostsStore {
       runInAction(() => cell.set(DataSnap.data(bytes)));
     } catch (error) {
       runInAction(() => cell.set(DataSnap.error()));
-      if (!(error instanceof FaviconError)) throw error;
+      if (!(error instanceof FaviconError) && this._deviceStore.hostState === 'reachable') {
+        throw error;
+      }
     }
   }
 

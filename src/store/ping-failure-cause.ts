@@ -18,6 +18,15 @@ export type PingFailureCause =
   | { readonly kind: PingUnavailableKind }
   | { readonly kind: 'other'; readonly message: string };
 
+/**
+ * A cause the session tells itself: the others are the local host's state, which the
+ * device store follows and the app tells wherever it shows the host's state.
+ */
+export type PingProblem = Exclude<
+  PingFailureCause,
+  { readonly kind: 'hostUnreachable' | 'notAuthorised' }
+>;
+
 /** Codes of a `ping` that could not be started: the system's, and the host bridge's own. */
 const toolMissingCodes: ReadonlySet<string> = new Set(['ENOENT', 'EACCES', 'couldNotRun']);
 /** The host bridge's code for a `ping` whose dialect it did not recognise at start. */

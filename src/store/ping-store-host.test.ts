@@ -33,7 +33,7 @@ describe('a session whose local host goes away', () => {
     expect(h.values).toEqual([5, 6]);
     expect(h.command.calls).toHaveLength(3);
     expect(h.store.pingDuration).toBe(2_000_000);
-    expect(h.bed.deviceStore.isHostReachable).toBe(false);
+    expect(h.bed.deviceStore.hostState).toBe('away');
     expect(h.bed.crashReporter.errors).toEqual([]);
   });
 
@@ -105,7 +105,7 @@ describe('a session whose local host goes away', () => {
 });
 
 describe('a session whose local host no longer lets the page in', () => {
-  it('pauses itself and says why, reports nothing, and pings again once resumed', async () => {
+  it('pauses itself, leaves telling why to the host state, reports nothing, and pings again once resumed', async () => {
     // The host answers, but not to a page without the cookie of its present key.
     const host = await startHost();
     let runner = new BridgeProcessRunner(new HostBridgeClient(host.origin, fetch));
@@ -117,7 +117,8 @@ describe('a session whose local host no longer lets the page in', () => {
       h.store.startSession();
 
       await vi.waitFor(() => expect(h.store.currentSession?.status).toBe('sessionPaused'));
-      expect(h.store.lastPingError).toEqual({ kind: 'notAuthorised' });
+      // The host notice says it; the session's own problem line would say it twice.
+      expect(h.store.lastPingError).toBeNull();
       expect(h.values).toEqual([]);
       expect(h.bed.crashReporter.errors).toEqual([]);
 
@@ -125,7 +126,6 @@ describe('a session whose local host no longer lets the page in', () => {
       runner = new BridgeProcessRunner(host.client);
       h.store.resumeSession();
 
-      expect(h.store.lastPingError).toBeNull();
       await vi.waitFor(() => expect(h.values).toHaveLength(1), { timeout: 5_000 });
     } finally {
       await host.app.close();

@@ -14,7 +14,7 @@ import { loadedUserSettings } from './loaded-user-settings';
 import { namedActions, setIfChanged } from './observable-utils';
 import type { PermissionStore } from './permission-store';
 import { pingFailureCauseOf } from './ping-failure-cause';
-import type { PingFailureCause } from './ping-failure-cause';
+import type { PingProblem } from './ping-failure-cause';
 import type { ResultsStore } from './results-store';
 import { SessionAlerts } from './session-alerts';
 import { SessionEffects } from './session-effects';
@@ -49,11 +49,11 @@ export class PingStore {
   /** microseconds spent pinging, updated once a second; 0 after a host is chosen */
   pingDuration: number | null = null;
   /**
-   * why pings cannot be made at all (no tool, no rights, no host process), as the stream
+   * why pings cannot be made at all (no tool, no rights), as the stream
    * last said; failed pings are null values instead. Cleared when a session is prepared,
    * started or resumed, and by the next ping that the tool answers.
    */
-  lastPingError: PingFailureCause | null = null;
+  lastPingError: PingProblem | null = null;
   /** archive id of the current session once archived */
   _archivedId: number | null = null;
   /** the slow or lossy stretches of the current session */
@@ -275,8 +275,9 @@ export class PingStore {
    * records nothing. Such an error comes back with every ping, so it is reported, and shown,
    * once until it changes. A ping that could not reach the local host pauses the session
    * instead: nothing can be pinged until the host is back, and the device store tells the
-   * user so. So does one the host refused because this page lacks its new key, until the
-   * user opens the link the host printed.
+   * user so. So does one the host refused because this page lacks its new key: that is
+   * expected after a restart with a new key, not a fault, and lasts until the user opens the
+   * link the host printed.
    */
   private _onPingError(error: unknown): void {
     if (error instanceof PingError) {
@@ -284,14 +285,8 @@ export class PingStore {
       return;
     }
     const cause = pingFailureCauseOf(error);
-    if (cause.kind === 'hostUnreachable') {
+    if (cause.kind === 'hostUnreachable' || cause.kind === 'notAuthorised') {
       this._pauseForHost();
-      return;
-    }
-    if (cause.kind === 'notAuthorised') {
-      // Expected after a restart with a new key, not a fault: said, not reported.
-      this._pauseForHost();
-      this.lastPingError = cause;
       return;
     }
     if (comparer.structural(cause, this.lastPingError)) return;

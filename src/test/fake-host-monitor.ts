@@ -1,48 +1,57 @@
 import type { Cancel } from '../platform/clock';
-import type { HostMonitor } from '../platform/host-monitor';
+import type { HostMonitor, HostState } from '../platform/host-monitor';
 
-/** A local host that a test takes away with `goAway` and brings back with `comeBack`. */
+/**
+ * A local host that a test takes away with `goAway`, restarts with a new key with
+ * `shutOut` and brings back with `comeBack`.
+ */
 export class FakeHostMonitor implements HostMonitor {
-  private readonly listeners = new Set<(reachable: boolean) => void>();
-  private reachable = true;
-  /** what `check` finds; follows `goAway` and `comeBack` */
-  answers = true;
+  private readonly listeners = new Set<(state: HostState) => void>();
+  private current: HostState = 'reachable';
+  /** what `check` finds; follows `goAway`, `shutOut` and `comeBack` */
+  answers: HostState = 'reachable';
   checks = 0;
 
-  isReachable(): boolean {
-    return this.reachable;
+  state(): HostState {
+    return this.current;
   }
 
-  onChange(listener: (reachable: boolean) => void): Cancel {
-    const own = (reachable: boolean) => listener(reachable);
+  onChange(listener: (state: HostState) => void): Cancel {
+    const own = (state: HostState) => listener(state);
     this.listeners.add(own);
     return () => this.listeners.delete(own);
   }
 
-  async check(): Promise<boolean> {
+  async check(): Promise<HostState> {
     this.checks += 1;
     this.set(this.answers);
     return this.answers;
   }
 
   goAway(): void {
-    this.answers = false;
-    this.set(false);
+    this.answers = 'away';
+    this.set('away');
   }
 
-  /** The host answers again; the page learns it at its next request or check. */
+  /** The host answers, but no longer to this page's cookie: it has a new launch key. */
+  shutOut(): void {
+    this.answers = 'notLetIn';
+    this.set('notLetIn');
+  }
+
+  /** The host answers again, or lets the page in; the page learns it at its next request or check. */
   restart(): void {
-    this.answers = true;
+    this.answers = 'reachable';
   }
 
   comeBack(): void {
-    this.answers = true;
-    this.set(true);
+    this.answers = 'reachable';
+    this.set('reachable');
   }
 
-  private set(reachable: boolean): void {
-    if (reachable === this.reachable) return;
-    this.reachable = reachable;
-    for (const listener of [...this.listeners]) listener(reachable);
+  private set(state: HostState): void {
+    if (state === this.current) return;
+    this.current = state;
+    for (const listener of [...this.listeners]) listener(state);
   }
 }

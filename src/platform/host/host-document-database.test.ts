@@ -1,8 +1,17 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openResultsDatabase, registerDbRoutes } from '../../../server/db/index';
 import { GeoPosition, GlobalHostResults } from '../../model';
 import { ApiError, HalvexApi } from '../../service/halvex-api';
-import { DatabasePlatformError } from '../document-database';
+import { FakeClock } from '../../test/fake-clock';
 import { API_NAMES, DbHostUnderTest, sharedResult } from '../../test/host/db-host-under-test';
+import { startHost } from '../../test/host/host-under-test';
+import { MemoryPreferences } from '../../test/memory-preferences';
+import { DatabasePlatformError } from '../document-database';
+import { HostDocumentDatabase } from './host-document-database';
+import { PENDING_WRITES_KEY } from './pending-writes';
 
 let host: DbHostUnderTest;
 
@@ -75,5 +84,47 @@ describe('HalvexApi over the host', () => {
     await host.stop();
     await expect(api.getHostResults('example.com')).rejects.toBe(ApiError.clientOffline);
     await expect(api.getPingCounts()).rejects.toBe(ApiError.clientOffline);
+  });
+});
+
+describe('HalvexApi over a host that no longer lets the page in', () => {
+  it('reads as offline and keeps adds until the page has the new cookie, then sends them', async () => {
+    // As after a restart with a new key: the host answers, but not to the page's old cookie.
+    const dir = mkdtempSync(join(tmpdir(), 'halvex-shut-out-'));
+    const db = openResultsDatabase(join(dir, 'results.sqlite'));
+    const guarded = await startHost({
+      dataDir: dir,
+      extraRoutes: [(app) => registerDbRoutes(app, db)],
+    });
+    let letIn = false;
+    const pageFetch = (input: string, init?: RequestInit) =>
+      letIn ? guarded.fetch(input, init ?? {}) : fetch(input, init);
+    const pending = new MemoryPreferences();
+    const errors: unknown[] = [];
+    const database = new HostDocumentDatabase(guarded.origin, pageFetch, {
+      pending,
+      clock: new FakeClock(),
+      onError: (error) => errors.push(error),
+    });
+    const api = new HalvexApi(API_NAMES, database);
+    try {
+      await expect(api.getPingCounts()).rejects.toBe(ApiError.clientOffline);
+      await api.saveSessionResult(sharedResult());
+      expect(pending.getStringList(PENDING_WRITES_KEY)).toHaveLength(1);
+
+      letIn = true;
+      await database.flush();
+
+      expect(pending.getStringList(PENDING_WRITES_KEY)).toEqual([]);
+      expect((await api.getPingCounts()).pingCounts.map((c) => [c.host, c.count])).toEqual([
+        ['example.com', 1],
+      ]);
+      expect(errors).toEqual([]);
+    } finally {
+      database.close();
+      await guarded.app.close();
+      db.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -11,6 +11,7 @@ import type { PreferencesStore } from '../preferences-store';
 import { PendingWrites } from './pending-writes';
 import type { PendingWrite } from './pending-writes';
 import { createdId, documentData, failureOf } from './host-responses';
+import { isShutOut } from './launch-refusal';
 
 export type FetchFunction = (input: string, init?: RequestInit) => Promise<Response>;
 
@@ -34,7 +35,9 @@ const OFFLINE_MESSAGE = 'Failed to get document because the client is offline.';
  * The host's results database over its `/db/v1` routes. A read that cannot reach the host
  * fails as offline; an add that cannot reach it is kept and sent when the host answers
  * again (after a successful call, when the device comes online, and on a timer). Every add
- * carries a key of its own, so the host stores it once however often it is sent.
+ * carries a key of its own, so the host stores it once however often it is sent. A host
+ * that no longer lets the page in (a new launch key) is as good as unreachable until the
+ * page has its new cookie: the host monitor tells the user why.
  */
 export class HostDocumentDatabase implements DocumentDatabase {
   private readonly send: FetchFunction;
@@ -92,6 +95,7 @@ export class HostDocumentDatabase implements DocumentDatabase {
       if (error instanceof TypeError) throw new DatabasePlatformError(OFFLINE_MESSAGE);
       throw error;
     }
+    if (isShutOut(response)) throw new DatabasePlatformError(OFFLINE_MESSAGE);
     if (response.status !== 200) throw await failureOf(response);
     const data = documentData(await response.json());
     this.flushAfterSuccess();
@@ -108,7 +112,7 @@ export class HostDocumentDatabase implements DocumentDatabase {
       await this.keep(write);
       return this.reference(collection, write.key);
     }
-    if (isRetryable(response.status)) {
+    if (mayLaterSucceed(response)) {
       await this.keep(write);
       return this.reference(collection, write.key);
     }
@@ -134,7 +138,7 @@ export class HostDocumentDatabase implements DocumentDatabase {
         if (error instanceof TypeError) return; // still unreachable: the timer tries again
         throw error;
       }
-      if (isRetryable(response.status)) return; // the timer tries again
+      if (mayLaterSucceed(response)) return; // the timer tries again
       await this.pending.remove(write.key);
       if (response.status !== 201) this.options.onError(await failureOf(response));
     }
@@ -167,9 +171,12 @@ export class HostDocumentDatabase implements DocumentDatabase {
   }
 }
 
-/** The host is busy or failing, so the add may succeed later: too many requests, 5xx. */
-function isRetryable(status: number): boolean {
-  return status === 429 || status >= 500;
+/**
+ * The host is busy or failing (too many requests, 5xx), or does not let the page in yet,
+ * so the add may succeed later.
+ */
+function mayLaterSucceed(response: Response): boolean {
+  return response.status === 429 || response.status >= 500 || isShutOut(response);
 }
 
 function newWriteKey(): string {

@@ -1,15 +1,16 @@
 import type { Cancel, Clock } from '../clock';
-import type { HostMonitor } from '../host-monitor';
+import type { HostMonitor, HostState } from '../host-monitor';
+import { isShutOut } from './launch-refusal';
 
 export type FetchFunction = (input: string, init?: RequestInit) => Promise<Response>;
 
-/** Waits between asking a host that went away, growing to the last, which then repeats. */
+/** Waits between asking a host that is away or shuts the page out, growing to the last, which then repeats. */
 export const HOST_RETRY_DELAYS_MS: readonly number[] = [1_000, 2_000, 4_000, 8_000, 10_000];
 
 export interface HostReachabilityOptions {
   readonly clock: Clock;
-  /** Asks the host something; resolves with whether it answered at all. */
-  readonly probe: () => Promise<boolean>;
+  /** Asks the host something; resolves with the state its answer, or its silence, shows. */
+  readonly probe: () => Promise<HostState>;
   readonly retryDelaysMs?: readonly number[];
 }
 
@@ -18,66 +19,80 @@ export function isNetworkFailure(error: unknown): boolean {
   return error instanceof TypeError;
 }
 
+/** The state an answer of the host shows: every answer but the launch refusal lets the page in. */
+function stateOfAnswer(response: Response): HostState {
+  return isShutOut(response) ? 'notLetIn' : 'reachable';
+}
+
 /**
- * A probe that GETs `url` past any cache: any answer, even a refusal, means the host is
- * there; only a request that reaches no server means it is not.
+ * A probe that GETs `url` past any cache: the launch refusal means the host shuts this
+ * page out, any other answer means it lets it in, and a request that reaches no server
+ * means it is away.
  */
-export function answersAt(url: string, fetch: FetchFunction): () => Promise<boolean> {
+export function hostStateAt(url: string, fetch: FetchFunction): () => Promise<HostState> {
   return async () => {
+    let response: Response;
     try {
-      const response = await fetch(url, { cache: 'no-store' });
-      await response.body?.cancel();
-      return true;
+      response = await fetch(url, { cache: 'no-store' });
     } catch (error) {
-      if (isNetworkFailure(error)) return false;
+      if (isNetworkFailure(error)) return 'away';
       throw error;
     }
+    await response.body?.cancel();
+    return stateOfAnswer(response);
   };
 }
 
 /**
- * Follows whether the host answers, from the requests the page makes anyway: one that
- * reaches no server marks it away, any answer marks it back. While it is away it is asked
- * again with a growing pause, so that the page learns of its return by itself.
+ * Follows the host's state from the requests the page makes anyway: one that reaches no
+ * server marks it away, the launch refusal marks the page shut out, any other answer marks
+ * it reachable. While it is not reachable it is asked again with a growing pause, so that
+ * the page learns by itself of its return, or of a cookie of the new key that arrived
+ * another way (the new link opened in another tab).
  */
 export class HostReachability implements HostMonitor {
-  private _reachable = true;
-  private readonly _listeners = new Set<(reachable: boolean) => void>();
+  private _state: HostState = 'reachable';
+  private readonly _listeners = new Set<(state: HostState) => void>();
   private readonly _delays: readonly number[];
   private _attempt = 0;
   private _cancelRetry: Cancel | null = null;
-  private _checking: Promise<boolean> | null = null;
+  private _checking: Promise<HostState> | null = null;
 
   constructor(private readonly _options: HostReachabilityOptions) {
     this._delays = _options.retryDelaysMs ?? HOST_RETRY_DELAYS_MS;
   }
 
-  /** `fetch` with its outcomes told to this monitor. */
+  /**
+   * `fetch` with its outcomes told to this monitor. A refusal is told before the caller
+   * gets the answer, so that the caller's own handling already sees the new state.
+   */
   watch(fetch: FetchFunction): FetchFunction {
     return async (input, init) => {
       let response: Response;
       try {
         response = await fetch(input, init);
       } catch (error) {
-        if (isNetworkFailure(error)) this._markAway();
+        if (isNetworkFailure(error)) this._markNotReachable('away');
         throw error;
       }
-      this._markBack();
+      const state = stateOfAnswer(response);
+      if (state === 'reachable') this._markReachable();
+      else this._markNotReachable(state);
       return response;
     };
   }
 
-  isReachable(): boolean {
-    return this._reachable;
+  state(): HostState {
+    return this._state;
   }
 
-  onChange(listener: (reachable: boolean) => void): Cancel {
-    const own = (reachable: boolean) => listener(reachable);
+  onChange(listener: (state: HostState) => void): Cancel {
+    const own = (state: HostState) => listener(state);
     this._listeners.add(own);
     return () => this._listeners.delete(own);
   }
 
-  check(): Promise<boolean> {
+  check(): Promise<HostState> {
     this._checking ??= this._probe().finally(() => {
       this._checking = null;
     });
@@ -90,27 +105,27 @@ export class HostReachability implements HostMonitor {
     this._cancelRetry = null;
   }
 
-  private async _probe(): Promise<boolean> {
+  private async _probe(): Promise<HostState> {
     this.close();
-    const answered = await this._options.probe().catch(() => false);
-    if (answered) {
-      this._markBack();
+    const state = await this._options.probe().catch((): HostState => 'away');
+    if (state === 'reachable') {
+      this._markReachable();
     } else {
-      this._set(false);
+      this._set(state);
       this._scheduleRetry();
     }
-    return answered;
+    return state;
   }
 
-  private _markAway(): void {
-    this._set(false);
+  private _markNotReachable(state: Exclude<HostState, 'reachable'>): void {
+    this._set(state);
     if (this._cancelRetry === null && this._checking === null) this._scheduleRetry();
   }
 
-  private _markBack(): void {
+  private _markReachable(): void {
     this.close();
     this._attempt = 0;
-    this._set(true);
+    this._set('reachable');
   }
 
   private _scheduleRetry(): void {
@@ -122,9 +137,9 @@ export class HostReachability implements HostMonitor {
     });
   }
 
-  private _set(reachable: boolean): void {
-    if (reachable === this._reachable) return;
-    this._reachable = reachable;
-    for (const listener of [...this._listeners]) listener(reachable);
+  private _set(state: HostState): void {
+    if (state === this._state) return;
+    this._state = state;
+    for (const listener of [...this._listeners]) listener(state);
   }
 }

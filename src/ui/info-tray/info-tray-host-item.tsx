@@ -1,13 +1,20 @@
 import { S } from '../../l10n';
+import type { HostState } from '../../platform/host-monitor';
 import { InfoTrayWarning } from './info-tray-warning';
 
-/** The warning shown while the local host that runs the pings cannot be reached. */
-export function InfoTrayHostItem() {
-  return (
+export interface InfoTrayHostItemProps {
+  readonly state: Exclude<HostState, 'reachable'>;
+}
+
+/** The warning shown while the local host that runs the pings cannot be reached, or shuts this page out. */
+export function InfoTrayHostItem({ state }: InfoTrayHostItemProps) {
+  return state === 'away' ? (
     <InfoTrayWarning
       text={S.current.hostUnreachableNotice}
       icon="cloud_off"
       testId="info-tray-host"
     />
+  ) : (
+    <InfoTrayWarning text={S.current.hostNotLetInNotice} icon="lock" testId="info-tray-host" />
   );
 }

@@ -29,7 +29,7 @@ export type TrayPingStore = Pick<
   | 'restartSession'
   | 'startSession'
 >;
-export type TrayDeviceStore = Pick<DeviceStore, 'isNetworkEnabled' | 'isHostReachable'>;
+export type TrayDeviceStore = Pick<DeviceStore, 'isNetworkEnabled' | 'hostState'>;
 export type TraySettingsStore = Pick<SettingsStore, 'userSettings'>;
 export type TrayRouter = Pick<HalvexNavigatorRouter, 'currentRoute' | 'routeChanges' | 'show'>;
 
@@ -151,12 +151,12 @@ export class InfoTrayState {
     const host = new InfoTrayEntry(
       'host',
       () => ({
-        reachable: this._deviceStore.isHostReachable,
+        state: this._deviceStore.hostState,
         route: this.routeObservable.get(),
       }),
-      () => <InfoTrayHostItem />,
+      ({ state }) => (state === 'reachable' ? null : <InfoTrayHostItem state={state} />),
       // The session page says so itself.
-      ({ reachable, route }) => !reachable && route !== RouteName.session,
+      ({ state, route }) => state !== 'reachable' && route !== RouteName.session,
     );
     // The session page shows the alert itself.
     const alert = new InfoTrayEntry(

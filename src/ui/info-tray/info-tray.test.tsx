@@ -42,6 +42,18 @@ describe('the host item', () => {
     expect(trayView.shown()).toBe(false);
   });
 
+  it('says the local host no longer lets the page in, until it does', async () => {
+    const { stores } = await renderTray();
+
+    act(() => stores.bed.hostMonitor.shutOut());
+    expect(screen.getByTestId('info-tray-host').textContent).toBe(S.current.hostNotLetInNotice);
+    expect(trayView.shown()).toBe(true);
+
+    act(() => stores.bed.hostMonitor.comeBack());
+    expect(trayView.itemShown('host')).toBe(false);
+    expect(trayView.shown()).toBe(false);
+  });
+
   it('leaves the session page, which says so itself, to tell it', async () => {
     const { stores, router } = await renderTray({ running: true });
     act(() => stores.bed.hostMonitor.goAway());

@@ -115,6 +115,25 @@ describe('HomePage', () => {
     expect(screen.queryByText(m.dataFetchFailedTitle)).toBeNull();
   });
 
+  it('leaves it to the tray to say the host shuts the page out, and lists the popular hosts once let in', async () => {
+    const stores = await startPageStores({ didShowIntro: true, popular: [['a.example', 1]] });
+    await act(() => stores.bed.deviceStore.init());
+    // As the host monitor tells it before the database read sees the refusal.
+    act(() => stores.bed.hostMonitor.shutOut());
+    stores.bed.database.goOffline();
+    await act(() => stores.hostsStore.fetchHosts());
+    renderWithApp(<HomePage />, { stores: appStoresOf(stores), pages: halvexPages, asRoute: true });
+    expect(stores.hostsStore.hosts?.kind).toBe('error');
+    expect(screen.queryByRole('region', { name: m.homePopularSubtitle })).toBeNull();
+    expect(screen.queryByText(m.dataFetchFailedTitle)).toBeNull();
+
+    stores.bed.database.failWith(null);
+    act(() => stores.bed.hostMonitor.comeBack());
+
+    await waitFor(() => expect(tilesOf(section(m.homePopularSubtitle))).toEqual(['a.example']));
+    expect(stores.bed.crashReporter.errors).toEqual([]);
+  });
+
   it('shows no popular section while the hosts load, or when nobody has shared yet', async () => {
     const stores = await startPageStores({ didShowIntro: true });
     renderWithApp(<HomePage />, { stores: appStoresOf(stores), pages: halvexPages, asRoute: true });

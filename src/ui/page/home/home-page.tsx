@@ -17,7 +17,7 @@ import { useStores } from '../../components/stores-context';
 export const HomePage = observer(function HomePage() {
   useTheme();
   const router = useRouter();
-  const { hostsStore, pingStore, settingsStore } = useStores();
+  const { hostsStore, pingStore, settingsStore, deviceStore } = useStores();
   const handleHostTap = useHostTap(pingStore);
 
   const handleShowIntro = async () => {
@@ -63,7 +63,10 @@ export const HomePage = observer(function HomePage() {
             currentHost={currentHost}
             favorites={favorites}
             popular={popularHosts(hostsStore.hosts)}
-            popularFailed={hostsStore.hosts?.kind === 'error'}
+            // The tray tells that the host shuts the page out; the list comes once let in.
+            popularFailed={
+              hostsStore.hosts?.kind === 'error' && deviceStore.hostState !== 'notLetIn'
+            }
             onRetryPopular={() => void hostsStore.fetchHosts()}
             localStats={localStats}
             onMoreFavorites={() => void router.show(RouteConfig.favorites())}

@@ -47,7 +47,8 @@ export const ResultDetailsPage = observer(function ResultDetailsPage({
 }: ResultDetailsPageProps) {
   useTheme();
   const router = useRouter();
-  const { resultsStore, pingStore, settingsStore, locationPermissionStore } = useStores();
+  const { resultsStore, pingStore, settingsStore, locationPermissionStore, deviceStore } =
+    useStores();
   const [tab, setTab] = useState<ResultDetailsTab>('results');
   const [enterFrom, setEnterFrom] = useState<TabEnterSide>(null);
   const [chartFocus, setChartFocus] = useState<ChartFocus | null>(null);
@@ -149,6 +150,7 @@ export const ResultDetailsPage = observer(function ResultDetailsPage({
               result={result}
               globalResults={resultsStore.globalResults.get(result.host)}
               onRetry={() => void resultsStore.fetchGlobalResults(result.host)}
+              hostState={deviceStore.hostState}
             />
           </CollapsingTabLayoutItem>
         </TabPage>

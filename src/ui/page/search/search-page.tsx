@@ -23,7 +23,7 @@ export interface SearchPageProps {
 export const SearchPage = observer(function SearchPage({ initialQuery = '' }: SearchPageProps) {
   useTheme();
   const router = useRouter();
-  const { hostsStore, pingStore } = useStores();
+  const { hostsStore, pingStore, deviceStore } = useStores();
   const handleHostTap = useHostTap(pingStore);
   const [query, setQuery] = useState(initialQuery);
   const [typedHost, setTypedHost] = useState(initialQuery);
@@ -111,7 +111,11 @@ export const SearchPage = observer(function SearchPage({ initialQuery = '' }: Se
           />
         </div>
       )}
-      <SearchResults hostsStore={hostsStore} onHostSelected={handleHostTap} />
+      <SearchResults
+        hostsStore={hostsStore}
+        deviceStore={deviceStore}
+        onHostSelected={handleHostTap}
+      />
     </div>
   );
 });

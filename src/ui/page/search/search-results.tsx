@@ -1,7 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { S } from '../../../l10n';
+import type { DeviceStore } from '../../../store/device-store';
 import type { HostsStore } from '../../../store/hosts-store';
+import { fetchFailureTexts } from '../../components/fetch-failure-texts';
 import { ThemeClass } from '../../theme/theme-classes';
 import { FlexChildScrollView } from './flex-child-scroll-view';
 import { InfoSection } from '../../components/info-section';
@@ -12,12 +14,14 @@ import { SearchResultsList } from './search-results-list';
 
 export interface SearchResultsProps {
   readonly hostsStore: Pick<HostsStore, 'hosts' | 'searchResults' | 'fetchHosts'>;
+  readonly deviceStore: Pick<DeviceStore, 'hostState'>;
   readonly onHostSelected: (host: string) => void;
 }
 
 /** The popular hosts matching the query, or why there are none to show. */
 export const SearchResults = observer(function SearchResults({
   hostsStore,
+  deviceStore,
   onHostSelected,
 }: SearchResultsProps) {
   const hosts = hostsStore.hosts;
@@ -29,12 +33,13 @@ export const SearchResults = observer(function SearchResults({
     );
   }
   if (hosts.kind === 'error') {
+    const failure = fetchFailureTexts(S.current, deviceStore.hostState);
     return (
       <InfoBlock>
         <InfoSection
           image="lib/assets/images/undraw_server_down.png"
-          title={S.current.dataFetchFailedTitle}
-          description={S.current.dataFetchFailedDesc}
+          title={failure.title}
+          description={failure.description}
         />
         <button
           type="button"

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { en } from '../../../l10n/en';
 import { AlertSettings, NumSetting, UserSettings } from '../../../model';
 import { flushMicrotasks } from '../../../test/fake-clock';
 import { disposePingStores, PingStoreHarness, TEST_HOST } from '../../../test/ping-store-harness';
@@ -180,7 +181,7 @@ describe('SessionPage', () => {
     await act(() => h.bed.deviceStore.init());
     act(() => tap(primary()));
     await answer([5]);
-    expect(screen.queryByTestId('host-unreachable')).toBeNull();
+    expect(screen.queryByTestId('host-notice')).toBeNull();
 
     act(() => h.bed.hostMonitor.goAway());
     await answer([
@@ -205,6 +206,30 @@ describe('SessionPage', () => {
     fireEvent.click(retry);
     await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
     expect(h.bed.hostMonitor.checks).toBe(2);
+  });
+
+  it('says once, in the host notice, that the host no longer lets the page in, until it does', async () => {
+    const h = await openPage();
+    await act(() => h.bed.deviceStore.init());
+    act(() => tap(primary()));
+    await answer([5]);
+
+    // After a restart with a new key: the host monitor sees the refusal before the ping does.
+    act(() => h.bed.hostMonitor.shutOut());
+    await answer([Object.assign(new Error('Open Halvex with the link'), { code: 'unauthorized' })]);
+
+    const notice = screen.getByRole('alert');
+    expect(notice.getAttribute('data-state')).toBe('notLetIn');
+    expect(within(notice).getByText(en.hostNotLetInTitle)).toBeTruthy();
+    expect(within(notice).getByText(en.hostNotLetInDesc)).toBeTruthy();
+    expect(screen.getAllByText(en.hostNotLetInDesc)).toHaveLength(1);
+    expect(screen.queryByTestId('ping-problem')).toBeNull();
+    expect(primary().getAttribute('aria-label')).toBe('Resume');
+
+    // The new link was opened in another tab; the button asks the host at once.
+    h.bed.hostMonitor.restart();
+    fireEvent.click(within(notice).getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
   });
 
   it('only tells how to start the host when no session was paused', async () => {

@@ -7,7 +7,7 @@ import { useRouter } from '../../router/router-context';
 import { FadeOut } from '../../components/fade-out';
 import { InfoSection } from '../../components/info-section';
 import { FadeSwitcher } from './fade-switcher';
-import { HostUnreachableNotice } from './host-unreachable-notice';
+import { HostStateNotice } from './host-state-notice';
 import { SessionHostHeader } from './header/session-host-header';
 import { PingButton } from './ping-button/ping-button';
 import { sessionPingButtonInputs } from './ping-button/session-ping-button-inputs';
@@ -196,7 +196,7 @@ export function SessionPage() {
         <SessionPageBody state={state} />
       </div>
       <SessionPageProblem state={state} />
-      <HostUnreachableNotice deviceStore={deviceStore} pingStore={state.pingStore} />
+      <HostStateNotice deviceStore={deviceStore} pingStore={state.pingStore} />
       <SessionPageAlert state={state} />
       <div className={styles.button}>
         <ArchivedNotice state={state} />

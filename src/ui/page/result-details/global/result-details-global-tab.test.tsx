@@ -84,6 +84,17 @@ describe('the compare tab', () => {
     expect(harness.bed.database.requests).toEqual([`get results-monthly/${HOST}`]);
   });
 
+  it('says the host no longer lets the page in, when that is why nothing came', async () => {
+    const { harness } = await openCompare(sharing, true);
+    await act(() => harness.bed.deviceStore.init());
+    act(() => harness.bed.hostMonitor.shutOut());
+    await act(flushMicrotasks);
+
+    expect(within(compare()).getByText(m.hostNotLetInTitle)).toBeTruthy();
+    expect(within(compare()).getByText(m.hostNotLetInDesc)).toBeTruthy();
+    expect(within(compare()).queryByText(m.dataFetchFailedTitle)).toBeNull();
+  });
+
   it('offers "Try again" after a failure, which fetches again', async () => {
     const { harness } = await openCompare(sharing, true);
     await act(flushMicrotasks);

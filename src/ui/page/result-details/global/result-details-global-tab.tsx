@@ -1,6 +1,8 @@
 import { S } from '../../../../l10n';
 import type { GlobalHostResults, PingResult } from '../../../../model';
 import type { DataSnap } from '../../../../model/data-snap';
+import type { HostState } from '../../../../platform/host-monitor';
+import { fetchFailureTexts } from '../../../components/fetch-failure-texts';
 import { ResultDetailsPromptTab } from '../result-details-prompt-tab';
 import { ThreeBounce } from '../../../components/three-bounce';
 import { HalvexColorVars } from '../../../theme/halvex-colors';
@@ -14,6 +16,8 @@ export interface ResultDetailsGlobalTabProps {
   /** absent until the page's first fetch has started, which counts as loading */
   readonly globalResults: DataSnap<GlobalHostResults> | undefined;
   readonly onRetry: () => void;
+  /** what the local host makes of this page, which may be why the data did not come */
+  readonly hostState: HostState;
 }
 
 /** The comparison with everyone: a prompt to share the location first, then the data. */
@@ -23,6 +27,7 @@ export function ResultDetailsGlobalTab({
   result,
   globalResults,
   onRetry,
+  hostState,
 }: ResultDetailsGlobalTabProps) {
   const messages = S.current;
   if (!isSharingLocation) {
@@ -46,12 +51,13 @@ export function ResultDetailsGlobalTab({
     );
   }
   if (globalResults.kind === 'error') {
+    const failure = fetchFailureTexts(messages, hostState);
     return (
       <div className={styles.fill}>
         <ResultDetailsPromptTab
           image="lib/assets/images/undraw_server_down.png"
-          title={messages.dataFetchFailedTitle}
-          description={messages.dataFetchFailedDesc}
+          title={failure.title}
+          description={failure.description}
           buttonLabel={messages.tryAgainButtonLabel}
           onButtonPressed={onRetry}
         />

@@ -1,10 +1,10 @@
 import type { Messages } from '../../../../l10n';
-import type { PingFailureCause } from '../../../../store/ping-failure-cause';
+import type { PingProblem } from '../../../../store/ping-failure-cause';
 
 /** What the session page says about a cause that keeps every ping from being made. */
 export function pingProblemText(
   messages: Messages,
-  cause: PingFailureCause,
+  cause: PingProblem,
   host: string,
   packetSize: number,
 ): string {
@@ -19,10 +19,6 @@ export function pingProblemText(
       return messages.sessionPingHostRefusedDesc(host);
     case 'noTimeInReply':
       return messages.sessionPingNoTimeInReplyDesc(packetSize);
-    case 'hostUnreachable':
-      return messages.sessionPingHostUnreachableDesc;
-    case 'notAuthorised':
-      return messages.sessionPingNotAuthorisedDesc;
     case 'other':
       // The system's own words: nothing more specific is known.
       return cause.message;

@@ -1,10 +1,10 @@
 import { S } from '../../../../l10n';
-import type { PingFailureCause } from '../../../../store/ping-failure-cause';
+import type { PingProblem } from '../../../../store/ping-failure-cause';
 import { pingProblemText } from './ping-problem-text';
 import styles from './session-ping-problem.module.css';
 
 export interface SessionPingProblemProps {
-  readonly cause: PingFailureCause;
+  readonly cause: PingProblem;
   readonly host: string;
   readonly packetSize: number;
 }
