@@ -4,6 +4,7 @@ import { NumSetting } from './num-setting';
 import type { PingResult } from './ping-result';
 import { PingSettings } from './ping-settings';
 import { PingStats } from './ping-stats';
+import { SessionAlert } from './session-alert';
 import {
   csvField,
   exportedResult,
@@ -119,6 +120,20 @@ describe('the JSON export', () => {
       'a result archived with whole-millisecond statistics',
       buildResult({ values: [1, 2], stats: new PingStats({ min: 1, max: 2, mean: 1 }) }),
     ],
+    [
+      'a result with its alerts, one still going at the end, and its latency threshold',
+      sampleResult().copyWith({
+        latencyThreshold: 10,
+        alerts: [
+          new SessionAlert({
+            kind: 'latency',
+            start: new Date(START.getTime() + 2003),
+            end: new Date(START.getTime() + 3003),
+          }),
+          new SessionAlert({ kind: 'loss', start: new Date(START.getTime() + 1003), end: null }),
+        ],
+      }),
+    ],
   ])('reads %s back as the same result', (_, result) => {
     const imported = resultFromJsonText(resultToJsonText(result));
     expect(imported.equals(result.copyWith({ id: null }))).toBe(true);
@@ -149,6 +164,18 @@ describe('resultFromJsonText', () => {
     ['no successful ping', spoiled({ values: [valid.values[1]] })],
     ['a count of 0', spoiled({ settings: { ...valid.settings, count: 0 } })],
     ['stats without a mean', spoiled({ stats: { ...valid.stats, meanMs: undefined } })],
+    [
+      'an alert of an unknown kind',
+      spoiled({ alerts: [{ kind: 'jitter', start: valid.startTime, end: null }] }),
+    ],
+    ['an alert without a start', spoiled({ alerts: [{ kind: 'loss', start: null, end: null }] })],
+    [
+      'an alert that ends before it starts',
+      spoiled({
+        alerts: [{ kind: 'loss', start: valid.values[1]?.timestamp, end: valid.startTime }],
+      }),
+    ],
+    ['a latency threshold of 0', spoiled({ latencyThresholdMs: 0 })],
   ])('refuses %s as no exported result', (_, text) => {
     expect(() => resultFromJsonText(text)).toThrow(
       expect.objectContaining({ name: 'ResultImportError', kind: 'notResult' }),

@@ -1,5 +1,6 @@
 import type { PingResult } from './ping-result';
 import type { PingOutcome } from './ping-values';
+import type { AlertKind, SessionAlert } from './session-alert';
 import { roundHalfAwayFromZero } from './rounding';
 
 /** What an exported result file says it is, and the version of its form. */
@@ -38,7 +39,19 @@ export interface ExportedValue {
   readonly status: PingOutcome;
 }
 
-/** A result as the JSON export writes it; `durationMs` lets an import keep its duration. */
+export interface ExportedAlert {
+  readonly kind: AlertKind;
+  /** ISO 8601 UTC with milliseconds */
+  readonly start: string;
+  /** null when the session ended before the line recovered */
+  readonly end: string | null;
+}
+
+/**
+ * A result as the JSON export writes it; `durationMs` lets an import keep its duration.
+ * The alerts and the latency threshold are written only when the result has them, so files
+ * of results without stay as they were.
+ */
 export interface ExportedResult {
   readonly format: typeof EXPORT_FORMAT;
   readonly version: typeof EXPORT_VERSION;
@@ -50,6 +63,8 @@ export interface ExportedResult {
   readonly durationMs: number;
   readonly stats: ExportedStats;
   readonly values: readonly ExportedValue[];
+  readonly latencyThresholdMs?: number;
+  readonly alerts?: readonly ExportedAlert[];
 }
 
 /** The values of `result` one by one, as both exports list them. */
@@ -64,6 +79,14 @@ export function exportedValues(result: PingResult): ExportedValue[] {
       status: log.outcomeAt(index),
     };
   });
+}
+
+function exportedAlert(alert: SessionAlert): ExportedAlert {
+  return {
+    kind: alert.kind,
+    start: alert.start.toISOString(),
+    end: alert.end === null ? null : alert.end.toISOString(),
+  };
 }
 
 /** The JSON export of `result`. */
@@ -95,6 +118,8 @@ export function exportedResult(result: PingResult): ExportedResult {
       p99Ms: quality.p99,
     },
     values: exportedValues(result),
+    ...(result.latencyThreshold !== null && { latencyThresholdMs: result.latencyThreshold }),
+    ...(result.alerts.length > 0 && { alerts: result.alerts.map(exportedAlert) }),
   };
 }
 

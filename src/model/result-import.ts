@@ -1,3 +1,4 @@
+import { LATENCY_THRESHOLD_MAX } from './alert-settings';
 import { JsonConversionError } from './json-conversion-error';
 import { JsonFields } from './json-readers';
 import type { JsonObject } from './json-readers';
@@ -6,6 +7,8 @@ import { NumSetting } from './num-setting';
 import { PingResult } from './ping-result';
 import { PingSettings } from './ping-settings';
 import { PingStats } from './ping-stats';
+import { SessionAlert } from './session-alert';
+import type { AlertKind } from './session-alert';
 import type { PingOutcome, PingValue } from './ping-values';
 import { EXPORT_FORMAT, EXPORT_VERSION } from './result-export';
 import { toMicrosecondResolution } from './rounding';
@@ -25,6 +28,7 @@ export class ResultImportError extends Error {
 
 const CLASS_NAME = 'exported result';
 const OUTCOMES: readonly PingOutcome[] = ['ok', 'lost', 'error'];
+const ALERT_KINDS: readonly AlertKind[] = ['latency', 'loss'];
 
 /**
  * The archived result a JSON export holds, without an id. Its minimum, mean and maximum are
@@ -108,6 +112,22 @@ function readResult(fields: JsonFields): PingResult {
     stats,
     replyTimes: times.some((time) => time !== null) ? times : null,
     errorIndexes,
+    latencyThreshold: fields.optionalIntIn('latencyThresholdMs', 1, LATENCY_THRESHOLD_MAX),
+    alerts: fields.value('alerts') === undefined ? [] : fields.array('alerts').map(readAlert),
+  });
+}
+
+function readAlert(json: unknown): SessionAlert {
+  const fields = JsonFields.of(json, 'exported alert');
+  const kind = fields.string('kind') as AlertKind;
+  if (!ALERT_KINDS.includes(kind)) fields.fail('kind', 'latency or loss', kind);
+  const start = isoTime(fields, 'start') ?? fields.fail('start', 'an ISO 8601 time', null);
+  const end = isoTime(fields, 'end');
+  if (end !== null && end < start) fields.fail('end', 'no earlier than start', end);
+  return new SessionAlert({
+    kind,
+    start: new Date(start),
+    end: end === null ? null : new Date(end),
   });
 }
 
