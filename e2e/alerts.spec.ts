@@ -138,6 +138,15 @@ test.describe('alerts of a session whose line goes slow and recovers', () => {
       await expect(session.values().getByRole('img', { name, exact: true })).toBeVisible();
     }
     expect(await auditScreen(page, 'session chart with alerts')).toEqual([]);
+    // The times of the slow pings make the widest left labels, drawn whole inside the chart.
+    const chartBox = await session.values().getByTestId('ping-results-chart').boundingBox();
+    const labels = session
+      .values()
+      .locator('.recharts-yAxis-tick-labels .recharts-cartesian-axis-tick-value');
+    expect(await labels.allTextContents()).toContain('256');
+    for (const label of await labels.all()) {
+      expect((await label.boundingBox())?.x).toBeGreaterThanOrEqual(chartBox?.x ?? Infinity);
+    }
 
     await session.secondary().tap();
     await expect(session.secondary()).toHaveAttribute('data-shown', 'false');

@@ -43,7 +43,7 @@ describe('chartAxes', () => {
     expect(leftMarks(axes)).toEqual([0, 0.02, 0.04, 0.06, 0.08]);
     expect(leftMarks(axes).map(leftLabel)).toEqual(['0', '0.02', '0.04', '0.06', '0.08']);
     expect(leftLabelsWidth(axes)).toBeGreaterThan(leftLabelsWidth(chartAxes(0, 10, 80)));
-    expect(leftLabelsWidth(chartAxes(0, 10, 80))).toBe(24);
+    expect(leftLabelsWidth(chartAxes(0, 10, 80))).toBe(26);
   });
 
   it('has a flat range and no steps without a maximum', () => {

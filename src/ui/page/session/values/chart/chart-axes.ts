@@ -87,8 +87,9 @@ export function leftLabel(value: number): string {
 /** Room reserved for the left labels: 24, more when a label has more than three figures. */
 export function leftLabelsWidth(axes: ChartAxes): number {
   const longest = Math.max(0, ...leftMarks(axes).map((value) => leftLabel(value).length));
-  // 7 a character at the 12 of the labels, and 4 to keep off the chart's edge.
-  return Math.max(LEFT_LABELS_MIN_WIDTH, longest * 7 + 4);
+  // 7 a character at the 12 of the labels, the 8 the axis keeps between a label and the
+  // plot, and 4 to keep off the chart's edge.
+  return Math.max(LEFT_LABELS_MIN_WIDTH, longest * 7 + 12);
 }
 
 export function horizontalLines(axes: ChartAxes): number[] {
