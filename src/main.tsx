@@ -22,6 +22,7 @@ import { ResultsStore } from './store/results-store';
 import { SettingsLaunchHints } from './store/settings-launch-hints';
 import { SettingsStore } from './store/settings-store';
 import { HalvexApp } from './ui/app/halvex-app';
+import { halvexLayerPreloads } from './ui/app/layer-preloads';
 import { halvexPagePreloads, halvexPages } from './ui/app/route-table';
 import { prefetchWhenIdle } from './ui/components/idle-prefetch';
 import type { AppStores } from './ui/components/stores-context';
@@ -101,9 +102,13 @@ async function start(root: Root): Promise<void> {
     platform.crashReporter.recordError(error, { context: 'registering the service worker' }),
   );
   // Nothing of this competes with the start: the service worker, then the pages the user
-  // may open next, each in an idle moment once home is up.
+  // may open next and what is drawn over them, each in an idle moment once home is up.
   whenHomeShown(router, () =>
-    prefetchWhenIdle([async () => updates.register(registerSW), ...halvexPagePreloads]),
+    prefetchWhenIdle([
+      async () => updates.register(registerSW),
+      ...halvexPagePreloads,
+      ...halvexLayerPreloads,
+    ]),
   );
   root.render(
     <StrictMode>
