@@ -5,6 +5,7 @@ import type { ResultsStore } from '../../store/results-store';
 import { ThemeClass } from '../theme/theme-classes';
 import { IconButton } from '../components/icon-button';
 import styles from './archive-storage-notice.module.css';
+import { AppIcons } from '../components/icon/app-icons';
 
 export interface ArchiveStorageNoticeProps {
   readonly resultsStore: Pick<
@@ -69,7 +70,7 @@ export const ArchiveStorageNotice = observer(function ArchiveStorageNotice({
           {messages.tryAgainButtonLabel}
         </button>
         <IconButton
-          icon="close"
+          icon={AppIcons.close}
           label={messages.closeButtonLabel}
           className={styles.action}
           onClick={() => setDismissedAt(count)}

@@ -9,6 +9,7 @@ import { HalvexBottomSheet } from '../components/bottom-sheet/halvex-bottom-shee
 import type { HalvexNavigatorRouter } from '../router/halvex-navigator-router';
 import { useRouter } from '../router/router-context';
 import { R } from '../theme/halvex-resources';
+import { AppIcons } from '../components/icon/app-icons';
 
 export type ShareQuestionStore = Pick<SettingsStore, 'isAskingToShare' | 'answerShareQuestion'>;
 
@@ -30,7 +31,7 @@ async function askToShare(router: HalvexNavigatorRouter, store: ShareQuestionSto
         <p style={{ ...R.styles.bottomSheetSubtitle, margin: 0 }}>{messages.shareConsentDesc}</p>
       ),
       rejectLabel: messages.shareConsentRejectLabel,
-      acceptIcon: 'share',
+      acceptIcon: AppIcons.share,
       onRejectPressed: () => router.pop(false),
       onAcceptPressed: () => router.pop(true),
     },

@@ -4,6 +4,7 @@ import type { AppUpdates } from '../../platform/app-updates';
 import { IconButton } from '../components/icon-button';
 import { ThemeClass } from '../theme/theme-classes';
 import styles from './update-notice.module.css';
+import { AppIcons } from '../components/icon/app-icons';
 
 export interface UpdateNoticeProps {
   readonly updates: AppUpdates;
@@ -32,7 +33,7 @@ export function UpdateNotice({ updates }: UpdateNoticeProps) {
             {S.current.updateReloadButtonLabel}
           </button>
           <IconButton
-            icon="close"
+            icon={AppIcons.close}
             label={S.current.closeButtonLabel}
             className={styles.close}
             onClick={() => setState('closed')}

@@ -9,6 +9,8 @@ import { Icon } from '../icon/icon';
 import type { BottomSheetOptions } from './halvex-bottom-sheet';
 import styles from './halvex-bottom-sheet.module.css';
 import { useKeyboardInset } from './use-keyboard-inset';
+import { AppIcons } from '../icon/app-icons';
+import { PageIcons } from '../icon/page-icons';
 
 export interface SheetViewProps extends BottomSheetOptions {
   readonly animation: RouteAnimation;
@@ -18,7 +20,7 @@ export interface SheetViewProps extends BottomSheetOptions {
 
 export function HalvexBottomSheetView(props: SheetViewProps) {
   const { title, subtitle, rejectLabel, onAcceptPressed, destructive = false } = props;
-  const { acceptIcon = destructive ? 'delete' : 'check' } = props;
+  const { acceptIcon = destructive ? AppIcons.delete : PageIcons.check } = props;
   const { acceptLabel = S.current.acceptButtonLabel } = props;
   const { builder, canAccept, onRejectPressed, animation, router, isClosed } = props;
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
@@ -75,7 +77,7 @@ export function HalvexBottomSheetView(props: SheetViewProps) {
             aria-label={acceptLabel}
             data-testid="sheet-accept"
           >
-            <Icon name={acceptIcon} />
+            <Icon icon={acceptIcon} />
           </button>
         </div>
       </div>

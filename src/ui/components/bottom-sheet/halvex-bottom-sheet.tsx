@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { HalvexNavigatorRouter } from '../../router/halvex-navigator-router';
 import { processRouter } from '../../router/process-router';
 import { RouteConfig } from '../../router/route-config';
-import type { IconName } from '../icon/icon';
+import type { MaterialIcon } from '../icon/material-icon';
 import { lazyComponent } from '../lazy-component';
 
 /** The sheet's code comes with its first question, or ahead of that when the page is idle. */
@@ -16,7 +16,7 @@ export interface BottomSheetOptions {
   readonly rejectLabel: string;
   /** closes the sheet itself (pop, with or without a value, or a navigation) when it should */
   readonly onAcceptPressed: () => void;
-  readonly acceptIcon?: IconName;
+  readonly acceptIcon?: MaterialIcon;
   /** what the accept button does, for those who cannot see its icon; "OK" when absent */
   readonly acceptLabel?: string;
   /** the accept loses something for good: it shows a bin, in the failure colour */

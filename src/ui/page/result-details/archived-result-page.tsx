@@ -11,6 +11,7 @@ import { ThreeBounce } from '../../components/three-bounce';
 import styles from './archived-result-page.module.css';
 import { ResultDetailsPage } from './result-details-page';
 import { ResultDetailsPromptTab } from './result-details-prompt-tab';
+import { PageIcons } from '../../components/icon/page-icons';
 
 export interface ArchivedResultPageProps {
   /** the archive's entry of the result to open */
@@ -57,7 +58,7 @@ export function ArchivedResultPage({ summary }: ArchivedResultPageProps) {
     <div className={styles.page} data-testid="archived-result" data-state={snap.kind}>
       <div className={styles.toolbar}>
         <IconButton
-          icon="arrow_back"
+          icon={PageIcons.arrow_back}
           label={messages.backButtonLabel}
           data-testid="result-details-back"
           onClick={() => router.maybePop()}

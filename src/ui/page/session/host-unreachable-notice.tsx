@@ -6,6 +6,7 @@ import type { PingStore } from '../../../store/ping-store';
 import { Icon } from '../../components/icon/icon';
 import { ThemeClass } from '../../theme/theme-classes';
 import styles from './host-unreachable-notice.module.css';
+import { PageIcons } from '../../components/icon/page-icons';
 
 export interface HostUnreachableNoticeProps {
   readonly deviceStore: Pick<DeviceStore, 'isHostReachable' | 'checkHost'>;
@@ -30,7 +31,7 @@ export const HostUnreachableNotice = observer(function HostUnreachableNotice({
   };
   return (
     <div className={styles.notice} role="alert" data-testid="host-unreachable">
-      <Icon name="cloud_off" />
+      <Icon icon={PageIcons.cloud_off} />
       <div className={styles.texts}>
         <p className={styles.title}>{messages.hostUnreachableTitle}</p>
         <p className={styles.desc}>

@@ -21,6 +21,8 @@ import { SessionSummarySection } from './summary/session-summary-section';
 import { SessionValuesSection } from './values/session-values-section';
 import { useStores } from '../../components/stores-context';
 import { PingsFromLine } from '../../components/pings-from/pings-from-line';
+import { AppIcons } from '../../components/icon/app-icons';
+import { PageIcons } from '../../components/icon/page-icons';
 
 /** What each part of the page draws from: the page's state over the stores. */
 interface SessionPageStateProps {
@@ -37,19 +39,19 @@ const SessionPageHeader = observer(function SessionPageHeader({ state }: Session
       expanded={state.status === 'initial'}
       buttons={[
         {
-          icon: 'search',
+          icon: AppIcons.search,
           label: messages.sessionSearchButtonLabel,
           highlighted: false,
           onPressed: () => void router.show(RouteConfig.search(host)),
         },
         {
-          icon: 'bookmark',
+          icon: PageIcons.bookmark,
           label: messages.sessionFavoriteButtonLabel,
           highlighted: state.isFavorite,
           onPressed: () => void state.toggleFavorite(),
         },
         {
-          icon: 'tune',
+          icon: AppIcons.tune,
           label: messages.sessionAdjustButtonLabel,
           highlighted: pingStore.didChangeSettings,
           onPressed: () => void showPingSettingsSheet(pingStore, router),

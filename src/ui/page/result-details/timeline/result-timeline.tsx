@@ -3,6 +3,7 @@ import { FormatUtils } from '../../../../l10n/format-utils';
 import type { PingEvent } from '../../../../model';
 import { Icon } from '../../../components/icon/icon';
 import styles from './result-timeline.module.css';
+import { PageIcons } from '../../../components/icon/page-icons';
 
 export interface ResultTimelineProps {
   /** newest first */
@@ -52,7 +53,7 @@ export function ResultTimeline({ events, onEventTap }: ResultTimelineProps) {
                 onClick={() => onEventTap(event.index)}
               >
                 <Icon
-                  name={event.kind === 'outage' ? 'cloud_off' : 'speed'}
+                  icon={event.kind === 'outage' ? PageIcons.cloud_off : PageIcons.speed}
                   size={20}
                   className={styles.icon}
                 />
