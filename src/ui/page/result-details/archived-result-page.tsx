@@ -12,6 +12,7 @@ import styles from './archived-result-page.module.css';
 import { ResultDetailsPage } from './result-details-page';
 import { ResultDetailsPromptTab } from './result-details-prompt-tab';
 import { PageIcons } from '../../components/icon/page-icons';
+import { PagePictures } from '../../../assets/page-pictures';
 
 export interface ArchivedResultPageProps {
   /** the archive's entry of the result to open */
@@ -70,7 +71,7 @@ export function ArchivedResultPage({ summary }: ArchivedResultPageProps) {
         </div>
       ) : (
         <ResultDetailsPromptTab
-          image="lib/assets/images/undraw_server_down.png"
+          image={PagePictures['lib/assets/images/undraw_server_down.png']}
           title={messages.dataFetchFailedTitle}
           description={messages.dataFetchFailedDesc}
           buttonLabel={messages.tryAgainButtonLabel}

@@ -23,6 +23,7 @@ import { useStores } from '../../components/stores-context';
 import { PingsFromLine } from '../../components/pings-from/pings-from-line';
 import { AppIcons } from '../../components/icon/app-icons';
 import { PageIcons } from '../../components/icon/page-icons';
+import { PagePictures } from '../../../assets/page-pictures';
 
 /** What each part of the page draws from: the page's state over the stores. */
 interface SessionPageStateProps {
@@ -105,7 +106,7 @@ const SessionPageBody = observer(function SessionPageBody({ state }: SessionPage
       ) : (
         <div className={styles.prompt}>
           <InfoSection
-            image="lib/assets/images/undraw_runner_start.png"
+            image={PagePictures['lib/assets/images/undraw_runner_start.png']}
             title={messages.sessionStartPromptTitle}
             description={messages.sessionStartPromptDesc}
             flexibleImage

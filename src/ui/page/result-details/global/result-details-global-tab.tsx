@@ -6,6 +6,7 @@ import { ThreeBounce } from '../../../components/three-bounce';
 import { HalvexColorVars } from '../../../theme/halvex-colors';
 import { GlobalResultsDataSection } from './global-results-data-section';
 import styles from './result-details-global-tab.module.css';
+import { PagePictures } from '../../../../assets/page-pictures';
 
 export interface ResultDetailsGlobalTabProps {
   readonly isSharingLocation: boolean;
@@ -29,7 +30,7 @@ export function ResultDetailsGlobalTab({
     return (
       <div className={styles.fill}>
         <ResultDetailsPromptTab
-          image="lib/assets/images/undraw_the_world_is_mine.png"
+          image={PagePictures['lib/assets/images/undraw_the_world_is_mine.png']}
           title={messages.enableLocationPromptTitle}
           description={messages.enableLocationPromptDesc}
           buttonLabel={messages.shareLocationButtonLabel}
@@ -49,7 +50,7 @@ export function ResultDetailsGlobalTab({
     return (
       <div className={styles.fill}>
         <ResultDetailsPromptTab
-          image="lib/assets/images/undraw_server_down.png"
+          image={PagePictures['lib/assets/images/undraw_server_down.png']}
           title={messages.dataFetchFailedTitle}
           description={messages.dataFetchFailedDesc}
           buttonLabel={messages.tryAgainButtonLabel}
