@@ -6,10 +6,11 @@ import type { MaterialIcon } from '../components/icon/material-icon';
 import styles from './permission-sheet-content.module.css';
 import type { SettingsLaunchHints } from '../../store/settings-launch-hints';
 import { AppIcons } from '../components/icon/app-icons';
+import { PageIcons } from '../components/icon/page-icons';
 
 const PERMISSION_ICONS: Readonly<Record<Permission, MaterialIcon>> = {
-  notification: AppIcons.notifications,
-  location: AppIcons.location_on,
+  notification: PageIcons.notifications,
+  location: PageIcons.location_on,
 };
 
 interface PermissionSheetTitleProps {
@@ -47,7 +48,7 @@ export const SettingsLaunchHint = observer(function SettingsLaunchHint({
   return (
     <p className={styles.hint} role="note" data-testid="settings-launch-hint">
       <span className={styles.path}>
-        <Icon icon={AppIcons.tune} size={20} />
+        <Icon icon={PageIcons.tune} size={20} />
         <Icon icon={AppIcons.chevron_right} size={16} />
         <Icon icon={PERMISSION_ICONS[permission]} size={20} />
       </span>

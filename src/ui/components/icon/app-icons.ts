@@ -2,13 +2,10 @@
 import searchSvg from '@material-design-icons/svg/filled/search.svg?raw';
 import settingsSvg from '@material-design-icons/svg/filled/settings.svg?raw';
 import archiveSvg from '@material-design-icons/svg/filled/archive.svg?raw';
-import tuneSvg from '@material-design-icons/svg/filled/tune.svg?raw';
 import chevronRightSvg from '@material-design-icons/svg/filled/chevron_right.svg?raw';
 import closeSvg from '@material-design-icons/svg/filled/close.svg?raw';
 import deleteSvg from '@material-design-icons/svg/filled/delete.svg?raw';
 import publicSvg from '@material-design-icons/svg/filled/public.svg?raw';
-import locationOnSvg from '@material-design-icons/svg/filled/location_on.svg?raw';
-import notificationsSvg from '@material-design-icons/svg/filled/notifications.svg?raw';
 import shareSvg from '@material-design-icons/svg/filled/share.svg?raw';
 import { materialIcons } from './material-icon';
 
@@ -17,12 +14,9 @@ export const AppIcons = materialIcons({
   search: searchSvg,
   settings: settingsSvg,
   archive: archiveSvg,
-  tune: tuneSvg,
   chevron_right: chevronRightSvg,
   close: closeSvg,
   delete: deleteSvg,
   public: publicSvg,
-  location_on: locationOnSvg,
-  notifications: notificationsSvg,
   share: shareSvg,
 });

@@ -35,10 +35,16 @@ import clearSvg from '@material-design-icons/svg/filled/clear.svg?raw';
 import historySvg from '@material-design-icons/svg/filled/history.svg?raw';
 import cloudOffSvg from '@material-design-icons/svg/filled/cloud_off.svg?raw';
 import uploadFileSvg from '@material-design-icons/svg/filled/upload_file.svg?raw';
+import tuneSvg from '@material-design-icons/svg/filled/tune.svg?raw';
+import notificationsSvg from '@material-design-icons/svg/filled/notifications.svg?raw';
+import locationOnSvg from '@material-design-icons/svg/filled/location_on.svg?raw';
 import { materialIcons } from './material-icon';
 
 /** Each under its name. */
 export const PageIcons = materialIcons({
+  location_on: locationOnSvg,
+  notifications: notificationsSvg,
+  tune: tuneSvg,
   bookmark: bookmarkSvg,
   bookmark_border: bookmarkBorderSvg,
   play_arrow: playArrowSvg,

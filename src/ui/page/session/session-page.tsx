@@ -52,7 +52,7 @@ const SessionPageHeader = observer(function SessionPageHeader({ state }: Session
           onPressed: () => void state.toggleFavorite(),
         },
         {
-          icon: AppIcons.tune,
+          icon: PageIcons.tune,
           label: messages.sessionAdjustButtonLabel,
           highlighted: pingStore.didChangeSettings,
           onPressed: () => void showPingSettingsSheet(pingStore, router),
