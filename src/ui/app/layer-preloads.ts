@@ -1,6 +1,8 @@
 import { HalvexBottomSheet } from '../components/bottom-sheet/halvex-bottom-sheet';
+import { loadReplaceSessionSheet } from '../components/host-tile/use-host-tap';
 import { InfoTray } from '../info-tray/info-tray';
-import { loadPermissionSheetContent } from '../permissions/permission-sheet-handler';
+import { loadPermissionSheetHandlers } from '../permissions/permissions-sheet';
+import { loadShareSheet } from './share-question';
 
 /**
  * What loads the parts drawn over the pages only once they have something to show: the
@@ -8,6 +10,8 @@ import { loadPermissionSheetContent } from '../permissions/permission-sheet-hand
  */
 export const halvexLayerPreloads: readonly (() => Promise<unknown>)[] = Object.freeze([
   HalvexBottomSheet.preload,
+  loadReplaceSessionSheet,
   InfoTray.preload,
-  loadPermissionSheetContent,
+  loadPermissionSheetHandlers,
+  loadShareSheet,
 ]);

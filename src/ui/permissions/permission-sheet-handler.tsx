@@ -9,12 +9,14 @@ import type { PermissionStore } from '../../store/permission-store';
 import type { HalvexNavigatorRouter } from '../router/halvex-navigator-router';
 import type { RouteEntry } from '../router/route-entry';
 import { HalvexBottomSheet } from '../components/bottom-sheet/halvex-bottom-sheet';
+import {
+  PermissionSheetSubtitle,
+  PermissionSheetTitle,
+  SettingsLaunchHint,
+} from './permission-sheet-content';
 import type { SettingsLaunchHints } from '../../store/settings-launch-hints';
 import type { SheetTurns } from './sheet-turns';
 import { AppIcons } from '../components/icon/app-icons';
-
-/** Loads the permission sheets' content; resolves at once once it is in. */
-export const loadPermissionSheetContent = () => import('./permission-sheet-content');
 
 /** What every handler of the wrapper shares. */
 export interface PermissionSheetContext {
@@ -109,11 +111,8 @@ export class PermissionSheetHandler {
 
   private async _present(): Promise<void> {
     if (this._disposed) return;
-    // The sheet's content comes with the first refusal, or ahead of that when the page is idle.
-    const { PermissionSheetSubtitle, PermissionSheetTitle, SettingsLaunchHint } =
-      await loadPermissionSheetContent();
-    // Settled while another sheet was up, or while the content came.
-    if (this._disposed || !this._store.didRejectSetting || this._store.canAccessService) return;
+    // Settled while another sheet was up.
+    if (!this._store.didRejectSetting || this._store.canAccessService) return;
     const { router, hints, crashReporter } = this._context;
     const closed = HalvexBottomSheet.show(
       {

@@ -6,7 +6,6 @@ import chevronRightSvg from '@material-design-icons/svg/filled/chevron_right.svg
 import closeSvg from '@material-design-icons/svg/filled/close.svg?raw';
 import deleteSvg from '@material-design-icons/svg/filled/delete.svg?raw';
 import publicSvg from '@material-design-icons/svg/filled/public.svg?raw';
-import shareSvg from '@material-design-icons/svg/filled/share.svg?raw';
 import { materialIcons } from './material-icon';
 
 /** Each under its name. */
@@ -18,5 +17,4 @@ export const AppIcons = materialIcons({
   close: closeSvg,
   delete: deleteSvg,
   public: publicSvg,
-  share: shareSvg,
 });

@@ -42,7 +42,7 @@ export function ResultDetailsAppBar({
         />
         <span className={styles.actions}>
           <IconButton
-            icon={AppIcons.share}
+            icon={PageIcons.share}
             label={S.current.exportButtonLabel}
             data-testid="result-details-export"
             onClick={onExport}
