@@ -2,11 +2,13 @@ import { HalvexBottomSheet } from '../components/bottom-sheet/halvex-bottom-shee
 import { loadReplaceSessionSheet } from '../components/host-tile/use-host-tap';
 import { InfoTray } from '../info-tray/info-tray';
 import { loadPermissionSheetHandlers } from '../permissions/permissions-sheet';
+import { ArchiveStorageNotice } from './archive-storage-notice';
 import { loadShareSheet } from './share-question';
+import { UpdateNotice } from './update-notice';
 
 /**
  * What loads the parts drawn over the pages only once they have something to show: the
- * sheets' questions and forms, and the tray a session leaves on the other pages.
+ * sheets' questions and forms, the tray a session leaves on the other pages, the notices.
  */
 export const halvexLayerPreloads: readonly (() => Promise<unknown>)[] = Object.freeze([
   HalvexBottomSheet.preload,
@@ -14,4 +16,6 @@ export const halvexLayerPreloads: readonly (() => Promise<unknown>)[] = Object.f
   InfoTray.preload,
   loadPermissionSheetHandlers,
   loadShareSheet,
+  UpdateNotice.preload,
+  ArchiveStorageNotice.preload,
 ]);

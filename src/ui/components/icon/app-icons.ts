@@ -3,7 +3,6 @@ import searchSvg from '@material-design-icons/svg/filled/search.svg?raw';
 import settingsSvg from '@material-design-icons/svg/filled/settings.svg?raw';
 import archiveSvg from '@material-design-icons/svg/filled/archive.svg?raw';
 import chevronRightSvg from '@material-design-icons/svg/filled/chevron_right.svg?raw';
-import closeSvg from '@material-design-icons/svg/filled/close.svg?raw';
 import deleteSvg from '@material-design-icons/svg/filled/delete.svg?raw';
 import publicSvg from '@material-design-icons/svg/filled/public.svg?raw';
 import { materialIcons } from './material-icon';
@@ -14,7 +13,6 @@ export const AppIcons = materialIcons({
   settings: settingsSvg,
   archive: archiveSvg,
   chevron_right: chevronRightSvg,
-  close: closeSvg,
   delete: deleteSvg,
   public: publicSvg,
 });

@@ -26,7 +26,7 @@ describe('Icon', () => {
     const { container, getByRole } = render(
       <>
         <Icon icon={AppIcons.search} size={32} color="#ee6c4d" />
-        <Icon icon={AppIcons.close} label="Close" />
+        <Icon icon={PageIcons.close} label="Close" />
       </>,
     );
     const [plain] = Array.from(container.querySelectorAll('svg'));

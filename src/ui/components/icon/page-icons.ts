@@ -39,10 +39,12 @@ import tuneSvg from '@material-design-icons/svg/filled/tune.svg?raw';
 import notificationsSvg from '@material-design-icons/svg/filled/notifications.svg?raw';
 import locationOnSvg from '@material-design-icons/svg/filled/location_on.svg?raw';
 import shareSvg from '@material-design-icons/svg/filled/share.svg?raw';
+import closeSvg from '@material-design-icons/svg/filled/close.svg?raw';
 import { materialIcons } from './material-icon';
 
 /** Each under its name. */
 export const PageIcons = materialIcons({
+  close: closeSvg,
   share: shareSvg,
   location_on: locationOnSvg,
   notifications: notificationsSvg,

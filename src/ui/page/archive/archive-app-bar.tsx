@@ -6,7 +6,6 @@ import styles from './archive-app-bar.module.css';
 import type { ArchiveView } from './archive-view';
 import { FadingName } from './fading-name';
 import { IconButton } from '../../components/icon-button';
-import { AppIcons } from '../../components/icon/app-icons';
 import { PageIcons } from '../../components/icon/page-icons';
 
 export interface ArchiveAppBarProps {
@@ -40,7 +39,7 @@ export function ArchiveAppBar({
     <header className={ThemeClass.appBar}>
       <span className={side}>
         <IconButton
-          icon={inHost ? PageIcons.arrow_back : AppIcons.close}
+          icon={inHost ? PageIcons.arrow_back : PageIcons.close}
           label={inHost ? S.current.backButtonLabel : S.current.closeButtonLabel}
           data-testid={inHost ? 'archive-back' : 'archive-close'}
           onClick={inHost ? onBack : onClose}

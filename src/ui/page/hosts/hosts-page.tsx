@@ -91,7 +91,7 @@ export function HostsPage({ title, hosts, subtitle, onRemove, onHostTap }: Hosts
     <div className={styles.page}>
       <header className={ThemeClass.appBar}>
         <IconButton
-          icon={AppIcons.close}
+          icon={PageIcons.close}
           label={S.current.closeButtonLabel}
           data-testid="hosts-close"
           onClick={() => router.maybePop()}

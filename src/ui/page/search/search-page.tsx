@@ -14,6 +14,7 @@ import { SearchResults } from './search-results';
 import { IconButton } from '../../components/icon-button';
 import { useStores } from '../../components/stores-context';
 import { AppIcons } from '../../components/icon/app-icons';
+import { PageIcons } from '../../components/icon/page-icons';
 
 export interface SearchPageProps {
   /** the text the field starts with, all selected so that typing replaces it */
@@ -95,7 +96,7 @@ export const SearchPage = observer(function SearchPage({ initialQuery = '' }: Se
           spellCheck={false}
         />
         <IconButton
-          icon={AppIcons.close}
+          icon={PageIcons.close}
           label={S.current.clearSearchButtonLabel}
           className={styles.clear}
           data-testid="search-clear"
