@@ -99,6 +99,11 @@ export default defineConfig(({ mode }) => ({
     // A build without a cloud project leaves the cloud's client out altogether.
     __CLOUD_BUILD__: JSON.stringify(isCloudBuild(mode, process.cwd())),
   },
+  resolve: {
+    // React has `useSyncExternalStore` itself; the shim's stand-in for older Reacts, which
+    // MobX's bindings import, would only add weight to the start.
+    alias: [{ find: /^use-sync-external-store\/shim$/, replacement: 'react' }],
+  },
   build: {
     outDir: 'dist',
   },

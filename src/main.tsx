@@ -1,7 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { Root } from 'react-dom/client';
-import { registerSW } from 'virtual:pwa-register';
 import type { BuildSettings } from './config/build-settings';
 import { currentBuildSettings } from './config/current-build-settings';
 import { Injector } from './di/injector';
@@ -22,8 +21,9 @@ import { ResultsStore } from './store/results-store';
 import { SettingsLaunchHints } from './store/settings-launch-hints';
 import { SettingsStore } from './store/settings-store';
 import { HalvexApp } from './ui/app/halvex-app';
+import { halvexLayerPreloads } from './ui/app/layer-preloads';
 import { halvexPagePreloads, halvexPages } from './ui/app/route-table';
-import { prefetchWhenIdle } from './ui/components/idle-prefetch';
+import { browserIdle, prefetchWhenIdle } from './ui/components/idle-prefetch';
 import type { AppStores } from './ui/components/stores-context';
 import { createHalvexRouter } from './ui/router/create-halvex-router';
 import type { HalvexNavigatorRouter } from './ui/router/halvex-navigator-router';
@@ -88,6 +88,7 @@ async function start(root: Root): Promise<void> {
     buildSettings,
     createCloudDatabase,
     notificationIconUrl: '/icons/app-icon-prod-192.png',
+    whenIdle: browserIdle,
   });
   installToolkitErrorHook(platform.crashReporter);
   lockPortrait();
@@ -101,9 +102,13 @@ async function start(root: Root): Promise<void> {
     platform.crashReporter.recordError(error, { context: 'registering the service worker' }),
   );
   // Nothing of this competes with the start: the service worker, then the pages the user
-  // may open next, each in an idle moment once home is up.
+  // may open next and what is drawn over them, each in an idle moment once home is up.
   whenHomeShown(router, () =>
-    prefetchWhenIdle([async () => updates.register(registerSW), ...halvexPagePreloads]),
+    prefetchWhenIdle([
+      async () => updates.register((await import('virtual:pwa-register')).registerSW),
+      ...halvexPagePreloads,
+      ...halvexLayerPreloads,
+    ]),
   );
   root.render(
     <StrictMode>

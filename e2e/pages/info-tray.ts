@@ -21,8 +21,10 @@ export class InfoTray {
     return this.root.locator('[data-sheet-state]');
   }
 
+  /** The sheet is drawn once something shows; before that the tray is not shown either. */
   async expectShown(shown = true): Promise<void> {
-    await expect(this.sheet()).toHaveAttribute('data-visible', String(shown));
+    if (shown) await expect(this.sheet()).toHaveAttribute('data-visible', 'true');
+    else await expect(this.root.locator('[data-sheet-state][data-visible="true"]')).toHaveCount(0);
   }
 
   async expectState(state: TraySheetState): Promise<void> {
@@ -31,10 +33,8 @@ export class InfoTray {
 
   /** Whether the session item is shown (it stays in the page while it folds away). */
   async expectSessionItem(shown = true): Promise<void> {
-    await expect(this.root.locator('[data-item="session"] > [data-shown]')).toHaveAttribute(
-      'data-shown',
-      String(shown),
-    );
+    const item = this.root.locator('[data-item="session"] > [data-shown="true"]');
+    await expect(item).toHaveCount(shown ? 1 : 0);
   }
 
   handle(): Locator {

@@ -1,27 +1,12 @@
-import collecting from './images/collecting.svg?raw';
-import empty from './images/empty.svg?raw';
-import roadSign from './images/road-sign.svg?raw';
-import runnerStart from './images/runner-start.svg?raw';
-import searching from './images/searching.svg?raw';
-import serverDown from './images/server-down.svg?raw';
-import settings from './images/settings.svg?raw';
-import signalSearching from './images/signal-searching.svg?raw';
-import theWorldIsMine from './images/the-world-is-mine.svg?raw';
-import voidImage from './images/void.svg?raw';
-
-/** The flat pictures' SVG texts, by the asset paths the rest of the app names them with. */
-const PICTURES = Object.freeze({
-  'lib/assets/images/undraw_road_sign.png': roadSign,
-  'lib/assets/images/undraw_server_down.png': serverDown,
-  'lib/assets/images/undraw_void.png': voidImage,
-  'lib/assets/images/undraw_runner_start.png': runnerStart,
-  'lib/assets/images/undraw_empty.png': empty,
-  'lib/assets/images/undraw_the_world_is_mine.png': theWorldIsMine,
-  'lib/assets/images/undraw_searching.png': searching,
-  'lib/assets/images/undraw_settings.png': settings,
-  'lib/assets/images/undraw_signal_searching.png': signalSearching,
-  'lib/assets/images/undraw_collecting.png': collecting,
-});
+/**
+ * One of the app's pictures: the asset path the rest of the app names it with, and its
+ * image addresses over the light and the dark palette.
+ */
+export interface Picture {
+  readonly asset: string;
+  readonly day: string;
+  readonly night: string;
+}
 
 /**
  * The pictures' day colours and what they become at night: the light palette's fill,
@@ -46,30 +31,39 @@ export function nightPicture(svg: string): string {
 
 const svgUrl = (svg: string) => `data:image/svg+xml,${encodeURIComponent(svg)}`;
 
-function pictureUrls(variant: (svg: string) => string): Record<keyof typeof PICTURES, string> {
-  const entries = Object.entries(PICTURES).map(([name, svg]) => [name, svgUrl(variant(svg))]);
-  return Object.fromEntries(entries) as Record<keyof typeof PICTURES, string>;
+/**
+ * The flat pictures of the SVG texts in `sources`, each under its asset path. They come in
+ * tables by when their users' code loads, so that the app's start brings only its own.
+ */
+export function pictures<A extends string>(
+  sources: Readonly<Record<A, string>>,
+): Readonly<Record<A, Picture>> {
+  const entries = Object.entries<string>(sources).map(([asset, svg]) => [
+    asset,
+    Object.freeze({ asset, day: svgUrl(svg), night: svgUrl(nightPicture(svg)) }),
+  ]);
+  return Object.freeze(Object.fromEntries(entries) as Record<A, Picture>);
 }
 
-// The app icons live in public/, where the manifest finds them too.
-const publicIcon = (name: string) => `${import.meta.env.BASE_URL}icons/${name}`;
+// The app icons live in public/, where the manifest finds them too; they stay as they are
+// at night.
+const appIcon = (asset: string, name: string): Picture => {
+  const url = `${import.meta.env.BASE_URL}icons/${name}`;
+  return Object.freeze({ asset, day: url, night: url });
+};
 
-const APP_ICONS = Object.freeze({
-  'lib/assets/icons/app-icon-prod.png': publicIcon('app-icon-prod.svg'),
-  'lib/assets/icons/app-icon-dev.png': publicIcon('app-icon-dev.svg'),
+const APP_ICONS: Readonly<Record<string, Picture>> = Object.freeze({
+  'lib/assets/icons/app-icon-prod.png': appIcon(
+    'lib/assets/icons/app-icon-prod.png',
+    'app-icon-prod.svg',
+  ),
+  'lib/assets/icons/app-icon-dev.png': appIcon(
+    'lib/assets/icons/app-icon-dev.png',
+    'app-icon-dev.svg',
+  ),
 });
 
-/** The app's pictures by the asset paths the rest of the app names them with. */
-export const IMAGE_ASSETS = Object.freeze({ ...pictureUrls((svg) => svg), ...APP_ICONS });
-
-/** The same pictures drawn for the dark palette; the app icons stay as they are. */
-export const NIGHT_IMAGE_ASSETS: Readonly<Record<ImageAsset, string>> = Object.freeze({
-  ...pictureUrls(nightPicture),
-  ...APP_ICONS,
-});
-
-export type ImageAsset = keyof typeof IMAGE_ASSETS;
-
-export function isImageAsset(name: string): name is ImageAsset {
-  return Object.hasOwn(IMAGE_ASSETS, name);
+/** The app icon named by `asset`, as the app's information gives it; null for another name. */
+export function appIconPicture(asset: string): Picture | null {
+  return Object.hasOwn(APP_ICONS, asset) ? (APP_ICONS[asset] ?? null) : null;
 }

@@ -1,4 +1,5 @@
 import type { BuildSettings } from '../config/build-settings';
+import { DeferredArchiveStore } from '../platform/deferred-archive-store';
 import type { DocumentDatabase } from '../platform/document-database';
 import { BridgeDocumentsDirectory } from '../platform/host/bridge-documents-directory';
 import { BridgeHttpClient } from '../platform/host/bridge-http-client';
@@ -10,7 +11,6 @@ import { HostDocumentDatabase } from '../platform/host/host-document-database';
 import { hostStateAt, HostReachability } from '../platform/host/host-reachability';
 import type { PreferencesStore } from '../platform/preferences-store';
 import { SystemClock } from '../platform/system-clock';
-import { IndexedDbArchive } from '../platform/web/indexed-db-archive';
 import { LocalStoragePreferences } from '../platform/web/local-storage-preferences';
 import { WebAppInformation } from '../platform/web/web-app-information';
 import { WebAppLifecycle } from '../platform/web/web-app-lifecycle';
@@ -31,6 +31,8 @@ export interface WebPlatformOptions {
   readonly notificationIconUrl: string;
   /** Told when the browser cannot open a permission's settings, so a sheet can explain. */
   readonly settingsLaunchHints: SettingsLaunchHints;
+  /** Calls back once the page has drawn what it had to and is idle. */
+  readonly whenIdle: (callback: () => void) => void;
 }
 
 /** The browser beside the local host: bridge adapters for what a page cannot do itself. */
@@ -87,6 +89,12 @@ export async function createWebPlatform(options: WebPlatformOptions): Promise<Pl
     vibrationService: new WebVibrationService(),
     readAppInformation: () => Promise.resolve(new WebAppInformation()),
     openPreferences: () => Promise.resolve(preferences),
-    archiveStore: new IndexedDbArchive(navigator.storage),
+    // Nothing of the first page shows the archive: its code and database come once the
+    // page is idle.
+    archiveStore: new DeferredArchiveStore(async () => {
+      await new Promise<void>((resolve) => options.whenIdle(resolve));
+      const { IndexedDbArchive } = await import('../platform/web/indexed-db-archive');
+      return new IndexedDbArchive(navigator.storage);
+    }),
   };
 }

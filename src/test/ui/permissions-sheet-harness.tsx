@@ -14,6 +14,7 @@ import { RouterProvider } from '../../ui/router/router-context';
 import { StoresProvider } from '../../ui/components/stores-context';
 import { PermissionsSheet } from '../../ui/permissions/permissions-sheet';
 import { storesForTest } from './app-stores';
+import './preloaded-layers';
 import { pagesDrawing } from './test-pages';
 
 let bed: StoreTestBed | null = null;

@@ -21,6 +21,7 @@ import { RouterProvider } from '../../ui/router/router-context';
 import { StoresProvider } from '../../ui/components/stores-context';
 import type { AppStores } from '../../ui/components/stores-context';
 import { storesForTest } from './app-stores';
+import './preloaded-layers';
 import { pagesDrawing } from './test-pages';
 
 // Vitest runs without globals, so Testing Library cannot unmount between tests by itself.

@@ -9,7 +9,7 @@ import { StoresProvider } from '../components/stores-context';
 import type { AppStores } from '../components/stores-context';
 import { ArchiveNoticeSlot } from './archive-notice-slot';
 import { InfoTraySlot } from './info-tray-slot';
-import { InsecureContextNotice } from '../components/insecure-context/insecure-context-notice';
+import { lazyComponent } from '../components/lazy-component';
 import { NightModeTheme } from '../theme/night-mode-theme';
 import { PageErrorBoundary } from './page-error-boundary';
 import { PermissionsSheetSlot } from './permissions-sheet-slot';
@@ -24,6 +24,13 @@ import type { HalvexNavigatorRouter } from '../router/halvex-navigator-router';
 import type { PageTable } from '../router/page-table';
 import { isSheetOnTop, RouteStackView, SheetStackView } from '../router/route-stack-view';
 import { RouterProvider } from '../router/router-context';
+
+/** Only a page the browser counts as insecure draws it, and loads its code for it. */
+const InsecureContextNotice = lazyComponent('InsecureContextNotice', () =>
+  import('../components/insecure-context/insecure-context-notice').then(
+    (notice) => notice.InsecureContextNotice,
+  ),
+);
 
 export interface HalvexAppProps {
   /** what every screen takes its stores from */
@@ -90,7 +97,7 @@ export const HalvexApp = observer(function HalvexApp({
                 </ShareQuestion>
               </PermissionsSheetSlot>
               <ArchiveNoticeSlot />
-              <InsecureContextNotice />
+              {window.isSecureContext === false && <InsecureContextNotice />}
               {updates && <UpdateNotice updates={updates} />}
             </div>
           </div>

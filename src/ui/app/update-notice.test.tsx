@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../../l10n';
 import type { AppUpdates } from '../../platform/app-updates';
+import '../../test/ui/preloaded-layers';
 import { UpdateNotice } from './update-notice';
 
 afterEach(cleanup);

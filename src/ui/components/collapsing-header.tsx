@@ -7,6 +7,7 @@ import styles from './collapsing-header.module.css';
 import { useAnimationValue } from './use-animation-value';
 import { useNaturalHeight } from './use-natural-height';
 import { IconButton } from './icon-button';
+import { PageIcons } from './icon/page-icons';
 
 export interface CollapsingHeaderProps {
   readonly expanded: boolean;
@@ -43,7 +44,7 @@ export function CollapsingHeader({
       <div className={styles.box} style={{ height: layout.boxHeight }}>
         <div className={styles.appBar}>
           <IconButton
-            icon="arrow_back"
+            icon={PageIcons.arrow_back}
             label={S.current.backButtonLabel}
             className={styles.back}
             onClick={handleBack}

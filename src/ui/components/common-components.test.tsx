@@ -9,6 +9,7 @@ import { InfoSection } from './info-section';
 import { ScrollEdgeGradient } from './scroll-edge-gradient';
 import { SeparatedList } from './separated-list';
 import { bounceKeyframes, ThreeBounce } from './three-bounce';
+import { PagePictures } from '../../assets/page-pictures';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -203,7 +204,7 @@ describe('InfoSection', () => {
   it('shows the named picture above the title and description', () => {
     renderWithApp(
       <InfoSection
-        image="lib/assets/images/undraw_void.png"
+        image={PagePictures['lib/assets/images/undraw_void.png']}
         title="No results found"
         description="There are no hosts matching given query"
       />,

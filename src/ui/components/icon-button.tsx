@@ -1,13 +1,13 @@
 import type { ButtonHTMLAttributes } from 'react';
 import { ThemeClass } from '../theme/theme-classes';
 import { Icon } from './icon/icon';
-import type { IconName } from './icon/icon';
+import type { MaterialIcon } from './icon/material-icon';
 
 export interface IconButtonProps extends Omit<
   ButtonHTMLAttributes<HTMLButtonElement>,
   'type' | 'children' | 'aria-label'
 > {
-  readonly icon: IconName;
+  readonly icon: MaterialIcon;
   /** what the button does, for those who cannot see its icon */
   readonly label: string;
 }
@@ -21,7 +21,7 @@ export function IconButton({ icon, label, className, ...button }: IconButtonProp
       aria-label={label}
       {...button}
     >
-      <Icon name={icon} />
+      <Icon icon={icon} />
     </button>
   );
 }

@@ -1,12 +1,15 @@
 import { cleanup, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { NIGHT_PICTURE_COLORS } from '../../assets/illustration-assets';
+import { PagePictures } from '../../assets/page-pictures';
 import { renderWithApp } from '../../test/ui/render-with-app';
 import { argbToCss, HalvexDarkColors } from '../theme/halvex-colors';
 import { Illustration } from './illustration';
 
 const pictureColors = (brightness: 'light' | 'dark') => {
-  renderWithApp(<Illustration asset="lib/assets/images/undraw_empty.png" />, { brightness });
+  renderWithApp(<Illustration picture={PagePictures['lib/assets/images/undraw_empty.png']} />, {
+    brightness,
+  });
   const source = screen.getByRole('presentation').getAttribute('src') ?? '';
   cleanup();
   const svg = decodeURIComponent(source.replace('data:image/svg+xml,', ''));

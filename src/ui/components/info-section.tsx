@@ -1,12 +1,12 @@
+import { isValidElement } from 'react';
 import type { ReactElement } from 'react';
-import { isImageAsset } from '../../assets/illustration-assets';
-import type { ImageAsset } from '../../assets/illustration-assets';
+import type { Picture } from '../../assets/illustration-assets';
 import { Illustration } from './illustration';
 import styles from './info-section.module.css';
 
 export interface InfoSectionProps {
-  /** an asset name of the app's pictures, or any element */
-  readonly image: ImageAsset | ReactElement;
+  /** one of the app's pictures, or any element */
+  readonly image: Picture | ReactElement;
   readonly title: string;
   readonly description: string;
   readonly imageSize?: number;
@@ -22,8 +22,7 @@ export function InfoSection({
   imageSize = 144,
   flexibleImage = false,
 }: InfoSectionProps) {
-  const picture =
-    typeof image === 'string' && isImageAsset(image) ? <Illustration asset={image} /> : image;
+  const picture = isValidElement(image) ? image : <Illustration picture={image} />;
   const imageStyle = flexibleImage
     ? { width: imageSize, maxHeight: imageSize, height: imageSize }
     : { width: imageSize, height: imageSize };

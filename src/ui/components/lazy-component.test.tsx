@@ -59,8 +59,10 @@ describe('lazyComponent', () => {
     const { load, pending } = manualLoad();
     const Lazy = lazyComponent('Greeting', load, <p>loading</p>);
     const preloaded = Lazy.preload();
+    expect(Lazy.isLoaded).toBe(false);
     pending().resolve();
     await preloaded;
+    expect(Lazy.isLoaded).toBe(true);
     await Lazy.preload();
     render(<Lazy name="Bo" />);
     expect(screen.getByText('hello Bo')).toBeTruthy();

@@ -6,6 +6,8 @@ export interface LazyComponent<P extends object> {
   (props: P): ReactNode;
   /** Loads the code now; resolves once the component draws without waiting. */
   preload(): Promise<void>;
+  /** Whether the code is in, so that the component draws without waiting. */
+  readonly isLoaded: boolean;
   displayName: string;
 }
 
@@ -51,5 +53,7 @@ export function lazyComponent<P extends object>(
     await start();
   };
   Lazy.displayName = `Lazy(${name})`;
-  return Lazy;
+  return Object.defineProperty(Lazy, 'isLoaded', {
+    get: () => loaded !== null,
+  }) as LazyComponent<P>;
 }

@@ -1,12 +1,13 @@
 import { S } from '../../l10n';
 import { InfoTrayWarning } from './info-tray-warning';
+import { PageIcons } from '../components/icon/page-icons';
 
 /** The warning shown while the device has no network. */
 export function InfoTrayConnectivityItem() {
   return (
     <InfoTrayWarning
       text={S.current.infoTrayNetworkDisabled}
-      icon="wifi_off"
+      icon={PageIcons.wifi_off}
       testId="info-tray-connectivity"
     />
   );

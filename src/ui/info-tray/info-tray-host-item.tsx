@@ -1,6 +1,7 @@
 import { S } from '../../l10n';
 import type { HostState } from '../../platform/host-monitor';
 import { InfoTrayWarning } from './info-tray-warning';
+import { PageIcons } from '../components/icon/page-icons';
 
 export interface InfoTrayHostItemProps {
   readonly state: Exclude<HostState, 'reachable'>;
@@ -11,10 +12,14 @@ export function InfoTrayHostItem({ state }: InfoTrayHostItemProps) {
   return state === 'away' ? (
     <InfoTrayWarning
       text={S.current.hostUnreachableNotice}
-      icon="cloud_off"
+      icon={PageIcons.cloud_off}
       testId="info-tray-host"
     />
   ) : (
-    <InfoTrayWarning text={S.current.hostNotLetInNotice} icon="lock" testId="info-tray-host" />
+    <InfoTrayWarning
+      text={S.current.hostNotLetInNotice}
+      icon={PageIcons.lock}
+      testId="info-tray-host"
+    />
   );
 }

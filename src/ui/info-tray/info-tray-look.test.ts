@@ -41,6 +41,6 @@ describe('the session button', () => {
     ['quickCheckLocked', null],
     ['initial', null],
   ] as const)('%s shows %s', (status, icon) => {
-    expect(sessionButtonIcon(status)).toBe(icon);
+    expect(sessionButtonIcon(status)?.name ?? null).toBe(icon);
   });
 });

@@ -90,7 +90,7 @@ export function InfoTraySessionItem({
             aria-label={sessionButtonLabel(session.status)}
             data-testid="info-tray-session-button"
           >
-            <Icon name={icon} />
+            <Icon icon={icon} />
           </button>
         </div>
       )}

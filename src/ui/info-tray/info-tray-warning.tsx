@@ -1,10 +1,10 @@
 import { Icon } from '../components/icon/icon';
-import type { IconName } from '../components/icon/icon';
+import type { MaterialIcon } from '../components/icon/material-icon';
 import styles from './info-tray-warning.module.css';
 
 export interface InfoTrayWarningProps {
   readonly text: string;
-  readonly icon: IconName;
+  readonly icon: MaterialIcon;
   readonly testId: string;
 }
 
@@ -13,7 +13,7 @@ export function InfoTrayWarning({ text, icon, testId }: InfoTrayWarningProps) {
   return (
     <div className={styles.row} data-testid={testId}>
       <p className={styles.text}>{text}</p>
-      <Icon name={icon} />
+      <Icon icon={icon} />
     </div>
   );
 }

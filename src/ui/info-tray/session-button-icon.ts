@@ -1,16 +1,17 @@
 import { S } from '../../l10n';
 import type { PingStatus } from '../../model';
-import type { IconName } from '../components/icon/icon';
+import type { MaterialIcon } from '../components/icon/material-icon';
+import { PageIcons } from '../components/icon/page-icons';
 
 /** The session item's button for the status: pause, resume or restart; none otherwise. */
-export function sessionButtonIcon(status: PingStatus): IconName | null {
+export function sessionButtonIcon(status: PingStatus): MaterialIcon | null {
   switch (status) {
     case 'sessionStarted':
-      return 'pause';
+      return PageIcons.pause;
     case 'sessionPaused':
-      return 'play_arrow';
+      return PageIcons.play_arrow;
     case 'sessionDone':
-      return 'undo';
+      return PageIcons.undo;
     default:
       return null;
   }

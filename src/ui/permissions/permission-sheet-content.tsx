@@ -2,13 +2,15 @@ import { observer } from 'mobx-react-lite';
 import type { Permission } from '../../platform/permission-service';
 import { R } from '../theme/halvex-resources';
 import { Icon } from '../components/icon/icon';
-import type { IconName } from '../components/icon/icon';
+import type { MaterialIcon } from '../components/icon/material-icon';
 import styles from './permission-sheet-content.module.css';
 import type { SettingsLaunchHints } from '../../store/settings-launch-hints';
+import { AppIcons } from '../components/icon/app-icons';
+import { PageIcons } from '../components/icon/page-icons';
 
-const PERMISSION_ICONS: Readonly<Record<Permission, IconName>> = {
-  notification: 'notifications',
-  location: 'location_on',
+const PERMISSION_ICONS: Readonly<Record<Permission, MaterialIcon>> = {
+  notification: PageIcons.notifications,
+  location: PageIcons.location_on,
 };
 
 interface PermissionSheetTitleProps {
@@ -46,9 +48,9 @@ export const SettingsLaunchHint = observer(function SettingsLaunchHint({
   return (
     <p className={styles.hint} role="note" data-testid="settings-launch-hint">
       <span className={styles.path}>
-        <Icon name="tune" size={20} />
-        <Icon name="chevron_right" size={16} />
-        <Icon name={PERMISSION_ICONS[permission]} size={20} />
+        <Icon icon={PageIcons.tune} size={20} />
+        <Icon icon={AppIcons.chevron_right} size={16} />
+        <Icon icon={PERMISSION_ICONS[permission]} size={20} />
       </span>
       <span>{description}</span>
     </p>

@@ -16,6 +16,7 @@ import {
 } from './permission-sheet-content';
 import type { SettingsLaunchHints } from '../../store/settings-launch-hints';
 import type { SheetTurns } from './sheet-turns';
+import { AppIcons } from '../components/icon/app-icons';
 
 /** What every handler of the wrapper shares. */
 export interface PermissionSheetContext {
@@ -125,7 +126,7 @@ export class PermissionSheetHandler {
           />
         ),
         rejectLabel: S.current.cancelButtonLabel,
-        acceptIcon: 'settings',
+        acceptIcon: AppIcons.settings,
         acceptLabel: S.current.openSettingsButtonLabel,
         onAcceptPressed: () =>
           runInBackground(this._openSettings(), crashReporter, 'opening the system settings'),

@@ -1,47 +1,50 @@
 import { useEffect } from 'react';
 import type { ReactNode } from 'react';
-import { S } from '../../l10n';
-import type { PermissionService } from '../../platform/permission-service';
-import type { PermissionStore } from '../../store/permission-store';
+import { browserIdle } from '../components/idle-prefetch';
 import { useStores } from '../components/stores-context';
+import type { AppStores } from '../components/stores-context';
+import type { HalvexNavigatorRouter } from '../router/halvex-navigator-router';
 import { useRouter } from '../router/router-context';
-import { PermissionSheetHandler } from './permission-sheet-handler';
-import type { PermissionSheetContext } from './permission-sheet-handler';
+import type { PermissionSheetHandler } from './permission-sheet-handler';
+import type { createPermissionSheetHandlers } from './permission-sheet-handlers';
 import { SheetTurns } from './sheet-turns';
+
+type CreateHandlers = typeof createPermissionSheetHandlers;
+
+let loadedCreate: CreateHandlers | null = null;
+
+/**
+ * Loads the handlers' code. A refusal stays in its store until a handler takes it up, so
+ * the code comes when the page is idle, not with the start; resolves at once once it is in.
+ */
+export async function loadPermissionSheetHandlers(): Promise<CreateHandlers> {
+  loadedCreate ??= (await import('./permission-sheet-handlers')).createPermissionSheetHandlers;
+  return loadedCreate;
+}
 
 export interface PermissionsSheetProps {
   readonly children: ReactNode;
 }
 
-/** The notification handler first, then the location one. */
-export function createPermissionSheetHandlers(
-  stores: { readonly notification: PermissionStore; readonly location: PermissionStore },
-  permissionService: PermissionService,
-  context: PermissionSheetContext,
+function startHandlers(
+  create: CreateHandlers,
+  router: HalvexNavigatorRouter,
+  stores: AppStores,
 ): readonly PermissionSheetHandler[] {
-  const messages = S.current;
-  return [
-    new PermissionSheetHandler(
-      {
-        permission: 'notification',
-        title: messages.notificationAccessDisabledTitle,
-        description: messages.notificationAccessDisabledDesc,
-        openSettings: () => permissionService.openSettings('notification'),
-        store: stores.notification,
-      },
-      context,
-    ),
-    new PermissionSheetHandler(
-      {
-        permission: 'location',
-        title: messages.locationAccessDisabledTitle,
-        description: messages.locationAccessDisabledDesc,
-        openSettings: () => permissionService.openSettings('location'),
-        store: stores.location,
-      },
-      context,
-    ),
-  ];
+  const { permissionService, clock, crashReporter, settingsLaunchHints } = stores;
+  const permissionStores = {
+    notification: stores.notificationPermissionStore,
+    location: stores.locationPermissionStore,
+  };
+  const handlers = create(permissionStores, permissionService, {
+    router,
+    clock,
+    crashReporter,
+    turns: new SheetTurns(),
+    hints: settingsLaunchHints,
+  });
+  for (const handler of handlers) handler.init();
+  return handlers;
 }
 
 /** Draws only its children; offers the system settings whenever a permission is refused. */
@@ -50,20 +53,23 @@ export function PermissionsSheet({ children }: PermissionsSheetProps) {
   const stores = useStores();
 
   useEffect(() => {
-    const { permissionService, clock, crashReporter, settingsLaunchHints } = stores;
-    const permissionStores = {
-      notification: stores.notificationPermissionStore,
-      location: stores.locationPermissionStore,
-    };
-    const handlers = createPermissionSheetHandlers(permissionStores, permissionService, {
-      router,
-      clock,
-      crashReporter,
-      turns: new SheetTurns(),
-      hints: settingsLaunchHints,
-    });
-    for (const handler of handlers) handler.init();
+    let handlers: readonly PermissionSheetHandler[] = [];
+    let stopped = false;
+    if (loadedCreate !== null) {
+      handlers = startHandlers(loadedCreate, router, stores);
+    } else {
+      browserIdle(() => {
+        loadPermissionSheetHandlers().then(
+          (loaded) => {
+            if (!stopped) handlers = startHandlers(loaded, router, stores);
+          },
+          (error: unknown) =>
+            stores.crashReporter.recordError(error, { context: 'loading the permission sheets' }),
+        );
+      });
+    }
     return () => {
+      stopped = true;
       for (const handler of handlers) handler.dispose();
     };
   }, [router, stores]);

@@ -28,7 +28,6 @@ function renderSheet() {
   render(
     <DraggableSheet
       controller={controller}
-      page={<p>page</p>}
       handleBuilder={() => (
         <button type="button" onClick={taps}>
           handle

@@ -18,8 +18,6 @@ export interface DraggableSheetProps {
   readonly controller: DraggableSheetController;
   /** of the slide in and out and of the snap */
   readonly durationMs?: number;
-  /** shown under the sheet */
-  readonly page: ReactNode;
   /**
    * The handle and the content. They are built again only when the sheet is, so they must
    * be views that update themselves.
@@ -37,14 +35,13 @@ function defaultPorts(): DraggableSheetPorts {
 }
 
 /**
- * A sheet over `page`, anchored to the bottom: collapsed, only the handle shows; expanded, the
+ * A sheet over what its positioned parent holds, anchored to the bottom: collapsed, only the handle shows; expanded, the
  * content below it too. It is dragged between the two and snaps on release, and slides out
  * of sight and back as the controller says.
  */
 export function DraggableSheet({
   controller,
   durationMs = 500,
-  page,
   handleBuilder,
   contentBuilder,
   label,
@@ -101,27 +98,24 @@ export function DraggableSheet({
   }, [state]);
 
   return (
-    <div ref={root} className={styles.root}>
-      <div className={styles.page}>{page}</div>
-      <div className={styles.layer}>
-        <SheetSlide state={state} durationMs={durationMs}>
-          <div
-            ref={sheet}
-            className={styles.sheet}
-            role={label === undefined ? undefined : 'complementary'}
-            aria-label={label}
-            data-testid="draggable-sheet"
-            {...drag}
-          >
-            <div ref={handle} className={styles.part} data-sheet-part="handle">
-              {handleBuilder()}
-            </div>
-            <div ref={content} className={styles.part} data-sheet-part="content">
-              {contentBuilder()}
-            </div>
+    <div ref={root} className={styles.layer}>
+      <SheetSlide state={state} durationMs={durationMs}>
+        <div
+          ref={sheet}
+          className={styles.sheet}
+          role={label === undefined ? undefined : 'complementary'}
+          aria-label={label}
+          data-testid="draggable-sheet"
+          {...drag}
+        >
+          <div ref={handle} className={styles.part} data-sheet-part="handle">
+            {handleBuilder()}
           </div>
-        </SheetSlide>
-      </div>
+          <div ref={content} className={styles.part} data-sheet-part="content">
+            {contentBuilder()}
+          </div>
+        </div>
+      </SheetSlide>
     </div>
   );
 }

@@ -12,7 +12,6 @@ import { SizeFadeTransition } from './size-fade-transition';
 export interface SeparatedDraggableSheetProps<T> {
   readonly controller: DraggableSheetController;
   readonly durationMs?: number;
-  readonly page: ReactNode;
   /** in display order; the list is read once, when the sheet is created */
   readonly items: readonly SeparatedItem<T>[];
   /** the ids of the shown items, after every change */
@@ -29,7 +28,6 @@ export interface SeparatedDraggableSheetProps<T> {
 export function SeparatedDraggableSheet<T extends string>({
   controller,
   durationMs = 500,
-  page,
   items,
   onVisibilityChanged,
   handleBuilder,
@@ -69,7 +67,6 @@ export function SeparatedDraggableSheet<T extends string>({
     <DraggableSheet
       controller={controller}
       durationMs={durationMs}
-      page={page}
       handleBuilder={handleBuilder}
       contentBuilder={() => contentBuilder(views)}
       label={label}

@@ -8,6 +8,7 @@ import { CrossFade } from './cross-fade';
 import { faviconSource } from './favicon-source';
 import styles from './host-icon-tile.module.css';
 import { expansionIconShadow, flatIconShadow, RAISED_ICON_SHADOW } from './host-icon-shadow';
+import { AppIcons } from '../icon/app-icons';
 
 export interface HostIconTileProps {
   /** absent: no icon is asked for and the globe shows */
@@ -45,7 +46,7 @@ export const HostIconTile = observer(function HostIconTile({
     <span className={styles.tile} style={style} data-icon-state={snap?.kind ?? 'none'}>
       <CrossFade contentKey={source ?? 'globe'}>
         {source === null ? (
-          <Icon name="public" size={24} color={R.vars.hint} />
+          <Icon icon={AppIcons.public} size={24} color={R.vars.hint} />
         ) : (
           <img className={styles.favicon} src={source} alt="" draggable={false} />
         )}

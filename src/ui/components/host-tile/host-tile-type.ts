@@ -1,4 +1,5 @@
-import type { IconName } from '../icon/icon';
+import type { MaterialIcon } from '../icon/material-icon';
+import { AppIcons } from '../icon/app-icons';
 
 /** The four looks of a host tile. */
 export type HostTileType = 'regular' | 'highlighted' | 'removable' | 'removableSelected';
@@ -11,8 +12,8 @@ export const HostTileType = Object.freeze({
 } as const satisfies Record<HostTileType, HostTileType>);
 
 /** The end icon of each look: a chevron leads somewhere, a bin marks a tile to remove. */
-export function endIconOf(type: HostTileType): IconName {
-  return isRemovable(type) ? 'delete' : 'chevron_right';
+export function endIconOf(type: HostTileType): MaterialIcon {
+  return isRemovable(type) ? AppIcons.delete : AppIcons.chevron_right;
 }
 
 export function isRemovable(type: HostTileType): boolean {

@@ -45,7 +45,7 @@ export function HostTile({
         {host}
       </span>
       {trailing}
-      <Icon name={endIconOf(type)} className={styles.endIcon} />
+      <Icon icon={endIconOf(type)} className={styles.endIcon} />
     </button>
   );
 }

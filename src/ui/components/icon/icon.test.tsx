@@ -1,23 +1,32 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Icon } from './icon';
-import { ICON_SOURCES } from './icon-sources';
-import type { IconName } from './icon-sources';
+import { AppIcons } from './app-icons';
+import { PageIcons } from './page-icons';
 
 describe('Icon', () => {
-  it.each(Object.keys(ICON_SOURCES) as IconName[])('draws %s from its SVG', (name) => {
-    const { container, unmount } = render(<Icon name={name} />);
+  const icons = [...Object.values(AppIcons), ...Object.values(PageIcons)];
+  it.each(icons.map((icon) => [icon.name, icon] as const))('draws %s from its SVG', (_, icon) => {
+    const { container, unmount } = render(<Icon icon={icon} />);
     const svg = container.querySelector('svg');
     expect(svg?.getAttribute('viewBox')).toBe('0 0 24 24');
     expect(svg?.querySelector('path')).not.toBeNull();
     unmount();
   });
 
+  it('keeps each icon in one table, under its own name', () => {
+    const names = icons.map((icon) => icon.name);
+    expect(new Set(names).size).toBe(names.length);
+    for (const [name, icon] of [...Object.entries(AppIcons), ...Object.entries(PageIcons)]) {
+      expect(icon.name).toBe(name);
+    }
+  });
+
   it('takes its size and colour, and is decorative unless labelled', () => {
     const { container, getByRole } = render(
       <>
-        <Icon name="search" size={32} color="#ee6c4d" />
-        <Icon name="close" label="Close" />
+        <Icon icon={AppIcons.search} size={32} color="#ee6c4d" />
+        <Icon icon={PageIcons.close} label="Close" />
       </>,
     );
     const [plain] = Array.from(container.querySelectorAll('svg'));

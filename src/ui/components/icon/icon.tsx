@@ -1,29 +1,26 @@
 import type { CSSProperties } from 'react';
-import { ICON_SOURCES } from './icon-sources';
-import type { IconName } from './icon-sources';
-
-export type { IconName } from './icon-sources';
+import type { MaterialIcon } from './material-icon';
 
 interface ParsedIcon {
   readonly viewBox: string;
   readonly body: string;
 }
 
-const parsed = new Map<IconName, ParsedIcon>();
+const parsed = new Map<MaterialIcon, ParsedIcon>();
 
-function parse(name: IconName): ParsedIcon {
-  const known = parsed.get(name);
+function parse(icon: MaterialIcon): ParsedIcon {
+  const known = parsed.get(icon);
   if (known) return known;
-  const source: string = ICON_SOURCES[name];
-  const viewBox = /viewBox="([^"]+)"/.exec(source)?.[1] ?? '0 0 24 24';
-  const body = /<svg[^>]*>([\s\S]*)<\/svg>/.exec(source)?.[1] ?? '';
-  const icon = { viewBox, body };
-  parsed.set(name, icon);
-  return icon;
+  const viewBox = /viewBox="([^"]+)"/.exec(icon.svg)?.[1] ?? '0 0 24 24';
+  const body = /<svg[^>]*>([\s\S]*)<\/svg>/.exec(icon.svg)?.[1] ?? '';
+  const drawn = { viewBox, body };
+  parsed.set(icon, drawn);
+  return drawn;
 }
 
 export interface IconProps {
-  readonly name: IconName;
+  /** from the icon table of the code that draws it: `AppIcons` or `PageIcons` */
+  readonly icon: MaterialIcon;
   /** width and height in CSS pixels */
   readonly size?: number;
   /** any CSS colour; the surrounding text colour when absent */
@@ -35,8 +32,8 @@ export interface IconProps {
 }
 
 /** A Material icon drawn inline, in `color` or the current text colour. */
-export function Icon({ name, size = 24, color, label, className, style }: IconProps) {
-  const { viewBox, body } = parse(name);
+export function Icon({ icon, size = 24, color, label, className, style }: IconProps) {
+  const { viewBox, body } = parse(icon);
   return (
     <svg
       xmlns="http://www.w3.org/2000/svg"
@@ -50,7 +47,7 @@ export function Icon({ name, size = 24, color, label, className, style }: IconPr
       aria-label={label}
       aria-hidden={label ? undefined : true}
       focusable="false"
-      data-icon={name}
+      data-icon={icon.name}
       // The markup is the icon package's own SVG, bundled at build time.
       dangerouslySetInnerHTML={{ __html: body }}
     />

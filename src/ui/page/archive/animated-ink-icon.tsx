@@ -1,17 +1,18 @@
 import { Icon } from '../../components/icon/icon';
-import type { IconName } from '../../components/icon/icon';
+import type { MaterialIcon } from '../../components/icon/material-icon';
 import { cssVars } from '../../components/css-vars';
 import styles from './animated-ink-icon.module.css';
+import { PageIcons } from '../../components/icon/page-icons';
 
 /** An icon that turns into another: the start and end pictures of the morph. */
 export interface AnimatedIconPair {
-  readonly start: IconName;
-  readonly end: IconName;
+  readonly start: MaterialIcon;
+  readonly end: MaterialIcon;
 }
 
 export const AnimatedIcons = Object.freeze({
   /** the view switch: list at the start, grid at the end */
-  listView: { start: 'view_list', end: 'grid_view' } satisfies AnimatedIconPair,
+  listView: { start: PageIcons.view_list, end: PageIcons.grid_view } satisfies AnimatedIconPair,
 });
 
 export interface AnimatedInkIconProps {
@@ -47,8 +48,8 @@ export function AnimatedInkIcon({
       data-end={endState}
     >
       <span className={styles.stack} style={{ width: size, height: size }}>
-        <Icon name={icon.start} size={size} className={`${styles.icon} ${styles.start}`} />
-        <Icon name={icon.end} size={size} className={`${styles.icon} ${styles.end}`} />
+        <Icon icon={icon.start} size={size} className={`${styles.icon} ${styles.start}`} />
+        <Icon icon={icon.end} size={size} className={`${styles.icon} ${styles.end}`} />
       </span>
     </button>
   );

@@ -6,6 +6,7 @@ import styles from './archive-app-bar.module.css';
 import type { ArchiveView } from './archive-view';
 import { FadingName } from './fading-name';
 import { IconButton } from '../../components/icon-button';
+import { PageIcons } from '../../components/icon/page-icons';
 
 export interface ArchiveAppBarProps {
   readonly view: ArchiveView;
@@ -38,7 +39,7 @@ export function ArchiveAppBar({
     <header className={ThemeClass.appBar}>
       <span className={side}>
         <IconButton
-          icon={inHost ? 'arrow_back' : 'close'}
+          icon={inHost ? PageIcons.arrow_back : PageIcons.close}
           label={inHost ? S.current.backButtonLabel : S.current.closeButtonLabel}
           data-testid={inHost ? 'archive-back' : 'archive-close'}
           onClick={inHost ? onBack : onClose}
@@ -55,7 +56,7 @@ export function ArchiveAppBar({
       <span className={`${side} ${styles.end}`}>
         {!inHost && (
           <IconButton
-            icon="upload_file"
+            icon={PageIcons.upload_file}
             label={messages.importButtonLabel}
             data-testid="archive-import"
             onClick={onImport}

@@ -2,6 +2,7 @@ import { S } from '../../../l10n';
 import { ThemeClass } from '../../theme/theme-classes';
 import { InfoSection } from '../../components/info-section';
 import styles from './archive-empty-prompt.module.css';
+import { PagePictures } from '../../../assets/page-pictures';
 
 export interface ArchiveEmptyPromptProps {
   readonly onStart: () => void;
@@ -14,7 +15,7 @@ export function ArchiveEmptyPrompt({ onStart }: ArchiveEmptyPromptProps) {
     <div className={styles.prompt}>
       <div className={styles.info}>
         <InfoSection
-          image="lib/assets/images/undraw_empty.png"
+          image={PagePictures['lib/assets/images/undraw_empty.png']}
           imageSize={144}
           title={messages.nothingToShowTitle}
           description={messages.archiveEmptyDesc}

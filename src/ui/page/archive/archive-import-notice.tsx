@@ -2,6 +2,7 @@ import { S } from '../../../l10n';
 import { IconButton } from '../../components/icon-button';
 import type { ImportNotice } from './archive-import';
 import styles from './archive-import-notice.module.css';
+import { PageIcons } from '../../components/icon/page-icons';
 
 export interface ArchiveImportNoticeProps {
   readonly notice: ImportNotice;
@@ -31,7 +32,7 @@ export function ArchiveImportNotice({ notice, onDismiss }: ArchiveImportNoticePr
         <strong className={styles.title}>{title}</strong>
         <span className={styles.description}>{description}</span>
       </div>
-      <IconButton icon="close" label={messages.closeButtonLabel} onClick={onDismiss} />
+      <IconButton icon={PageIcons.close} label={messages.closeButtonLabel} onClick={onDismiss} />
     </div>
   );
 }

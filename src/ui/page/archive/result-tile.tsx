@@ -3,11 +3,12 @@ import { FormatUtils } from '../../../l10n/format-utils';
 import { ThemeClass } from '../../theme/theme-classes';
 import { HostIconTile } from '../../components/host-tile/host-icon-tile';
 import { Icon } from '../../components/icon/icon';
-import type { IconName } from '../../components/icon/icon';
+import type { MaterialIcon } from '../../components/icon/material-icon';
 import { FadingName } from './fading-name';
 import { ResultTileChart } from './result-tile-chart';
 import styles from './result-tile.module.css';
 import type { ResultTileType } from './result-tile-type';
+import { PageIcons } from '../../components/icon/page-icons';
 
 export interface ResultTileProps {
   readonly result: ResultSummary;
@@ -16,14 +17,14 @@ export interface ResultTileProps {
 }
 
 interface DetailProps {
-  readonly icon: IconName;
+  readonly icon: MaterialIcon;
   readonly text: string;
 }
 
 function Detail({ icon, text }: DetailProps) {
   return (
     <span className={styles.detail}>
-      <Icon name={icon} size={16} className={styles.detailIcon} />
+      <Icon icon={icon} size={16} className={styles.detailIcon} />
       <span className={styles.detailText}>{text}</span>
     </span>
   );
@@ -47,8 +48,8 @@ export function ResultTile({ result, onPressed, type }: ResultTileProps) {
           </>
         ) : (
           <>
-            <Detail icon="compare_arrows" text={String(result.count)} />
-            <Detail icon="timer" text={FormatUtils.getDurationLabel(result.duration)} />
+            <Detail icon={PageIcons.compare_arrows} text={String(result.count)} />
+            <Detail icon={PageIcons.timer} text={FormatUtils.getDurationLabel(result.duration)} />
           </>
         )}
       </span>

@@ -2,6 +2,7 @@ import { S } from '../../../l10n';
 import { ThemeClass } from '../../theme/theme-classes';
 import { InfoSection } from '../../components/info-section';
 import styles from './home-intro-prompt.module.css';
+import { StartPictures } from '../../../assets/start-pictures';
 
 export interface HomeIntroPromptProps {
   readonly onShowIntro: () => void;
@@ -14,7 +15,7 @@ export function HomeIntroPrompt({ onShowIntro, onSkip }: HomeIntroPromptProps) {
     <div className={styles.prompt}>
       <div className={styles.info}>
         <InfoSection
-          image="lib/assets/images/undraw_road_sign.png"
+          image={StartPictures['lib/assets/images/undraw_road_sign.png']}
           title={S.current.homeIntroTitle}
           description={S.current.homeIntroDesc}
         />

@@ -175,8 +175,8 @@ describe('HomePage', () => {
     const paused = stores.store.currentSession;
 
     fireEvent.click(within(section(m.homeFavoritesSubtitle)).getByText('b.example'));
+    const sheet = await screen.findByRole('dialog');
     expect(router.currentRoute).toBe('/sheet');
-    const sheet = screen.getByRole('dialog');
     expect(within(sheet).getByText(m.replaceSessionSheetTitle)).toBeTruthy();
 
     fireEvent.click(within(sheet).getByRole('button', { name: m.cancelButtonLabel }));

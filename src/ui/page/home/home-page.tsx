@@ -12,6 +12,7 @@ import styles from './home-page.module.css';
 import { popularHosts, showsIntroPrompt } from './home-sections';
 import { IconButton } from '../../components/icon-button';
 import { useStores } from '../../components/stores-context';
+import { AppIcons } from '../../components/icon/app-icons';
 
 /** Where the user picks a host: search, the current session, favorites, recents, popular. */
 export const HomePage = observer(function HomePage() {
@@ -38,13 +39,13 @@ export const HomePage = observer(function HomePage() {
     <div className={styles.page}>
       <header className={ThemeClass.appBar}>
         <IconButton
-          icon="settings"
+          icon={AppIcons.settings}
           label={S.current.settingsPageTitle}
           onClick={() => void router.show(RouteConfig.settings())}
         />
         <h1 className={ThemeClass.appBarTitle}>{S.current.homePageTitle}</h1>
         <IconButton
-          icon="archive"
+          icon={AppIcons.archive}
           label={S.current.archivePageTitle}
           className={styles.archive}
           onClick={() => void router.show(RouteConfig.archive())}

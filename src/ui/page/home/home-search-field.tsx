@@ -1,6 +1,7 @@
 import { S } from '../../../l10n';
 import { Icon } from '../../components/icon/icon';
 import styles from './home-search-field.module.css';
+import { AppIcons } from '../../components/icon/app-icons';
 
 export interface HomeSearchFieldProps {
   readonly onPressed: () => void;
@@ -10,7 +11,7 @@ export interface HomeSearchFieldProps {
 export function HomeSearchField({ onPressed }: HomeSearchFieldProps) {
   return (
     <button type="button" className={styles.field} onClick={onPressed}>
-      <Icon name="search" className={styles.icon} />
+      <Icon icon={AppIcons.search} className={styles.icon} />
       <span className={styles.hint}>{S.current.searchHostHint}</span>
     </button>
   );

@@ -18,6 +18,8 @@ import {
 } from './hosts-selection';
 import type { HostsSelection } from './hosts-selection';
 import { IconButton } from '../../components/icon-button';
+import { AppIcons } from '../../components/icon/app-icons';
+import { PageIcons } from '../../components/icon/page-icons';
 
 export interface HostsPageProps {
   readonly title: string;
@@ -89,7 +91,7 @@ export function HostsPage({ title, hosts, subtitle, onRemove, onHostTap }: Hosts
     <div className={styles.page}>
       <header className={ThemeClass.appBar}>
         <IconButton
-          icon="close"
+          icon={PageIcons.close}
           label={S.current.closeButtonLabel}
           data-testid="hosts-close"
           onClick={() => router.maybePop()}
@@ -98,7 +100,7 @@ export function HostsPage({ title, hosts, subtitle, onRemove, onHostTap }: Hosts
           {selection.editing ? S.current.removeHostsPageTitle : title}
         </h1>
         <IconButton
-          icon={bin === 'startEditing' ? 'delete_outline' : 'delete'}
+          icon={bin === 'startEditing' ? PageIcons.delete_outline : AppIcons.delete}
           label={S.current.removeHostsPageTitle}
           className={styles.bin}
           data-state={bin}

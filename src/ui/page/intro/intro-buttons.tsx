@@ -4,6 +4,7 @@ import { ThemeClass } from '../../theme/theme-classes';
 import { Icon } from '../../components/icon/icon';
 import { introButtonsLook } from './intro-geometry';
 import styles from './intro-buttons.module.css';
+import { PageIcons } from '../../components/icon/page-icons';
 
 export interface IntroButtonsProps {
   /** 0: a round arrow button at the right beside SKIP; 1: a wide, centred "Get started" */
@@ -76,7 +77,7 @@ export function IntroButtons({ x, onSkip, onNext }: IntroButtonsProps) {
               {S.current.getStartedButtonLabel}
             </span>
           </span>
-          <Icon name="arrow_forward" size={look.iconSize} />
+          <Icon icon={PageIcons.arrow_forward} size={look.iconSize} />
         </button>
       </div>
     </div>

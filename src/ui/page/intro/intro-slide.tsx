@@ -17,7 +17,7 @@ export function IntroSlide({ step, index, progress }: IntroSlideProps) {
     <section className={styles.slide} aria-roledescription="slide" data-index={index}>
       <div className={styles.space} />
       <Illustration
-        asset={step.image}
+        picture={step.image}
         size={ILLUSTRATION_SIZE}
         style={{ transform: `translateX(${look.offsetX}px)`, opacity: look.opacity }}
       />

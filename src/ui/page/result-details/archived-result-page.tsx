@@ -11,6 +11,8 @@ import { ThreeBounce } from '../../components/three-bounce';
 import styles from './archived-result-page.module.css';
 import { ResultDetailsPage } from './result-details-page';
 import { ResultDetailsPromptTab } from './result-details-prompt-tab';
+import { PageIcons } from '../../components/icon/page-icons';
+import { PagePictures } from '../../../assets/page-pictures';
 
 export interface ArchivedResultPageProps {
   /** the archive's entry of the result to open */
@@ -57,7 +59,7 @@ export function ArchivedResultPage({ summary }: ArchivedResultPageProps) {
     <div className={styles.page} data-testid="archived-result" data-state={snap.kind}>
       <div className={styles.toolbar}>
         <IconButton
-          icon="arrow_back"
+          icon={PageIcons.arrow_back}
           label={messages.backButtonLabel}
           data-testid="result-details-back"
           onClick={() => router.maybePop()}
@@ -69,7 +71,7 @@ export function ArchivedResultPage({ summary }: ArchivedResultPageProps) {
         </div>
       ) : (
         <ResultDetailsPromptTab
-          image="lib/assets/images/undraw_server_down.png"
+          image={PagePictures['lib/assets/images/undraw_server_down.png']}
           title={messages.dataFetchFailedTitle}
           description={messages.dataFetchFailedDesc}
           buttonLabel={messages.tryAgainButtonLabel}

@@ -5,6 +5,8 @@ import { ResultDetailsHeader } from './result-details-header';
 import type { ResultDetailsTab } from './result-details-tab';
 import { ResultDetailsTabBar } from './result-details-tab-bar';
 import { IconButton } from '../../components/icon-button';
+import { AppIcons } from '../../components/icon/app-icons';
+import { PageIcons } from '../../components/icon/page-icons';
 
 export interface ResultDetailsAppBarProps {
   readonly result: PingResult;
@@ -33,20 +35,20 @@ export function ResultDetailsAppBar({
       </div>
       <div className={styles.toolbar}>
         <IconButton
-          icon="arrow_back"
+          icon={PageIcons.arrow_back}
           label={S.current.backButtonLabel}
           data-testid="result-details-back"
           onClick={onBack}
         />
         <span className={styles.actions}>
           <IconButton
-            icon="share"
+            icon={PageIcons.share}
             label={S.current.exportButtonLabel}
             data-testid="result-details-export"
             onClick={onExport}
           />
           <IconButton
-            icon="delete"
+            icon={AppIcons.delete}
             label={S.current.deleteButtonLabel}
             data-testid="result-details-delete"
             onClick={onDelete}

@@ -1,10 +1,10 @@
-import type { ImageAsset } from '../../../assets/illustration-assets';
+import type { Picture } from '../../../assets/illustration-assets';
 import { ThemeClass } from '../../theme/theme-classes';
 import { InfoSection } from '../../components/info-section';
 import styles from './result-details-prompt-tab.module.css';
 
 export interface ResultDetailsPromptTabProps {
-  readonly image: ImageAsset;
+  readonly image: Picture;
   readonly title: string;
   readonly description: string;
   readonly buttonLabel: string;

@@ -13,6 +13,8 @@ import styles from './search-page.module.css';
 import { SearchResults } from './search-results';
 import { IconButton } from '../../components/icon-button';
 import { useStores } from '../../components/stores-context';
+import { AppIcons } from '../../components/icon/app-icons';
+import { PageIcons } from '../../components/icon/page-icons';
 
 export interface SearchPageProps {
   /** the text the field starts with, all selected so that typing replaces it */
@@ -77,7 +79,7 @@ export const SearchPage = observer(function SearchPage({ initialQuery = '' }: Se
     <div className={styles.page}>
       <header className={ThemeClass.appBar}>
         <span className={styles.searchIcon}>
-          <Icon name="search" />
+          <Icon icon={AppIcons.search} />
         </span>
         <input
           ref={inputRef}
@@ -94,7 +96,7 @@ export const SearchPage = observer(function SearchPage({ initialQuery = '' }: Se
           spellCheck={false}
         />
         <IconButton
-          icon="close"
+          icon={PageIcons.close}
           label={S.current.clearSearchButtonLabel}
           className={styles.clear}
           data-testid="search-clear"

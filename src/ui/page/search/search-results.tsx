@@ -11,6 +11,7 @@ import { ScrollEdgeGradient } from '../../components/scroll-edge-gradient';
 import { ThreeBounce } from '../../components/three-bounce';
 import styles from './search-results.module.css';
 import { SearchResultsList } from './search-results-list';
+import { PagePictures } from '../../../assets/page-pictures';
 
 export interface SearchResultsProps {
   readonly hostsStore: Pick<HostsStore, 'hosts' | 'searchResults' | 'fetchHosts'>;
@@ -37,7 +38,7 @@ export const SearchResults = observer(function SearchResults({
     return (
       <InfoBlock>
         <InfoSection
-          image="lib/assets/images/undraw_server_down.png"
+          image={PagePictures['lib/assets/images/undraw_server_down.png']}
           title={failure.title}
           description={failure.description}
         />
@@ -56,7 +57,7 @@ export const SearchResults = observer(function SearchResults({
     return (
       <InfoBlock>
         <InfoSection
-          image="lib/assets/images/undraw_void.png"
+          image={PagePictures['lib/assets/images/undraw_void.png']}
           title={S.current.searchResultsEmptyTitle}
           description={S.current.searchResultsEmptyDesc}
         />

@@ -6,7 +6,8 @@ import type { HostState } from '../../../platform/host-monitor';
 import type { DeviceStore } from '../../../store/device-store';
 import type { PingStore } from '../../../store/ping-store';
 import { Icon } from '../../components/icon/icon';
-import type { IconName } from '../../components/icon/icon';
+import type { MaterialIcon } from '../../components/icon/material-icon';
+import { PageIcons } from '../../components/icon/page-icons';
 import { ThemeClass } from '../../theme/theme-classes';
 import styles from './host-state-notice.module.css';
 
@@ -16,7 +17,7 @@ export interface HostStateNoticeProps {
 }
 
 interface NoticeTexts {
-  readonly icon: IconName;
+  readonly icon: MaterialIcon;
   readonly title: string;
   readonly desc: string;
 }
@@ -27,10 +28,14 @@ function noticeTexts(
   paused: boolean,
 ): NoticeTexts {
   if (state === 'notLetIn') {
-    return { icon: 'lock', title: messages.hostNotLetInTitle, desc: messages.hostNotLetInDesc };
+    return {
+      icon: PageIcons.lock,
+      title: messages.hostNotLetInTitle,
+      desc: messages.hostNotLetInDesc,
+    };
   }
   return {
-    icon: 'cloud_off',
+    icon: PageIcons.cloud_off,
     title: messages.hostUnreachableTitle,
     desc: paused ? messages.hostUnreachableDesc : messages.hostUnreachableStartHint,
   };
@@ -56,7 +61,7 @@ export const HostStateNotice = observer(function HostStateNotice({
   };
   return (
     <div className={styles.notice} role="alert" data-testid="host-notice" data-state={state}>
-      <Icon name={texts.icon} />
+      <Icon icon={texts.icon} />
       <div className={styles.texts}>
         <p className={styles.title}>{texts.title}</p>
         <p className={styles.desc}>{texts.desc}</p>

@@ -21,6 +21,9 @@ import { SessionSummarySection } from './summary/session-summary-section';
 import { SessionValuesSection } from './values/session-values-section';
 import { useStores } from '../../components/stores-context';
 import { PingsFromLine } from '../../components/pings-from/pings-from-line';
+import { AppIcons } from '../../components/icon/app-icons';
+import { PageIcons } from '../../components/icon/page-icons';
+import { PagePictures } from '../../../assets/page-pictures';
 
 /** What each part of the page draws from: the page's state over the stores. */
 interface SessionPageStateProps {
@@ -37,19 +40,19 @@ const SessionPageHeader = observer(function SessionPageHeader({ state }: Session
       expanded={state.status === 'initial'}
       buttons={[
         {
-          icon: 'search',
+          icon: AppIcons.search,
           label: messages.sessionSearchButtonLabel,
           highlighted: false,
           onPressed: () => void router.show(RouteConfig.search(host)),
         },
         {
-          icon: 'bookmark',
+          icon: PageIcons.bookmark,
           label: messages.sessionFavoriteButtonLabel,
           highlighted: state.isFavorite,
           onPressed: () => void state.toggleFavorite(),
         },
         {
-          icon: 'tune',
+          icon: PageIcons.tune,
           label: messages.sessionAdjustButtonLabel,
           highlighted: pingStore.didChangeSettings,
           onPressed: () => void showPingSettingsSheet(pingStore, router),
@@ -104,7 +107,7 @@ const SessionPageBody = observer(function SessionPageBody({ state }: SessionPage
       ) : (
         <div className={styles.prompt}>
           <InfoSection
-            image="lib/assets/images/undraw_runner_start.png"
+            image={PagePictures['lib/assets/images/undraw_runner_start.png']}
             title={messages.sessionStartPromptTitle}
             description={messages.sessionStartPromptDesc}
             flexibleImage

@@ -1,5 +1,5 @@
 import type { AppInfo } from '../../../store/app-info';
-import { isImageAsset } from '../../../assets/illustration-assets';
+import { appIconPicture } from '../../../assets/illustration-assets';
 import { R } from '../../theme/halvex-resources';
 import type { HalvexNavigatorRouter } from '../../router/halvex-navigator-router';
 import { processRouter } from '../../router/process-router';
@@ -14,12 +14,10 @@ interface AboutHeadingProps {
 }
 
 function AboutHeading({ appInfo }: AboutHeadingProps) {
-  const { iconAsset } = appInfo;
+  const icon = appIconPicture(appInfo.iconAsset);
   return (
     <div className={styles.heading}>
-      {isImageAsset(iconAsset) && (
-        <Illustration asset={iconAsset} size={36} className={styles.icon} />
-      )}
+      {icon && <Illustration picture={icon} size={36} className={styles.icon} />}
       <div className={styles.names}>
         <h2 className={styles.name}>{appInfo.name}</h2>
         <span className={styles.version}>{appInfo.version}</span>

@@ -18,6 +18,7 @@ import {
 } from './setting-item-input';
 import type { SettingToggle } from './setting-item-input';
 import styles from './setting-item-sheet.module.css';
+import { PageIcons } from '../../components/icon/page-icons';
 
 export interface SettingItemSheetProps {
   readonly unit: string;
@@ -90,7 +91,7 @@ export function SettingItemSheet({
             aria-label={S.current.editValueButtonLabel}
             onClick={() => handleToggle('edit')}
           >
-            <Icon name="edit" size={12} />
+            <Icon icon={PageIcons.edit} size={12} />
           </button>
           <button
             type="button"

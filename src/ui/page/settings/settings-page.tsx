@@ -18,6 +18,7 @@ import { ShareSettingsSection } from './share-settings-section';
 import { TraySettingsSection } from './tray-settings-section';
 import { IconButton } from '../../components/icon-button';
 import { useStores } from '../../components/stores-context';
+import { PageIcons } from '../../components/icon/page-icons';
 
 /** Every user setting; each change is stored at once through the settings store. */
 export const SettingsPage = observer(function SettingsPage() {
@@ -39,7 +40,7 @@ export const SettingsPage = observer(function SettingsPage() {
     <div className={styles.page}>
       <header className={ThemeClass.appBar}>
         <IconButton
-          icon="close"
+          icon={PageIcons.close}
           label={S.current.closeButtonLabel}
           data-testid="settings-close"
           onClick={() => router.maybePop()}

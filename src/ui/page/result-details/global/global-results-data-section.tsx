@@ -9,6 +9,7 @@ import { GlobalDistributionChart } from './global-distribution-chart';
 import styles from './global-results-data-section.module.css';
 import { calcFrequencyPercent, calcTypeMeanValue, getMapDots } from './global-results-math';
 import { UserResultType } from './user-result-type';
+import { PagePictures } from '../../../../assets/page-pictures';
 
 export interface GlobalResultsDataSectionProps {
   readonly globalResults: GlobalHostResults;
@@ -39,7 +40,7 @@ export function GlobalResultsDataSection({ globalResults, result }: GlobalResult
       {values.size === 0 ? (
         <div className={styles.empty}>
           <InfoSection
-            image="lib/assets/images/undraw_empty.png"
+            image={PagePictures['lib/assets/images/undraw_empty.png']}
             imageSize={144}
             title={messages.nothingToShowTitle}
             description={messages.resultGlobalEmptyDesc}

@@ -8,6 +8,7 @@ import { ThreeBounce } from '../../../components/three-bounce';
 import { HalvexColorVars } from '../../../theme/halvex-colors';
 import { GlobalResultsDataSection } from './global-results-data-section';
 import styles from './result-details-global-tab.module.css';
+import { PagePictures } from '../../../../assets/page-pictures';
 
 export interface ResultDetailsGlobalTabProps {
   readonly isSharingLocation: boolean;
@@ -34,7 +35,7 @@ export function ResultDetailsGlobalTab({
     return (
       <div className={styles.fill}>
         <ResultDetailsPromptTab
-          image="lib/assets/images/undraw_the_world_is_mine.png"
+          image={PagePictures['lib/assets/images/undraw_the_world_is_mine.png']}
           title={messages.enableLocationPromptTitle}
           description={messages.enableLocationPromptDesc}
           buttonLabel={messages.shareLocationButtonLabel}
@@ -55,7 +56,7 @@ export function ResultDetailsGlobalTab({
     return (
       <div className={styles.fill}>
         <ResultDetailsPromptTab
-          image="lib/assets/images/undraw_server_down.png"
+          image={PagePictures['lib/assets/images/undraw_server_down.png']}
           title={failure.title}
           description={failure.description}
           buttonLabel={messages.tryAgainButtonLabel}

@@ -5,6 +5,7 @@ import { ScrollEdgeGradient } from '../../../components/scroll-edge-gradient';
 import { SeparatedList } from '../../../components/separated-list';
 import { ResultTile } from '../../archive/result-tile';
 import styles from './result-details-more-tab.module.css';
+import { PagePictures } from '../../../../assets/page-pictures';
 
 export interface ResultDetailsMoreTabProps {
   /** the host's other archived results, in the archive's order */
@@ -24,7 +25,7 @@ export function ResultDetailsMoreTab({
     return (
       <div className={styles.prompt}>
         <ResultDetailsPromptTab
-          image="lib/assets/images/undraw_empty.png"
+          image={PagePictures['lib/assets/images/undraw_empty.png']}
           title={messages.nothingToShowTitle}
           description={messages.resultOtherEmptyDesc}
           buttonLabel={messages.startNowButtonLabel}

@@ -4,8 +4,9 @@ import { alertName } from '../../../../l10n/alert-texts';
 import { FormatUtils } from '../../../../l10n/format-utils';
 import type { PingEvent } from '../../../../model';
 import { Icon } from '../../../components/icon/icon';
-import type { IconName } from '../../../components/icon/icon';
+import type { MaterialIcon } from '../../../components/icon/material-icon';
 import styles from './result-timeline.module.css';
+import { PageIcons } from '../../../components/icon/page-icons';
 
 export interface ResultTimelineProps {
   /** newest first */
@@ -54,10 +55,10 @@ function eventDetails(event: PingEvent): string {
     .join(' · ');
 }
 
-const EVENT_ICONS: Readonly<Record<PingEvent['kind'], IconName>> = {
-  outage: 'cloud_off',
-  spike: 'speed',
-  alert: 'warning',
+const EVENT_ICONS: Readonly<Record<PingEvent['kind'], MaterialIcon>> = {
+  outage: PageIcons.cloud_off,
+  spike: PageIcons.speed,
+  alert: PageIcons.warning,
 };
 
 /** Two events never share a key, though an alert of each kind may start with one ping. */
@@ -95,7 +96,7 @@ export function ResultTimeline({ events, onEventTap }: ResultTimelineProps) {
                 data-index={event.index}
                 onClick={() => onEventTap(event.index)}
               >
-                <Icon name={EVENT_ICONS[event.kind]} size={20} className={styles.icon} />
+                <Icon icon={EVENT_ICONS[event.kind]} size={20} className={styles.icon} />
                 <span className={styles.text}>
                   <span className={styles.title}>{eventTitle(event)}</span>
                   <span className={styles.details}>{eventDetails(event)}</span>

@@ -2,6 +2,7 @@ import { alertNoticeText } from '../../../../l10n/alert-texts';
 import type { AlertNotice } from '../../../../model';
 import { Icon } from '../../../components/icon/icon';
 import styles from './session-alert-banner.module.css';
+import { PageIcons } from '../../../components/icon/page-icons';
 
 export interface SessionAlertBannerProps {
   readonly notice: AlertNotice;
@@ -17,7 +18,10 @@ export function SessionAlertBanner({ notice }: SessionAlertBannerProps) {
       data-kind={notice.kind}
       data-phase={notice.phase}
     >
-      <Icon name={notice.phase === 'started' ? 'warning' : 'check_circle'} size={20} />
+      <Icon
+        icon={notice.phase === 'started' ? PageIcons.warning : PageIcons.check_circle}
+        size={20}
+      />
       <p className={styles.text}>{alertNoticeText(notice)}</p>
     </div>
   );

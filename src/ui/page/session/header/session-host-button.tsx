@@ -1,9 +1,9 @@
 import { Icon } from '../../../components/icon/icon';
-import type { IconName } from '../../../components/icon/icon';
+import type { MaterialIcon } from '../../../components/icon/material-icon';
 import styles from './session-host-button.module.css';
 
 export interface SessionHostButtonProps {
-  readonly icon: IconName;
+  readonly icon: MaterialIcon;
   readonly label: string;
   readonly highlighted: boolean;
   readonly onPressed: () => void;
@@ -20,7 +20,7 @@ export function SessionHostButton({ icon, label, highlighted, onPressed }: Sessi
       onClick={onPressed}
     >
       <span className={styles.circle}>
-        <Icon name={icon} size={24} />
+        <Icon icon={icon} size={24} />
       </span>
       <span className={styles.label}>{label}</span>
     </button>

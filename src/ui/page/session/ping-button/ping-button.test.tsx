@@ -3,12 +3,13 @@ import { observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithApp } from '../../../../test/ui/render-with-app';
+import { PageIcons } from '../../../components/icon/page-icons';
 import { PingButton } from './ping-button';
 import type { PingButtonProps } from './ping-button';
 
 const base: PingButtonProps = {
-  primaryIcon: 'play_arrow',
-  secondaryIcon: 'stop',
+  primaryIcon: PageIcons.play_arrow,
+  secondaryIcon: PageIcons.stop,
   primaryLabel: 'Start',
   secondaryLabel: 'Stop',
   showSecondary: false,
@@ -143,7 +144,7 @@ describe('PingButton gestures', () => {
     finger.hold();
     expect(start).toHaveBeenCalledTimes(1);
     // The hold started a quick check: the page now offers the lock and the stop.
-    rerender({ primaryIcon: 'lens', lockState: false, onHoldEnd: stop, onLock: lock });
+    rerender({ primaryIcon: PageIcons.lens, lockState: false, onHoldEnd: stop, onLock: lock });
     finger.up();
     expect(stop).toHaveBeenCalledTimes(1);
     expect(lock).not.toHaveBeenCalled();

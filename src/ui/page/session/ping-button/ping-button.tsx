@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { onColorVar } from '../../../theme/halvex-colors';
 import { R } from '../../../theme/halvex-resources';
-import type { IconName } from '../../../components/icon/icon';
+import type { MaterialIcon } from '../../../components/icon/material-icon';
 import { HoldSwipe } from './hold-swipe';
 import styles from './ping-button.module.css';
 import { PingFloatingButton } from './ping-floating-button';
@@ -17,8 +17,8 @@ const SECONDARY_SHIFT = 44;
 const INDICATOR_EDGE = 35;
 
 export interface PingButtonProps {
-  readonly primaryIcon: IconName;
-  readonly secondaryIcon: IconName;
+  readonly primaryIcon: MaterialIcon;
+  readonly secondaryIcon: MaterialIcon;
   /** what each button does, for those who cannot see its icon */
   readonly primaryLabel: string;
   readonly secondaryLabel: string;

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { CSSProperties, KeyboardEvent, MouseEvent, PointerEvent } from 'react';
 import { SystemClock } from '../../../../platform/system-clock';
 import { Icon } from '../../../components/icon/icon';
-import type { IconName } from '../../../components/icon/icon';
+import type { MaterialIcon } from '../../../components/icon/material-icon';
 import styles from './ping-floating-button.module.css';
 import { PressRecognizer } from './press-recognizer';
 import type { PressHandlers } from './press-recognizer';
@@ -14,7 +14,7 @@ const SPACE_KEY_POINTER = -1;
 export interface PingFloatingButtonProps extends PressHandlers {
   readonly shown: boolean;
   readonly size: number;
-  readonly icon: IconName;
+  readonly icon: MaterialIcon;
   readonly label: string;
   readonly iconColor: string;
   readonly backgroundColor: string;
@@ -95,7 +95,7 @@ export function PingFloatingButton(props: PingFloatingButtonProps) {
       onBlur={handleBlur}
       onContextMenu={handleContextMenu}
     >
-      <Icon name={icon} size={24} />
+      <Icon icon={icon} size={24} />
     </button>
   );
 }

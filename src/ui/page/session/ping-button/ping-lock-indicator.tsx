@@ -3,6 +3,8 @@ import { Icon } from '../../../components/icon/icon';
 import type { HoldSwipe } from './hold-swipe';
 import { chevronFraction, hintToAccent, LOCK_CHEVRONS, lockFraction } from './lock-indicator-blend';
 import styles from './ping-lock-indicator.module.css';
+import { AppIcons } from '../../../components/icon/app-icons';
+import { PageIcons } from '../../../components/icon/page-icons';
 
 /** 4 chevrons of 8, a gap of 8 and the lock of 18. */
 export const LOCK_INDICATOR_WIDTH = 58;
@@ -30,7 +32,7 @@ export const PingLockIndicator = observer(function PingLockIndicator({
   const chevrons = Array.from({ length: LOCK_CHEVRONS }, (_, index) => (
     <span key={index} className={styles.chevron}>
       <Icon
-        name={direction === 'ltr' ? 'chevron_right' : 'chevron_left'}
+        icon={direction === 'ltr' ? AppIcons.chevron_right : PageIcons.chevron_left}
         size={16}
         color={hintToAccent(chevronFraction(index, progress))}
       />
@@ -47,7 +49,7 @@ export const PingLockIndicator = observer(function PingLockIndicator({
     >
       {chevrons}
       <Icon
-        name="lock_outline"
+        icon={PageIcons.lock_outline}
         size={18}
         className={styles.lock}
         color={hintToAccent(lockFraction(progress))}

@@ -1,6 +1,8 @@
 import { S } from '../../../../l10n';
 import type { PingStatus } from '../../../../model';
 import type { PingButtonProps } from './ping-button';
+import { AppIcons } from '../../../components/icon/app-icons';
+import { PageIcons } from '../../../components/icon/page-icons';
 
 /** The ping store's session actions the button runs. */
 export interface SessionButtonActions {
@@ -31,7 +33,7 @@ export function sessionPingButtonInputs(
   const done = status === 'sessionDone' || prevStatus === 'sessionDone';
   const messages = S.current;
   const base = {
-    secondaryIcon: done ? 'archive' : 'stop',
+    secondaryIcon: done ? AppIcons.archive : PageIcons.stop,
     secondaryLabel: done ? messages.pingButtonArchiveLabel : messages.pingButtonStopLabel,
     showSecondary: false,
     lockState: null,
@@ -40,7 +42,7 @@ export function sessionPingButtonInputs(
     case 'initial':
       return {
         ...base,
-        primaryIcon: 'play_arrow',
+        primaryIcon: PageIcons.play_arrow,
         primaryLabel: messages.pingButtonStartLabel,
         onPrimaryPressed: () => actions.startSession(),
         onHoldStart: () => actions.startQuickCheck(),
@@ -48,7 +50,7 @@ export function sessionPingButtonInputs(
     case 'quickCheckStarted':
       return {
         ...base,
-        primaryIcon: 'lens',
+        primaryIcon: PageIcons.lens,
         primaryLabel: messages.pingButtonQuickPingLabel,
         onHoldEnd: () => actions.stopQuickCheck(),
         onLock: () => actions.lockQuickCheck(),
@@ -57,7 +59,7 @@ export function sessionPingButtonInputs(
     case 'quickCheckLocked':
       return {
         ...base,
-        primaryIcon: 'lens',
+        primaryIcon: PageIcons.lens,
         primaryLabel: messages.pingButtonQuickPingLabel,
         onHoldStart: () => actions.unlockQuickCheck(),
         lockState: true,
@@ -65,7 +67,7 @@ export function sessionPingButtonInputs(
     case 'sessionStarted':
       return {
         ...base,
-        primaryIcon: 'pause',
+        primaryIcon: PageIcons.pause,
         primaryLabel: messages.pingButtonPauseLabel,
         onPrimaryPressed: () => actions.pauseSession(),
         showSecondary: true,
@@ -74,7 +76,7 @@ export function sessionPingButtonInputs(
     case 'sessionPaused':
       return {
         ...base,
-        primaryIcon: 'play_arrow',
+        primaryIcon: PageIcons.play_arrow,
         primaryLabel: messages.pingButtonResumeLabel,
         onPrimaryPressed: () => actions.resumeSession(),
         showSecondary: true,
@@ -83,7 +85,7 @@ export function sessionPingButtonInputs(
     case 'sessionDone':
       return {
         ...base,
-        primaryIcon: 'undo',
+        primaryIcon: PageIcons.undo,
         primaryLabel: messages.pingButtonRestartLabel,
         onPrimaryPressed: () => actions.restartSession(),
         showSecondary: canArchiveResult,

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { S } from '../../../../l10n';
 import { Icon } from '../../../components/icon/icon';
 import styles from './session-values-scrollable.module.css';
+import { PageIcons } from '../../../components/icon/page-icons';
 
 export interface SessionValuesScrollableProps {
   /** horizontal for the chart, vertical for the list */
@@ -69,7 +70,7 @@ export function SessionValuesScrollable({
         onClick={() => void handleFollowPressed()}
       >
         <Icon
-          name="fast_forward"
+          icon={PageIcons.fast_forward}
           size={20}
           className={axis === 'vertical' ? styles.up : undefined}
         />

@@ -1,25 +1,17 @@
-// Material icons the app uses, inlined at build time so they take the text colour.
-import searchSvg from '@material-design-icons/svg/filled/search.svg?raw';
-import settingsSvg from '@material-design-icons/svg/filled/settings.svg?raw';
-import archiveSvg from '@material-design-icons/svg/filled/archive.svg?raw';
+// The icons only the pages loaded later draw: they come with those pages' code.
 import bookmarkSvg from '@material-design-icons/svg/filled/bookmark.svg?raw';
 import bookmarkBorderSvg from '@material-design-icons/svg/filled/bookmark_border.svg?raw';
-import tuneSvg from '@material-design-icons/svg/filled/tune.svg?raw';
 import playArrowSvg from '@material-design-icons/svg/filled/play_arrow.svg?raw';
 import pauseSvg from '@material-design-icons/svg/filled/pause.svg?raw';
 import stopSvg from '@material-design-icons/svg/filled/stop.svg?raw';
 import lensSvg from '@material-design-icons/svg/filled/lens.svg?raw';
 import undoSvg from '@material-design-icons/svg/filled/undo.svg?raw';
-import chevronRightSvg from '@material-design-icons/svg/filled/chevron_right.svg?raw';
 import chevronLeftSvg from '@material-design-icons/svg/filled/chevron_left.svg?raw';
 import arrowBackSvg from '@material-design-icons/svg/filled/arrow_back.svg?raw';
 import arrowForwardSvg from '@material-design-icons/svg/filled/arrow_forward.svg?raw';
-import closeSvg from '@material-design-icons/svg/filled/close.svg?raw';
-import deleteSvg from '@material-design-icons/svg/filled/delete.svg?raw';
 import deleteOutlineSvg from '@material-design-icons/svg/outlined/delete.svg?raw';
 import checkSvg from '@material-design-icons/svg/filled/check.svg?raw';
 import editSvg from '@material-design-icons/svg/filled/edit.svg?raw';
-import publicSvg from '@material-design-icons/svg/filled/public.svg?raw';
 import fastForwardSvg from '@material-design-icons/svg/filled/fast_forward.svg?raw';
 import lockSvg from '@material-design-icons/svg/filled/lock.svg?raw';
 import lockOutlineSvg from '@material-design-icons/svg/outlined/lock.svg?raw';
@@ -36,9 +28,6 @@ import gridViewSvg from '@material-design-icons/svg/filled/grid_view.svg?raw';
 import speedSvg from '@material-design-icons/svg/filled/speed.svg?raw';
 import showChartSvg from '@material-design-icons/svg/filled/show_chart.svg?raw';
 import infoOutlineSvg from '@material-design-icons/svg/outlined/info.svg?raw';
-import locationOnSvg from '@material-design-icons/svg/filled/location_on.svg?raw';
-import notificationsSvg from '@material-design-icons/svg/filled/notifications.svg?raw';
-import shareSvg from '@material-design-icons/svg/filled/share.svg?raw';
 import expandLessSvg from '@material-design-icons/svg/filled/expand_less.svg?raw';
 import expandMoreSvg from '@material-design-icons/svg/filled/expand_more.svg?raw';
 import addSvg from '@material-design-icons/svg/filled/add.svg?raw';
@@ -46,29 +35,33 @@ import clearSvg from '@material-design-icons/svg/filled/clear.svg?raw';
 import historySvg from '@material-design-icons/svg/filled/history.svg?raw';
 import cloudOffSvg from '@material-design-icons/svg/filled/cloud_off.svg?raw';
 import uploadFileSvg from '@material-design-icons/svg/filled/upload_file.svg?raw';
+import tuneSvg from '@material-design-icons/svg/filled/tune.svg?raw';
+import notificationsSvg from '@material-design-icons/svg/filled/notifications.svg?raw';
+import locationOnSvg from '@material-design-icons/svg/filled/location_on.svg?raw';
+import shareSvg from '@material-design-icons/svg/filled/share.svg?raw';
+import closeSvg from '@material-design-icons/svg/filled/close.svg?raw';
+import { materialIcons } from './material-icon';
 
-export const ICON_SOURCES = {
-  search: searchSvg,
-  settings: settingsSvg,
-  archive: archiveSvg,
+/** Each under its name. */
+export const PageIcons = materialIcons({
+  close: closeSvg,
+  share: shareSvg,
+  location_on: locationOnSvg,
+  notifications: notificationsSvg,
+  tune: tuneSvg,
   bookmark: bookmarkSvg,
   bookmark_border: bookmarkBorderSvg,
-  tune: tuneSvg,
   play_arrow: playArrowSvg,
   pause: pauseSvg,
   stop: stopSvg,
   lens: lensSvg,
   undo: undoSvg,
-  chevron_right: chevronRightSvg,
   chevron_left: chevronLeftSvg,
   arrow_back: arrowBackSvg,
   arrow_forward: arrowForwardSvg,
-  close: closeSvg,
-  delete: deleteSvg,
   delete_outline: deleteOutlineSvg,
   check: checkSvg,
   edit: editSvg,
-  public: publicSvg,
   fast_forward: fastForwardSvg,
   lock: lockSvg,
   lock_outline: lockOutlineSvg,
@@ -85,9 +78,6 @@ export const ICON_SOURCES = {
   speed: speedSvg,
   show_chart: showChartSvg,
   info_outline: infoOutlineSvg,
-  location_on: locationOnSvg,
-  notifications: notificationsSvg,
-  share: shareSvg,
   expand_less: expandLessSvg,
   expand_more: expandMoreSvg,
   add: addSvg,
@@ -95,6 +85,4 @@ export const ICON_SOURCES = {
   history: historySvg,
   cloud_off: cloudOffSvg,
   upload_file: uploadFileSvg,
-} as const;
-
-export type IconName = keyof typeof ICON_SOURCES;
+});

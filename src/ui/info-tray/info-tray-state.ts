@@ -1,8 +1,9 @@
 import { action, observable, reaction } from 'mobx';
 import type { IObservableValue, IReactionDisposer } from 'mobx';
 import { PingStatus } from '../../model';
-import type { TraySettings } from '../../model';
+import type { AlertNotice, TraySettings } from '../../model';
 import type { Cancel } from '../../platform/clock';
+import type { HostState } from '../../platform/host-monitor';
 import type { DeviceStore } from '../../store/device-store';
 import type { PingStore } from '../../store/ping-store';
 import type { SettingsStore } from '../../store/settings-store';
@@ -10,13 +11,9 @@ import type { HalvexNavigatorRouter } from '../router/halvex-navigator-router';
 import { RouteConfig } from '../router/route-config';
 import { RouteName } from '../router/route-names';
 import { DraggableSheetController } from '../components/draggable-sheet/draggable-sheet-controller';
-import { InfoTrayAlertItem } from './info-tray-alert-item';
-import { InfoTrayConnectivityItem } from './info-tray-connectivity-item';
 import { InfoTrayEntry } from './info-tray-entry';
-import { InfoTrayHostItem } from './info-tray-host-item';
 import type { TrayEntry } from './info-tray-entry';
 import type { InfoTrayItem } from './info-tray-item';
-import { InfoTraySessionItem } from './info-tray-session-item';
 import { SessionItemModel } from './session-item-model';
 
 export type TrayPingStore = Pick<
@@ -36,6 +33,12 @@ export type TrayRouter = Pick<HalvexNavigatorRouter, 'currentRoute' | 'routeChan
 const sameSettings = (a: TraySettings | null, b: TraySettings | null) =>
   a === b || (a !== null && a.equals(b));
 
+/** What the host item follows: whether the host answers and lets the page in, and the route on top. */
+export interface HostItemInputs {
+  readonly state: HostState;
+  readonly route: string | null;
+}
+
 /**
  * The tray's rules: which items show, and when the tray slides in, slides out, opens and
  * closes by itself.
@@ -44,6 +47,10 @@ export class InfoTrayState {
   readonly controller = new DraggableSheetController();
   /** the route on top, as the router's changes report it */
   readonly routeObservable: IObservableValue<string | null>;
+  readonly connectivity: InfoTrayEntry<boolean | null>;
+  readonly host: InfoTrayEntry<HostItemInputs>;
+  readonly alert: InfoTrayEntry<AlertNotice | null>;
+  readonly session: InfoTrayEntry<SessionItemModel>;
   /** in display order */
   readonly entries: readonly TrayEntry[];
   private _visibleItems: ReadonlySet<InfoTrayItem> = new Set();
@@ -57,7 +64,40 @@ export class InfoTrayState {
     private readonly _router: TrayRouter,
   ) {
     this.routeObservable = observable.box(_router.currentRoute, { deep: false });
-    this.entries = this._createEntries();
+    this.connectivity = new InfoTrayEntry(
+      'connectivity',
+      () => this._deviceStore.isNetworkEnabled,
+      // Unknown counts as not lost.
+      (enabled) => enabled === false,
+    );
+    this.host = new InfoTrayEntry(
+      'host',
+      () => ({ state: this._deviceStore.hostState, route: this.routeObservable.get() }),
+      // The session page says so itself.
+      ({ state, route }) => state !== 'reachable' && route !== RouteName.session,
+    );
+    // The session page shows the alert itself.
+    this.alert = new InfoTrayEntry(
+      'alert',
+      () => (this.routeObservable.get() === RouteName.session ? null : this._pingStore.alertNotice),
+      (notice) => notice !== null,
+    );
+    this.session = new InfoTrayEntry(
+      'session',
+      () =>
+        new SessionItemModel(
+          this._pingStore.currentSession,
+          this._pingStore.pingDuration,
+          this.routeObservable.get(),
+        ),
+      (model) => model.shouldShow,
+    );
+    this.entries = [this.connectivity, this.host, this.alert, this.session];
+  }
+
+  /** Whether any item shows, so that the tray has something to slide in with. */
+  get anyVisible(): boolean {
+    return this.entries.some((entry) => entry.isVisible.get() === true);
   }
 
   /** Follows the route, each entry's visibility and the tray settings. */
@@ -92,7 +132,7 @@ export class InfoTrayState {
       if (sheet.isVisible === true) sheet.hide();
       return;
     }
-    const anyVisible = this.entries.some((entry) => entry.isVisible.get() === true);
+    const anyVisible = this.anyVisible;
     if (anyVisible && sheet.isVisible === false) sheet.show();
     else if (!anyVisible && sheet.isVisible === true) sheet.hide();
     if (settings.autoReveal && sheet.sheetState === 'collapsed') sheet.expand();
@@ -138,51 +178,5 @@ export class InfoTrayState {
 
   private _traySettings(): TraySettings | null {
     return this._settingsStore.userSettings?.traySettings ?? null;
-  }
-
-  private _createEntries(): readonly TrayEntry[] {
-    const connectivity = new InfoTrayEntry(
-      'connectivity',
-      () => this._deviceStore.isNetworkEnabled,
-      () => <InfoTrayConnectivityItem />,
-      // Unknown counts as not lost.
-      (enabled) => enabled === false,
-    );
-    const host = new InfoTrayEntry(
-      'host',
-      () => ({
-        state: this._deviceStore.hostState,
-        route: this.routeObservable.get(),
-      }),
-      ({ state }) => (state === 'reachable' ? null : <InfoTrayHostItem state={state} />),
-      // The session page says so itself.
-      ({ state, route }) => state !== 'reachable' && route !== RouteName.session,
-    );
-    // The session page shows the alert itself.
-    const alert = new InfoTrayEntry(
-      'alert',
-      () => (this.routeObservable.get() === RouteName.session ? null : this._pingStore.alertNotice),
-      (notice) => (notice === null ? null : <InfoTrayAlertItem notice={notice} />),
-      (notice) => notice !== null,
-    );
-    const session = new InfoTrayEntry(
-      'session',
-      () =>
-        new SessionItemModel(
-          this._pingStore.currentSession,
-          this._pingStore.pingDuration,
-          this.routeObservable.get(),
-        ),
-      (model) => (
-        <InfoTraySessionItem
-          session={model.session}
-          duration={model.duration}
-          onButtonPressed={this._onSessionItemButtonPressed}
-          onPressed={this._onSessionItemPressed}
-        />
-      ),
-      (model) => model.shouldShow,
-    );
-    return [connectivity, host, alert, session];
   }
 }
