@@ -7,6 +7,9 @@ import { centreOf } from './halvex-app';
 import type { HalvexApp } from './halvex-app';
 import { storedPreferences } from './stored-preferences';
 
+/** A box on the page in CSS pixels, as Playwright measures it. */
+export type Box = NonNullable<Awaited<ReturnType<Locator['boundingBox']>>>;
+
 /** The host every session journey pings: loopback, so nothing leaves the machine. */
 export const SESSION_HOST = '127.0.0.1';
 
@@ -16,6 +19,9 @@ export interface SessionSetup {
   readonly interval?: number;
   /** the defaults (alerts off) when not given */
   readonly alertSettings?: AlertSettings;
+  /** bytes per ping; under 16 the replies carry no time */
+  readonly packetSize?: number;
+  readonly nightMode?: boolean;
 }
 
 export type SummaryLabel = 'Success' | 'Failed' | 'Total' | 'Min' | 'Mean' | 'Max';
@@ -39,12 +45,15 @@ export class SessionPage {
     count = NumSetting.finite(10),
     interval = 0,
     alertSettings,
+    packetSize,
+    nightMode,
   }: SessionSetup = {}): Promise<void> {
     const defaults = UserSettings.defaults();
     const settings = defaults.copyWith({
       restoreHost: true,
-      pingSettings: defaults.pingSettings.copyWith({ count, interval }),
+      pingSettings: defaults.pingSettings.copyWith({ count, interval, packetSize }),
       alertSettings,
+      nightMode,
     });
     const entries = {
       ...(await storedPreferences({ didShowIntro: true })),
@@ -73,12 +82,26 @@ export class SessionPage {
     await expect(this.primary().locator('[data-icon]')).toHaveAttribute('data-icon', icon);
   }
 
+  /** Where the primary button and, while it is out, the secondary one are drawn. */
+  async floatingButtonBoxes(): Promise<Box[]> {
+    const buttons = [this.primary()];
+    if ((await this.secondary().getAttribute('data-shown')) === 'true') {
+      buttons.push(this.secondary());
+    }
+    const boxes = await Promise.all(buttons.map((button) => button.boundingBox()));
+    return boxes.filter((box) => box !== null);
+  }
+
   lockIndicator(direction: 'ltr' | 'rtl'): Locator {
     return this.root.getByTestId(`lock-indicator-${direction}`);
   }
 
   headerButton(label: string): Locator {
     return this.root.getByRole('button', { name: label, exact: true });
+  }
+
+  summary(): Locator {
+    return this.root.getByTestId('session-summary');
   }
 
   summaryItem(label: SummaryLabel): Locator {

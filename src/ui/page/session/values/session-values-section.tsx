@@ -20,7 +20,8 @@ const HEADER_HEIGHT = 40;
 /** The smallest height each view's content can be drawn in. */
 const MIN_CONTENT_HEIGHT: Readonly<Record<PingValuesType, number>> = {
   gauge: 128,
-  list: 0,
+  // The newest row whole above the list's bottom fade, however short the phone.
+  list: 108,
   chart: 48,
 };
 
