@@ -94,6 +94,20 @@ test.describe('the session page on a phone in portrait', () => {
       await expectClearOfButtons(session, view.shows(session), `the ${view.label} view`);
     }
 
+    // The chart's left labels keep apart, however little height the chart has.
+    await session.showView(en.viewTypeChartLabel);
+    const labels = await session.root
+      .locator('.recharts-yAxis-tick-labels .recharts-cartesian-axis-tick-value')
+      .all();
+    const boxes = await Promise.all(labels.map((label) => label.boundingBox()));
+    expect(boxes.length).toBeGreaterThanOrEqual(2);
+    for (const [index, box] of boxes.entries()) {
+      for (const other of boxes.slice(index + 1)) {
+        if (box === null || other === null) throw new Error('A left label is not drawn');
+        expect(overlaps(box, other), 'two left labels overlap').toBe(false);
+      }
+    }
+
     // The list has room for its newest row whole, between its edges.
     await session.showView(en.viewTypeListLabel);
     const newest = session.listRows().and(session.root.locator('[data-ordinal="5"]'));

@@ -22,7 +22,8 @@ const MIN_CONTENT_HEIGHT: Readonly<Record<PingValuesType, number>> = {
   gauge: 128,
   // The newest row whole above the list's bottom fade, however short the phone.
   list: 108,
-  chart: 48,
+  // Room for a readable plot: on a short phone the page scrolls to it rather than squeezing it.
+  chart: 128,
 };
 
 export interface SessionValuesSectionProps {

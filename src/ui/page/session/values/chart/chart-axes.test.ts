@@ -46,6 +46,19 @@ describe('chartAxes', () => {
     expect(leftLabelsWidth(chartAxes(0, 10, 80))).toBe(26);
   });
 
+  it.each([
+    // 8 labels 0…14 over 14 ms: 2 ms apart is 34 px on a 240 px plot, 16 on 112, 14 on 100.
+    [240, [0, 2, 4, 6, 8, 10, 12, 14]],
+    [112, [0, 2, 4, 6, 8, 10, 12, 14]],
+    [100, [0, 4, 8, 12]],
+    [48, [0, 6, 12]],
+    [Infinity, [0, 2, 4, 6, 8, 10, 12, 14]],
+  ])('keeps left labels at least 16 px apart on a plot %d px high', (height, marks) => {
+    const axes = chartAxes(0, 8, 13);
+    expect(axes.yMax).toBe(14);
+    expect(leftMarks(axes, height)).toEqual(marks);
+  });
+
   it('has a flat range and no steps without a maximum', () => {
     const axes = chartAxes(0, 5, null);
     expect(axes.yMax).toBe(0);

@@ -75,8 +75,19 @@ export function bottomMarks(axes: ChartAxes): number[] {
   return multiplesBetween(axes.xMin, axes.xMax, axes.xStep);
 }
 
-export function leftMarks(axes: ChartAxes): number[] {
-  return axes.yLabelStep === null ? [] : multiplesBetween(0, axes.yMax, axes.yLabelStep);
+/** Left labels closer than this many pixels are thinned out, so a short chart's do not overlap. */
+const LEFT_LABELS_MIN_GAP = 16;
+
+/**
+ * The values the left labels stand at; for a plot `plotHeight` pixels high only every
+ * second, third… of them, from 0, so that neighbours keep apart.
+ */
+export function leftMarks(axes: ChartAxes, plotHeight = Infinity): number[] {
+  if (axes.yLabelStep === null) return [];
+  const marks = multiplesBetween(0, axes.yMax, axes.yLabelStep);
+  const gap = axes.yMax > 0 ? (plotHeight * axes.yLabelStep) / axes.yMax : Infinity;
+  const stride = Math.max(1, Math.ceil(LEFT_LABELS_MIN_GAP / gap));
+  return marks.filter((_, index) => index % stride === 0);
 }
 
 /** A left label: the time without its unit. */

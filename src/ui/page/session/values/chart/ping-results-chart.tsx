@@ -102,7 +102,7 @@ export function PingResultsChart({
           <YAxis
             type="number"
             domain={[0, axes.yMax]}
-            ticks={leftMarks(axes)}
+            ticks={leftMarks(axes, size.height - CHART_LABELS_MARGIN - BOTTOM_RESERVED)}
             interval={0}
             tickFormatter={leftLabel}
             tick={tick}
