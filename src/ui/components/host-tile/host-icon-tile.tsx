@@ -4,7 +4,7 @@ import { R } from '../../theme/halvex-resources';
 import { useTheme } from '../../theme/theme-context';
 import { cssVars } from '../css-vars';
 import { Icon } from '../icon/icon';
-import { CrossFade } from './cross-fade';
+import { CrossFade } from '../cross-fade/cross-fade';
 import { faviconSource } from './favicon-source';
 import styles from './host-icon-tile.module.css';
 import { expansionIconShadow, flatIconShadow, RAISED_ICON_SHADOW } from './host-icon-shadow';
@@ -44,7 +44,13 @@ export const HostIconTile = observer(function HostIconTile({
   const source = snap?.kind === 'data' ? faviconSource(snap.value) : null;
   return (
     <span className={styles.tile} style={style} data-icon-state={snap?.kind ?? 'none'}>
-      <CrossFade contentKey={source ?? 'globe'}>
+      <CrossFade
+        contentKey={source ?? 'globe'}
+        durationMs={300}
+        as="span"
+        className={styles.icons}
+        layerClassName={styles.icon}
+      >
         {source === null ? (
           <Icon icon={AppIcons.public} size={24} color={R.vars.hint} />
         ) : (

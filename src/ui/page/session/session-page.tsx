@@ -6,7 +6,7 @@ import { RouteConfig } from '../../router/route-config';
 import { useRouter } from '../../router/router-context';
 import { FadeOut } from '../../components/fade-out';
 import { InfoSection } from '../../components/info-section';
-import { FadeSwitcher } from './fade-switcher';
+import { CrossFade } from '../../components/cross-fade/cross-fade';
 import { HostStateNotice } from './host-state-notice';
 import { SessionHostHeader } from './header/session-host-header';
 import { PingButton } from './ping-button/ping-button';
@@ -101,7 +101,12 @@ const SessionResults = observer(function SessionResults({ state }: SessionPageSt
 const SessionPageBody = observer(function SessionPageBody({ state }: SessionPageStateProps) {
   const messages = S.current;
   return (
-    <FadeSwitcher contentKey={state.hasResults ? 'results' : 'prompt'}>
+    <CrossFade
+      contentKey={state.hasResults ? 'results' : 'prompt'}
+      durationMs={500}
+      className={styles.contentStack}
+      layerClassName={styles.content}
+    >
       {state.hasResults ? (
         <SessionResults state={state} />
       ) : (
@@ -114,7 +119,7 @@ const SessionPageBody = observer(function SessionPageBody({ state }: SessionPage
           />
         </div>
       )}
-    </FadeSwitcher>
+    </CrossFade>
   );
 });
 
