@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { en } from '../src/l10n/en';
 import { NumSetting } from '../src/model';
-import { HalvexApp } from './pages/halvex-app';
+import { centreOf, HalvexApp } from './pages/halvex-app';
 import { expect, test } from './pages/halvex-test';
 import { SessionPage } from './pages/session-page';
 import type { Box, SessionSetup, SummaryLabel } from './pages/session-page';
@@ -38,6 +38,20 @@ async function openSession(page: Page, setup: SessionSetup): Promise<SessionPage
   return session;
 }
 
+/** Starts the session and waits until it has sent all its pings, as the undo button shows. */
+async function finish(session: SessionPage): Promise<void> {
+  await session.tapPrimary();
+  await session.expectPrimaryIcon('undo');
+}
+
+/** A five-ping session on `phone`, run to its end. */
+async function openFinished(page: Page, phone: (typeof PHONES)[number]): Promise<SessionPage> {
+  await page.setViewportSize(phone);
+  const session = await openSession(page, { count: NumSetting.finite(5), interval: 0 });
+  await finish(session);
+  return session;
+}
+
 /**
  * Brings `target` into view the way a finger would scroll to it, then expects it whole on
  * screen and clear of the floating buttons.
@@ -58,6 +72,38 @@ async function expectSummaryClear(session: SessionPage): Promise<void> {
   for (const label of SUMMARY) {
     await expectClearOfButtons(session, session.root.getByTestId(`summary-${label}`), label);
   }
+}
+
+type Edge = 'top' | 'bottom';
+
+/** How strongly each edge of the session body fades its content, 0 where none is drawn. */
+async function bodyFades(session: SessionPage): Promise<Record<Edge, number>> {
+  const [top, bottom] = await Promise.all(
+    (['top', 'bottom'] as const).map((edge) =>
+      session.bodyFade(edge).evaluate((fade) => Number(getComputedStyle(fade).opacity)),
+    ),
+  );
+  return { top: top ?? NaN, bottom: bottom ?? NaN };
+}
+
+/** Scrolls the session body to `part` of the way down, 0 at the top and 1 at the end. */
+async function scrollBody(session: SessionPage, part: number): Promise<void> {
+  await session.body().evaluate((element, share) => {
+    const end = element.scrollHeight - element.clientHeight;
+    element.scrollTo({ top: end * share, behavior: 'instant' });
+  }, part);
+}
+
+/** Whether a touch at the middle of `edge`'s fade reaches what lies under it. */
+async function touchPassesFade(session: SessionPage, edge: Edge): Promise<boolean> {
+  const { x, y } = await centreOf(session.bodyFade(edge));
+  return session.page.evaluate(
+    ([left, top]) => {
+      const hit = document.elementFromPoint(left, top);
+      return hit !== null && hit.closest('[data-direction]') === null;
+    },
+    [x, y] as const,
+  );
 }
 
 test.describe('the session page on a phone in portrait', () => {
@@ -83,10 +129,7 @@ test.describe('the session page on a phone in portrait', () => {
   test('a finished session keeps its meter and summary clear of the ping buttons', async ({
     page,
   }) => {
-    await page.setViewportSize(SMALLEST);
-    const session = await openSession(page, { count: NumSetting.finite(5), interval: 0 });
-    await session.tapPrimary();
-    await session.expectPrimaryIcon('undo');
+    const session = await openFinished(page, SMALLEST);
     await expect(session.secondary()).toHaveAttribute('data-shown', 'true');
     for (const view of VIEWS) {
       await session.showView(view.label);
@@ -175,5 +218,42 @@ test.describe('the session page on a phone in portrait', () => {
     await expectClearOfButtons(session, session.pingProblem(), 'the ping problem');
     await expectSummaryClear(session);
     await expectClearOfButtons(session, session.gauge('value'), 'the meter value');
+  });
+
+  test('a short screen fades the body only at the edges its content hides under', async ({
+    page,
+  }) => {
+    const session = await openFinished(page, SMALLEST);
+    await session.showView(en.viewTypeChartLabel);
+
+    await scrollBody(session, 0);
+    await expect.poll(() => bodyFades(session)).toEqual({ top: 0, bottom: 1 });
+    await scrollBody(session, 1);
+    await expect.poll(() => bodyFades(session)).toEqual({ top: 1, bottom: 0 });
+    // Over the summary's labels, the fade still lets a finger through to them.
+    expect(await touchPassesFade(session, 'top')).toBe(true);
+
+    // Half way, both edges hide something.
+    await scrollBody(session, 0.5);
+    await expect.poll(() => bodyFades(session)).toEqual({ top: 1, bottom: 1 });
+    expect(await touchPassesFade(session, 'bottom')).toBe(true);
+  });
+
+  test('390×844: the body fits, so no edge fades in any view', async ({ page }) => {
+    await page.setViewportSize(PHONES[2]);
+    const session = await openSession(page, { count: NumSetting.finite(5), interval: 0 });
+    await expect(session.startPrompt()).toBeVisible();
+    expect(await bodyFades(session)).toEqual({ top: 0, bottom: 0 });
+
+    await finish(session);
+    for (const view of VIEWS) {
+      await session.showView(view.label);
+      await expect(view.shows(session)).toBeVisible();
+      await expect.poll(() => bodyFades(session), view.label).toEqual({ top: 0, bottom: 0 });
+      const overflow = await session
+        .body()
+        .evaluate((element) => element.scrollHeight - element.clientHeight);
+      expect(overflow, `the ${view.label} view scrolls`).toBe(0);
+    }
   });
 });

@@ -104,6 +104,18 @@ export class SessionPage {
     return this.root.getByTestId('session-summary');
   }
 
+  /** The room between the header and the ping button, which scrolls what does not fit. */
+  body(): Locator {
+    return this.root.getByTestId('session-body');
+  }
+
+  /** The fade over the body's top or bottom edge, drawn while content hides under it. */
+  bodyFade(edge: 'top' | 'bottom'): Locator {
+    // Each fade is solid at its edge and fades towards the inside.
+    const direction = edge === 'top' ? 'down' : 'up';
+    return this.body().locator(`xpath=../div[@data-direction="${direction}"]`);
+  }
+
   summaryItem(label: SummaryLabel): Locator {
     return this.root.getByTestId(`summary-${label}`).locator('span').nth(1);
   }

@@ -7,6 +7,7 @@ import { useRouter } from '../../router/router-context';
 import { FadeOut } from '../../components/fade-out';
 import { InfoSection } from '../../components/info-section';
 import { CrossFade } from '../../components/cross-fade/cross-fade';
+import { ScrollEdgeGradient } from '../../components/scroll-edge-gradient';
 import { HostStateNotice } from './host-state-notice';
 import { SessionHostHeader } from './header/session-host-header';
 import { PingButton } from './ping-button/ping-button';
@@ -24,6 +25,9 @@ import { PingsFromLine } from '../../components/pings-from/pings-from-line';
 import { AppIcons } from '../../components/icon/app-icons';
 import { PageIcons } from '../../components/icon/page-icons';
 import { PagePictures } from '../../../assets/page-pictures';
+
+/** How far the body's content fades into the edges it hides under; short, as the room is. */
+const BODY_FADE = 24;
 
 /** What each part of the page draws from: the page's state over the stores. */
 interface SessionPageStateProps {
@@ -200,9 +204,13 @@ export function SessionPage() {
       <SessionDocumentTitle state={state} />
       <SessionPageHeader state={state} />
       <PingsFromLine origin={pingStore.pingOrigin} />
-      <div className={styles.body}>
-        <SessionPageBody state={state} />
-      </div>
+      <ScrollEdgeGradient className={styles.bodyFrame} size={BODY_FADE}>
+        {(scrollRef) => (
+          <div ref={scrollRef} className={styles.body} data-testid="session-body">
+            <SessionPageBody state={state} />
+          </div>
+        )}
+      </ScrollEdgeGradient>
       <SessionPageProblem state={state} />
       <HostStateNotice deviceStore={deviceStore} pingStore={state.pingStore} />
       <SessionPageAlert state={state} />
