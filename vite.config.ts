@@ -6,6 +6,7 @@ import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { ManifestTransform } from 'workbox-build';
 import { precompress } from './scripts/precompress-plugin.ts';
+import { preloadFonts } from './scripts/preload-fonts-plugin.ts';
 import { readBuildSettings } from './src/config/build-settings.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -65,6 +66,10 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     connectSources(),
+    // The Latin faces of the first screen's text that wraps (the intro prompt's title and
+    // description): swapping in late, they would move what lies below. The buttons' 500
+    // keeps its single lines, and swaps in where it stands.
+    preloadFonts(['roboto-latin-400-normal.woff2', 'roboto-latin-700-normal.woff2']),
     VitePWA({
       // The page registers the worker itself and tells the user when a new build waits.
       injectRegister: false,

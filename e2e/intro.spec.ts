@@ -78,4 +78,35 @@ test.describe('the intro', () => {
     await app.expectRoute('/home');
     await expect(home.introPrompt()).toBeHidden();
   });
+
+  test('a first start fetches the faces its prompt wraps text in with the page, each once', async ({
+    page,
+  }) => {
+    const app = new HalvexApp(page);
+    const home = new HomePage(app);
+    await app.open();
+    await expect(home.introPrompt()).toBeVisible();
+    await page.evaluate(async () => {
+      await document.fonts.ready;
+    });
+
+    const preloaded = await page
+      .locator('head link[rel="preload"][as="font"]')
+      .evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));
+    const weightOf = (url: string) => /\/roboto-latin-(\d+)-normal-/.exec(url)?.[1] ?? url;
+    // The title's and the description's: their lines, unlike the buttons', can wrap anew.
+    expect(preloaded.map(weightOf).sort()).toEqual(['400', '700']);
+    const drawn = await page.evaluate(() =>
+      [...document.fonts]
+        .filter((face) => face.family === 'Roboto' && face.status === 'loaded')
+        .filter((face) => face.unicodeRange.startsWith('U+0-FF'))
+        .map((face) => face.weight),
+    );
+    expect(drawn).toEqual(expect.arrayContaining(['400', '700']));
+    // Each came once: the styles took the preloaded copy instead of asking again.
+    const fetched = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((entry) => entry.name),
+    );
+    for (const url of preloaded) expect(fetched.filter((name) => name === url)).toEqual([url]);
+  });
 });
