@@ -109,4 +109,20 @@ test.describe('the intro', () => {
     );
     for (const url of preloaded) expect(fetched.filter((name) => name === url)).toEqual([url]);
   });
+
+  test('a reload with its code and faces kept still records its first contentful paint', async ({
+    page,
+  }) => {
+    const app = new HalvexApp(page);
+    const home = new HomePage(app);
+    const firstPaints = () =>
+      page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length);
+    await app.open();
+    await expect(home.introPrompt()).toBeVisible();
+    await expect.poll(firstPaints).toBe(1);
+    // Nothing left to swap in: the first page's fade-in is the paint that must count.
+    await app.reload();
+    await expect(home.introPrompt()).toBeVisible();
+    await expect.poll(firstPaints).toBe(1);
+  });
 });
