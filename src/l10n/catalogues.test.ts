@@ -44,8 +44,8 @@ describe('catalogues', () => {
     expect(en.replaceSessionSheetSubtitle('a.com', 'b.com')).toBe(
       'Stop current session a.com and start new one b.com?',
     );
-    expect(pl.notificationDoneBody(1, 2, 3)).toBe('Min: 1 ms / Śred: 2 ms / Maks: 3 ms');
-    expect(fr.notificationPausedBody(3, '∞')).toBe('Progrès: 3/∞');
+    expect(pl.notificationDoneBody(1, 2, 3)).toBe('Min: 1 ms / Śr.: 2 ms / Maks: 3 ms');
+    expect(fr.notificationPausedBody(3, '∞')).toBe('Progression: 3/∞');
   });
 });
 

@@ -96,7 +96,7 @@ export const pl: Messages = {
   notificationAccessDisabledDesc:
     'Zmień ustawienia uprawnień, aby zezwolić na wyświetlanie powiadomień',
   notificationAccessDisabledTitle: 'Powiadomienia wyłączone',
-  notificationDoneBody: (min, mean, max) => `Min: ${min} ms / Śred: ${mean} ms / Maks: ${max} ms`,
+  notificationDoneBody: (min, mean, max) => `Min: ${min} ms / Śr.: ${mean} ms / Maks: ${max} ms`,
   notificationDoneTitle: (host) => `${host} [zakończone]`,
   notificationPausedBody: (done, total) => `Postęp: ${done}/${total}`,
   notificationPausedTitle: (host) => `${host} [zatrzymane]`,
@@ -126,7 +126,7 @@ export const pl: Messages = {
   pingLossLabel: 'Strata',
   pingLossValueLabel: (value) => `${value} %`,
   pingMaxValueLabel: 'Maks',
-  pingMeanCountLabel: 'Śred',
+  pingMeanCountLabel: 'Śr.',
   pingMedianLabel: 'Mediana',
   pingMinCountLabel: 'Min',
   pingSettingsSheetSubtitle:
@@ -251,7 +251,7 @@ export const pl: Messages = {
   viewTypeGaugleLabel: 'Licznik',
   viewTypeListLabel: 'Lista',
   viewTypeMax: 'Maks',
-  viewTypeMean: 'Śred',
+  viewTypeMean: 'Śr.',
   viewTypeMin: 'Min',
   weeksSinceNow: (value) => `${value} t`,
   acceptButtonLabel: 'OK',
