@@ -101,8 +101,8 @@ describe('ExportOptions', () => {
       expect(screen.getByRole('status').textContent).toBe(m.exportSummaryCopiedLabel),
     );
     expect(writeText).toHaveBeenCalledWith(
-      '127.0.0.1 · 3 pings · loss 33.3 % · min 0.047 / mean 4.182 / max 12.500 ms · ' +
-        'jitter 12.453 ms · p95 12.500 ms · 2026-12-30 14:05',
+      '127.0.0.1 · 3 pings · loss 33.3 % · min 0.047 / mean 4.18 / max 13 ms · ' +
+        'jitter 12 ms · p95 13 ms · 2026-12-30 14:05',
     );
     expect(onExported).not.toHaveBeenCalled();
   });

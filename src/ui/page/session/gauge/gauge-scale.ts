@@ -24,7 +24,7 @@ export function gaugeMaxValue(stats: PingStats | null): number | null {
 
 /** A scale end as the meter writes it: the time without its unit, nothing when absent. */
 export function gaugeEdgeLabel(value: number | null): string {
-  return value === null ? '' : FormatUtils.getTimeValueLabel(value);
+  return value === null ? '' : FormatUtils.getTimeMarkLabel(value);
 }
 
 /** The newest value as "12 ms" or "0.047 ms", or "-" when it failed or there is none. */
@@ -32,14 +32,14 @@ export function gaugeValueLabel(values: PingValueList | null): string {
   return FormatUtils.getTimeLabel(values?.at(-1) ?? null);
 }
 
-/** The newest value against the nearest earlier success: "+5", "+0", "-18", "+0.016", or "-". */
+/** The newest value against the nearest earlier success: "+5", "±0", "−18", "+0.016", or "-". */
 export function gaugeDeltaLabel(values: PingValueList | null): string {
   if (values === null || values.length < 2) return '-';
   const last = values.at(-1);
   if (last === null || last === undefined) return '-';
   const earlier = nearestSuccess(values, values.length - 2, -1);
   if (earlier === null) return '-';
-  return FormatUtils.getTimeDeltaLabel(last - earlier.value);
+  return FormatUtils.getTimeDeltaLabel(last - earlier.value, last);
 }
 
 /** How much of the requested count is done; none in a quick check or an endless session. */

@@ -28,9 +28,9 @@ interface SummaryRow {
   readonly items: readonly SummaryItemProps[];
 }
 
-/** A time without its unit, as the rows of numbers show it; "-" when there is none. */
+/** A time with its unit, since it stands alone under its name; "-" when there is none. */
 function timeText(ms: number | null | undefined): string {
-  return ms === null || ms === undefined ? '-' : FormatUtils.getTimeValueLabel(ms);
+  return FormatUtils.getTimeLabel(ms ?? null);
 }
 
 /** Drawn again only when its number changes. */
