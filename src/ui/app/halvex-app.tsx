@@ -67,10 +67,10 @@ export const HalvexApp = observer(function HalvexApp({
     document.documentElement.lang = S.locale;
   }, []);
   useEffect(() => {
-    // The browser's own bars take the page background, light or dark.
-    document
-      .querySelector('meta[name="theme-color"]')
-      ?.setAttribute('content', R.colors.background);
+    // The browser's own bars and controls take the page's colours, light or dark.
+    const meta = (name: string) => document.querySelector(`meta[name="${name}"]`);
+    meta('theme-color')?.setAttribute('content', R.colors.background);
+    meta('color-scheme')?.setAttribute('content', brightness);
   }, [brightness]);
   useEffect(() => router.attachHistory(history ?? windowHistory()), [router, history]);
 
