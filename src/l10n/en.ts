@@ -188,6 +188,9 @@ export const en: Messages = {
   sessionSearchButtonLabel: 'Search',
   sessionStartPromptDesc: 'Long press button to send as many requests as needed',
   sessionStartPromptTitle: 'Tap button to start new session',
+  sessionStateDoneLabel: 'Done',
+  sessionStatePausedLabel: 'Paused',
+  sessionStateStoppedLabel: (done, count) => `Stopped at ${done} of ${count}`,
   sessionSummarySubtitle: 'Summary',
   settingSheetTitle: 'Provide new value',
   settingsAttachLocationDesc:

@@ -197,6 +197,9 @@ export const fr: Messages = {
   sessionStartPromptDesc:
     'Tapez-le longtemps pour envoyer autant de demandes que vous en avez besoin',
   sessionStartPromptTitle: 'Tapez sur le bouton afin de commencer une nouvelle session',
+  sessionStateDoneLabel: 'Terminée',
+  sessionStatePausedLabel: 'En pause',
+  sessionStateStoppedLabel: (done, count) => `Arrêtée à ${done} sur ${count}`,
   sessionSummarySubtitle: 'Résumé',
   settingSheetTitle: 'Fournissez une nouvelle valeur',
   settingsAttachLocationDesc:

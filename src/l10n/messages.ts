@@ -170,6 +170,10 @@ export interface Messages {
   readonly sessionSearchButtonLabel: string;
   readonly sessionStartPromptDesc: string;
   readonly sessionStartPromptTitle: string;
+  /** what the meter's session is at, beside it, while its arc shows the latency */
+  readonly sessionStateDoneLabel: string;
+  readonly sessionStatePausedLabel: string;
+  sessionStateStoppedLabel(done: MessageValue, count: MessageValue): string;
   readonly sessionSummarySubtitle: string;
   readonly settingSheetTitle: string;
   readonly settingsAttachLocationDesc: string;

@@ -194,6 +194,9 @@ export const pl: Messages = {
   sessionSearchButtonLabel: 'Wyszukaj',
   sessionStartPromptDesc: 'Przytrzymaj przycisk, aby wysłać tyle zapytań ile potrzebujesz',
   sessionStartPromptTitle: 'Naciśnij przycisk, aby rozpocząć sesję',
+  sessionStateDoneLabel: 'Zakończona',
+  sessionStatePausedLabel: 'Wstrzymana',
+  sessionStateStoppedLabel: (done, count) => `Zatrzymana po ${done} z ${count}`,
   sessionSummarySubtitle: 'Podsumowanie',
   settingSheetTitle: 'Podaj nową wartość',
   settingsAttachLocationDesc:

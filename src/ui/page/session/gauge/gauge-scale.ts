@@ -1,5 +1,6 @@
 import { PingStatus, nearestSuccess } from '../../../../model';
 import type { PingSession, PingStats, PingValueList } from '../../../../model';
+import { S } from '../../../../l10n';
 import { FormatUtils } from '../../../../l10n/format-utils';
 
 /** The scale's start: 0 once a ping has succeeded. */
@@ -73,4 +74,22 @@ export function gaugeDotPosition(
     x: half - half * Math.cos(Math.PI * value),
     y: height - height * Math.sin(Math.PI * value),
   };
+}
+
+/**
+ * What the session is at, in words, since the meter's arc shows the latency and not the
+ * progress: "Paused", "Done", "Stopped at 3 of 20"; nothing while it runs or before it starts.
+ */
+export function gaugeStateLabel(session: PingSession): string {
+  const messages = S.current;
+  if (session.status === 'sessionPaused') return messages.sessionStatePausedLabel;
+  if (session.status !== 'sessionDone') return '';
+  const done = session.values?.length ?? 0;
+  return session.settings.count.when({
+    finite: (count) =>
+      done < count
+        ? messages.sessionStateStoppedLabel(done, count)
+        : messages.sessionStateDoneLabel,
+    infinite: () => messages.sessionStateDoneLabel,
+  });
 }
