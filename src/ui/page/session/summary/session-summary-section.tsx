@@ -43,12 +43,24 @@ const SummaryItem = memo(function SummaryItem({ color, value, label }: SummaryIt
     >
       <div className={styles.itemBody}>
         <span className={styles.marker} />
-        <span className={styles.number}>{value}</span>
+        <SummaryNumber value={value} />
         <span className={styles.label}>{label}</span>
       </div>
     </div>
   );
 });
+
+/** A number with its unit, if any, set smaller after it ("0.023 ms", "12.5 %"), on one line. */
+function SummaryNumber({ value }: { readonly value: string }) {
+  const space = value.indexOf(' ');
+  if (space < 0) return <span className={styles.number}>{value}</span>;
+  return (
+    <span className={styles.number}>
+      {value.slice(0, space)}
+      <span className={styles.unit}>{value.slice(space)}</span>
+    </span>
+  );
+}
 
 /** The rows of numbers: progress, statistics, quality, and with `detailed` the distribution. */
 function summaryRows({
