@@ -4,7 +4,7 @@ export interface JsonMap {
   readonly [key: string]: JsonValue;
 }
 
-import { PERMISSION_DENIED_MESSAGE } from '../model/shared-results/collections';
+import { PERMISSION_DENIED_MESSAGE } from '../model/shared-results';
 
 /** The two failures every adapter reports in the words of the cloud's client, which callers act on. */
 export const DATABASE_FAILURES = {

@@ -11,6 +11,7 @@ import { FakeClock } from '../fake-clock';
 import { MemoryPreferences } from '../memory-preferences';
 import { HostDocumentDatabase } from '../../platform/host/host-document-database';
 import { PENDING_WRITES_KEY } from '../../platform/host/pending-writes';
+import { HostTransport } from '../../platform/host/host-transport';
 
 export const API_NAMES = HALVEX_API_NAMES;
 
@@ -51,7 +52,7 @@ export class DbHostUnderTest {
 
   /** A page's database, with its own retries and online hook. */
   connect(maxPending?: number): HostDocumentDatabase {
-    const database = new HostDocumentDatabase(this.url, fetch, {
+    const database = new HostDocumentDatabase(new HostTransport(this.url, fetch), {
       pending: this.pending,
       clock: this.clock,
       onError: (error) => this.errors.push(error),
