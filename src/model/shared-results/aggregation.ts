@@ -18,7 +18,7 @@
 import type { PositionJson, SessionDocument, StatsJson } from './session-document';
 
 /** Histogram: decimal millisecond text to number of sessions. */
-export type HistogramJson = Record<string, number>;
+export type HistogramJson = Readonly<Record<string, number>>;
 
 export interface LocationResultsJson {
   readonly count: number;
@@ -161,7 +161,7 @@ export function hostResultsDocument(
   bins: Iterable<BinCount>,
   cells: Iterable<CellTotals>,
 ): HostResultsJson {
-  const valueResults: Record<Statistic, HistogramJson> = { min: {}, mean: {}, max: {} };
+  const valueResults: Record<Statistic, Record<string, number>> = { min: {}, mean: {}, max: {} };
   for (const bin of bins) valueResults[bin.statistic][String(bin.value)] = bin.count;
   const locationResults: LocationResultsJson[] = [];
   for (const cell of cells) {
