@@ -38,21 +38,20 @@ export interface WebPlatformOptions {
 
 /** The browser beside the local host: bridge adapters for what a page cannot do itself. */
 export async function createWebPlatform(options: WebPlatformOptions): Promise<Platform> {
-  const origin = window.location.origin;
   const hostConfig = readHostConfig(document);
-  const pageFetch = (input: string, init?: RequestInit) => window.fetch(input, init);
-  const clock = new SystemClock();
-  const crashReporter = new HostCrashReporter(
-    new HostBridgeClient(new HostTransport(origin, pageFetch)),
+  const pageHost = new HostTransport(window.location.origin, (input, init) =>
+    window.fetch(input, init),
   );
+  const clock = new SystemClock();
+  const crashReporter = new HostCrashReporter(new HostBridgeClient(pageHost));
   // The requests of the bridge and the database tell whether the host answers and lets the
   // page in. The cookie outlives a restart of the host (its key stays in the data directory),
   // so nothing needs renewing when it is back, unless it was started with a new key.
   const hostMonitor = new HostReachability({
     clock,
-    probe: hostStateAt(new HostTransport(origin, pageFetch), BRIDGE_PATH),
+    probe: hostStateAt(pageHost, BRIDGE_PATH),
   });
-  const host = new HostTransport(origin, hostMonitor.watch(pageFetch));
+  const host = pageHost.watchedBy(hostMonitor);
   const bridge = new HostBridgeClient(host);
   const preferences: PreferencesStore = LocalStoragePreferences.forWindow(window);
   const cloud = (await options.createCloudDatabase?.(options.buildSettings)) ?? null;

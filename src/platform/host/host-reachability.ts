@@ -1,7 +1,7 @@
 import type { Cancel, Clock } from '../clock';
 import type { HostMonitor, HostState } from '../host-monitor';
 import { HostUnreachableError, isNetworkFailure } from './host-transport';
-import type { FetchFunction, HostTransport } from './host-transport';
+import type { FetchFunction, FetchWatcher, HostTransport } from './host-transport';
 import { isShutOut } from './launch-refusal';
 
 /** Waits between asking a host that is away or shuts the page out, growing to the last, which then repeats. */
@@ -45,7 +45,7 @@ export function hostStateAt(host: HostTransport, path: string): () => Promise<Ho
  * the page learns by itself of its return, or of a cookie of the new key that arrived
  * another way (the new link opened in another tab).
  */
-export class HostReachability implements HostMonitor {
+export class HostReachability implements HostMonitor, FetchWatcher {
   private _state: HostState = 'reachable';
   private readonly _listeners = new Set<(state: HostState) => void>();
   private readonly _delays: readonly number[];

@@ -14,10 +14,16 @@ export class HostUnreachableError extends Error {
   }
 }
 
+/** Something that follows the outcomes of requests, such as the host monitor. */
+export interface FetchWatcher {
+  /** `fetch` with its outcomes told to the watcher. */
+  watch(fetch: FetchFunction): FetchFunction;
+}
+
 /**
  * How the page speaks to its host: every request goes to a path under the host's address
- * through one `fetch` (the host monitor's watched one in the page), and one that reaches no
- * server rejects with HostUnreachableError. The browser sends the host's cookie along,
+ * through one `fetch`, watched by the host monitor where its outcomes count, and one that
+ * reaches no server rejects with HostUnreachableError. The browser sends the host's cookie along,
  * which it got by opening the link the host printed.
  */
 export class HostTransport {
@@ -29,6 +35,11 @@ export class HostTransport {
     private readonly _fetch: FetchFunction,
   ) {
     this._base = baseUrl.replace(/\/+$/, '');
+  }
+
+  /** The same host, with every request's outcome told to `watcher`. */
+  watchedBy(watcher: FetchWatcher): HostTransport {
+    return new HostTransport(this._base, watcher.watch(this._fetch));
   }
 
   /** The address of `path`, which starts with "/". */
