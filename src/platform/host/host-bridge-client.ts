@@ -49,8 +49,7 @@ export class HostBridgeClient {
         body: JSON.stringify(body),
       });
     } catch (error) {
-      // Whatever kept the request from an answer (the page giving up too) leaves the call
-      // without one.
+      // Every failure that left no answer counts as unreachable, a request given up included.
       const unreachable =
         error instanceof HostUnreachableError ? error : new HostUnreachableError(error);
       throw new HostBridgeError(null, 'unreachable', unreachable.message);
