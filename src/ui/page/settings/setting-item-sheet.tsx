@@ -6,7 +6,7 @@ import { FormatUtils } from '../../../l10n/format-utils';
 import { INFINITY_SYMBOL } from '../../../l10n/symbols';
 import { R } from '../../theme/halvex-resources';
 import { ThemeClass } from '../../theme/theme-classes';
-import { processRouter } from '../../router/process-router';
+import type { HalvexNavigatorRouter } from '../../router/halvex-navigator-router';
 import { HalvexBottomSheet } from '../../components/bottom-sheet/halvex-bottom-sheet';
 import { Icon } from '../../components/icon/icon';
 import {
@@ -123,13 +123,13 @@ export function SettingItemSheet({
 
 /** Asks for a new value; completes with it, or null when cancelled or dismissed. */
 SettingItemSheet.show = function show(
+  router: HalvexNavigatorRouter,
   allowInfinite: boolean,
   label: string,
   unit: string,
   value: NumSetting,
   maxValue?: number,
 ): Promise<NumSetting | null> {
-  const router = processRouter();
   let chosen: NumSetting | null = value;
   return HalvexBottomSheet.show<NumSetting>(
     {

@@ -3,7 +3,6 @@ import { S } from '../../../l10n';
 import { TraySettings } from '../../../model';
 import type { UserSettings } from '../../../model';
 import { runInBackground } from '../../../store/background-task';
-import { ThemeClass } from '../../theme/theme-classes';
 import { useTheme } from '../../theme/theme-context';
 import { RouteConfig } from '../../router/route-config';
 import { useRouter } from '../../router/router-context';
@@ -14,11 +13,10 @@ import { OtherSettingsSection } from './other-settings-section';
 import { PingSettingsSection } from './ping-settings-section';
 import { SettingsFooterSection } from './settings-footer-section';
 import styles from './settings-page.module.css';
-import { ShareSettingsSection } from './share-settings-section';
-import { TraySettingsSection } from './tray-settings-section';
-import { IconButton } from '../../components/icon-button';
+import { settingsSwitchPairs } from './settings-switch-pairs';
+import { SwitchPairSection } from './switch-pair-section';
+import { closeButton, PageAppBar } from '../../components/page-app-bar/page-app-bar';
 import { useStores } from '../../components/stores-context';
-import { PageIcons } from '../../components/icon/page-icons';
 
 /** Every user setting; each change is stored at once through the settings store. */
 export const SettingsPage = observer(function SettingsPage() {
@@ -28,6 +26,7 @@ export const SettingsPage = observer(function SettingsPage() {
 
   const settings = settingsStore.userSettings;
   const { appInfo, privacyPolicyUrl } = settingsStore;
+  const switchPairs = settingsSwitchPairs();
   const handleChanged = (next: UserSettings) =>
     runInBackground(settingsStore.updateSettings(next), crashReporter, 'storing the settings');
   const handleShowPrivacyPolicy = () =>
@@ -38,16 +37,10 @@ export const SettingsPage = observer(function SettingsPage() {
 
   return (
     <div className={styles.page}>
-      <header className={ThemeClass.appBar}>
-        <IconButton
-          icon={PageIcons.close}
-          label={S.current.closeButtonLabel}
-          data-testid="settings-close"
-          onClick={() => router.maybePop()}
-        />
-        <h1 className={ThemeClass.appBarTitle}>{S.current.settingsPageTitle}</h1>
-        <span className={styles.barEnd} />
-      </header>
+      <PageAppBar
+        leading={closeButton(router, 'settings-close')}
+        title={S.current.settingsPageTitle}
+      />
       {settings && (
         <ScrollEdgeGradient>
           {(scrollRef) => (
@@ -58,11 +51,15 @@ export const SettingsPage = observer(function SettingsPage() {
                   settings={settings.pingSettings}
                   onChanged={(pingSettings) => handleChanged(settings.copyWith({ pingSettings }))}
                 />
-                <ShareSettingsSection
+                <SwitchPairSection
+                  title={S.current.settingsResultsSectionTitle}
+                  switches={switchPairs.share}
                   settings={settings.shareSettings}
                   onChanged={(shareSettings) => handleChanged(settings.copyWith({ shareSettings }))}
                 />
-                <TraySettingsSection
+                <SwitchPairSection
+                  title={S.current.settingsInfoTraySectionTitle}
+                  switches={switchPairs.tray}
                   settings={settings.traySettings ?? TraySettings.defaults()}
                   onChanged={(traySettings) => handleChanged(settings.copyWith({ traySettings }))}
                 />
