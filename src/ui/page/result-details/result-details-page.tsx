@@ -1,13 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { S } from '../../../l10n';
 import { alertSpans } from '../../../model';
 import type { PingResult } from '../../../model';
 import { useTheme } from '../../theme/theme-context';
 import { useRouter } from '../../router/router-context';
-import { animateScrollTo } from '../../components/animate-scroll';
 import { CollapsingTabLayout } from './collapsing-tab-layout';
-import { Curves } from '../../components/curves';
 import { ConfirmRemovalSheet } from '../../components/bottom-sheet/confirm-removal-sheet';
 import { ResultDetailsAppBar } from './result-details-app-bar';
 import { showExportSheet } from './export/show-export-sheet';
@@ -17,17 +15,10 @@ import {
   DETAILS_COLLAPSE_EXTENT,
   DETAILS_EXPANDED_HEIGHT,
   headerExpansion,
-  ResultDetailsTab,
-  tabTapAction,
 } from './result-details-tab';
-import type { TabEnterSide } from './tab-page';
+import { useDetailsTabs } from './use-details-tabs';
 import { useStores } from '../../components/stores-context';
 import type { ChartFocus } from '../session/values/session-values-chart';
-
-const SCROLL_MS = 200;
-
-const enterSide = (from: ResultDetailsTab, to: ResultDetailsTab): TabEnterSide =>
-  ResultDetailsTab.values.indexOf(to) > ResultDetailsTab.values.indexOf(from) ? 'end' : 'start';
 
 export interface ResultDetailsPageProps {
   readonly result: PingResult;
@@ -40,32 +31,12 @@ export const ResultDetailsPage = observer(function ResultDetailsPage({
   useTheme();
   const router = useRouter();
   const { resultsStore } = useStores();
-  const [tab, setTab] = useState<ResultDetailsTab>('results');
-  const [enterFrom, setEnterFrom] = useState<TabEnterSide>(null);
+  const { tab, enterFrom, scroller, scrollTo, handleTabTap } = useDetailsTabs();
   const [chartFocus, setChartFocus] = useState<ChartFocus | null>(null);
-  const scroller = useRef<HTMLDivElement>(null);
   const alerts = useMemo(() => alertSpans(result.alerts, result.log), [result]);
 
   // A failure other than the database's reaches the crash reports, unhandled.
   useEffect(() => void resultsStore.fetchGlobalResults(result.host), [resultsStore, result.host]);
-
-  const scrollLayoutTo = useCallback(
-    (offset: number) =>
-      scroller.current
-        ? animateScrollTo(scroller.current, offset, SCROLL_MS, Curves.easeOut)
-        : Promise.resolve(),
-    [],
-  );
-
-  const handleTabTap = (tapped: ResultDetailsTab) => {
-    const element = scroller.current;
-    const action = tabTapAction(tab, tapped, element?.scrollTop ?? 0);
-    if (action.tab !== tab) setEnterFrom(enterSide(tab, action.tab));
-    setTab(action.tab);
-    if (action.scrollTo === null || !element) return;
-    if (action.animate) void scrollLayoutTo(action.scrollTo);
-    else element.scrollTop = action.scrollTo;
-  };
 
   /** A timeline entry: the results tab, its chart scrolled to the entry's ping. */
   const handleEventTap = (index: number) => {
@@ -90,7 +61,7 @@ export const ResultDetailsPage = observer(function ResultDetailsPage({
         expandedHeight={DETAILS_EXPANDED_HEIGHT}
         collapseExtent={DETAILS_COLLAPSE_EXTENT}
         scrollRef={scroller}
-        scrollTo={scrollLayoutTo}
+        scrollTo={scrollTo}
         appBar={(offset) => (
           <ResultDetailsAppBar
             result={result}

@@ -29,6 +29,17 @@ interface DotProps {
   readonly index?: number;
 }
 
+/** Draws a dot on the user's spot only; every other spot stays bare. */
+function userSpotDot(userSpotIndex: number, color: string) {
+  return function renderDot({ cx, cy, index }: DotProps) {
+    return index === userSpotIndex && cx !== undefined && cy !== undefined ? (
+      <circle key="user-spot" cx={cx} cy={cy} r={DOT_RADIUS} fill={color} data-testid="user-spot" />
+    ) : (
+      <g key={`spot-${index ?? 'none'}`} />
+    );
+  };
+}
+
 /** Everyone's values in logarithmic groups, the user's own position marked on the curve. */
 export function GlobalDistributionChart({
   totalCount,
@@ -53,19 +64,7 @@ export function GlobalDistributionChart({
     [chart],
   );
   const tick = { fontSize: Number(styles.chartLabel.fontSize), fill: colors.hint };
-  const renderDot = ({ cx, cy, index }: DotProps) =>
-    index === chart.userSpotIndex && cx !== undefined && cy !== undefined ? (
-      <circle
-        key="user-spot"
-        cx={cx}
-        cy={cy}
-        r={DOT_RADIUS}
-        fill={colors.accent}
-        data-testid="user-spot"
-      />
-    ) : (
-      <g key={`spot-${index ?? 'none'}`} />
-    );
+  const renderDot = userSpotDot(chart.userSpotIndex, colors.accent);
   return (
     <div className={layout.frame}>
       <span className={layout.axisCaption} style={styles.chartLabel}>
