@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { S } from '../../../l10n';
-import { TraySettings } from '../../../model';
 import type { UserSettings } from '../../../model';
 import { runInBackground } from '../../../store/background-task';
 import { useTheme } from '../../theme/theme-context';
@@ -8,13 +7,9 @@ import { RouteConfig } from '../../router/route-config';
 import { useRouter } from '../../router/router-context';
 import { ScrollEdgeGradient } from '../../components/scroll-edge-gradient';
 import { AboutBox } from './about-box';
-import { AlertSettingsSection } from './alert-settings-section';
-import { OtherSettingsSection } from './other-settings-section';
-import { PingSettingsSection } from './ping-settings-section';
 import { SettingsFooterSection } from './settings-footer-section';
+import { SettingsSections } from './settings-sections';
 import styles from './settings-page.module.css';
-import { settingsSwitchPairs } from './settings-switch-pairs';
-import { SwitchPairSection } from './switch-pair-section';
 import { closeButton, PageAppBar } from '../../components/page-app-bar/page-app-bar';
 import { useStores } from '../../components/stores-context';
 
@@ -26,7 +21,6 @@ export const SettingsPage = observer(function SettingsPage() {
 
   const settings = settingsStore.userSettings;
   const { appInfo, privacyPolicyUrl } = settingsStore;
-  const switchPairs = settingsSwitchPairs();
   const handleChanged = (next: UserSettings) =>
     runInBackground(settingsStore.updateSettings(next), crashReporter, 'storing the settings');
   const handleShowPrivacyPolicy = () =>
@@ -46,28 +40,7 @@ export const SettingsPage = observer(function SettingsPage() {
           {(scrollRef) => (
             <div ref={scrollRef} className={styles.scroll}>
               <div className={styles.list}>
-                <PingSettingsSection
-                  showHeader
-                  settings={settings.pingSettings}
-                  onChanged={(pingSettings) => handleChanged(settings.copyWith({ pingSettings }))}
-                />
-                <SwitchPairSection
-                  title={S.current.settingsResultsSectionTitle}
-                  switches={switchPairs.share}
-                  settings={settings.shareSettings}
-                  onChanged={(shareSettings) => handleChanged(settings.copyWith({ shareSettings }))}
-                />
-                <SwitchPairSection
-                  title={S.current.settingsInfoTraySectionTitle}
-                  switches={switchPairs.tray}
-                  settings={settings.traySettings ?? TraySettings.defaults()}
-                  onChanged={(traySettings) => handleChanged(settings.copyWith({ traySettings }))}
-                />
-                <AlertSettingsSection
-                  settings={settings.alertSettings}
-                  onChanged={(alertSettings) => handleChanged(settings.copyWith({ alertSettings }))}
-                />
-                <OtherSettingsSection settings={settings} onChanged={handleChanged} />
+                <SettingsSections settings={settings} onChanged={handleChanged} />
                 <div className={styles.footer}>
                   <SettingsFooterSection
                     appInfo={appInfo}
