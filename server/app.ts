@@ -22,6 +22,7 @@ import { fetchSiteGuard } from './guards/fetch-site-guard';
 import { launchGuard } from './guards/launch-guard';
 import { LaunchKeyCheck } from './guards/launch-key';
 import { ownHostGuard } from './guards/own-host-guard';
+import { guardConnections } from './http/connection-guard';
 import { installErrorHandling, sendNotFound } from './http/error-handling';
 import {
   securityHeaders,
@@ -51,8 +52,15 @@ export interface HostLimits {
   readonly requestTimeoutMs: number;
   /** How long a connection may wait idle for its next request. */
   readonly keepAliveTimeoutMs: number;
-  /** Connections open at once; more are closed as they arrive. */
+  /**
+   * Connections open at once; one more takes the place of the one that has waited longest
+   * without a request, and is refused only when every one is being answered.
+   */
   readonly maxConnections: number;
+  /** Connections open at once from one address of another device, as above. */
+  readonly maxConnectionsPerPeer: number;
+  /** How long a new connection may stay silent. */
+  readonly firstBytesTimeoutMs: number;
 }
 
 export const DEFAULT_HOST_LIMITS: HostLimits = {
@@ -70,6 +78,8 @@ export const DEFAULT_HOST_LIMITS: HostLimits = {
   requestTimeoutMs: 30_000,
   keepAliveTimeoutMs: 5_000,
   maxConnections: 256,
+  maxConnectionsPerPeer: 32,
+  firstBytesTimeoutMs: 2_000,
 };
 
 export type ExtraRoutes = (app: FastifyInstance) => void | Promise<void>;
@@ -171,7 +181,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
           ...common,
           https: { ...options.tls, ...serverTimeouts },
         }) as unknown as FastifyInstance);
-  app.server.maxConnections = limits.maxConnections;
+  guardConnections(app.server, limits);
   app.removeContentTypeParser('text/plain');
   installErrorHandling(app);
 

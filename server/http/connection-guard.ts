@@ -1,0 +1,102 @@
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+import { isIPv4 } from 'node:net';
+import type { Socket } from 'node:net';
+
+export interface ConnectionLimits {
+  /** Connections open at once, from everywhere. */
+  readonly maxConnections: number;
+  /** Connections open at once from one address other than this machine's. */
+  readonly maxConnectionsPerPeer: number;
+  /** How long a new connection may stay silent before it is closed. */
+  readonly firstBytesTimeoutMs: number;
+}
+
+interface Connection {
+  readonly socket: Socket;
+  readonly peer: string;
+  /** Between requests: it has not sent a whole request head since it opened or was answered. */
+  waiting: boolean;
+  /** Whether a request of it was answered, so that it is a client's kept-alive connection. */
+  served: boolean;
+  /** When it opened or its last answer was sent. */
+  since: number;
+}
+
+/** A peer on this machine: a loopback address, or the very address it connected to. */
+export function isThisMachine(remote: string | undefined, local: string | undefined): boolean {
+  if (remote === undefined) return false;
+  const v4 = remote.startsWith('::ffff:') ? remote.slice(7) : remote;
+  return remote === '::1' || (isIPv4(v4) && v4.startsWith('127.')) || remote === local;
+}
+
+/**
+ * The connection to close to make room: the one that has waited longest without a request,
+ * a kept-alive one only when none has never been used; none when every one is answering.
+ */
+function longestWaiting(connections: Iterable<Connection>): Connection | undefined {
+  let found: Connection | undefined;
+  for (const connection of connections) {
+    if (!connection.waiting) continue;
+    if (
+      found === undefined ||
+      (found.served && !connection.served) ||
+      (found.served === connection.served && connection.since < found.since)
+    ) {
+      found = connection;
+    }
+  }
+  return found;
+}
+
+/**
+ * Keeps connections that send nothing from shutting others out: a new connection must
+ * speak within a short time, one address of another device holds only so many, and a
+ * connection over either limit takes the place of the one that has waited longest
+ * without a request, rather than being refused while idle ones hold the host.
+ */
+export function guardConnections(server: Server, limits: ConnectionLimits): void {
+  const connections = new Map<string, Connection>();
+  const key = (socket: Socket): string => `${socket.remoteAddress}|${socket.remotePort}`;
+
+  const makeRoom = (among: Iterable<Connection>): boolean => {
+    const victim = longestWaiting(among);
+    victim?.socket.destroy();
+    if (victim !== undefined) connections.delete(key(victim.socket));
+    return victim !== undefined;
+  };
+
+  server.on('connection', (socket: Socket) => {
+    const peer = socket.remoteAddress ?? '';
+    if (!isThisMachine(socket.remoteAddress, socket.localAddress)) {
+      const ofPeer = [...connections.values()].filter((connection) => connection.peer === peer);
+      if (ofPeer.length >= limits.maxConnectionsPerPeer && !makeRoom(ofPeer)) {
+        socket.destroy();
+        return;
+      }
+    }
+    if (connections.size >= limits.maxConnections && !makeRoom(connections.values())) {
+      socket.destroy();
+      return;
+    }
+    const id = key(socket);
+    connections.set(id, { socket, peer, waiting: true, served: false, since: Date.now() });
+    const silent = setTimeout(() => {
+      if (socket.bytesRead === 0) socket.destroy();
+    }, limits.firstBytesTimeoutMs);
+    socket.once('close', () => {
+      clearTimeout(silent);
+      if (connections.get(id)?.socket === socket) connections.delete(id);
+    });
+  });
+
+  server.on('request', (request: IncomingMessage, response: ServerResponse) => {
+    const connection = connections.get(key(request.socket));
+    if (connection === undefined) return;
+    connection.waiting = false;
+    response.once('close', () => {
+      connection.waiting = true;
+      connection.served = true;
+      connection.since = Date.now();
+    });
+  });
+}
