@@ -22,6 +22,7 @@ import { fetchSiteGuard } from './guards/fetch-site-guard';
 import { launchGuard } from './guards/launch-guard';
 import { LaunchKeyCheck } from './guards/launch-key';
 import { ownHostGuard } from './guards/own-host-guard';
+import { plainPathGuard } from './guards/plain-path-guard';
 import { guardConnections } from './http/connection-guard';
 import { installErrorHandling, sendNotFound } from './http/error-handling';
 import {
@@ -194,6 +195,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
       reply.header('strict-transport-security', STRICT_TRANSPORT_SECURITY);
     }
   });
+  app.addHook('onRequest', plainPathGuard);
   app.addHook('onRequest', ownHostGuard(options.allowedHosts, scheme));
   app.addHook('onRequest', fetchSiteGuard);
   app.addHook('onRequest', launchGuard(new LaunchKeyCheck(options.launchKey), scheme));
