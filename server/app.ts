@@ -4,10 +4,11 @@ import { hostname } from 'node:os';
 import { join } from 'node:path';
 import { bridgeRoutes } from './bridge/bridge-routes';
 import type { BridgeServices } from './bridge/bridge-routes';
-import { CrashLog, DEFAULT_CRASH_LOG_LIMIT_BYTES } from './bridge/crash-log';
+import { CRASH_LOG_NAME, CrashLog, DEFAULT_CRASH_LOG_LIMIT_BYTES } from './bridge/crash-log';
 import {
   DEFAULT_MAX_DOCUMENT_BYTES,
   DEFAULT_MAX_DOCUMENTS_BYTES,
+  DOCUMENTS_FOLDER_NAME,
   DocumentsFolder,
 } from './bridge/documents-folder';
 import { DEFAULT_FAVICON_LIMITS, FaviconFetcher } from './bridge/favicon-fetcher';
@@ -134,11 +135,11 @@ function createServices(
       resolve: options.resolveRedirectTarget,
     }),
     documents: new DocumentsFolder(
-      join(options.dataDir, 'documents'),
+      join(options.dataDir, DOCUMENTS_FOLDER_NAME),
       limits.maxDocumentBytes,
       limits.maxDocumentsFolderBytes,
     ),
-    crashLog: new CrashLog(join(options.dataDir, 'crash.log'), limits.crashLogLimitBytes),
+    crashLog: new CrashLog(join(options.dataDir, CRASH_LOG_NAME), limits.crashLogLimitBytes),
   };
 }
 

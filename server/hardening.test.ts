@@ -6,6 +6,7 @@ import BetterSqlite3 from 'better-sqlite3';
 import { createHash } from 'node:crypto';
 import { closeSync, openSync, writeSync } from 'node:fs';
 import {
+  chmod,
   lstat,
   mkdir,
   readdir,
@@ -181,6 +182,61 @@ describe('the documents folder', () => {
     const stored = await readdir(join(host.dataDir, 'documents'));
     expect(stored).toEqual([documentFileName(name)]);
     expect(stored[0]?.length).toBeLessThan(100);
+  });
+});
+
+describe('files others could read', () => {
+  const modeOf = async (file: string) => (await stat(file)).mode & 0o777;
+
+  it('are kept for the owner in a folder others may look into, and said so', async () => {
+    const dataDir = await tempDir();
+    await chmod(dataDir, 0o755);
+    await mkdir(join(dataDir, 'documents'), { mode: 0o755 });
+    const database = resultsDatabasePath(dataDir);
+    // Held open so that its journal files are there, as after a crash.
+    const open = openResultsDatabase(database);
+    open.addDocuments('sessions', [sessionOf('example.com', 20)]);
+    const earlier = [
+      database,
+      `${database}-wal`,
+      `${database}-shm`,
+      join(dataDir, 'crash.log'),
+      join(dataDir, 'documents', 'old.example'),
+    ];
+    await writeFile(join(dataDir, 'crash.log'), '{}\n', { mode: 0o644 });
+    await writeFile(join(dataDir, 'documents', 'old.example'), 'icon', { mode: 0o644 });
+    for (const file of earlier) await chmod(file, 0o644);
+    try {
+      const host = await signedIn(undefined, dataDir);
+      expect(await Promise.all(earlier.map(modeOf))).toEqual(earlier.map(() => 0o600));
+      expect(host.host.output()).toContain(
+        `other users of this machine can look into ${dataDir} (mode 755)`,
+      );
+      const written = await bridge(host, 'documents/write', {
+        name: 'new.example',
+        body: Buffer.from('icon').toString('base64'),
+      });
+      expect(written.status).toBe(204);
+      expect(await modeOf(join(dataDir, 'documents', 'new.example'))).toBe(0o600);
+    } finally {
+      open.close();
+    }
+  });
+
+  it('are made for the owner only in a new data directory', async () => {
+    const dataDir = join(await tempDir(), 'new');
+    const host = await signedIn(undefined, dataDir);
+    const added = await fetch(`${host.host.url}db/v1/sessions`, {
+      method: 'POST',
+      headers: { cookie: host.cookie, 'content-type': 'application/json' },
+      body: JSON.stringify(sessionOf('example.com', 20)),
+    });
+    expect(added.status).toBe(201);
+    expect((await bridge(host, 'crash-reports', { message: 'boom' })).status).toBe(204);
+    const database = resultsDatabasePath(dataDir);
+    const files = [database, `${database}-wal`, `${database}-shm`, join(dataDir, 'crash.log')];
+    expect(await Promise.all(files.map(modeOf))).toEqual(files.map(() => 0o600));
+    expect(host.host.output()).not.toContain('other users of this machine');
   });
 });
 
