@@ -240,6 +240,65 @@ describe('files others could read', () => {
   });
 });
 
+describe('a full disk', () => {
+  /** The host with its data on a small disk of its own, or why none could be made here. */
+  async function onSmallDisk(): Promise<SignedIn | string> {
+    const dataDir = await tempDir();
+    // A mount namespace of the host's own: the disk goes with the process.
+    const launcher = [
+      'unshare',
+      '--mount',
+      'sh',
+      '-c',
+      'mount -t tmpfs -o size=2m none "$0" && exec "$@"',
+      dataDir,
+    ];
+    try {
+      const host = await startHostProcess(
+        ['--port', '0', '--no-open', '--data-dir', dataDir],
+        process.env,
+        launcher,
+      );
+      hosts.push(host);
+      return { host, dataDir, cookie: await openLaunchLink(host.link) };
+    } catch (error) {
+      return error instanceof Error
+        ? error.message.split('\n').slice(0, 2).join(' ')
+        : String(error);
+    }
+  }
+
+  it('answers 507 to a document write and a crash report that find no room', async (context) => {
+    const host = await onSmallDisk();
+    if (typeof host === 'string') {
+      context.skip(`No small disk could be mounted for the host (${host})`);
+      return;
+    }
+    // The host's own view of its data directory, the small disk.
+    const filler = join(`/proc/${host.host.pid}/root`, host.dataDir, 'filler');
+    await writeFile(filler, Buffer.alloc(4 * 1024 * 1024)).catch((error: NodeJS.ErrnoException) => {
+      expect(error.code).toBe('ENOSPC');
+    });
+    const answers = [
+      await bridge(host, 'documents/write', { name: 'example.com', body: 'aWNvbg==' }),
+      await bridge(host, 'crash-reports', { message: 'x'.repeat(4000), stack: 'y'.repeat(16_000) }),
+    ];
+    for (const answer of answers) {
+      expect(answer.status).toBe(507);
+      expect(await answer.json()).toEqual({
+        error: 'insufficientStorage',
+        message: "There is no room left on the host's disk: free some space and try again",
+      });
+    }
+    await truncate(filler, 0);
+    const written = await bridge(host, 'documents/write', {
+      name: 'example.com',
+      body: 'aWNvbg==',
+    });
+    expect(written.status).toBe(204);
+  });
+});
+
 describe('the rate limit of shared sessions', () => {
   /** An add sent from `localAddress`, as another process of this machine could. */
   function addFrom(host: SignedIn, localAddress: string): Promise<number | undefined> {

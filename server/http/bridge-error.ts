@@ -13,6 +13,7 @@ export type BridgeErrorCode =
   | 'unknownDialect'
   | 'couldNotConnect'
   | 'responseTooLarge'
+  | 'insufficientStorage'
   | 'internal';
 
 /** A failure answered as `{ "error": code, "message": text }` with its status. */
