@@ -24,6 +24,7 @@ import { launchGuard } from './guards/launch-guard';
 import { LaunchKeyCheck } from './guards/launch-key';
 import { ownHostGuard } from './guards/own-host-guard';
 import { plainPathGuard } from './guards/plain-path-guard';
+import { clientErrorHandler } from './http/client-error';
 import { guardConnections } from './http/connection-guard';
 import { installErrorHandling, sendNotFound } from './http/error-handling';
 import {
@@ -167,8 +168,11 @@ export function buildApp(options: AppOptions): FastifyInstance {
     // How often the server looks for connections past their time.
     connectionsCheckingInterval: Math.min(1000, limits.headersTimeoutMs),
   };
+  const scheme = options.tls === undefined ? 'http' : 'https';
+  const headers = securityHeaders(page?.connectSources ?? []);
   const common = {
     logger: loggerOf(options.logger),
+    clientErrorHandler: clientErrorHandler(headers),
     bodyLimit: 16 * 1024,
     requestTimeout: limits.requestTimeoutMs,
     keepAliveTimeout: limits.keepAliveTimeoutMs,
@@ -188,8 +192,6 @@ export function buildApp(options: AppOptions): FastifyInstance {
   installErrorHandling(app);
 
   // Guards first: every route below, the page included, sits behind them.
-  const scheme = options.tls === undefined ? 'http' : 'https';
-  const headers = securityHeaders(page?.connectSources ?? []);
   app.addHook('onRequest', async (request, reply) => {
     reply.headers(headers);
     if (sendsStrictTransport(scheme, request.headers.host)) {

@@ -14,6 +14,8 @@ export type BridgeErrorCode =
   | 'couldNotConnect'
   | 'responseTooLarge'
   | 'insufficientStorage'
+  | 'requestTimeout'
+  | 'headersTooLarge'
   | 'internal';
 
 /** A failure answered as `{ "error": code, "message": text }` with its status. */

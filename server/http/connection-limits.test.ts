@@ -62,6 +62,16 @@ function untilClosed(socket: Socket): Promise<string> {
   });
 }
 
+/** A raw answer with the headers every answer of the host carries and its JSON error. */
+function expectOwnAnswer(answer: string, code: string): void {
+  const [head = '', body = ''] = answer.split('\r\n\r\n');
+  expect(head).toMatch(/\r\ncontent-security-policy: default-src 'none';/i);
+  expect(head).toMatch(/\r\nx-frame-options: DENY\r\n/i);
+  expect(head).toMatch(/\r\nx-content-type-options: nosniff\r\n/i);
+  expect(head).toMatch(/\r\nreferrer-policy: no-referrer\r\n/i);
+  expect(JSON.parse(body)).toMatchObject({ error: code });
+}
+
 /** `count` connections, each opened after the one before it. */
 async function inOrder(count: number, make: () => Promise<Socket>): Promise<Socket[]> {
   const made: Socket[] = [];
@@ -92,10 +102,31 @@ describe('connections', () => {
     );
     const drip = setInterval(() => socket.write(' '), 100);
     try {
-      expect(await closed).toMatch(/^HTTP\/1\.1 408 /);
+      const answer = await closed;
+      expect(answer).toMatch(/^HTTP\/1\.1 408 /);
+      expectOwnAnswer(answer, 'requestTimeout');
     } finally {
       clearInterval(drip);
     }
+  });
+
+  it.each([
+    ['a request line that is not HTTP', 'HELLO THERE\r\n\r\n', 400, 'badRequest'],
+    ['a header line without a colon', 'GET / HTTP/1.1\r\nHost\r\n\r\n', 400, 'badRequest'],
+    [
+      'headers larger than the host reads',
+      `GET / HTTP/1.1\r\nHost: x\r\nX-Filler: ${'a'.repeat(20_000)}\r\n\r\n`,
+      431,
+      'headersTooLarge',
+    ],
+  ])('answers %s in its own shape and headers', async (_case, bytes, status, code) => {
+    const { port } = await listening();
+    const socket = await open(port);
+    const closed = untilClosed(socket);
+    socket.write(bytes);
+    const answer = await closed;
+    expect(answer).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
+    expectOwnAnswer(answer, code);
   });
 
   it('closes a kept-alive connection that stays idle after its request', async () => {
