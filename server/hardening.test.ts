@@ -112,6 +112,29 @@ describe('paths nobody serves', () => {
   });
 });
 
+describe('answers that could repeat what was asked', () => {
+  it.each([
+    ['POST', '/bridge/v1/nothing'],
+    ['POST', '/nothing'],
+    ['GET', '/db/v2/sessions'],
+    ['GET', '/nothing.js'],
+  ])('never repeat the query of a %s of %s that finds nothing', async (method, path) => {
+    const { host, cookie } = await signedIn();
+    const secret = 'k3y-0f-an0ther-h0st';
+    // A GET with a key is the launch link's, which the launch guard answers itself.
+    const query = method === 'POST' ? `key=${secret}` : `q=${secret}`;
+    const answer = await fetch(`${host.url}${path.slice(1)}?${query}`, {
+      method,
+      headers: { cookie, 'content-type': 'application/json' },
+      ...(method === 'POST' && { body: '{}' }),
+    });
+    expect(answer.status).toBe(404);
+    const body = await answer.text();
+    expect(body).toContain(path);
+    expect(body).not.toContain(secret);
+  });
+});
+
 describe('the documents folder', () => {
   const body = (bytes: Buffer) => ({ body: bytes.toString('base64') });
 

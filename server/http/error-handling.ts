@@ -8,11 +8,10 @@ export function sendError(reply: FastifyReply, error: BridgeError): FastifyReply
     .send({ error: error.code, message: error.message });
 }
 
+/** Says what was not found by its method and path: a query may hold the launch key. */
 export function sendNotFound(request: FastifyRequest, reply: FastifyReply): FastifyReply {
-  return sendError(
-    reply,
-    new BridgeError(404, 'notFound', `Nothing at ${request.method} ${request.url}`),
-  );
+  const path = request.url.split('?')[0] ?? '';
+  return sendError(reply, new BridgeError(404, 'notFound', `Nothing at ${request.method} ${path}`));
 }
 
 const ONLY_JSON = 'Only JSON bodies (Content-Type: application/json) are accepted';
