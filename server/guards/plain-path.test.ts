@@ -1,26 +1,10 @@
-import { mkdir, writeFile } from 'node:fs/promises';
 import { request } from 'node:http';
-import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { listenHost } from '../test/listening-host';
 import type { ListeningHost } from '../test/listening-host';
 import { openLaunchLink } from '../test/launch-link';
-import { tempDir } from '../test/test-host';
+import { BUILT_PAGE, BUILT_SCRIPT, smallBuild } from '../test/small-build';
 import { isPlainPath } from './plain-path-guard';
-
-const SCRIPT = 'export const secret = "only for the browser that opened the link";\n';
-const PAGE = '<!doctype html><html><head></head><body>the app</body></html>';
-
-/** A build with the files the guard tells apart: public icons, private page and scripts. */
-async function built(): Promise<string> {
-  const dir = await tempDir('halvex-dist-');
-  await mkdir(join(dir, 'assets'));
-  await mkdir(join(dir, 'icons'));
-  await writeFile(join(dir, 'index.html'), PAGE);
-  await writeFile(join(dir, 'assets', 'index-Bx7q2Lk9.js'), SCRIPT);
-  await writeFile(join(dir, 'icons', 'icon-192.png'), 'png');
-  return dir;
-}
 
 const hosts: ListeningHost[] = [];
 afterEach(async () => {
@@ -66,24 +50,24 @@ const ESCAPED = [
 
 describe('the path the guards decide on', () => {
   it.each(ESCAPED)('gives nothing private for %s without the cookie', async (path) => {
-    const host = await listenHost({ staticDir: await built() });
+    const host = await listenHost({ staticDir: await smallBuild() });
     hosts.push(host);
     const answer = await rawGet(host, path);
     expect(answer.status).toBe(400);
-    expect(answer.body).not.toContain('secret');
-    expect(answer.body).not.toContain('the app');
+    expect(answer.body).not.toContain(BUILT_SCRIPT);
+    expect(answer.body).not.toContain(BUILT_PAGE);
   });
 
   it('serves plain paths as before, and escapes of ordinary letters as what they decode to', async () => {
-    const host = await listenHost({ staticDir: await built() });
+    const host = await listenHost({ staticDir: await smallBuild() });
     hosts.push(host);
     const cookie = await openLaunchLink(host.link);
     expect((await rawGet(host, '/icons/icon-192.png')).status).toBe(200);
     expect((await rawGet(host, '/%69cons/icon-192.png')).status).toBe(200);
     expect((await rawGet(host, '/assets/index-Bx7q2Lk9.js')).status).toBe(401);
     expect((await rawGet(host, '/%61ssets/index-Bx7q2Lk9.js')).status).toBe(401);
-    expect((await rawGet(host, '/assets/index-Bx7q2Lk9.js', cookie)).body).toBe(SCRIPT);
-    expect((await rawGet(host, '/settings/', cookie)).body).toContain('the app');
+    expect((await rawGet(host, '/assets/index-Bx7q2Lk9.js', cookie)).body).toBe(BUILT_SCRIPT);
+    expect((await rawGet(host, '/settings/', cookie)).body).toContain(BUILT_PAGE);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
-import { isIPv4 } from 'node:net';
 import type { Socket } from 'node:net';
+import { isFromThisMachine } from './peer-address';
 
 export interface ConnectionLimits {
   /** Connections open at once, from everywhere. */
@@ -20,13 +20,6 @@ interface Connection {
   served: boolean;
   /** When it opened or its last answer was sent. */
   since: number;
-}
-
-/** A peer on this machine: a loopback address, or the very address it connected to. */
-export function isThisMachine(remote: string | undefined, local: string | undefined): boolean {
-  if (remote === undefined) return false;
-  const v4 = remote.startsWith('::ffff:') ? remote.slice(7) : remote;
-  return remote === '::1' || (isIPv4(v4) && v4.startsWith('127.')) || remote === local;
 }
 
 /**
@@ -67,7 +60,7 @@ export function guardConnections(server: Server, limits: ConnectionLimits): void
 
   server.on('connection', (socket: Socket) => {
     const peer = socket.remoteAddress ?? '';
-    if (!isThisMachine(socket.remoteAddress, socket.localAddress)) {
+    if (!isFromThisMachine(socket)) {
       const ofPeer = [...connections.values()].filter((connection) => connection.peer === peer);
       if (ofPeer.length >= limits.maxConnectionsPerPeer && !makeRoom(ofPeer)) {
         socket.destroy();

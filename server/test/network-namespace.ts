@@ -1,4 +1,5 @@
 import { execFile } from 'node:child_process';
+import { randomInt } from 'node:crypto';
 import { promisify } from 'node:util';
 
 const run = promisify(execFile);
@@ -24,10 +25,10 @@ const ip = (...args: string[]) => run('ip', args);
 
 /** Makes a peer (root and iproute2 needed); says why where namespaces cannot be made. */
 export async function makeNetworkPeer(): Promise<NetworkPeerResult> {
-  // A subnet and names of this process's own, so that tests in parallel do not meet.
-  const id = process.pid % 60_000;
+  // A subnet and names of this peer's own, so that tests in parallel do not meet.
+  const id = randomInt(50 * 256);
   const name = `halvex-peer-${id}`;
-  const subnet = `10.${200 + ((id >> 8) % 50)}.${id % 256}`;
+  const subnet = `10.${200 + (id >> 8)}.${id % 256}`;
   const [outside, inside] = [`hvx${id}a`, `hvx${id}b`];
   const hostAddress = `${subnet}.1`;
   const peerAddresses: [string, string] = [`${subnet}.2`, `${subnet}.3`];
