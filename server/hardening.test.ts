@@ -446,6 +446,40 @@ describe('a damaged results database', () => {
   });
 });
 
+describe('a ping helper that keeps dying', () => {
+  it('leaves its pings to the other helpers while it waits to be started again', async () => {
+    const ping = await sleepingPing();
+    const host = await signedIn(ping.env);
+    const seen: number[] = [];
+    /** Starts a ping and resolves with its process once it runs. */
+    const started = async (): Promise<{ pid: number; answer: Promise<Response> }> => {
+      const answer = bridge(host, 'run', PING);
+      let pid = 0;
+      await vi.waitFor(
+        async () => {
+          [pid = 0] = (await ping.pids()).filter((found) => !seen.includes(found));
+          expect(pid).toBeGreaterThan(0);
+        },
+        { timeout: 10_000 },
+      );
+      seen.push(pid);
+      return { pid, answer };
+    };
+    // Killed twice soon after it started, the helper is started again only after a wait.
+    let dying = 0;
+    for (let i = 0; i < 2; i++) {
+      const { pid, answer } = await started();
+      dying = parentOf(pid);
+      process.kill(dying, 'SIGKILL');
+      await answer;
+    }
+    const next = await started();
+    expect(parentOf(next.pid)).not.toBe(dying);
+    process.kill(next.pid, 'SIGKILL');
+    expect((await next.answer).status).toBe(200);
+  });
+});
+
 describe('shutting down', () => {
   it('answers a ping in flight with 503 before the host exits', async () => {
     const ping = await sleepingPing();
