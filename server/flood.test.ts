@@ -1,12 +1,16 @@
 /**
- * The host as `npm start` runs it, under connections that never send a request: from
- * this machine, and from a device on the network of a host started for other devices.
+ * The host under connections that never send a request: from this machine, and from a
+ * device on the network of a host started for other devices.
  */
 import { spawn } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
+import { connect } from 'node:net';
+import type { Socket } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { startHostProcess } from './test/host-process';
+import { listenHost } from './test/listening-host';
+import type { ListeningHost } from './test/listening-host';
 import type { HostProcess } from './test/host-process';
 import { openLaunchLink } from './test/launch-link';
 import { makeNetworkPeer } from './test/network-namespace';
@@ -26,9 +30,13 @@ afterAll(async () => {
 
 const running: ChildProcess[] = [];
 const hosts: HostProcess[] = [];
+const builtHosts: ListeningHost[] = [];
+const sockets: Socket[] = [];
 afterEach(async () => {
   for (const child of running.splice(0)) child.kill('SIGKILL');
+  for (const socket of sockets.splice(0)) socket.destroy();
   await Promise.all(hosts.splice(0).map((host) => host.stop()));
+  await Promise.all(builtHosts.splice(0).map((host) => host.app.close()));
 });
 
 interface Command {
@@ -109,4 +117,40 @@ describe('a flood of connections that send nothing', () => {
     expect(browser.answered).toBeGreaterThanOrEqual(ENOUGH);
     expect(fromPhone.answered).toBeGreaterThanOrEqual(ENOUGH);
   }, 60_000);
+});
+
+describe('connections from one device', () => {
+  it("take the place only of that device's own, never of those from this machine", async (context) => {
+    if (peer.kind === 'impossible') {
+      context.skip(`No network namespace could be made for the device (${peer.reason})`);
+      return;
+    }
+    const { hostAddress, peerAddresses, command } = peer.peer;
+    const limits = {
+      maxConnections: 12,
+      maxConnectionsPerPeer: 4,
+      firstBytesTimeoutMs: 60_000,
+      headersTimeoutMs: 60_000,
+    };
+    const host = await listenHost({ limits }, 0, hostAddress);
+    builtHosts.push(host);
+    const { port } = new URL(host.origin);
+    const ours: Socket[] = [];
+    for (let i = 0; i < 6; i++) {
+      const socket = connect({ host: hostAddress, port: Number(port), localAddress: '127.0.0.1' });
+      socket.on('error', () => undefined);
+      await new Promise((resolve) => socket.once('connect', resolve));
+      sockets.push(socket);
+      ours.push(socket);
+    }
+    const idle = ['idle', hostAddress, port, '50', '3000', peerAddresses[0]];
+    expect(await floodLine(command([process.execPath, FLOOD, ...idle]))).toBe('holding');
+    // Long enough for the device to have opened many more than it may hold.
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(ours.map((socket) => socket.destroyed)).toEqual(ours.map(() => false));
+    const held = await new Promise<number>((resolve, reject) =>
+      host.app.server.getConnections((error, count) => (error ? reject(error) : resolve(count))),
+    );
+    expect(held).toBeLessThanOrEqual(6 + limits.maxConnectionsPerPeer);
+  });
 });

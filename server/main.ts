@@ -37,6 +37,7 @@ import {
 import { linkQrCode } from './cli/link-qr-code';
 import { browserLaunch, openBrowser } from './cli/open-browser';
 import { KEY_PARAMETER } from './guards/launch-guard';
+import { LISTEN_BACKLOG } from './http/connection-guard';
 import { LaunchKeyFileError, loadLaunchKey } from './guards/launch-key';
 import { ownHostNames } from './guards/own-host-guard';
 
@@ -172,7 +173,7 @@ async function main(): Promise<void> {
   });
   app.addHook('onClose', () => database.close());
   try {
-    await app.listen({ host: settings.host, port: settings.port });
+    await app.listen({ host: settings.host, port: settings.port, backlog: LISTEN_BACKLOG });
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error);
     console.error(`halvex: could not listen on ${settings.host} port ${settings.port}: ${reason}`);

@@ -11,6 +11,14 @@ export interface ConnectionLimits {
   readonly firstBytesTimeoutMs: number;
 }
 
+/**
+ * Connections the system may keep waiting to be accepted (it caps the number, at
+ * net.core.somaxconn on Linux). Those a flood opens again for each one closed wait
+ * there too; with a short queue, a browser's connection that finds it full is dropped and
+ * tried again only a second later.
+ */
+export const LISTEN_BACKLOG = 4096;
+
 interface Connection {
   readonly socket: Socket;
   readonly peer: string;
