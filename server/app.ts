@@ -4,10 +4,11 @@ import { hostname } from 'node:os';
 import { join } from 'node:path';
 import { bridgeRoutes } from './bridge/bridge-routes';
 import type { BridgeServices } from './bridge/bridge-routes';
-import { CrashLog, DEFAULT_CRASH_LOG_LIMIT_BYTES } from './bridge/crash-log';
+import { CRASH_LOG_NAME, CrashLog, DEFAULT_CRASH_LOG_LIMIT_BYTES } from './bridge/crash-log';
 import {
   DEFAULT_MAX_DOCUMENT_BYTES,
   DEFAULT_MAX_DOCUMENTS_BYTES,
+  DOCUMENTS_FOLDER_NAME,
   DocumentsFolder,
 } from './bridge/documents-folder';
 import { DEFAULT_FAVICON_LIMITS, FaviconFetcher } from './bridge/favicon-fetcher';
@@ -22,6 +23,9 @@ import { fetchSiteGuard } from './guards/fetch-site-guard';
 import { launchGuard } from './guards/launch-guard';
 import { LaunchKeyCheck } from './guards/launch-key';
 import { ownHostGuard } from './guards/own-host-guard';
+import { plainPathGuard } from './guards/plain-path-guard';
+import { clientErrorHandler } from './http/client-error';
+import { guardConnections } from './http/connection-guard';
 import { installErrorHandling, sendNotFound } from './http/error-handling';
 import {
   securityHeaders,
@@ -51,8 +55,15 @@ export interface HostLimits {
   readonly requestTimeoutMs: number;
   /** How long a connection may wait idle for its next request. */
   readonly keepAliveTimeoutMs: number;
-  /** Connections open at once; more are closed as they arrive. */
+  /**
+   * Connections open at once; one more takes the place of the one that has waited longest
+   * without a request, and is refused only when every one is being answered.
+   */
   readonly maxConnections: number;
+  /** Connections open at once from one address of another device, as above. */
+  readonly maxConnectionsPerPeer: number;
+  /** How long a new connection may stay silent. */
+  readonly firstBytesTimeoutMs: number;
 }
 
 export const DEFAULT_HOST_LIMITS: HostLimits = {
@@ -70,6 +81,8 @@ export const DEFAULT_HOST_LIMITS: HostLimits = {
   requestTimeoutMs: 30_000,
   keepAliveTimeoutMs: 5_000,
   maxConnections: 256,
+  maxConnectionsPerPeer: 32,
+  firstBytesTimeoutMs: 2_000,
 };
 
 export type ExtraRoutes = (app: FastifyInstance) => void | Promise<void>;
@@ -123,11 +136,11 @@ function createServices(
       resolve: options.resolveRedirectTarget,
     }),
     documents: new DocumentsFolder(
-      join(options.dataDir, 'documents'),
+      join(options.dataDir, DOCUMENTS_FOLDER_NAME),
       limits.maxDocumentBytes,
       limits.maxDocumentsFolderBytes,
     ),
-    crashLog: new CrashLog(join(options.dataDir, 'crash.log'), limits.crashLogLimitBytes),
+    crashLog: new CrashLog(join(options.dataDir, CRASH_LOG_NAME), limits.crashLogLimitBytes),
   };
 }
 
@@ -155,8 +168,11 @@ export function buildApp(options: AppOptions): FastifyInstance {
     // How often the server looks for connections past their time.
     connectionsCheckingInterval: Math.min(1000, limits.headersTimeoutMs),
   };
+  const scheme = options.tls === undefined ? 'http' : 'https';
+  const headers = securityHeaders(page?.connectSources ?? []);
   const common = {
     logger: loggerOf(options.logger),
+    clientErrorHandler: clientErrorHandler(headers),
     bodyLimit: 16 * 1024,
     requestTimeout: limits.requestTimeoutMs,
     keepAliveTimeout: limits.keepAliveTimeoutMs,
@@ -171,19 +187,18 @@ export function buildApp(options: AppOptions): FastifyInstance {
           ...common,
           https: { ...options.tls, ...serverTimeouts },
         }) as unknown as FastifyInstance);
-  app.server.maxConnections = limits.maxConnections;
+  guardConnections(app.server, limits);
   app.removeContentTypeParser('text/plain');
   installErrorHandling(app);
 
   // Guards first: every route below, the page included, sits behind them.
-  const scheme = options.tls === undefined ? 'http' : 'https';
-  const headers = securityHeaders(page?.connectSources ?? []);
   app.addHook('onRequest', async (request, reply) => {
     reply.headers(headers);
     if (sendsStrictTransport(scheme, request.headers.host)) {
       reply.header('strict-transport-security', STRICT_TRANSPORT_SECURITY);
     }
   });
+  app.addHook('onRequest', plainPathGuard);
   app.addHook('onRequest', ownHostGuard(options.allowedHosts, scheme));
   app.addHook('onRequest', fetchSiteGuard);
   app.addHook('onRequest', launchGuard(new LaunchKeyCheck(options.launchKey), scheme));

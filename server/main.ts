@@ -1,10 +1,11 @@
 import { existsSync } from 'node:fs';
-import { mkdir, readFile } from 'node:fs/promises';
+import { mkdir, readFile, stat } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import { homedir, networkInterfaces } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildApp } from './app';
+import { DOCUMENTS_FOLDER_NAME } from './bridge/documents-folder';
 import { describePingProgram, findPingProgram } from './bridge/ping-program';
 import type { PingProgram } from './bridge/ping-program';
 import {
@@ -28,9 +29,15 @@ import {
 import type { HostSettings, TlsFiles } from './cli/command-line';
 import { exposureWarning } from './cli/exposure-warning';
 import { pickLanAddress } from './cli/lan-address';
+import {
+  createDatabaseFilePrivately,
+  openDataDirWarning,
+  tightenDataFiles,
+} from './cli/private-data';
 import { linkQrCode } from './cli/link-qr-code';
 import { browserLaunch, openBrowser } from './cli/open-browser';
 import { KEY_PARAMETER } from './guards/launch-guard';
+import { LISTEN_BACKLOG } from './http/connection-guard';
 import { LaunchKeyFileError, loadLaunchKey } from './guards/launch-key';
 import { ownHostNames } from './guards/own-host-guard';
 
@@ -127,6 +134,18 @@ async function launchKey(settings: HostSettings): Promise<string> {
   }
 }
 
+/** Keeps the data for its owner: files others could read are tightened, an open folder said. */
+async function keepDataPrivate(dataDir: string): Promise<void> {
+  if (process.platform === 'win32') return; // its files follow the folder's access lists
+  const warning = openDataDirWarning(dataDir, (await stat(dataDir)).mode);
+  if (warning !== null) console.warn(warning);
+  const tightened = await tightenDataFiles(dataDir);
+  if (tightened.length > 0) {
+    console.warn(`halvex: ${tightened.length} files others could read are now yours only.`);
+  }
+  createDatabaseFilePrivately(dataDir);
+}
+
 async function main(): Promise<void> {
   const settings = readSettings();
   const distDir = join(projectRoot, 'dist');
@@ -134,7 +153,8 @@ async function main(): Promise<void> {
   warnAboutSetup(settings, staticDir);
   const pingProgram = await findPing();
   // Only its owner may look into the data directory: it holds the launch key.
-  await mkdir(join(settings.dataDir, 'documents'), { recursive: true, mode: 0o700 });
+  await mkdir(join(settings.dataDir, DOCUMENTS_FOLDER_NAME), { recursive: true, mode: 0o700 });
+  await keepDataPrivate(settings.dataDir);
   const key = await launchKey(settings);
   const database = openDatabase(settings.dataDir);
   const tls = settings.tls === null ? undefined : await readTls(settings.tls);
@@ -153,7 +173,7 @@ async function main(): Promise<void> {
   });
   app.addHook('onClose', () => database.close());
   try {
-    await app.listen({ host: settings.host, port: settings.port });
+    await app.listen({ host: settings.host, port: settings.port, backlog: LISTEN_BACKLOG });
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error);
     console.error(`halvex: could not listen on ${settings.host} port ${settings.port}: ${reason}`);

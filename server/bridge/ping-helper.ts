@@ -115,6 +115,11 @@ export class PingHelper {
     return this._helper?.inFlight.size ?? 0;
   }
 
+  /** Whether a ping handed over now would start, rather than be refused until a restart. */
+  get ready(): boolean {
+    return !this._closed && (this._helper !== null || this._backoff.waitMs === 0);
+  }
+
   run(argv: readonly string[]): HelperRun {
     if (this._closed) return refused('The ping helper is closed');
     const waitMs = this._helper === null ? this._backoff.waitMs : 0;

@@ -167,7 +167,11 @@ export class PingRunner {
     if (index >= 0) this._queue.splice(index, 1);
   }
 
-  /** The least busy helper, the helpers made at the first ping; null when ping is not found. */
+  /**
+   * The least busy helper that can start a ping now (one that keeps dying waits for its
+   * restart while the others take its pings), any when none can; the helpers are made at
+   * the first ping; null when ping is not found.
+   */
   private _pingHelper(): PingHelper | null {
     if (this._helpers.length === 0) {
       const path = findExecutable(PING_PROGRAM, this._env);
@@ -177,7 +181,9 @@ export class PingRunner {
         () => new PingHelper(path, this._env),
       );
     }
-    return this._helpers.reduce((least, helper) => (helper.load < least.load ? helper : least));
+    const ready = this._helpers.filter((helper) => helper.ready);
+    const candidates = ready.length > 0 ? ready : this._helpers;
+    return candidates.reduce((least, helper) => (helper.load < least.load ? helper : least));
   }
 
   private _ping(

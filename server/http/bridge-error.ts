@@ -13,6 +13,9 @@ export type BridgeErrorCode =
   | 'unknownDialect'
   | 'couldNotConnect'
   | 'responseTooLarge'
+  | 'insufficientStorage'
+  | 'requestTimeout'
+  | 'headersTooLarge'
   | 'internal';
 
 /** A failure answered as `{ "error": code, "message": text }` with its status. */

@@ -17,12 +17,25 @@ export interface HostProcess {
   stop(): Promise<number | null>;
 }
 
-/** Runs `server/main.ts` as its own process, as `npm start` does, and waits until it listens. */
+/**
+ * Runs `server/main.ts` as its own process, as `npm start` does, and waits until it listens;
+ * `launcher` is a command line that ends by running the one it is given (e.g. in a mount
+ * namespace of its own).
+ */
 export function startHostProcess(
   args: readonly string[],
   env: NodeJS.ProcessEnv = process.env,
+  launcher: readonly string[] = [],
 ): Promise<HostProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', ...args], {
+  const [file = process.execPath, ...before] = [
+    ...launcher,
+    process.execPath,
+    '--import',
+    'tsx',
+    'server/main.ts',
+    ...args,
+  ];
+  const child = spawn(file, before, {
     cwd: projectRoot,
     env,
     stdio: ['ignore', 'pipe', 'pipe'],
