@@ -193,6 +193,8 @@ export const en: Messages = {
   sessionStateStoppedLabel: (done, count) => `Stopped at ${done} of ${count}`,
   sessionSummarySubtitle: 'Summary',
   settingSheetTitle: 'Provide new value',
+  settingValueRangeDesc: (min, max) => `A whole number from ${min} to ${max}`,
+  settingValueRangeOrInfiniteDesc: (min, max) => `A whole number from ${min} to ${max}, or ∞`,
   settingsAttachLocationDesc:
     'Current location will be attached to session statistics in order to compare them on global results map',
   settingsAttachLocationTitle: 'Attach location',

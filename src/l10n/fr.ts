@@ -202,6 +202,8 @@ export const fr: Messages = {
   sessionStateStoppedLabel: (done, count) => `Arrêtée à ${done} sur ${count}`,
   sessionSummarySubtitle: 'Résumé',
   settingSheetTitle: 'Fournissez une nouvelle valeur',
+  settingValueRangeDesc: (min, max) => `Un nombre entier de ${min} à ${max}`,
+  settingValueRangeOrInfiniteDesc: (min, max) => `Un nombre entier de ${min} à ${max}, ou ∞`,
   settingsAttachLocationDesc:
     'La localisation actuelle sera attachée aux statistiques de session afin de les comparer sur une carte de résultats globale',
   settingsAttachLocationTitle: 'Attacher la localisation',

@@ -176,6 +176,9 @@ export interface Messages {
   sessionStateStoppedLabel(done: MessageValue, count: MessageValue): string;
   readonly sessionSummarySubtitle: string;
   readonly settingSheetTitle: string;
+  /** the values a setting's field takes, shown under it, and standing out when it refuses one */
+  settingValueRangeDesc(min: MessageValue, max: MessageValue): string;
+  settingValueRangeOrInfiniteDesc(min: MessageValue, max: MessageValue): string;
   readonly settingsAttachLocationDesc: string;
   readonly settingsAttachLocationTitle: string;
   readonly settingsInfoTraySectionTitle: string;

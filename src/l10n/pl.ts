@@ -199,6 +199,8 @@ export const pl: Messages = {
   sessionStateStoppedLabel: (done, count) => `Zatrzymana po ${done} z ${count}`,
   sessionSummarySubtitle: 'Podsumowanie',
   settingSheetTitle: 'Podaj nową wartość',
+  settingValueRangeDesc: (min, max) => `Liczba całkowita od ${min} do ${max}`,
+  settingValueRangeOrInfiniteDesc: (min, max) => `Liczba całkowita od ${min} do ${max} lub ∞`,
   settingsAttachLocationDesc:
     'Obecna pozycja zostanie dołączona do statystyk sesji, aby porównać je z innymi na mapie świata',
   settingsAttachLocationTitle: 'Udostępnij pozycję',

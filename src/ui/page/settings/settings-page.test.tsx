@@ -212,7 +212,12 @@ describe('SettingsPage', () => {
   it.each([
     { label: m.settingsAlertLossThresholdLabel, typed: '101', shown: '101', accepted: false },
     { label: m.settingsAlertLossThresholdLabel, typed: '100', shown: '100', accepted: true },
-    { label: m.settingsAlertLatencyThresholdLabel, typed: '12345', shown: '1234', accepted: true },
+    {
+      label: m.settingsAlertLatencyThresholdLabel,
+      typed: '12345',
+      shown: '12345',
+      accepted: false,
+    },
     { label: m.settingsAlertLatencyThresholdLabel, typed: '9999', shown: '9999', accepted: true },
   ])(
     'the $label sheet holds its field to the range ($typed)',
