@@ -5,13 +5,18 @@ import type { AlertSpan, PingStats, PingValueList } from '../../../../model';
 import { R } from '../../../theme/halvex-resources';
 import { TransparentGradientBox } from '../../../components/transparent-gradient-box';
 import { chartAxes, leftLabelsWidth } from './chart/chart-axes';
-import { CHART_LABELS_MARGIN, PingResultsChart } from './chart/ping-results-chart';
+import {
+  CHART_ANIMATION_MS,
+  CHART_LABELS_MARGIN,
+  PingResultsChart,
+} from './chart/ping-results-chart';
 import { ChartScroller } from './chart-scroller';
 import { chartDotsCount } from './chart-window';
 import type { ChartWindow } from './chart-window';
 import styles from './session-values-chart.module.css';
 import { SessionValuesScrollable } from './session-values-scrollable';
 import { HorizontalDrag } from './horizontal-drag';
+import { useValuesPerFrame } from './use-values-per-frame';
 
 const FADE_SIZE = 24;
 
@@ -39,13 +44,17 @@ interface ChartDrawingProps {
   readonly alerts?: readonly AlertSpan[];
 }
 
-/** Only the drawing follows the window's start, frame by frame. */
+/**
+ * Only the drawing follows the window's start, frame by frame; it draws the newest values
+ * once a frame, without animating them when they come faster than the animation.
+ */
 const ChartDrawing = observer(function ChartDrawing({
   window,
-  values,
+  values: newest,
   maxValue,
   alerts,
 }: ChartDrawingProps) {
+  const { value: values, fast } = useValuesPerFrame(newest, CHART_ANIMATION_MS);
   return (
     <div
       className={styles.drawing}
@@ -59,6 +68,7 @@ const ChartDrawing = observer(function ChartDrawing({
         windowStart={window.startX}
         windowSize={window.dotsCount}
         alerts={alerts}
+        animated={!fast}
       />
     </div>
   );

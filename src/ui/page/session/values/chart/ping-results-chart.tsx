@@ -23,7 +23,8 @@ const DOT_RADIUS = 2.5;
 const BOTTOM_RESERVED = 22;
 /** free on the chart's sides, and between the left labels and the plot */
 export const CHART_LABELS_MARGIN = 12;
-const ANIMATION_MS = 150;
+/** of a value's way into the line; values coming faster than this are drawn without it */
+export const CHART_ANIMATION_MS = 150;
 /** Outages are shaded in the failure colour, faint enough for the grid to show through. */
 const OUTAGE_OPACITY = 0.16;
 
@@ -37,6 +38,8 @@ export interface PingResultsChartProps {
   readonly windowSize: number;
   /** where the session's alerts started and ended; none when not given */
   readonly alerts?: readonly AlertSpan[];
+  /** whether a change of the values animates; off when they come faster than the animation */
+  readonly animated?: boolean;
 }
 
 const NO_ALERTS: readonly AlertSpan[] = Object.freeze([]);
@@ -52,6 +55,7 @@ export function PingResultsChart({
   windowStart,
   windowSize,
   alerts = NO_ALERTS,
+  animated = true,
 }: PingResultsChartProps) {
   const { colors, styles } = useTheme();
   const [ref, size] = useElementSize<HTMLDivElement>();
@@ -67,11 +71,13 @@ export function PingResultsChart({
   );
   const hasValues = values.length > 0;
   // A scrolling window moves by itself; animating each of its frames would only lag behind.
-  const animate = Number.isInteger(windowStart);
+  const animate = animated && Number.isInteger(windowStart);
   const tick = { fontSize: Number(styles.chartLabel.fontSize), fill: colors.hint };
 
   return (
-    <div ref={ref} style={{ width: '100%', height: '100%' }} data-testid="ping-results-chart">
+    <div ref={ref} style={{ width: '100%', height: '100%' }} data-testid="ping-results-chart"
+      data-values={values.length}
+    >
       {size && size.width > 0 && size.height > 0 && (
         <LineChart
           width={size.width}
@@ -140,7 +146,7 @@ function lineElements(colors: ChartColors, animate: boolean) {
         <ChartTooltip key="tooltip" cx={props.cx} cy={props.cy} value={props.value} />
       )}
       isAnimationActive={animate}
-      animationDuration={ANIMATION_MS}
+      animationDuration={CHART_ANIMATION_MS}
       animationEasing="linear"
     />,
     <Line
@@ -150,7 +156,7 @@ function lineElements(colors: ChartColors, animate: boolean) {
       dot={{ r: DOT_RADIUS, fill: colors.hint, stroke: 'none' }}
       activeDot={false}
       isAnimationActive={animate}
-      animationDuration={ANIMATION_MS}
+      animationDuration={CHART_ANIMATION_MS}
       animationEasing="linear"
     />,
   ];
