@@ -111,6 +111,8 @@ export const en: Messages = {
   pingCountLabel: (count) => `${count} x`,
   pingFailedCountLabel: 'Failed',
   pingGlobalByFrequencyDesc: (percent) => `Your result is better than ${percent}% of others`,
+  pingGlobalByFrequencyEmptyDesc:
+    "Nothing to compare yet: others' results will spread out here once there are more of them",
   pingGlobalByFrequencySubtitle: 'Results by frequency',
   pingGlobalByLocationDesc: (value) => `Ping value for others is ${value} ms`,
   pingGlobalByLocationSubtitle: 'Results by location',

@@ -129,6 +129,15 @@ describe('time labels', () => {
     expect(FormatUtils.getTimeMarkLabel(ms)).toBe(label);
   });
 
+  it.each([
+    [0, '<\u00a01'],
+    [0.4, '<\u00a01'],
+    [0.5, '1'],
+    [12, '12'],
+  ])('a shared time of %d ms reads "%s"', (ms, label) => {
+    expect(FormatUtils.getSharedTimeValueLabel(ms)).toBe(label);
+  });
+
   it('adds the unit, and "-" for a failed ping', () => {
     expect(FormatUtils.getTimeLabel(0.047)).toBe('0.047 ms');
     expect(FormatUtils.getTimeLabel(25)).toBe('25 ms');

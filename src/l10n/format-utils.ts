@@ -10,6 +10,9 @@ const MICROS_PER_DAY = 24 * MICROS_PER_HOUR;
 /** From this many milliseconds a time is shown in whole milliseconds. */
 const WHOLE_MILLISECONDS_FROM = 10;
 
+/** A whole millisecond that would read 0. */
+const LESS_THAN_ONE = '<\u00a01';
+
 /** What a change that rounds to none reads. */
 export const NO_CHANGE = '±0';
 
@@ -107,6 +110,15 @@ export const FormatUtils = {
   getTimeValueLabel(ms: number): string {
     const abs = Math.abs(ms);
     return signed(ms, numberFormat({ decimals: timeDecimals(abs) }).format(abs));
+  },
+
+  /**
+   * A time as it is shared, in whole milliseconds: "12", and "< 1" for one under half a
+   * millisecond, which a whole millisecond would write as a misleading 0.
+   */
+  getSharedTimeValueLabel(ms: number): string {
+    const whole = numberFormat({ decimals: 0 }).format(Math.abs(ms));
+    return whole === '0' ? LESS_THAN_ONE : signed(ms, whole);
   },
 
   /** A mark of a time scale (an axis, a scale's end), as short as it reads: "0.05", "2.5", "100". */

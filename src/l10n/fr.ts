@@ -116,6 +116,8 @@ export const fr: Messages = {
   pingCountLabel: (count) => `${count} x`,
   pingFailedCountLabel: 'Échoués',
   pingGlobalByFrequencyDesc: (percent) => `Votre résultat est mieux que ${percent}% des autres`,
+  pingGlobalByFrequencyEmptyDesc:
+    "Rien à comparer pour l'instant : les résultats des autres s'afficheront ici quand il y en aura davantage",
   pingGlobalByFrequencySubtitle: 'Résultats par la fréquence',
   pingGlobalByLocationDesc: (value) => `La valeur de ping des autres est de ${value} ms`,
   pingGlobalByLocationSubtitle: 'Résultats par la localisation',

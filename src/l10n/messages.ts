@@ -106,6 +106,8 @@ export interface Messages {
   pingCountLabel(count: MessageValue): string;
   readonly pingFailedCountLabel: string;
   pingGlobalByFrequencyDesc(percent: MessageValue): string;
+  /** where the spread of everyone's values would be drawn, while one value gives no curve */
+  readonly pingGlobalByFrequencyEmptyDesc: string;
   readonly pingGlobalByFrequencySubtitle: string;
   pingGlobalByLocationDesc(value: MessageValue): string;
   readonly pingGlobalByLocationSubtitle: string;

@@ -114,6 +114,8 @@ export const pl: Messages = {
   pingCountLabel: (count) => `${count} x`,
   pingFailedCountLabel: 'Nieudane',
   pingGlobalByFrequencyDesc: (percent) => `Twój wynik jest lepszy, niż ${percent}% innych`,
+  pingGlobalByFrequencyEmptyDesc:
+    'Nie ma jeszcze czego porównać: wyniki innych pojawią się tutaj, gdy będzie ich więcej',
   pingGlobalByFrequencySubtitle: 'Wyniki dla częstotliwości',
   pingGlobalByLocationDesc: (value) => `Wynik pingowania innych to ${value} ms`,
   pingGlobalByLocationSubtitle: 'Wyniki dla lokalizacji',
