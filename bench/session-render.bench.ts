@@ -65,9 +65,10 @@ const CHART_RUN_MS = 4000;
 async function chartValuesPerSecond(page: Page): Promise<number> {
   await page.goto(page.url());
   await page.waitForSelector('[data-route="/session"][data-status="active"]');
-  await page.getByRole('button', { name: 'Chart', exact: true }).tap();
-  await page.waitForSelector('[data-testid="values-chart"]');
+  // The views show once the session has values.
   await page.getByTestId('ping-button-primary').tap();
+  await page.getByRole('button', { name: 'Chart', exact: true }).tap();
+  await page.waitForSelector('[data-testid="ping-results-chart"]');
   await page.waitForTimeout(CHART_WARM_UP_MS);
   const drawn = () =>
     page.evaluate(() => {

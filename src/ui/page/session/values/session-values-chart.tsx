@@ -55,18 +55,22 @@ const ChartDrawing = observer(function ChartDrawing({
   alerts,
 }: ChartDrawingProps) {
   const { value: values, fast } = useValuesPerFrame(newest, CHART_ANIMATION_MS);
+  // Values faster than the window can scroll: it stands at the newest ones, read from the
+  // values drawn, so that the scroll's frames draw nothing in between.
+  const size = fast ? chartDotsCount(values.length) : window.dotsCount;
+  const start = fast ? Math.max(0, values.length - size) : window.startX;
   return (
     <div
       className={styles.drawing}
       data-testid="values-chart-window"
-      data-start={window.startX}
-      data-size={window.dotsCount}
+      data-start={start}
+      data-size={size}
     >
       <PingResultsChart
         values={values}
         maxValue={maxValue}
-        windowStart={window.startX}
-        windowSize={window.dotsCount}
+        windowStart={start}
+        windowSize={size}
         alerts={alerts}
         animated={!fast}
       />

@@ -28,18 +28,26 @@ describe('useValuesPerFrame', () => {
     expect(drawn.filter((value) => value === 1 || value === 2)).toEqual([]);
   });
 
-  it('says fast when frames that draw come closer together than the animation', () => {
+  it('draws changes that keep coming at the pace of the animation, marked fast', () => {
     const frames = new ManualFrames(16);
     const { result, rerender } = render(frames);
     rerender({ value: 1 });
     act(() => frames.advance(16));
-    expect(result.current.fast).toBe(false);
+    expect(result.current).toEqual({ value: 1, fast: false });
+
     rerender({ value: 2 });
     act(() => frames.advance(16));
-    expect(result.current).toEqual({ value: 2, fast: true });
-    act(() => frames.advance(400));
+    expect(result.current.value).toBe(1);
     rerender({ value: 3 });
-    act(() => frames.advance(16));
+    act(() => frames.advance(150));
+    expect(result.current).toEqual({ value: 3, fast: true });
+
+    // Once they stop, it settles: no longer fast.
+    act(() => frames.advance(160));
     expect(result.current).toEqual({ value: 3, fast: false });
+    act(() => frames.advance(400));
+    rerender({ value: 4 });
+    act(() => frames.advance(16));
+    expect(result.current).toEqual({ value: 4, fast: false });
   });
 });

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { CartesianGrid, Line, LineChart, ReferenceArea, Tooltip } from 'recharts';
 import type { AlertSpan, PingValueList } from '../../../../../model';
 import { AlertMarksLayer } from './alert-marks-layer';
@@ -47,9 +47,10 @@ const NO_ALERTS: readonly AlertSpan[] = Object.freeze([]);
 /**
  * The values over a window of positions; failed pings are grey dots on the base line, and
  * alerts bands with a strip along the top. Only the window is handed to the chart, however
- * long the session.
+ * long the session. Drawn again only when one of its inputs changes: a drawing costs far more
+ * than the values that come in a frame.
  */
-export function PingResultsChart({
+export const PingResultsChart = memo(function PingResultsChart({
   values,
   maxValue,
   windowStart,
@@ -75,7 +76,10 @@ export function PingResultsChart({
   const tick = { fontSize: Number(styles.chartLabel.fontSize), fill: colors.hint };
 
   return (
-    <div ref={ref} style={{ width: '100%', height: '100%' }} data-testid="ping-results-chart"
+    <div
+      ref={ref}
+      style={{ width: '100%', height: '100%' }}
+      data-testid="ping-results-chart"
       data-values={values.length}
     >
       {size && size.width > 0 && size.height > 0 && (
@@ -127,6 +131,28 @@ export function PingResultsChart({
         </LineChart>
       )}
     </div>
+  );
+}, sameChartInputs);
+
+/** The alerts come as a new list with each value of a session; their spans are what counts. */
+function sameSpans(a: readonly AlertSpan[], b: readonly AlertSpan[]): boolean {
+  return (
+    a === b ||
+    (a.length === b.length &&
+      a.every(
+        (span, i) => span.kind === b[i]?.kind && span.start === b[i].start && span.end === b[i].end,
+      ))
+  );
+}
+
+function sameChartInputs(a: PingResultsChartProps, b: PingResultsChartProps): boolean {
+  return (
+    a.values === b.values &&
+    a.maxValue === b.maxValue &&
+    a.windowStart === b.windowStart &&
+    a.windowSize === b.windowSize &&
+    a.animated === b.animated &&
+    sameSpans(a.alerts ?? NO_ALERTS, b.alerts ?? NO_ALERTS)
   );
 }
 
