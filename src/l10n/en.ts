@@ -201,6 +201,8 @@ export const en: Messages = {
     'Current location will be attached to session statistics in order to compare them on global results map',
   settingsAttachLocationTitle: 'Attach location',
   settingsInfoTraySectionTitle: 'Notifications tray',
+  settingsLanguageTitle: 'Language',
+  settingsLanguageSystemLabel: 'System',
   settingsNightModeTitle: 'Night mode',
   settingsOtherSectionTitle: 'Other',
   settingsPageTitle: 'Settings',

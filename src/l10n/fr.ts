@@ -210,6 +210,8 @@ export const fr: Messages = {
     'La localisation actuelle sera attachée aux statistiques de session afin de les comparer sur une carte de résultats globale',
   settingsAttachLocationTitle: 'Attacher la localisation',
   settingsInfoTraySectionTitle: "Panneau d'informations",
+  settingsLanguageTitle: 'Langue',
+  settingsLanguageSystemLabel: 'Système',
   settingsNightModeTitle: 'Mode nuit',
   settingsOtherSectionTitle: 'Autres',
   settingsPageTitle: 'Paramètres',

@@ -184,6 +184,9 @@ export interface Messages {
   readonly settingsAttachLocationDesc: string;
   readonly settingsAttachLocationTitle: string;
   readonly settingsInfoTraySectionTitle: string;
+  /** the row of the texts' language, and its choice that follows the browser */
+  readonly settingsLanguageTitle: string;
+  readonly settingsLanguageSystemLabel: string;
   readonly settingsNightModeTitle: string;
   readonly settingsOtherSectionTitle: string;
   readonly settingsPageTitle: string;

@@ -207,6 +207,8 @@ export const pl: Messages = {
     'Obecna pozycja zostanie dołączona do statystyk sesji, aby porównać je z innymi na mapie świata',
   settingsAttachLocationTitle: 'Udostępnij pozycję',
   settingsInfoTraySectionTitle: 'Panel powiadomień',
+  settingsLanguageTitle: 'Język',
+  settingsLanguageSystemLabel: 'Systemowy',
   settingsNightModeTitle: 'Tryb nocny',
   settingsOtherSectionTitle: 'Inne',
   settingsPageTitle: 'Ustawienia',

@@ -239,6 +239,25 @@ describe('SettingsPage', () => {
     },
   );
 
+  it('keeps a chosen language with the settings, and "System" gives the choice back', async () => {
+    const { settingsStore, preferences } = await renderSettings();
+    const language = screen.getByRole('combobox', { name: m.settingsLanguageTitle });
+    expect((language as HTMLSelectElement).value).toBe('system');
+    expect(
+      within(language)
+        .getAllByRole('option')
+        .map((option) => option.textContent),
+    ).toEqual([m.settingsLanguageSystemLabel, 'English', 'Français', 'Polski']);
+    fireEvent.change(language, { target: { value: 'pl' } });
+    await settle();
+    expect(settingsStore.userSettings?.language).toBe('pl');
+    const stored = UserSettings.fromJson(JSON.parse(preferences.getString('userSettings') ?? ''));
+    expect(stored.language).toBe('pl');
+    fireEvent.change(language, { target: { value: 'system' } });
+    await settle();
+    expect(settingsStore.userSettings?.language).toBe('system');
+  });
+
   it('greys "Vibrate on alert" until an alert is on; it stays on by default', async () => {
     await renderSettings();
     expect(toggle(m.settingsAlertVibrateTitle)).toHaveProperty('checked', true);
