@@ -1,7 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { en } from '../src/l10n/en';
 import { NumSetting, PingResult, PingSettings, PingStats } from '../src/model';
-import { auditScreen } from './pages/accessibility-audit';
+import { auditScreen, textContrastFindings } from './pages/accessibility-audit';
 import type { AuditFinding } from './pages/accessibility-audit';
 import { ArchivePage } from './pages/archive-page';
 import { seedArchive, shareSessions } from './pages/archive-seed';
@@ -38,7 +38,9 @@ class ScreenAudit {
     await this.page.screenshot({
       path: this.testInfo.outputPath(`${screen.replace(/\W+/g, '-')}-${this.theme}.png`),
     });
-    this.findings.push(...(await auditScreen(this.page, `${screen} (${this.theme})`)));
+    const name = `${screen} (${this.theme})`;
+    this.findings.push(...(await auditScreen(this.page, name)));
+    this.findings.push(...(await textContrastFindings(this.page, name)));
   }
 
   expectNone(): void {
