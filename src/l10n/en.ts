@@ -109,6 +109,8 @@ export const en: Messages = {
   pingButtonStartLabel: 'Start a session, or hold for a quick ping',
   pingButtonStopLabel: 'Stop',
   pingCountLabel: (count) => `${count} x`,
+  pingButtonKeyboardDesc:
+    'Hold Space for a quick check; press Shift while holding it to lock the check on',
   pingFailedCountLabel: 'Failed',
   pingGlobalByFrequencyDesc: (percent) => `Your result is better than ${percent}% of others`,
   pingGlobalByFrequencyEmptyDesc:

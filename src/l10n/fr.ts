@@ -114,6 +114,8 @@ export const fr: Messages = {
   pingButtonStartLabel: 'Commencer une session, ou appuyer longtemps pour un ping rapide',
   pingButtonStopLabel: 'Arrêter',
   pingCountLabel: (count) => `${count} x`,
+  pingButtonKeyboardDesc:
+    'Maintenez Espace pour un ping rapide ; appuyez sur Maj en le maintenant pour le verrouiller',
   pingFailedCountLabel: 'Échoués',
   pingGlobalByFrequencyDesc: (percent) => `Votre résultat est mieux que ${percent}% des autres`,
   pingGlobalByFrequencyEmptyDesc:

@@ -104,6 +104,8 @@ export interface Messages {
   readonly pingButtonStartLabel: string;
   readonly pingButtonStopLabel: string;
   pingCountLabel(count: MessageValue): string;
+  /** the ping button's keyboard use, read out as its description where the check can lock */
+  readonly pingButtonKeyboardDesc: string;
   readonly pingFailedCountLabel: string;
   pingGlobalByFrequencyDesc(percent: MessageValue): string;
   /** where the spread of everyone's values would be drawn, while one value gives no curve */

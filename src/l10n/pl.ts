@@ -112,6 +112,8 @@ export const pl: Messages = {
   pingButtonStartLabel: 'Rozpocznij sesję lub przytrzymaj, aby szybko pingować',
   pingButtonStopLabel: 'Zatrzymaj',
   pingCountLabel: (count) => `${count} x`,
+  pingButtonKeyboardDesc:
+    'Przytrzymaj spację, aby szybko pingować; naciśnij Shift, trzymając ją, aby zablokować',
   pingFailedCountLabel: 'Nieudane',
   pingGlobalByFrequencyDesc: (percent) => `Twój wynik jest lepszy, niż ${percent}% innych`,
   pingGlobalByFrequencyEmptyDesc:
