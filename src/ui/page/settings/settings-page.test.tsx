@@ -258,12 +258,14 @@ describe('SettingsPage', () => {
     expect(settingsStore.userSettings?.language).toBe('system');
   });
 
-  it('greys "Vibrate on alert" until an alert is on; it stays on by default', async () => {
-    await renderSettings();
-    expect(toggle(m.settingsAlertVibrateTitle)).toHaveProperty('checked', true);
+  it('greys "Vibrate on alert", drawn off, until an alert is on; it is on by default', async () => {
+    const { settingsStore } = await renderSettings();
+    expect(toggle(m.settingsAlertVibrateTitle)).toHaveProperty('checked', false);
     expect(toggle(m.settingsAlertVibrateTitle)).toHaveProperty('disabled', true);
+    expect(settingsStore.userSettings?.alertSettings.vibrate).toBe(true);
     await click(toggle(m.settingsAlertLossTitle));
     expect(toggle(m.settingsAlertVibrateTitle)).toHaveProperty('disabled', false);
+    expect(toggle(m.settingsAlertVibrateTitle)).toHaveProperty('checked', true);
   });
 
   it('keeps showing the stored value when storing a change fails, and reports it', async () => {
