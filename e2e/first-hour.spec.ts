@@ -1,32 +1,16 @@
 import { en } from '../src/l10n/en';
 import { pl } from '../src/l10n/pl';
-import { NumSetting, PingResult, PingSettings, PingStats } from '../src/model';
 import { ArchivePage } from './pages/archive-page';
 import { seedArchive, shareSessions } from './pages/archive-seed';
+import { finishedResult } from './pages/finished-result';
 import { HalvexApp } from './pages/halvex-app';
 import { expect, test } from './pages/halvex-test';
 import { HomePage } from './pages/home-page';
 import { ResultDetailsPage } from './pages/result-details-page';
 import { SettingsPage } from './pages/settings-page';
 
-/** A finished session of 127.0.0.1, every reply well under a millisecond. */
-function loopbackResult(): PingResult {
-  const values = [0.031, 0.047, 0.029, 0.035, 0.04, 0.033, 0.038, 0.03, 0.036, 0.041];
-  return new PingResult({
-    id: null,
-    host: '127.0.0.1',
-    settings: new PingSettings({
-      count: NumSetting.finite(values.length),
-      packetSize: 56,
-      interval: 1,
-      timeout: 10,
-    }),
-    startTime: new Date(Date.now() - 60_000),
-    duration: 9_000_000,
-    values,
-    stats: PingStats.fromValues(values) as PingStats,
-  });
-}
+/** Every reply of 127.0.0.1 well under a millisecond. */
+const LOOPBACK_VALUES = [0.031, 0.047, 0.029, 0.035, 0.04, 0.033, 0.038, 0.03, 0.036, 0.041];
 
 test.describe('a first hour', () => {
   test('the interval field refuses "0.2" and "1000", saying the range, and takes 2', async ({
@@ -128,7 +112,7 @@ test.describe('a first hour', () => {
     await context.grantPermissions(['geolocation'], { origin: new URL(host.url).origin });
     await context.setGeolocation({ latitude: 52.2, longitude: 21.0 });
     const app = new HalvexApp(page);
-    await seedArchive(page, [loopbackResult()]);
+    await seedArchive(page, [finishedResult('127.0.0.1', LOOPBACK_VALUES, 1)]);
     await app.open({ didShowIntro: true });
     const archive = await ArchivePage.openFromHome(app);
     await archive.resultTiles().first().tap();

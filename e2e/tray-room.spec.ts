@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { en } from '../src/l10n/en';
-import { NumSetting, PingResult, PingSettings, PingStats, UserSettings } from '../src/model';
+import { NumSetting, UserSettings } from '../src/model';
 import { ArchivePage } from './pages/archive-page';
 import { seedArchive } from './pages/archive-seed';
+import { finishedResult } from './pages/finished-result';
 import { HalvexApp } from './pages/halvex-app';
 import { expect, test } from './pages/halvex-test';
 import { HomePage } from './pages/home-page';
@@ -19,23 +20,7 @@ const PHONES = [
 const FAVORITES = Array.from({ length: 14 }, (_, i) => `host-${i + 1}.example`);
 const SESSION_HOST = '127.0.0.1';
 
-function archived(host: string, minutesAgo: number): PingResult {
-  const values = [12, 14, null, 13, 15, 12, 16, 13, 12, 14];
-  return new PingResult({
-    id: null,
-    host,
-    settings: new PingSettings({
-      count: NumSetting.finite(10),
-      packetSize: 56,
-      interval: 1,
-      timeout: 10,
-    }),
-    startTime: new Date(Date.now() - minutesAgo * 60_000),
-    duration: 9_000_000,
-    values,
-    stats: PingStats.fromValues(values) as PingStats,
-  });
-}
+const VALUES = [12, 14, null, 13, 15, 12, 16, 13, 12, 14];
 
 /**
  * Every scrolling box of the page on top brought to its end, as a finger flinging it down
@@ -147,7 +132,9 @@ for (const phone of PHONES) {
       const defaults = UserSettings.defaults();
       await seedArchive(
         page,
-        Array.from({ length: 8 }, (_, i) => archived(`host-${i + 1}.example`, 10 + i)),
+        Array.from({ length: 8 }, (_, i) =>
+          finishedResult(`host-${i + 1}.example`, VALUES, 10 + i),
+        ),
         { shareResults: false, attachLocation: false },
         defaults.copyWith({
           pingSettings: defaults.pingSettings.copyWith({ count: NumSetting.infinite() }),
