@@ -6,6 +6,8 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildApp } from './app';
 import { describePingProgram, findPingProgram } from './bridge/ping-program';
+import { describeTracerProgram, findTracerProgram } from './path/tracer-program';
+import type { TracerProgram } from './path/tracer-program';
 import type { PingProgram } from './bridge/ping-program';
 import {
   DamagedDatabaseError,
@@ -75,6 +77,14 @@ async function findPing(): Promise<PingProgram> {
   return program;
 }
 
+/** The tracer the Path view runs, named in the start-up lines. */
+async function findTracer(): Promise<TracerProgram> {
+  const program = await findTracerProgram(process.env, process.platform);
+  if (program.kind === 'known') console.log(describeTracerProgram(program));
+  else console.warn(describeTracerProgram(program));
+  return program;
+}
+
 function openDatabase(dataDir: string): ResultsDatabase {
   const file = resultsDatabasePath(dataDir);
   try {
@@ -133,6 +143,7 @@ async function main(): Promise<void> {
   const staticDir = existsSync(join(distDir, 'index.html')) ? distDir : undefined;
   warnAboutSetup(settings, staticDir);
   const pingProgram = await findPing();
+  const tracerProgram = await findTracer();
   // Only its owner may look into the data directory: it holds the launch key.
   await mkdir(join(settings.dataDir, 'documents'), { recursive: true, mode: 0o700 });
   const key = await launchKey(settings);
@@ -147,6 +158,7 @@ async function main(): Promise<void> {
     allowedHosts: () => ownHostNames(port, settings.host),
     staticDir,
     pingProgram,
+    tracerProgram,
     tls,
     extraRoutes: [(app) => registerDbRoutes(app, database)],
     logger: { level: 'warn' },

@@ -7,9 +7,12 @@ import type { FaviconFetcher } from './favicon-fetcher';
 import { httpGetRoute } from './http-get-route';
 import type { PingRunner } from './ping-runner';
 import { runRoute } from './run-route';
+import { pathRoutes } from '../path/path-routes';
+import type { TraceRunner } from '../path/trace-runner';
 
 export interface BridgeServices {
   readonly runner: PingRunner;
+  readonly tracer: TraceRunner;
   readonly favicons: FaviconFetcher;
   readonly documents: DocumentsFolder;
   readonly crashLog: CrashLog;
@@ -25,6 +28,7 @@ export async function bridgeRoutes(
   { services }: BridgeRoutesOptions,
 ): Promise<void> {
   runRoute(app, services.runner);
+  pathRoutes(app, services.tracer, services.runner);
   httpGetRoute(app, services.favicons);
   documentsRoutes(app, services.documents);
   crashReportRoute(app, services.crashLog);
