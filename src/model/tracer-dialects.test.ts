@@ -18,7 +18,7 @@ const hop = (
 ): TracedHop => ({ hop: number, addresses, milliseconds });
 const noAnswer = (number: number): TracedHop => hop(number);
 
-const DEBIAN_TRACEPATH = 'Debian 12, iputils-tracepath 3:20221126-1';
+const DEBIAN_TRACEPATH = 'Debian 12, iputils-tracepath 3:20221126-1+deb12u1';
 const DEBIAN_TRACEROUTE =
   'Debian 12, traceroute 1:2.1.2-1 ("Modern traceroute for Linux, version 2.1.2")';
 const DEBIAN_BUSYBOX = 'Debian 12, BusyBox v1.35.0 (1:1.35.0-4+deb12u1+b1)';
