@@ -133,12 +133,17 @@ export class SessionPath implements SessionPathFields {
 
   static fromJson(json: unknown): SessionPath {
     const fields = JsonFields.of(json, 'SessionPath');
+    return SessionPath.fromFields(fields, fields.dateTime('tracedAt'));
+  }
+
+  /** The path in `fields` but its time, which each JSON form writes in its own way. */
+  static fromFields(fields: JsonFields, tracedAt: Date): SessionPath {
     const hops = fields.array('hops');
     if (hops.length > MAX_PATH_HOPS) fields.fail('hops', `at most ${MAX_PATH_HOPS} hops`, hops);
     const fromIndex = fields.int('fromIndex');
     if (fromIndex < 0) fields.fail('fromIndex', 'a count of pings', fromIndex);
     return new SessionPath({
-      tracedAt: fields.dateTime('tracedAt'),
+      tracedAt,
       fromIndex,
       hops: hops.map((hop) => PathHop.fromJson(hop)),
     });
