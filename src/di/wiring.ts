@@ -3,6 +3,7 @@ import { FaviconService } from '../service/favicon-service';
 import { HALVEX_API_NAMES, HalvexApi } from '../service/halvex-api';
 import { HALVEX_PREFS_KEYS, HalvexPrefs } from '../service/halvex-prefs';
 import { NotificationsManager } from '../service/notifications-manager';
+import { PathService } from '../service/path-service';
 import { PingCommand, PingService } from '../service/ping-service';
 import { Vibration } from '../service/vibration';
 import { DeviceStore } from '../store/device-store';
@@ -173,6 +174,7 @@ export function halvexWiring(platform: Platform): Wiring {
           platform.clock,
           platform.crashReporter,
           platform.pingOrigin ?? null,
+          platform.pathTracer === undefined ? null : new PathService(platform.pathTracer),
         ),
     );
   };

@@ -5,6 +5,7 @@ import type { Clock } from '../platform/clock';
 import type { CrashReporter } from '../platform/crash-reporter';
 import type { HalvexApi } from '../service/halvex-api';
 import type { HalvexPrefs } from '../service/halvex-prefs';
+import type { PathService } from '../service/path-service';
 import { PingError } from '../service/ping-service';
 import type { PingService } from '../service/ping-service';
 import { runInBackground } from './background-task';
@@ -18,6 +19,7 @@ import type { PingProblem } from './ping-failure-cause';
 import type { ResultsStore } from './results-store';
 import { SessionAlerts } from './session-alerts';
 import { SessionEffects } from './session-effects';
+import { SessionPaths } from './session-paths';
 import { SessionPinger } from './session-pinger';
 import {
   preparedSession,
@@ -58,6 +60,8 @@ export class PingStore {
   _archivedId: number | null = null;
   /** the slow or lossy stretches of the current session */
   readonly alerts: SessionAlerts;
+  /** the path to the host while the path view is shown; null where nothing can trace */
+  readonly paths: SessionPaths | null;
 
   private readonly _pinger: SessionPinger;
   /** the session's settings when a quick check began, given back by the next `initSession` */
@@ -78,7 +82,10 @@ export class PingStore {
     private readonly _crashReporter: CrashReporter,
     /** The machine whose `ping` runs the sessions, when the shell knows it. */
     readonly pingOrigin: PingOrigin | null = null,
+    pathService: PathService | null = null,
   ) {
+    this.paths =
+      pathService === null ? null : new SessionPaths(pathService, _clock, _crashReporter);
     this._pinger = new SessionPinger(_clock, (elapsed) => this._onTick(elapsed));
     this.alerts = new SessionAlerts(_clock, {
       settings: () => loadedUserSettings(_settingsStore).alertSettings,
@@ -177,6 +184,7 @@ export class PingStore {
     this._archivedId = null;
     this._pinger.resetStopwatch();
     this.alerts.reset(host);
+    this.paths?.reset();
   }
 
   startSession(): void {
@@ -252,6 +260,7 @@ export class PingStore {
       alerts: this.alerts.alerts,
       latencyThreshold: this.alerts.latencyThreshold,
       pingedFrom: this.pingOrigin?.machineName ?? null,
+      paths: this.paths?.paths ?? [],
     });
     const id = await this._resultsStore.saveLocalResult(result);
     runInAction(() => (this._archivedId = id));
@@ -268,6 +277,7 @@ export class PingStore {
     const session = withPingValue(this._session(), value, this._clock.now(), failure);
     setIfChanged(this, 'currentSession', session);
     if (session.status === 'sessionStarted') this.alerts.onValue(session.values?.at(-1) ?? null);
+    this.paths?.onSessionPing(session);
   }
 
   /**
@@ -347,6 +357,7 @@ export class PingStore {
     const session = startedSession(this._session(), status, settings, this._clock.now());
     setIfChanged(this, 'currentSession', session);
     this.alerts.reset(session.host);
+    this.paths?.reset();
   }
 
   private _setStatus(status: PingStatus): void {
