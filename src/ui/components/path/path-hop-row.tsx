@@ -1,0 +1,57 @@
+import { S } from '../../../l10n';
+import { FormatUtils } from '../../../l10n/format-utils';
+import type { HopFigures } from '../../../model';
+import { cssVars } from '../css-vars';
+import styles from './path-hops.module.css';
+
+export interface PathHopRowProps {
+  readonly figures: HopFigures;
+  /** the worst round trip of all the path's hops, the bars' common scale */
+  readonly scaleMs: number;
+}
+
+function lossLabel(percent: number | null): string {
+  return percent === null ? '-' : FormatUtils.getLossLabel(percent);
+}
+
+/** One hop: its number, address, loss and times, and a bar of its median on the path's scale. */
+export function PathHopRow({ figures, scaleMs }: PathHopRowProps) {
+  const messages = S.current;
+  const { hop, address, noAnswer, lossPercent, last, median, worst } = figures;
+  if (noAnswer || address === null) {
+    return (
+      <li className={styles.row} aria-label={messages.pathNoAnswerRowLabel(hop)}>
+        <span className={styles.hop}>{hop}</span>
+        <span className={styles.quiet}>{address ?? messages.pathNoAnswerLabel}</span>
+        {address !== null && <span className={styles.quietNote}>{messages.pathNoAnswerLabel}</span>}
+      </li>
+    );
+  }
+  const times = [last, median, worst].map((ms) => FormatUtils.getTimeLabel(ms));
+  const label = messages.pathHopRowLabel(
+    hop,
+    address,
+    lossLabel(lossPercent),
+    ...(times as [string, string, string]),
+  );
+  const share = median === null || scaleMs <= 0 ? 0 : Math.min(1, median / scaleMs);
+  return (
+    <li className={styles.row} aria-label={label}>
+      <span className={styles.hop} aria-hidden="true">
+        {hop}
+      </span>
+      <span className={styles.address} aria-hidden="true">
+        {address}
+        <span className={styles.bar} style={cssVars({ '--share': String(share) })} />
+      </span>
+      <span className={styles.figure} aria-hidden="true" data-lossy={(lossPercent ?? 0) > 0}>
+        {lossLabel(lossPercent)}
+      </span>
+      {times.map((time, index) => (
+        <span key={index} className={styles.figure} aria-hidden="true">
+          {time}
+        </span>
+      ))}
+    </li>
+  );
+}
