@@ -14,7 +14,11 @@ export type Box = NonNullable<Awaited<ReturnType<Locator['boundingBox']>>>;
 export const SESSION_HOST = '127.0.0.1';
 
 export interface SessionSetup {
+  /** the host whose session opens; loopback unless given */
+  readonly host?: string;
   readonly count?: NumSetting;
+  /** seconds each ping waits for its reply; the defaults' unless given */
+  readonly timeout?: number;
   /** seconds between pings */
   readonly interval?: number;
   /** the defaults (alerts off) when not given */
@@ -42,7 +46,9 @@ export class SessionPage {
    * start-up opens its session page; stored once, before the first load only.
    */
   async open({
+    host = SESSION_HOST,
     count = NumSetting.finite(10),
+    timeout,
     interval = 0,
     alertSettings,
     packetSize,
@@ -51,14 +57,14 @@ export class SessionPage {
     const defaults = UserSettings.defaults();
     const settings = defaults.copyWith({
       restoreHost: true,
-      pingSettings: defaults.pingSettings.copyWith({ count, interval, packetSize }),
+      pingSettings: defaults.pingSettings.copyWith({ count, interval, packetSize, timeout }),
       alertSettings,
       nightMode,
     });
     const entries = {
       ...(await storedPreferences({ didShowIntro: true })),
       userSettings: JSON.stringify(settings.toJson()),
-      lastHost: SESSION_HOST,
+      lastHost: host,
     };
     await this.page.addInitScript((stored) => {
       if (sessionStorage.getItem('halvex-e2e-seeded') !== null) return;
@@ -149,6 +155,16 @@ export class SessionPage {
 
   async showView(label: string): Promise<void> {
     await this.values().getByRole('button', { name: label, exact: true }).click();
+  }
+
+  /** The path view's hop rows, in hop order. */
+  pathRows(): Locator {
+    return this.root.getByTestId('path-hops').getByRole('listitem');
+  }
+
+  /** The one sentence above the hops of where the path changes. */
+  pathFinding(): Locator {
+    return this.root.getByTestId('path-finding');
   }
 
   listRows(): Locator {

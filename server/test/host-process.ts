@@ -17,12 +17,18 @@ export interface HostProcess {
   stop(): Promise<number | null>;
 }
 
-/** Runs `server/main.ts` as its own process, as `npm start` does, and waits until it listens. */
+/**
+ * Runs `server/main.ts` as its own process, as `npm start` does, and waits until it listens;
+ * `launcher` is a command it runs under (e.g. `ip netns exec NAME`), none by default.
+ */
 export function startHostProcess(
   args: readonly string[],
   env: NodeJS.ProcessEnv = process.env,
+  launcher: readonly string[] = [],
 ): Promise<HostProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', ...args], {
+  const command = [...launcher, process.execPath, '--import', 'tsx', 'server/main.ts', ...args];
+  const [program = process.execPath, ...programArgs] = command;
+  const child = spawn(program, programArgs, {
     cwd: projectRoot,
     env,
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -8,6 +8,7 @@ import { ResultDetailsResultsTab } from './result-details-results-tab';
 afterEach(cleanup);
 
 const result = buildResult();
+const props = { values: result.values, stats: result.stats, quality: result.quality };
 const paths = [
   SessionPath.traced(new Date(2027, 0, 4, 22, 0, 0), 0, ['10.0.1.1', '10.0.2.2']).withRound([1, 2]),
   SessionPath.traced(new Date(2027, 0, 4, 22, 0, 9), 2, ['10.0.1.1']).withRound([1]),
@@ -19,12 +20,12 @@ function pills(): (string | null)[] {
 
 describe('ResultDetailsResultsTab', () => {
   it('offers the path only for a result that traced one', () => {
-    renderWithApp(<ResultDetailsResultsTab {...result} />);
+    renderWithApp(<ResultDetailsResultsTab {...props} />);
     expect(pills()).toEqual(['List', 'Chart']);
   });
 
   it('shows the route the session ended on, and when it changed to it', () => {
-    renderWithApp(<ResultDetailsResultsTab {...result} paths={paths} />);
+    renderWithApp(<ResultDetailsResultsTab {...props} paths={paths} />);
     expect(pills()).toEqual(['List', 'Chart', 'Path']);
     fireEvent.click(screen.getByText('Path'));
     expect(screen.getAllByRole('listitem').map((row) => row.getAttribute('aria-label'))).toEqual([
