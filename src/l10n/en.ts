@@ -300,6 +300,7 @@ export const en: Messages = {
   pathLossHeader: 'Loss',
   pathLastHeader: 'Last',
   pathMedianHeader: 'Median',
+  pathTimesInMsLabel: 'times in ms',
   pathWorstHeader: 'Worst',
   pathHopRowLabel: (hop, address, loss, last, median, worst) =>
     `Hop ${hop}, ${address}: loss ${loss}, last ${last}, median ${median}, worst ${worst}`,

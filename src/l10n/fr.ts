@@ -312,6 +312,7 @@ export const fr: Messages = {
   pathLossHeader: 'Perte',
   pathLastHeader: 'Dernier',
   pathMedianHeader: 'Médiane',
+  pathTimesInMsLabel: 'temps en ms',
   pathWorstHeader: 'Pire',
   pathHopRowLabel: (hop, address, loss, last, median, worst) =>
     `Saut ${hop}, ${address} : perte ${loss}, dernier ${last}, médiane ${median}, pire ${worst}`,

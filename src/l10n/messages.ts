@@ -282,6 +282,8 @@ export interface Messages {
   readonly pathLastHeader: string;
   readonly pathMedianHeader: string;
   readonly pathWorstHeader: string;
+  /** over the hops' times, whose cells leave the unit out */
+  readonly pathTimesInMsLabel: string;
   /** what a screen reader says of a hop's row; `loss` is a percentage, the times in ms */
   pathHopRowLabel(
     hop: MessageValue,

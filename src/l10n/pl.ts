@@ -308,6 +308,7 @@ export const pl: Messages = {
   pathLossHeader: 'Strata',
   pathLastHeader: 'Ostatni',
   pathMedianHeader: 'Mediana',
+  pathTimesInMsLabel: 'czasy w ms',
   pathWorstHeader: 'Najgorszy',
   pathHopRowLabel: (hop, address, loss, last, median, worst) =>
     `Przeskok ${hop}, ${address}: strata ${loss}, ostatni ${last}, mediana ${median}, najgorszy ${worst}`,

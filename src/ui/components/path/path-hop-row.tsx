@@ -28,6 +28,10 @@ export function PathHopRow({ figures, scaleMs }: PathHopRowProps) {
     );
   }
   const times = [last, median, worst].map((ms) => FormatUtils.getTimeLabel(ms));
+  // The header says the unit: the cells keep to the digits, which fit a phone's width.
+  const cells = [last, median, worst].map((ms) =>
+    ms === null ? '-' : FormatUtils.getTimeValueLabel(ms),
+  );
   const label = messages.pathHopRowLabel(
     hop,
     address,
@@ -47,9 +51,9 @@ export function PathHopRow({ figures, scaleMs }: PathHopRowProps) {
       <span className={styles.figure} aria-hidden="true" data-lossy={(lossPercent ?? 0) > 0}>
         {lossLabel(lossPercent)}
       </span>
-      {times.map((time, index) => (
+      {cells.map((cell, index) => (
         <span key={index} className={styles.figure} aria-hidden="true">
-          {time}
+          {cell}
         </span>
       ))}
     </li>

@@ -24,8 +24,8 @@ export function PathHops({ path }: PathHopsProps) {
         </p>
       )}
       <div className={styles.headerRow} aria-hidden="true">
-        <span className={styles.hop}>{messages.pathHopHeader}</span>
-        <span className={styles.address} />
+        <span className={styles.headerHop}>{messages.pathHopHeader}</span>
+        <span className={styles.unit}>{messages.pathTimesInMsLabel}</span>
         {[
           messages.pathLossHeader,
           messages.pathLastHeader,
