@@ -87,7 +87,14 @@ function sessionRun(service: PingService, paths: SessionPaths | null): Promise<n
 
 export async function run(): Promise<Record<string, number>> {
   const dataDir = await mkdtemp(join(tmpdir(), 'halvex-bench-'));
-  const host = await startHostProcess(['--port', '0', '--no-open', '--data-dir', dataDir]);
+  const host = await startHostProcess([
+    '--port',
+    '0',
+    '--no-open',
+    '--no-hop-names',
+    '--data-dir',
+    dataDir,
+  ]);
   try {
     const cookie = await openLaunchLink(host.link);
     const transport = new HostTransport(

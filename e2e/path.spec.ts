@@ -46,7 +46,7 @@ test.beforeAll(async () => {
   scratch = await mkdtemp(join(tmpdir(), 'halvex-path-e2e-'));
   network = await routedNetwork(networkPrefix('e'), 30, 20);
   host = await startHostProcess(
-    ['--port', '0', '--no-open', '--data-dir', join(scratch, 'data')],
+    ['--port', '0', '--no-open', '--no-hop-names', '--data-dir', join(scratch, 'data')],
     { ...process.env, HALVEX_FAVICON_URL: CLOSED_PORT_FAVICON_LOOKUP },
     ['ip', 'netns', 'exec', network.machine],
   );

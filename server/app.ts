@@ -20,6 +20,7 @@ import type { ResolveAll } from './bridge/guarded-lookup';
 import { DEFAULT_PING_RUNNER_OPTIONS, PingRunner } from './bridge/ping-runner';
 import { DEFAULT_TRACE_LIMITS, TraceRunner } from './path/trace-runner';
 import type { TracerProgram } from './path/tracer-program';
+import type { HopNameLookup } from './path/hop-names';
 import { fetchSiteGuard } from './guards/fetch-site-guard';
 import { launchGuard } from './guards/launch-guard';
 import { LaunchKeyCheck } from './guards/launch-key';
@@ -95,6 +96,8 @@ export interface AppOptions {
   readonly pingProgram?: PingProgram;
   /** The tracer found at start; none by default, so that a test traces only when it says so. */
   readonly tracerProgram?: TracerProgram;
+  /** Names a path's hops; none by default, so that a test asks no resolver. */
+  readonly hopNames?: HopNameLookup;
   /** Resolves the names favicon redirects lead to; the system's resolver by default. */
   readonly resolveRedirectTarget?: ResolveAll;
   /** Serves https with this PEM certificate and key instead of plain http. */
@@ -124,6 +127,7 @@ function createServices(
       program: options.tracerProgram ?? { kind: 'missing' },
       ...DEFAULT_TRACE_LIMITS,
     }),
+    hopNames: options.hopNames ?? null,
     favicons: new FaviconFetcher({
       lookupAddress,
       timeoutMs: limits.faviconTimeoutMs,

@@ -8,6 +8,7 @@ import { buildApp } from './app';
 import { describePingProgram, findPingProgram } from './bridge/ping-program';
 import { describeTracerProgram, findTracerProgram } from './path/tracer-program';
 import type { TracerProgram } from './path/tracer-program';
+import { systemHopNames } from './path/hop-names';
 import type { PingProgram } from './bridge/ping-program';
 import {
   DamagedDatabaseError,
@@ -159,6 +160,7 @@ async function main(): Promise<void> {
     staticDir,
     pingProgram,
     tracerProgram,
+    ...(settings.hopNames && { hopNames: systemHopNames() }),
     tls,
     extraRoutes: [(app) => registerDbRoutes(app, database)],
     logger: { level: 'warn' },

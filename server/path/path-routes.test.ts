@@ -58,6 +58,17 @@ describe('POST /bridge/v1/trace', () => {
     expect(await tools.traces()).toEqual(['-n -q 1 -w 3 -m 30 localhost']);
   });
 
+  it('names each hop the resolver it was given has a name for', async () => {
+    const tools = await recordingTools();
+    const hopNames = (address: string) =>
+      Promise.resolve(address === '127.0.0.1' ? 'localhost' : null);
+    const host = await app({ childEnv: tools.env, tracerProgram: linux, hopNames });
+    const answer = await bridgeCall(host, 'trace', { host: '127.0.0.1', waitSeconds: 1 });
+    expect(answer.json()).toMatchObject({
+      hops: [{ addresses: ['127.0.0.1'], name: 'localhost' }],
+    });
+  });
+
   it('says which package to install when no tracer was found', async () => {
     const answer = await bridgeCall(await app(), 'trace', { host: '127.0.0.1', waitSeconds: 1 });
     expect(answer.json()).toEqual({ kind: 'noTracer', package: 'iputils-tracepath' });

@@ -10,7 +10,8 @@ import { hopPingSchema, traceSchema } from '../schemas/path.schema';
 import type { HopPingBody, TraceBody } from '../schemas/path.schema';
 import { HopPingsBusyError, pingHops } from './hop-pinger';
 import { TraceBusyError, TraceNotRunError } from './trace-runner';
-import type { TraceRunner } from './trace-runner';
+import type { Trace, TraceRunner } from './trace-runner';
+import type { HopNameLookup } from './hop-names';
 
 function asBridgeError(error: unknown): unknown {
   if (error instanceof TraceBusyError || error instanceof HopPingsBusyError) {
@@ -23,8 +24,26 @@ function asBridgeError(error: unknown): unknown {
   return error;
 }
 
+/** The trace with each hop's name, when names are looked up and the resolver has one. */
+async function withNames(trace: Trace, lookup: HopNameLookup | null): Promise<TraceAnswer> {
+  if (lookup === null) return { kind: 'traced', ...trace };
+  const hops = await Promise.all(
+    trace.hops.map(async (hop) => {
+      const address = hop.addresses[0];
+      const name = address === undefined ? null : await lookup(address);
+      return name === null ? hop : { ...hop, name };
+    }),
+  );
+  return { kind: 'traced', tracer: trace.tracer, hops };
+}
+
 /** `/trace` finds the hops to a host; `/hops` pings each of them once. */
-export function pathRoutes(app: FastifyInstance, tracer: TraceRunner, runner: PingRunner): void {
+export function pathRoutes(
+  app: FastifyInstance,
+  tracer: TraceRunner,
+  runner: PingRunner,
+  hopNames: HopNameLookup | null,
+): void {
   app.post<{ Body: TraceBody }>(
     '/trace',
     { schema: traceSchema, bodyLimit: 1024 },
@@ -38,7 +57,7 @@ export function pathRoutes(app: FastifyInstance, tracer: TraceRunner, runner: Pi
           request.body.waitSeconds,
           clientGoneSignal(reply),
         );
-        return { kind: 'traced', ...trace };
+        return await withNames(trace, hopNames);
       } catch (error) {
         throw asBridgeError(error);
       }

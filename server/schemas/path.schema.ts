@@ -54,6 +54,7 @@ export const traceSchema = {
                   hop: { type: 'integer' },
                   addresses: { type: 'array', items: { type: 'string' } },
                   milliseconds: { type: 'array', items: { type: 'number' } },
+                  name: { type: 'string' },
                 },
               },
             },

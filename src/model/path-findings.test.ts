@@ -72,6 +72,7 @@ describe('hopFigures', () => {
       {
         hop: 1,
         address: '10.1.0.1',
+        name: null,
         noAnswer: false,
         lossPercent: 25,
         last: 4,
@@ -81,6 +82,7 @@ describe('hopFigures', () => {
       {
         hop: 2,
         address: null,
+        name: null,
         noAnswer: true,
         lossPercent: null,
         last: null,
@@ -90,6 +92,7 @@ describe('hopFigures', () => {
       {
         hop: 3,
         address: '10.3.0.1',
+        name: null,
         noAnswer: true,
         lossPercent: null,
         last: null,
@@ -99,6 +102,7 @@ describe('hopFigures', () => {
       {
         hop: 4,
         address: '10.4.0.1',
+        name: null,
         noAnswer: false,
         lossPercent: 25,
         last: 20,

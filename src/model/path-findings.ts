@@ -5,6 +5,8 @@ import type { PathHop, SessionPath } from './session-path';
 export interface HopFigures {
   readonly hop: number;
   readonly address: string | null;
+  /** the name the system's resolver gave it; null when none */
+  readonly name: string | null;
   /**
    * the hop gave no answer, to the trace or to any of its pings while later hops did: a
    * router that keeps quiet, not a break in the path
@@ -78,6 +80,7 @@ export function hopFigures(path: SessionPath): HopFigures[] {
     return {
       hop: hop.hop,
       address: hop.address,
+      name: hop.name,
       noAnswer,
       lossPercent: noAnswer || quality.sent === 0 ? null : (quality.lost / quality.sent) * 100,
       last: lastValue(hop),

@@ -15,11 +15,16 @@ export interface HopPingRequest {
   readonly packetSize: number;
 }
 
+/** A traced hop with the name the host's resolver gave its first address, when it gave one. */
+export interface TraceAnswerHop extends TracedHop {
+  readonly name?: string;
+}
+
 export type TraceAnswer =
   | {
       readonly kind: 'traced';
       readonly tracer: TracerDialectName;
-      readonly hops: readonly TracedHop[];
+      readonly hops: readonly TraceAnswerHop[];
     }
   /** no tracer was found at start; `package` is the one to install */
   | { readonly kind: 'noTracer'; readonly package: string };

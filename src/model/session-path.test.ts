@@ -36,6 +36,21 @@ describe('SessionPath', () => {
     expect(SessionPath.fromJson(json).hashCode()).toBe(path.hashCode());
   });
 
+  it("keeps a hop's name, written only when it has one", () => {
+    const named = SessionPath.traced(
+      new Date(2027, 0, 4),
+      0,
+      ['10.0.1.1', '10.0.2.2'],
+      ['r1.example', null],
+    );
+    const json = JSON.parse(JSON.stringify(named.toJson())) as { hops: object[] };
+    expect(json.hops).toEqual([
+      { hop: 1, address: '10.0.1.1', name: 'r1.example', values: [] },
+      { hop: 2, address: '10.0.2.2', values: [] },
+    ]);
+    expect(SessionPath.fromJson(json).equals(named)).toBe(true);
+  });
+
   it.each([
     ['a name for an address', { hop: 1, address: 'router.example', values: [] }],
     ['hop 0', { hop: 0, address: null, values: [] }],

@@ -12,6 +12,8 @@ export interface PathHopFields {
   readonly hop: number;
   /** the address that answered the trace; null for a hop that did not, which is not pinged */
   readonly address: string | null;
+  /** the name the system's resolver gave the address; null when none, or not asked */
+  readonly name?: string | null;
   /** one per round of hop pings: the round trip in milliseconds, null when lost */
   readonly values: readonly (number | null)[];
 }
@@ -19,6 +21,8 @@ export interface PathHopFields {
 export interface PathHopJson {
   readonly hop: number;
   readonly address: string | null;
+  /** written only when the hop has a name */
+  readonly name?: string;
   readonly values: readonly (number | null)[];
 }
 
@@ -26,11 +30,13 @@ export interface PathHopJson {
 export class PathHop implements PathHopFields {
   readonly hop: number;
   readonly address: string | null;
+  readonly name: string | null;
   readonly values: readonly (number | null)[];
 
-  constructor({ hop, address, values }: PathHopFields) {
+  constructor({ hop, address, name = null, values }: PathHopFields) {
     this.hop = hop;
     this.address = address;
+    this.name = name;
     this.values = frozenList(values);
     Object.freeze(this);
   }
@@ -43,11 +49,21 @@ export class PathHop implements PathHopFields {
     if (address !== null && !isIpAddress(address)) {
       fields.fail('address', 'an IP address or null', address);
     }
-    return new PathHop({ hop, address, values: fields.optionalNumberArray('values') });
+    return new PathHop({
+      hop,
+      address,
+      name: fields.optionalString('name'),
+      values: fields.optionalNumberArray('values'),
+    });
   }
 
   toJson(): PathHopJson {
-    return { hop: this.hop, address: this.address, values: [...this.values] };
+    return {
+      hop: this.hop,
+      address: this.address,
+      ...(this.name === null ? {} : { name: this.name }),
+      values: [...this.values],
+    };
   }
 
   equals(other: unknown): boolean {
@@ -55,16 +71,22 @@ export class PathHop implements PathHopFields {
       other instanceof PathHop &&
       this.hop === other.hop &&
       this.address === other.address &&
+      this.name === other.name &&
       deepEquals(this.values, other.values)
     );
   }
 
   hashCode(): number {
-    return combineHashes('PathHop', this.hop, this.address, this.values);
+    return combineHashes('PathHop', this.hop, this.address, this.name, this.values);
   }
 
   toString(): string {
-    return textForm('PathHop', { hop: this.hop, address: this.address, values: this.values });
+    return textForm('PathHop', {
+      hop: this.hop,
+      address: this.address,
+      name: this.name,
+      values: this.values,
+    });
   }
 }
 
@@ -95,14 +117,16 @@ export class SessionPath implements SessionPathFields {
     Object.freeze(this);
   }
 
-  /** A new path as traced, its hops not pinged yet. */
+  /** A new path as traced, its hops not pinged yet; `names` by hop, where known. */
   static traced(
     tracedAt: Date,
     fromIndex: number,
     addresses: readonly (string | null)[],
+    names: readonly (string | null)[] = [],
   ): SessionPath {
     const hops = addresses.map(
-      (address, index) => new PathHop({ hop: index + 1, address, values: [] }),
+      (address, index) =>
+        new PathHop({ hop: index + 1, address, name: names[index] ?? null, values: [] }),
     );
     return new SessionPath({ tracedAt, fromIndex, hops });
   }

@@ -2,9 +2,16 @@ import { PATH_TIMEOUT_SECONDS } from '../model';
 import type { PingSettings, SessionPath, TraceAnswer } from '../model';
 import type { PathTracer } from '../platform/path-tracer';
 
-/** The hops a trace found, each by the first address that answered it (null for none). */
+/** A hop a trace found: the first address that answered it, null for none, and its name. */
+export interface TracedAddress {
+  readonly address: string | null;
+  /** what the host's resolver named it; null when it did not, or was not asked */
+  readonly name: string | null;
+}
+
+/** The hops a trace found. */
 export type TraceOutcome =
-  | { readonly kind: 'traced'; readonly addresses: readonly (string | null)[] }
+  | { readonly kind: 'traced'; readonly hops: readonly TracedAddress[] }
   /** the host has no tracer; `package` is the one to install */
   | { readonly kind: 'noTracer'; readonly package: string };
 
@@ -18,10 +25,13 @@ export function pathWaitSeconds(settings: PingSettings): number {
 
 function outcomeOf(answer: TraceAnswer): TraceOutcome {
   if (answer.kind === 'noTracer') return answer;
-  const addresses = answer.hops.map((hop) => hop.addresses[0] ?? null);
+  const hops = answer.hops.map((hop) => ({
+    address: hop.addresses[0] ?? null,
+    name: hop.name ?? null,
+  }));
   // A host that never answers the probes leaves the trace running on in silence to its end.
-  const last = addresses.findLastIndex((address) => address !== null);
-  return { kind: 'traced', addresses: addresses.slice(0, last + 1) };
+  const last = hops.findLastIndex((hop) => hop.address !== null);
+  return { kind: 'traced', hops: hops.slice(0, last + 1) };
 }
 
 /** Traces the path to a session's host and pings its hops, through the host. */

@@ -118,8 +118,14 @@ export class SessionPaths {
       return;
     }
     this.state = { kind: 'traced' };
-    if (this.current?.isRoute(outcome.addresses) === true) return;
-    const path = SessionPath.traced(this._clock.now(), fromIndex, outcome.addresses);
+    const addresses = outcome.hops.map((hop) => hop.address);
+    if (this.current?.isRoute(addresses) === true) return;
+    const path = SessionPath.traced(
+      this._clock.now(),
+      fromIndex,
+      addresses,
+      outcome.hops.map((hop) => hop.name),
+    );
     this.paths = [...this.paths, path];
   }
 

@@ -1,5 +1,5 @@
 import { MAX_PATH_HOPS, isIpAddress, isTracerDialectName } from '../../model';
-import type { HopPingRequest, PingReading, TraceAnswer, TracedHop } from '../../model';
+import type { HopPingRequest, PingReading, TraceAnswer, TraceAnswerHop } from '../../model';
 import { PathStepSkippedError } from '../path-tracer';
 import type { PathTracer } from '../path-tracer';
 import { HostBridgeError, expectAnswer } from './host-bridge-client';
@@ -21,10 +21,11 @@ function isReading(value: unknown): value is PingReading {
 }
 
 /** A hop as the host reads it: its addresses are checked again, as only they are pinged. */
-function isHop(value: unknown): value is TracedHop {
+function isHop(value: unknown): value is TraceAnswerHop {
   if (typeof value !== 'object' || value === null) return false;
-  const { hop, addresses, milliseconds } = value as Record<string, unknown>;
+  const { hop, addresses, milliseconds, name } = value as Record<string, unknown>;
   return (
+    (name === undefined || typeof name === 'string') &&
     typeof hop === 'number' &&
     Array.isArray(addresses) &&
     addresses.every((address) => typeof address === 'string' && isIpAddress(address)) &&

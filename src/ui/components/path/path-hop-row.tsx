@@ -17,7 +17,7 @@ function lossLabel(percent: number | null): string {
 /** One hop: its number, address, loss and times, and a bar of its median on the path's scale. */
 export function PathHopRow({ figures, scaleMs }: PathHopRowProps) {
   const messages = S.current;
-  const { hop, address, noAnswer, lossPercent, last, median, worst } = figures;
+  const { hop, address, name, noAnswer, lossPercent, last, median, worst } = figures;
   if (noAnswer || address === null) {
     return (
       <li className={styles.row} aria-label={messages.pathNoAnswerRowLabel(hop)}>
@@ -34,7 +34,7 @@ export function PathHopRow({ figures, scaleMs }: PathHopRowProps) {
   );
   const label = messages.pathHopRowLabel(
     hop,
-    address,
+    name === null ? address : `${name} (${address})`,
     lossLabel(lossPercent),
     ...(times as [string, string, string]),
   );
@@ -46,6 +46,7 @@ export function PathHopRow({ figures, scaleMs }: PathHopRowProps) {
       </span>
       <span className={styles.address} aria-hidden="true">
         {address}
+        {name !== null && <span className={styles.name}>{name}</span>}
         <span className={styles.bar} style={cssVars({ '--share': String(share) })} />
       </span>
       <span className={styles.figure} aria-hidden="true" data-lossy={(lossPercent ?? 0) > 0}>

@@ -47,6 +47,19 @@ describe('PathHops', () => {
     );
   });
 
+  it('names a hop by what the resolver called it, beside its address', () => {
+    const named = new SessionPath({
+      tracedAt: new Date(),
+      fromIndex: 0,
+      hops: [new PathHop({ hop: 1, address: '10.0.1.1', name: 'r1.example', values: [2] })],
+    });
+    renderWithApp(<PathHops path={named} />);
+    expect(screen.getByRole('listitem').getAttribute('aria-label')).toBe(
+      'Hop 1, r1.example (10.0.1.1): loss 0.0 %, last 2 ms, median 2 ms, worst 2 ms',
+    );
+    expect(screen.getByText('r1.example')).toBeTruthy();
+  });
+
   it('says nothing above a clean path', () => {
     const clean = SessionPath.traced(new Date(), 0, ['10.0.1.1']).withRound([1]).withRound([1]);
     renderWithApp(<PathHops path={clean} />);
