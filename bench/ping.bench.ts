@@ -19,7 +19,7 @@ import { NumSetting, PingSettings } from '../src/model';
 import { BridgeProcessRunner } from '../src/platform/host/bridge-process-runner';
 import { HostBridgeClient } from '../src/platform/host/host-bridge-client';
 import type { FetchFunction } from '../src/platform/host/host-bridge-client';
-import { SystemClock } from '../src/platform/system-clock';
+import { SystemClock } from '../src/platform/web/system-clock';
 import { PingCommand, PingService } from '../src/service/ping-service';
 
 const PINGS = 200;
