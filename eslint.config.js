@@ -130,6 +130,13 @@ const layers = [
     mayImport: ['server', 'model', 'node'],
     why: 'the host shares only the records with the page',
   },
+  {
+    name: 'cloud/',
+    files: ['cloud/**'],
+    ignores: ['cloud/src/test/**'],
+    mayImport: ['cloudFunctions', 'model', 'node'],
+    why: 'the cloud functions share only the records with the page and the host',
+  },
 ];
 
 const testFiles = [`**/*.test.${SOURCES}`, 'src/test/**'];

@@ -88,6 +88,13 @@ const forbiddenImports: readonly (readonly [string, string])[] = [
   ['server/x.ts', '../src/l10n'],
   ['server/bridge/x.ts', '../../scripts/tools.mjs'],
   ['server/x.ts', '../cloud/src/collections'],
+  // The cloud functions share only the records with the page and the host.
+  ['cloud/src/x.ts', '../../server/db/rules'],
+  ['cloud/src/x.ts', '../../src/store/ping-store'],
+  ['cloud/src/x.ts', '../../src/platform/document-database'],
+  ['cloud/src/x.ts', '../../src/test/shared-sessions'],
+  ['cloud/src/x.mjs', '../../scripts/tools.mjs'],
+  ['cloud/src/x.ts', 'firebase/firestore'],
   // The cloud functions are no part of the page or the host.
   ['src/service/x.ts', '../../cloud/src/collections'],
   ['server/db/x.ts', '../../cloud/src/aggregate-session'],
@@ -191,6 +198,10 @@ const allowedImports: readonly (readonly [string, string, 'value' | 'type'])[] =
   ['server/bridge/x.ts', '../db/results-database', 'value'],
   ['server/bridge/x.ts', 'node:child_process', 'value'],
   ['server/bridge/x.ts', './find-executable.mjs', 'value'],
+  ['cloud/src/x.ts', '../../src/model/shared-results', 'value'],
+  ['cloud/src/x.ts', './collections', 'value'],
+  ['cloud/src/x.ts', 'firebase-admin/firestore', 'value'],
+  ['cloud/src/x.ts', 'node:crypto', 'value'],
   ['src/di/x.ts', '../platform/web/system-clock', 'value'],
   // Tests and test support compose the real parts.
   ['src/store/x.test.ts', '../platform/node/exec-file-process-runner', 'value'],
@@ -198,6 +209,8 @@ const allowedImports: readonly (readonly [string, string, 'value' | 'type'])[] =
   ['src/test/host/x.ts', '../../../server/app', 'value'],
   ['src/test/ui/x.tsx', '../../di/injector', 'value'],
   ['server/test/x.ts', '../app', 'value'],
+  ['cloud/src/x.test.ts', '../../src/test/shared-sessions', 'value'],
+  ['cloud/src/test/x.ts', '../../../server/db/results-database', 'value'],
   // The tooling runs what the host runs.
   ['scripts/x.mjs', '../server/bridge/find-executable.mjs', 'value'],
 ];
