@@ -1,5 +1,5 @@
 import { availableParallelism } from 'node:os';
-import { findExecutable } from '../../scripts/find-executable.mjs';
+import { findExecutable } from './find-executable.mjs';
 import type { PingDialect, PingDialectName } from '../../src/model/ping-dialects';
 import { PING_PROGRAM } from '../../src/model/ping-request';
 import type { PingRequest } from '../../src/model/ping-request';

@@ -10,7 +10,7 @@ import type { AppOptions } from '../app';
 import { cookieName } from '../guards/browser-cookie';
 import { LaunchKeyCheck } from '../guards/launch-key';
 import { ownHostNames } from '../guards/own-host-guard';
-import { CLOSED_PORT_FAVICON_LOOKUP } from './listening-host';
+import { CLOSED_PORT_FAVICON_LOOKUP } from './closed-favicon-lookup';
 
 export const TEST_PORT = 4770;
 export const TEST_KEY = 'test-key-0123456789abcdefghijklmnopqrstuvwx';

@@ -51,7 +51,7 @@ function tap(element: HTMLElement) {
 
 async function hold(element: HTMLElement) {
   fireEvent.pointerDown(element, { pointerId: 1, button: 0, clientX: 100, clientY: 600 });
-  await act(() => new Promise((resolve) => setTimeout(resolve, 550)));
+  await act(() => current().clock.advance(550));
 }
 
 async function answer(values: PingOutcome[]) {
