@@ -178,6 +178,9 @@ export const fr: Messages = {
   sessionFavoriteButtonLabel: 'Favori',
   sessionFollowButtonLabel: 'Afficher la dernière valeur',
   sessionPageTitle: 'Session',
+  sessionPingGeneralFailureDesc:
+    "Le système ne peut pas envoyer de pings du tout (« General failure ») : vérifiez que cet ordinateur est connecté à un réseau et dispose d'une route vers l'hôte",
+  sessionPingHostNotFoundDesc: (host) => `« ${host} » est introuvable : vérifiez le nom`,
   sessionPingHostRefusedDesc: (host) =>
     `« ${host} » ne peut pas être pingé : un nom d'hôte se compose de lettres, de chiffres et de tirets intérieurs, au plus 63 par label, et un nom international s'écrit sous sa forme xn--`,
   sessionPingNoTimeInReplyDesc: (packetSize) =>
@@ -185,6 +188,8 @@ export const fr: Messages = {
   sessionPingPermissionDeniedDesc:
     "Le programme ping n'a pas le droit d'envoyer des pings sous cet utilisateur. Donnez-lui ce droit (sous Linux : sudo setcap cap_net_raw+ep sur le programme, ou élargissez net.ipv4.ping_group_range), ou lancez Halvex sous un utilisateur qui l'a",
   sessionPingProblemTitle: "Impossible d'envoyer des pings",
+  sessionPingReplyWithoutTimeDesc:
+    "L'hôte répond, mais ses réponses ne portent pas d'heure : aucun aller-retour ne peut être mesuré",
   sessionPingToolMissingDesc:
     "Aucun programme ping n'a pu être lancé sur cet ordinateur. Installez-en un (sous Debian ou Ubuntu : iputils-ping), puis relancez Halvex",
   sessionPingUnknownDialectDesc:

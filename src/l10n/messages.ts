@@ -157,10 +157,13 @@ export interface Messages {
   readonly sessionFavoriteButtonLabel: string;
   readonly sessionFollowButtonLabel: string;
   readonly sessionPageTitle: string;
+  readonly sessionPingGeneralFailureDesc: string;
+  sessionPingHostNotFoundDesc(host: string): string;
   sessionPingHostRefusedDesc(host: string): string;
   sessionPingNoTimeInReplyDesc(packetSize: MessageValue): string;
   readonly sessionPingPermissionDeniedDesc: string;
   readonly sessionPingProblemTitle: string;
+  readonly sessionPingReplyWithoutTimeDesc: string;
   readonly sessionPingToolMissingDesc: string;
   readonly sessionPingUnknownDialectDesc: string;
   readonly sessionPingCountsSubtitle: string;

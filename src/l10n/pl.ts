@@ -176,6 +176,9 @@ export const pl: Messages = {
   sessionFavoriteButtonLabel: 'Ulubione',
   sessionFollowButtonLabel: 'Pokaż najnowszą wartość',
   sessionPageTitle: 'Sesja',
+  sessionPingGeneralFailureDesc:
+    'System w ogóle nie może wysyłać pingów („General failure”): sprawdź, czy ten komputer jest połączony z siecią i ma trasę do hosta',
+  sessionPingHostNotFoundDesc: (host) => `Nie można znaleźć „${host}”: sprawdź nazwę`,
   sessionPingHostRefusedDesc: (host) =>
     `Nie można pingować „${host}”: nazwa hosta składa się z liter, cyfr i wewnętrznych łączników, najwyżej 63 na etykietę, a nazwę międzynarodową zapisuje się w postaci xn--`,
   sessionPingNoTimeInReplyDesc: (packetSize) =>
@@ -183,6 +186,8 @@ export const pl: Messages = {
   sessionPingPermissionDeniedDesc:
     'Program ping nie ma prawa wysyłać pingów jako ten użytkownik. Nadaj mu to prawo (w Linuksie: sudo setcap cap_net_raw+ep dla programu lub poszerz net.ipv4.ping_group_range) albo uruchom Halvex jako użytkownik, który je ma',
   sessionPingProblemTitle: 'Nie można wysyłać pingów',
+  sessionPingReplyWithoutTimeDesc:
+    'Host odpowiada, ale jego odpowiedzi nie zawierają czasu, więc nie da się zmierzyć czasu odpowiedzi',
   sessionPingToolMissingDesc:
     'Nie udało się uruchomić na tym komputerze żadnego programu ping. Zainstaluj go (w Debianie lub Ubuntu: iputils-ping), a potem uruchom Halvex ponownie',
   sessionPingUnknownDialectDesc:
