@@ -16,7 +16,7 @@ describe('SessionSummarySection', () => {
     [
       'successes and failures',
       [10, null, 20, null, 30],
-      ['3', '2', '5', '10', '12', '30', '40.0 %', '10', '30'],
+      ['3', '2', '5', '10', '20', '30', '40.0 %', '10', '30'],
     ],
     [
       'loopback times',
