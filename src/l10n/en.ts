@@ -195,6 +195,7 @@ export const en: Messages = {
   sessionStartPromptTitle: 'Tap button to start new session',
   sessionSummarySubtitle: 'Summary',
   settingSheetTitle: 'Provide new value',
+  settingValueButtonLabel: (label, value, unit) => `${label}, ${value} ${unit}`,
   settingsAttachLocationDesc:
     'Current location will be attached to session statistics in order to compare them on global results map',
   settingsAttachLocationTitle: 'Attach location',

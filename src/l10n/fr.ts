@@ -204,6 +204,7 @@ export const fr: Messages = {
   sessionStartPromptTitle: 'Tapez sur le bouton afin de commencer une nouvelle session',
   sessionSummarySubtitle: 'Résumé',
   settingSheetTitle: 'Fournissez une nouvelle valeur',
+  settingValueButtonLabel: (label, value, unit) => `${label}, ${value} ${unit}`,
   settingsAttachLocationDesc:
     'La localisation actuelle sera attachée aux statistiques de session afin de les comparer sur une carte de résultats globale',
   settingsAttachLocationTitle: 'Attacher la localisation',

@@ -175,6 +175,8 @@ export interface Messages {
   readonly sessionStartPromptTitle: string;
   readonly sessionSummarySubtitle: string;
   readonly settingSheetTitle: string;
+  /** a setting's value button as a screen reader says it: "Count, 10 x" */
+  settingValueButtonLabel(label: string, value: string, unit: string): string;
   readonly settingsAttachLocationDesc: string;
   readonly settingsAttachLocationTitle: string;
   readonly settingsInfoTraySectionTitle: string;

@@ -201,6 +201,7 @@ export const pl: Messages = {
   sessionStartPromptTitle: 'Naciśnij przycisk, aby rozpocząć sesję',
   sessionSummarySubtitle: 'Podsumowanie',
   settingSheetTitle: 'Podaj nową wartość',
+  settingValueButtonLabel: (label, value, unit) => `${label}, ${value} ${unit}`,
   settingsAttachLocationDesc:
     'Obecna pozycja zostanie dołączona do statystyk sesji, aby porównać je z innymi na mapie świata',
   settingsAttachLocationTitle: 'Udostępnij pozycję',

@@ -1,4 +1,5 @@
 import type { NumSetting } from '../../../model';
+import { S } from '../../../l10n';
 import { FormatUtils } from '../../../l10n/format-utils';
 import styles from './ping-setting-item.module.css';
 import { SettingItemSheet } from './setting-item-sheet';
@@ -27,6 +28,7 @@ export function PingSettingItem({
     const entered = await SettingItemSheet.show(allowInfinite, label, unit, value, maxValue);
     if (entered !== null && !entered.equals(value)) onChanged(entered);
   };
+  const shown = FormatUtils.getCountLabel(value);
   return (
     <div className={styles.row}>
       <span className={styles.label}>{label}</span>
@@ -34,9 +36,10 @@ export function PingSettingItem({
         type="button"
         className={styles.value}
         onClick={() => void handlePressed()}
+        aria-label={S.current.settingValueButtonLabel(label, shown, unit)}
         data-testid={`setting-${label}`}
       >
-        <span className={styles.number}>{FormatUtils.getCountLabel(value)}</span>
+        <span className={styles.number}>{shown}</span>
         <span className={styles.unit}>{unit}</span>
       </button>
     </div>
