@@ -120,6 +120,7 @@ export const en: Messages = {
   pingInfoInfoSubtitle: 'Info',
   pingInfoSettingsSubtitle: 'Settings',
   pingJitterLabel: 'Jitter',
+  pingJitterHelp: 'Jitter: the mean difference between successive answered pings',
   pingLossLabel: 'Loss',
   pingLossValueLabel: (value) => `${value} %`,
   pingMaxValueLabel: 'Max',

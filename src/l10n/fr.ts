@@ -125,6 +125,7 @@ export const fr: Messages = {
   pingInfoInfoSubtitle: 'Info',
   pingInfoSettingsSubtitle: 'Paramètres',
   pingJitterLabel: 'Gigue',
+  pingJitterHelp: 'Gigue : l’écart moyen entre deux pings successifs ayant reçu une réponse',
   pingLossLabel: 'Perte',
   pingLossValueLabel: (value) => `${value} %`,
   pingMaxValueLabel: 'Max',

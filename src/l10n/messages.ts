@@ -115,6 +115,8 @@ export interface Messages {
   readonly pingInfoInfoSubtitle: string;
   readonly pingInfoSettingsSubtitle: string;
   readonly pingJitterLabel: string;
+  /** how the jitter is figured, in one line */
+  readonly pingJitterHelp: string;
   readonly pingLossLabel: string;
   pingLossValueLabel(value: MessageValue): string;
   readonly pingMaxValueLabel: string;

@@ -123,6 +123,7 @@ export const pl: Messages = {
   pingInfoInfoSubtitle: 'Informacje',
   pingInfoSettingsSubtitle: 'Ustawienia',
   pingJitterLabel: 'Jitter',
+  pingJitterHelp: 'Jitter: średnia różnica między kolejnymi pingami, na które przyszła odpowiedź',
   pingLossLabel: 'Strata',
   pingLossValueLabel: (value) => `${value} %`,
   pingMaxValueLabel: 'Maks',
