@@ -39,8 +39,7 @@ export function PingSettingItem({
         aria-label={S.current.settingValueButtonLabel(label, shown, unit)}
         data-testid={`setting-${label}`}
       >
-        <span className={styles.number}>{shown}</span>
-        <span className={styles.unit}>{unit}</span>
+        <span className={styles.number}>{shown}</span> <span className={styles.unit}>{unit}</span>
       </button>
     </div>
   );
