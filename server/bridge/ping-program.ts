@@ -85,7 +85,10 @@ export async function findPingProgram(
 export function describePingProgram(program: PingProgram): string {
   switch (program.kind) {
     case 'known':
-      return `ping: ${program.dialect.title}${program.version === null ? '' : ` ${program.version}`}`;
+      return (
+        `ping: ${program.dialect.title}${program.version === null ? '' : ` ${program.version}`}` +
+        (program.encoding === UTF8 ? '' : `, read in ${program.encoding}`)
+      );
     case 'unknown':
       return (
         `ping: not recognised (it answered -V with ${JSON.stringify(program.said)}); every ping ` +
