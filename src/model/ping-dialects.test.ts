@@ -500,6 +500,29 @@ describe('reading Windows', () => {
       generalFailure,
     ],
     [
+      // Windows ru-RU, from a note on a machine where ping.exe could not send
+      'a Russian transmit failure',
+      windowsLines(
+        'Обмен пакетами с 127.0.0.1 по с 32 байтами данных:',
+        'PING: сбой передачи. Общий сбой.',
+      ),
+      generalFailure,
+    ],
+    [
+      'a Russian general failure',
+      windowsLines('Обмен пакетами с 10.0.0.1 по с 32 байтами данных:', 'Общий сбой.'),
+      generalFailure,
+    ],
+    [
+      // Windows fr-FR, from a published report of a network adapter gone
+      'a French general failure',
+      windowsLines(
+        "Envoi d'une requête 'Ping'  8.8.8.8 avec 32 octets de données :",
+        'Défaillance générale.',
+      ),
+      generalFailure,
+    ],
+    [
       // Windows ru-RU, from a published guide to a WireGuard tunnel
       'a Russian reply',
       windowsLines(

@@ -119,9 +119,11 @@ const WINDOWS_TIME = /([=<]) ?(\d+(?:[.,]\d+)?) ?\p{L}+(?!\p{L}| ?[=<])/u;
 const WINDOWS_OPTION = /(?:^|\s)[-/]\p{L}\b/u;
 /**
  * The program could not send ("General failure.", "PING: transmit failed. General failure.")
- * rather than a reply that did not come; the "PING:" of a transmit failure is not translated.
+ * rather than a reply that did not come. The "PING:" of a transmit failure is not
+ * translated ("PING: сбой передачи. Общий сбой."); the failure alone is, and is known in
+ * the languages it was seen in.
  */
-const WINDOWS_GENERAL_FAILURE = /General failure|^PING:/i;
+const WINDOWS_GENERAL_FAILURE = /^PING:|General failure|Défaillance générale|Общий сбой/i;
 
 function nonEmptyLines(text: string): string[] {
   return text
