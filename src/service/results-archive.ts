@@ -178,10 +178,8 @@ export class ResultsArchive {
     const stale = entries.filter((entry) => ResultSummary.isFromBeforeMeanOfReplies(entry));
     const remade = stale.length === 0 ? [] : await this._remadeSummaries(stale);
     if (remade === null) return false;
-    const summaries = [
-      ...entries.filter((entry) => !stale.includes(entry)).map((e) => ResultSummary.fromJson(e)),
-      ...remade,
-    ];
+    const current = entries.filter((entry) => !ResultSummary.isFromBeforeMeanOfReplies(entry));
+    const summaries = [...current.map((entry) => ResultSummary.fromJson(entry)), ...remade];
     this._stored.clear();
     for (const summary of summaries) this._stored.set(summary.id, summary);
     this._indexRead = true;
