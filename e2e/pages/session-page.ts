@@ -22,6 +22,8 @@ export interface SessionSetup {
   /** bytes per ping; under 16 the replies carry no time */
   readonly packetSize?: number;
   readonly nightMode?: boolean;
+  /** the host the session pings; the test host when not given */
+  readonly host?: string;
 }
 
 export type SummaryLabel = 'Success' | 'Failed' | 'Total' | 'Min' | 'Mean' | 'Max';
@@ -47,6 +49,7 @@ export class SessionPage {
     alertSettings,
     packetSize,
     nightMode,
+    host = SESSION_HOST,
   }: SessionSetup = {}): Promise<void> {
     const defaults = UserSettings.defaults();
     const settings = defaults.copyWith({
@@ -58,7 +61,7 @@ export class SessionPage {
     const entries = {
       ...(await storedPreferences({ didShowIntro: true })),
       userSettings: JSON.stringify(settings.toJson()),
-      lastHost: SESSION_HOST,
+      lastHost: host,
     };
     await this.page.addInitScript((stored) => {
       if (sessionStorage.getItem('halvex-e2e-seeded') !== null) return;

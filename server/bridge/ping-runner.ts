@@ -3,6 +3,7 @@ import { findExecutable } from './find-executable.mjs';
 import type { PingDialect, PingDialectName } from '../../src/model/ping-dialects';
 import { PING_PROGRAM } from '../../src/model/ping-request';
 import type { PingRequest } from '../../src/model/ping-request';
+import { UTF8 } from './console-code-page';
 import { PingHelper } from './ping-helper';
 import type { HelperRun } from './ping-helper';
 import { pingChildEnv } from './ping-program';
@@ -176,9 +177,11 @@ export class PingRunner {
     if (this._helpers.length === 0) {
       const path = findExecutable(PING_PROGRAM, this._env);
       if (path === null) return null;
+      const { program } = this._options;
+      const encoding = program.kind === 'known' ? program.encoding : UTF8;
       this._helpers = Array.from(
         { length: Math.max(1, this._options.helpers) },
-        () => new PingHelper(path, this._env),
+        () => new PingHelper(path, this._env, encoding),
       );
     }
     const ready = this._helpers.filter((helper) => helper.ready);

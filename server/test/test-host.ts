@@ -25,7 +25,8 @@ export function tempDir(prefix = 'halvex-test-'): Promise<string> {
   return mkdtemp(join(tmpdir(), prefix));
 }
 
-export type FixturePing = 'ping-recording.sh' | 'ping-sleeping.sh' | 'ping-locale.sh';
+export type FixturePing =
+  'ping-recording.sh' | 'ping-sleeping.sh' | 'ping-locale.sh' | 'ping-bytes.sh';
 
 /** An environment whose PATH finds the named fixture first under the name `ping`. */
 export async function fixturePingEnv(

@@ -116,13 +116,13 @@ export class SessionAlerts {
   }
 
   /**
-   * The session ended: nothing shows any more, and the lasting alerts keep no end, as the
-   * line never recovered while it was watched.
+   * The session ended: no alert shows any more, and the lasting ones keep no end, as the
+   * line never recovered while it was watched. A "back to normal" of the last ping still
+   * shows for its while, so that it is told.
    */
   endAll(): void {
     for (const kind of kinds) this._state[kind] = newKindState();
     this._started = [];
-    this._hide();
   }
 
   private _checkLatency(value: number | null, threshold: number | null): void {

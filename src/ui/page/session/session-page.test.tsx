@@ -100,8 +100,8 @@ describe('SessionPage', () => {
       '1',
       '3',
       '12',
-      // 32 over 3 pings, whole from 10 ms.
-      '11',
+      // 32 over the 2 answered pings, whole from 10 ms.
+      '16',
       '20',
     ]);
     expect(screen.getByTestId('gauge-value').textContent).toBe('20 ms');
