@@ -1,6 +1,6 @@
 import { PingResult, ResultSummary } from '../model';
 import { ArchiveIdTakenError, ArchiveStorageError } from '../platform/archive-store';
-import type { ArchiveStorageFailure, ArchiveStore } from '../platform/archive-store';
+import type { ArchiveRecord, ArchiveStorageFailure, ArchiveStore } from '../platform/archive-store';
 import { drawArchiveId } from './archive-ids';
 import { held, idOf, recordOf } from './held-result';
 import type { HeldResult } from './held-result';
