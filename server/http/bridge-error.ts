@@ -4,6 +4,7 @@ export type BridgeErrorCode =
   | 'unauthorized'
   | 'forbidden'
   | 'notFound'
+  | 'conflict'
   | 'payloadTooLarge'
   | 'unsupportedMediaType'
   | 'busy'
@@ -13,6 +14,7 @@ export type BridgeErrorCode =
   | 'unknownDialect'
   | 'couldNotConnect'
   | 'responseTooLarge'
+  | 'storageFull'
   | 'internal';
 
 /** A failure answered as `{ "error": code, "message": text }` with its status. */
