@@ -21,6 +21,7 @@ import type { PingRequest } from '../src/model/ping-request';
 import { WatchSettings } from '../src/model/watch/watch-settings';
 import { BridgeProcessRunner } from '../src/platform/host/bridge-process-runner';
 import { HostBridgeClient } from '../src/platform/host/host-bridge-client';
+import { HostTransport } from '../src/platform/host/host-transport';
 import { SystemClock } from '../src/platform/system-clock';
 import { PingCommand, PingService } from '../src/service/ping-service';
 import { DEFAULT_PING_RUNNER_OPTIONS, PingRunner } from '../server/bridge/ping-runner';
@@ -250,7 +251,9 @@ async function sessionDelay(): Promise<Record<string, number>> {
       });
     const service = new PingService(
       PingCommand.create(
-        new BridgeProcessRunner(new HostBridgeClient(host.origin, fetchWithCookie)),
+        new BridgeProcessRunner(
+          new HostBridgeClient(new HostTransport(host.origin, fetchWithCookie)),
+        ),
       ),
       new SystemClock(),
     );
