@@ -167,6 +167,32 @@ describe('WatchService history', () => {
   });
 });
 
+describe('WatchService on a full disk', () => {
+  it('keeps probing, tells the problem once and loses nothing kept before', async () => {
+    const problems: string[] = [];
+    const service = new WatchService(db, {
+      clock,
+      probe: sequenceProber([20]),
+      onProblem: (_watch, problem) => problems.push(problem),
+    });
+    service.start();
+    services.push(service);
+    const { id } = service.add('127.0.0.1', settings({ interval: 1 }));
+    await clock.advance(120_000);
+    const kept = range(service, id, START, clock.now() + 1).totals.sent;
+    db.pragma(`max_page_count = ${db.pragma('page_count', { simple: true }) as number}`);
+    await clock.advance(600_000);
+
+    expect(problems).toEqual(['The disk is full: the watch history could not be written']);
+    expect(range(service, id, START, clock.now() + 1).totals.sent).toBeGreaterThanOrEqual(kept);
+    expect(db.pragma('integrity_check', { simple: true })).toBe('ok');
+    db.pragma('max_page_count = 1000000');
+    await clock.advance(2_000);
+    const after = range(service, id, clock.now() - 1_500, clock.now() + 1).totals.sent;
+    expect(after).toBeGreaterThan(0);
+  });
+});
+
 describe('WatchService alerts', () => {
   it('keeps an outage as an event and tells its start and end once', async () => {
     const alerts: WatchAlert[] = [];
