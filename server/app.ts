@@ -1,5 +1,6 @@
 import Fastify from 'fastify';
 import type { FastifyInstance, FastifyServerOptions } from 'fastify';
+import type { Database } from 'better-sqlite3';
 import { hostname } from 'node:os';
 import { join } from 'node:path';
 import { bridgeRoutes } from './bridge/bridge-routes';
@@ -34,6 +35,14 @@ import {
 } from './http/security-headers';
 import { pageRoutes, readBuiltPage } from './page/page-routes';
 import { registerStaticAssets } from './page/static-assets';
+import { WATCH_API_PREFIX } from '../src/model/watch/watch-api';
+import { runnerProber } from './watch/prober';
+import { SYSTEM_WATCH_CLOCK } from './watch/watch-clock';
+import type { WatchClock } from './watch/watch-clock';
+import { watchRoutes } from './watch/watch-routes';
+import { WatchService } from './watch/watch-service';
+import type { WatchRecord } from './watch/watch-table';
+import type { WatchAlert } from './watch/watcher';
 
 export interface HostLimits {
   readonly maxRunningPings: number;
@@ -85,6 +94,16 @@ export const DEFAULT_HOST_LIMITS: HostLimits = {
   firstBytesTimeoutMs: 2_000,
 };
 
+export interface WatchHostOptions {
+  /** The open watch history (`openWatchDatabase`); its owner closes it. */
+  readonly db: Database;
+  readonly clock?: WatchClock;
+  /** Told of every outage and alert of a watch as it starts and ends. */
+  readonly onAlert?: (alert: WatchAlert) => void;
+  /** A watch's probes could not be made or kept. */
+  readonly onProblem?: (watch: WatchRecord, problem: string) => void;
+}
+
 export type ExtraRoutes = (app: FastifyInstance) => void | Promise<void>;
 
 export interface AppOptions {
@@ -111,6 +130,8 @@ export interface AppOptions {
   /** The machine's name the page shows as where its pings come from; the system's by default. */
   readonly machineName?: string;
   readonly limits?: Partial<HostLimits>;
+  /** Watches hosts around the clock, serving their history under /watch/v1. */
+  readonly watch?: WatchHostOptions;
   readonly logger?: FastifyServerOptions['logger'];
 }
 
@@ -156,6 +177,19 @@ function loggerOf(logger: AppOptions['logger']): FastifyServerOptions['logger'] 
       }),
     },
   };
+}
+
+/** Starts the watches once the host is ready, and stops them before the runner closes. */
+function registerWatch(app: FastifyInstance, options: WatchHostOptions, runner: PingRunner): void {
+  const service = new WatchService(options.db, {
+    clock: options.clock ?? SYSTEM_WATCH_CLOCK,
+    probe: runnerProber(runner),
+    onProblem: options.onProblem,
+  });
+  if (options.onAlert !== undefined) service.onAlert(options.onAlert);
+  app.addHook('onReady', async () => service.start());
+  app.addHook('preClose', async () => service.stop());
+  void app.register(watchRoutes, { prefix: WATCH_API_PREFIX, service });
 }
 
 /** The host's HTTP application, not yet listening (tests use `inject`). */
@@ -208,6 +242,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   }
 
   const services = createServices(options, lookupAddress, limits);
+  if (options.watch !== undefined) registerWatch(app, options.watch, services.runner);
   // Before the server closes, so that pings in flight are answered that they were stopped.
   app.addHook('preClose', () => services.runner.close());
   app.addHook('onClose', () => services.crashLog.flush());

@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { mkdir, readFile, stat } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
+import type { Database } from 'better-sqlite3';
 import { homedir, networkInterfaces } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -40,6 +41,11 @@ import { KEY_PARAMETER } from './guards/launch-guard';
 import { LISTEN_BACKLOG } from './http/connection-guard';
 import { LaunchKeyFileError, loadLaunchKey } from './guards/launch-key';
 import { ownHostNames } from './guards/own-host-guard';
+import {
+  NotAWatchDatabaseError,
+  openWatchDatabase,
+  watchDatabasePath,
+} from './watch/watch-database';
 
 const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 const SHUTDOWN_GRACE_MS = 5000;
@@ -109,6 +115,23 @@ function openDatabase(dataDir: string): ResultsDatabase {
   }
 }
 
+function openWatchHistory(dataDir: string): Database {
+  const file = watchDatabasePath(dataDir);
+  try {
+    return openWatchDatabase(file);
+  } catch (error) {
+    if (error instanceof NotAWatchDatabaseError) {
+      console.error(`halvex: ${error.message}`);
+      process.exit(1);
+    }
+    if (error instanceof Error && error.name === 'SqliteError') {
+      console.error(`halvex: cannot open the watch history ${file}: ${error.message}`);
+      process.exit(1);
+    }
+    throw error;
+  }
+}
+
 async function readTls(files: TlsFiles): Promise<{ cert: Buffer; key: Buffer }> {
   try {
     return { cert: await readFile(files.certFile), key: await readFile(files.keyFile) };
@@ -157,6 +180,7 @@ async function main(): Promise<void> {
   await keepDataPrivate(settings.dataDir);
   const key = await launchKey(settings);
   const database = openDatabase(settings.dataDir);
+  const watchHistory = openWatchHistory(settings.dataDir);
   const tls = settings.tls === null ? undefined : await readTls(settings.tls);
 
   let port = settings.port;
@@ -169,9 +193,16 @@ async function main(): Promise<void> {
     pingProgram,
     tls,
     extraRoutes: [(app) => registerDbRoutes(app, database)],
+    watch: {
+      db: watchHistory,
+      onProblem: (watch, problem) => console.warn(`halvex: watching ${watch.host}: ${problem}`),
+    },
     logger: { level: 'warn' },
   });
-  app.addHook('onClose', () => database.close());
+  app.addHook('onClose', () => {
+    database.close();
+    watchHistory.close();
+  });
   try {
     await app.listen({ host: settings.host, port: settings.port, backlog: LISTEN_BACKLOG });
   } catch (error) {
