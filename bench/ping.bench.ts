@@ -17,7 +17,7 @@ import { listenHost } from '../server/test/listening-host';
 import { NumSetting, PingSettings } from '../src/model';
 import { BridgeProcessRunner } from '../src/platform/host/bridge-process-runner';
 import { HostBridgeClient } from '../src/platform/host/host-bridge-client';
-import { SystemClock } from '../src/platform/system-clock';
+import { SystemClock } from '../src/platform/web/system-clock';
 import { PingCommand, PingService } from '../src/service/ping-service';
 import { HostTransport } from '../src/platform/host/host-transport';
 import { keepAliveFetch } from './keep-alive-fetch';

@@ -1,5 +1,5 @@
 import { test as base, expect } from '@playwright/test';
-import type { APIRequestContext } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -19,6 +19,21 @@ export interface HostFixtures {
 async function openPrintedLink(request: APIRequestContext, link: string): Promise<void> {
   const answer = await request.get(link, { maxRedirects: 0 });
   expect(answer.status(), 'the printed link lets a browser in').toBe(303);
+}
+
+/**
+ * Tells the page it is online, as the phone of a journey is, also where this machine has no
+ * network but loopback and Chromium would say it is offline (the tray would then warn over
+ * every page). All zeros throttle nothing.
+ */
+async function reportOnline(page: Page): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: 0,
+    uploadThroughput: 0,
+  });
 }
 
 export const test = base.extend<HostFixtures>({
@@ -50,8 +65,9 @@ export const test = base.extend<HostFixtures>({
     await openPrintedLink(request, host.link);
     await use(request);
   },
-  // Every journey runs the built app under the host's content security policy.
+  // Every journey runs the built app online, under the host's content security policy.
   page: async ({ page }, use) => {
+    await reportOnline(page);
     const violations: string[] = [];
     page.on('console', (message) => {
       if (message.type() === 'error' && message.text().includes('Content Security Policy')) {

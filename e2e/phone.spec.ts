@@ -1,5 +1,4 @@
 import { request as httpRequest } from 'node:http';
-import { hostname } from 'node:os';
 import { HalvexApp } from './pages/halvex-app';
 import { expect, test } from './pages/halvex-test';
 import { SessionPage } from './pages/session-page';
@@ -21,11 +20,13 @@ function statusUnderName(url: string, name: string, cookie: string): Promise<num
 }
 
 // 127.0.0.2 stands for the machine's local network address: the browser reaches the host
-// under a name that is not loopback's usual one, as a phone on the Wi-Fi does.
+// under a name that is not loopback's usual one, as a phone on the Wi-Fi does. The
+// connection still comes from this machine, and the page says so; what a device elsewhere
+// is told is the host's tests' business (they make such a device in a network namespace).
 test.use({ hostArgs: ['--host', '127.0.0.2'] });
 
 test.describe('a phone on the same network', () => {
-  test('opens the printed link, runs a session and is told which machine pings', async ({
+  test('opens the printed link, runs a session and is told the pings come from its machine', async ({
     page,
     host,
   }) => {
@@ -33,12 +34,12 @@ test.describe('a phone on the same network', () => {
     const session = new SessionPage(new HalvexApp(page));
     await session.open();
     const pingsFrom = page.getByTestId('pings-from');
-    await expect(pingsFrom).toHaveText(`Pings come from ${hostname()}`);
+    await expect(pingsFrom).toHaveText('Pings come from this device');
 
     await session.tapPrimary();
     await session.expectPrimaryIcon('undo');
     await expect(session.summaryItem('Total')).toHaveText('10');
-    await expect(pingsFrom).toHaveText(`Pings come from ${hostname()}`);
+    await expect(pingsFrom).toHaveText('Pings come from this device');
   });
 
   test('is refused under any other name than the one the host listens on', async ({

@@ -1,13 +1,15 @@
 import Fastify from 'fastify';
 import type { FastifyInstance, FastifyServerOptions } from 'fastify';
+import type { Database } from 'better-sqlite3';
 import { hostname } from 'node:os';
 import { join } from 'node:path';
 import { bridgeRoutes } from './bridge/bridge-routes';
 import type { BridgeServices } from './bridge/bridge-routes';
-import { CrashLog, DEFAULT_CRASH_LOG_LIMIT_BYTES } from './bridge/crash-log';
+import { CRASH_LOG_NAME, CrashLog, DEFAULT_CRASH_LOG_LIMIT_BYTES } from './bridge/crash-log';
 import {
   DEFAULT_MAX_DOCUMENT_BYTES,
   DEFAULT_MAX_DOCUMENTS_BYTES,
+  DOCUMENTS_FOLDER_NAME,
   DocumentsFolder,
 } from './bridge/documents-folder';
 import { DEFAULT_FAVICON_LIMITS, FaviconFetcher } from './bridge/favicon-fetcher';
@@ -25,6 +27,9 @@ import { fetchSiteGuard } from './guards/fetch-site-guard';
 import { launchGuard } from './guards/launch-guard';
 import { LaunchKeyCheck } from './guards/launch-key';
 import { ownHostGuard } from './guards/own-host-guard';
+import { plainPathGuard } from './guards/plain-path-guard';
+import { clientErrorHandler } from './http/client-error';
+import { guardConnections } from './http/connection-guard';
 import { installErrorHandling, sendNotFound } from './http/error-handling';
 import {
   securityHeaders,
@@ -33,6 +38,14 @@ import {
 } from './http/security-headers';
 import { pageRoutes, readBuiltPage } from './page/page-routes';
 import { registerStaticAssets } from './page/static-assets';
+import { WATCH_API_PREFIX } from '../src/model/watch/watch-api';
+import { runnerProber } from './watch/prober';
+import { SYSTEM_WATCH_CLOCK } from './watch/watch-clock';
+import type { WatchClock } from './watch/watch-clock';
+import { watchRoutes } from './watch/watch-routes';
+import { WatchService } from './watch/watch-service';
+import type { WatchRecord } from './watch/watch-table';
+import type { WatchAlert } from './watch/watcher';
 
 export interface HostLimits {
   readonly maxRunningPings: number;
@@ -54,8 +67,15 @@ export interface HostLimits {
   readonly requestTimeoutMs: number;
   /** How long a connection may wait idle for its next request. */
   readonly keepAliveTimeoutMs: number;
-  /** Connections open at once; more are closed as they arrive. */
+  /**
+   * Connections open at once; one more takes the place of the one that has waited longest
+   * without a request, and is refused only when every one is being answered.
+   */
   readonly maxConnections: number;
+  /** Connections open at once from one address of another device, as above. */
+  readonly maxConnectionsPerPeer: number;
+  /** How long a new connection may stay silent. */
+  readonly firstBytesTimeoutMs: number;
 }
 
 export const DEFAULT_HOST_LIMITS: HostLimits = {
@@ -73,7 +93,19 @@ export const DEFAULT_HOST_LIMITS: HostLimits = {
   requestTimeoutMs: 30_000,
   keepAliveTimeoutMs: 5_000,
   maxConnections: 256,
+  maxConnectionsPerPeer: 32,
+  firstBytesTimeoutMs: 2_000,
 };
+
+export interface WatchHostOptions {
+  /** The open watch history (`openWatchDatabase`); its owner closes it. */
+  readonly db: Database;
+  readonly clock?: WatchClock;
+  /** Told of every outage and alert of a watch as it starts and ends. */
+  readonly onAlert?: (alert: WatchAlert) => void;
+  /** A watch's probes could not be made or kept. */
+  readonly onProblem?: (watch: WatchRecord, problem: string) => void;
+}
 
 export type ExtraRoutes = (app: FastifyInstance) => void | Promise<void>;
 
@@ -105,6 +137,8 @@ export interface AppOptions {
   /** The machine's name the page shows as where its pings come from; the system's by default. */
   readonly machineName?: string;
   readonly limits?: Partial<HostLimits>;
+  /** Watches hosts around the clock, serving their history under /watch/v1. */
+  readonly watch?: WatchHostOptions;
   readonly logger?: FastifyServerOptions['logger'];
 }
 
@@ -136,11 +170,11 @@ function createServices(
       resolve: options.resolveRedirectTarget,
     }),
     documents: new DocumentsFolder(
-      join(options.dataDir, 'documents'),
+      join(options.dataDir, DOCUMENTS_FOLDER_NAME),
       limits.maxDocumentBytes,
       limits.maxDocumentsFolderBytes,
     ),
-    crashLog: new CrashLog(join(options.dataDir, 'crash.log'), limits.crashLogLimitBytes),
+    crashLog: new CrashLog(join(options.dataDir, CRASH_LOG_NAME), limits.crashLogLimitBytes),
   };
 }
 
@@ -158,6 +192,19 @@ function loggerOf(logger: AppOptions['logger']): FastifyServerOptions['logger'] 
   };
 }
 
+/** Starts the watches once the host is ready, and stops them before the runner closes. */
+function registerWatch(app: FastifyInstance, options: WatchHostOptions, runner: PingRunner): void {
+  const service = new WatchService(options.db, {
+    clock: options.clock ?? SYSTEM_WATCH_CLOCK,
+    probe: runnerProber(runner),
+    onProblem: options.onProblem,
+  });
+  if (options.onAlert !== undefined) service.onAlert(options.onAlert);
+  app.addHook('onReady', async () => service.start());
+  app.addHook('preClose', async () => service.stop());
+  void app.register(watchRoutes, { prefix: WATCH_API_PREFIX, service });
+}
+
 /** The host's HTTP application, not yet listening (tests use `inject`). */
 export function buildApp(options: AppOptions): FastifyInstance {
   const limits = { ...DEFAULT_HOST_LIMITS, ...options.limits };
@@ -168,8 +215,11 @@ export function buildApp(options: AppOptions): FastifyInstance {
     // How often the server looks for connections past their time.
     connectionsCheckingInterval: Math.min(1000, limits.headersTimeoutMs),
   };
+  const scheme = options.tls === undefined ? 'http' : 'https';
+  const headers = securityHeaders(page?.connectSources ?? []);
   const common = {
     logger: loggerOf(options.logger),
+    clientErrorHandler: clientErrorHandler(headers),
     bodyLimit: 16 * 1024,
     requestTimeout: limits.requestTimeoutMs,
     keepAliveTimeout: limits.keepAliveTimeoutMs,
@@ -184,19 +234,18 @@ export function buildApp(options: AppOptions): FastifyInstance {
           ...common,
           https: { ...options.tls, ...serverTimeouts },
         }) as unknown as FastifyInstance);
-  app.server.maxConnections = limits.maxConnections;
+  guardConnections(app.server, limits);
   app.removeContentTypeParser('text/plain');
   installErrorHandling(app);
 
   // Guards first: every route below, the page included, sits behind them.
-  const scheme = options.tls === undefined ? 'http' : 'https';
-  const headers = securityHeaders(page?.connectSources ?? []);
   app.addHook('onRequest', async (request, reply) => {
     reply.headers(headers);
     if (sendsStrictTransport(scheme, request.headers.host)) {
       reply.header('strict-transport-security', STRICT_TRANSPORT_SECURITY);
     }
   });
+  app.addHook('onRequest', plainPathGuard);
   app.addHook('onRequest', ownHostGuard(options.allowedHosts, scheme));
   app.addHook('onRequest', fetchSiteGuard);
   app.addHook('onRequest', launchGuard(new LaunchKeyCheck(options.launchKey), scheme));
@@ -206,6 +255,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   }
 
   const services = createServices(options, lookupAddress, limits);
+  if (options.watch !== undefined) registerWatch(app, options.watch, services.runner);
   // Before the server closes, so that pings in flight are answered that they were stopped.
   app.addHook('preClose', () => {
     services.tracer.close();

@@ -6,6 +6,7 @@ import BetterSqlite3 from 'better-sqlite3';
 import { createHash } from 'node:crypto';
 import { closeSync, openSync, writeSync } from 'node:fs';
 import {
+  chmod,
   lstat,
   mkdir,
   readdir,
@@ -111,6 +112,29 @@ describe('paths nobody serves', () => {
   });
 });
 
+describe('answers that could repeat what was asked', () => {
+  it.each([
+    ['POST', '/bridge/v1/nothing'],
+    ['POST', '/nothing'],
+    ['GET', '/db/v2/sessions'],
+    ['GET', '/nothing.js'],
+  ])('never repeat the query of a %s of %s that finds nothing', async (method, path) => {
+    const { host, cookie } = await signedIn();
+    const secret = 'k3y-0f-an0ther-h0st';
+    // A GET with a key is the launch link's, which the launch guard answers itself.
+    const query = method === 'POST' ? `key=${secret}` : `q=${secret}`;
+    const answer = await fetch(`${host.url}${path.slice(1)}?${query}`, {
+      method,
+      headers: { cookie, 'content-type': 'application/json' },
+      ...(method === 'POST' && { body: '{}' }),
+    });
+    expect(answer.status).toBe(404);
+    const body = await answer.text();
+    expect(body).toContain(path);
+    expect(body).not.toContain(secret);
+  });
+});
+
 describe('the documents folder', () => {
   const body = (bytes: Buffer) => ({ body: bytes.toString('base64') });
 
@@ -181,6 +205,120 @@ describe('the documents folder', () => {
     const stored = await readdir(join(host.dataDir, 'documents'));
     expect(stored).toEqual([documentFileName(name)]);
     expect(stored[0]?.length).toBeLessThan(100);
+  });
+});
+
+describe('files others could read', () => {
+  const modeOf = async (file: string) => (await stat(file)).mode & 0o777;
+
+  it('are kept for the owner in a folder others may look into, and said so', async () => {
+    const dataDir = await tempDir();
+    await chmod(dataDir, 0o755);
+    await mkdir(join(dataDir, 'documents'), { mode: 0o755 });
+    const database = resultsDatabasePath(dataDir);
+    // Held open so that its journal files are there, as after a crash.
+    const open = openResultsDatabase(database);
+    open.addDocuments('sessions', [sessionOf('example.com', 20)]);
+    const earlier = [
+      database,
+      `${database}-wal`,
+      `${database}-shm`,
+      join(dataDir, 'crash.log'),
+      join(dataDir, 'documents', 'old.example'),
+    ];
+    await writeFile(join(dataDir, 'crash.log'), '{}\n', { mode: 0o644 });
+    await writeFile(join(dataDir, 'documents', 'old.example'), 'icon', { mode: 0o644 });
+    for (const file of earlier) await chmod(file, 0o644);
+    try {
+      const host = await signedIn(undefined, dataDir);
+      expect(await Promise.all(earlier.map(modeOf))).toEqual(earlier.map(() => 0o600));
+      expect(host.host.output()).toContain(
+        `other users of this machine can look into ${dataDir} (mode 755)`,
+      );
+      const written = await bridge(host, 'documents/write', {
+        name: 'new.example',
+        body: Buffer.from('icon').toString('base64'),
+      });
+      expect(written.status).toBe(204);
+      expect(await modeOf(join(dataDir, 'documents', 'new.example'))).toBe(0o600);
+    } finally {
+      open.close();
+    }
+  });
+
+  it('are made for the owner only in a new data directory', async () => {
+    const dataDir = join(await tempDir(), 'new');
+    const host = await signedIn(undefined, dataDir);
+    const added = await fetch(`${host.host.url}db/v1/sessions`, {
+      method: 'POST',
+      headers: { cookie: host.cookie, 'content-type': 'application/json' },
+      body: JSON.stringify(sessionOf('example.com', 20)),
+    });
+    expect(added.status).toBe(201);
+    expect((await bridge(host, 'crash-reports', { message: 'boom' })).status).toBe(204);
+    const database = resultsDatabasePath(dataDir);
+    const files = [database, `${database}-wal`, `${database}-shm`, join(dataDir, 'crash.log')];
+    expect(await Promise.all(files.map(modeOf))).toEqual(files.map(() => 0o600));
+    expect(host.host.output()).not.toContain('other users of this machine');
+  });
+});
+
+describe('a full disk', () => {
+  /** The host with its data on a small disk of its own, or why none could be made here. */
+  async function onSmallDisk(): Promise<SignedIn | string> {
+    const dataDir = await tempDir();
+    // A mount namespace of the host's own: the disk goes with the process.
+    const launcher = [
+      'unshare',
+      '--mount',
+      'sh',
+      '-c',
+      'mount -t tmpfs -o size=2m none "$0" && exec "$@"',
+      dataDir,
+    ];
+    try {
+      const host = await startHostProcess(
+        ['--port', '0', '--no-open', '--data-dir', dataDir],
+        process.env,
+        launcher,
+      );
+      hosts.push(host);
+      return { host, dataDir, cookie: await openLaunchLink(host.link) };
+    } catch (error) {
+      return error instanceof Error
+        ? error.message.split('\n').slice(0, 2).join(' ')
+        : String(error);
+    }
+  }
+
+  it('answers 507 to a document write and a crash report that find no room', async (context) => {
+    const host = await onSmallDisk();
+    if (typeof host === 'string') {
+      context.skip(`No small disk could be mounted for the host (${host})`);
+      return;
+    }
+    // The host's own view of its data directory, the small disk.
+    const filler = join(`/proc/${host.host.pid}/root`, host.dataDir, 'filler');
+    await writeFile(filler, Buffer.alloc(4 * 1024 * 1024)).catch((error: NodeJS.ErrnoException) => {
+      expect(error.code).toBe('ENOSPC');
+    });
+    const answers = [
+      await bridge(host, 'documents/write', { name: 'example.com', body: 'aWNvbg==' }),
+      await bridge(host, 'crash-reports', { message: 'x'.repeat(4000), stack: 'y'.repeat(16_000) }),
+    ];
+    for (const answer of answers) {
+      expect(answer.status).toBe(507);
+      expect(await answer.json()).toEqual({
+        error: 'insufficientStorage',
+        message: "There is no room left on the host's disk: free some space and try again",
+      });
+    }
+    await truncate(filler, 0);
+    const written = await bridge(host, 'documents/write', {
+      name: 'example.com',
+      body: 'aWNvbg==',
+    });
+    expect(written.status).toBe(204);
   });
 });
 
@@ -305,6 +443,40 @@ describe('a damaged results database', () => {
     const lines = host.host.output().split('\n');
     expect(lines.filter((line) => line.includes('the results database failed'))).toHaveLength(1);
     expect(host.host.output()).not.toMatch(/"level":50/);
+  });
+});
+
+describe('a ping helper that keeps dying', () => {
+  it('leaves its pings to the other helpers while it waits to be started again', async () => {
+    const ping = await sleepingPing();
+    const host = await signedIn(ping.env);
+    const seen: number[] = [];
+    /** Starts a ping and resolves with its process once it runs. */
+    const started = async (): Promise<{ pid: number; answer: Promise<Response> }> => {
+      const answer = bridge(host, 'run', PING);
+      let pid = 0;
+      await vi.waitFor(
+        async () => {
+          [pid = 0] = (await ping.pids()).filter((found) => !seen.includes(found));
+          expect(pid).toBeGreaterThan(0);
+        },
+        { timeout: 10_000 },
+      );
+      seen.push(pid);
+      return { pid, answer };
+    };
+    // Killed twice soon after it started, the helper is started again only after a wait.
+    let dying = 0;
+    for (let i = 0; i < 2; i++) {
+      const { pid, answer } = await started();
+      dying = parentOf(pid);
+      process.kill(dying, 'SIGKILL');
+      await answer;
+    }
+    const next = await started();
+    expect(parentOf(next.pid)).not.toBe(dying);
+    process.kill(next.pid, 'SIGKILL');
+    expect((await next.answer).status).toBe(200);
   });
 });
 

@@ -1,10 +1,12 @@
 import { existsSync } from 'node:fs';
-import { mkdir, readFile } from 'node:fs/promises';
+import { mkdir, readFile, stat } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
+import type { Database } from 'better-sqlite3';
 import { homedir, networkInterfaces } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildApp } from './app';
+import { DOCUMENTS_FOLDER_NAME } from './bridge/documents-folder';
 import { describePingProgram, findPingProgram } from './bridge/ping-program';
 import { describeTracerProgram, findTracerProgram } from './path/tracer-program';
 import type { TracerProgram } from './path/tracer-program';
@@ -31,11 +33,22 @@ import {
 import type { HostSettings, TlsFiles } from './cli/command-line';
 import { exposureWarning } from './cli/exposure-warning';
 import { pickLanAddress } from './cli/lan-address';
+import {
+  createDatabaseFilePrivately,
+  openDataDirWarning,
+  tightenDataFiles,
+} from './cli/private-data';
 import { linkQrCode } from './cli/link-qr-code';
 import { browserLaunch, openBrowser } from './cli/open-browser';
 import { KEY_PARAMETER } from './guards/launch-guard';
+import { LISTEN_BACKLOG } from './http/connection-guard';
 import { LaunchKeyFileError, loadLaunchKey } from './guards/launch-key';
 import { ownHostNames } from './guards/own-host-guard';
+import {
+  NotAWatchDatabaseError,
+  openWatchDatabase,
+  watchDatabasePath,
+} from './watch/watch-database';
 
 const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 const SHUTDOWN_GRACE_MS = 5000;
@@ -113,6 +126,23 @@ function openDatabase(dataDir: string): ResultsDatabase {
   }
 }
 
+function openWatchHistory(dataDir: string): Database {
+  const file = watchDatabasePath(dataDir);
+  try {
+    return openWatchDatabase(file);
+  } catch (error) {
+    if (error instanceof NotAWatchDatabaseError) {
+      console.error(`halvex: ${error.message}`);
+      process.exit(1);
+    }
+    if (error instanceof Error && error.name === 'SqliteError') {
+      console.error(`halvex: cannot open the watch history ${file}: ${error.message}`);
+      process.exit(1);
+    }
+    throw error;
+  }
+}
+
 async function readTls(files: TlsFiles): Promise<{ cert: Buffer; key: Buffer }> {
   try {
     return { cert: await readFile(files.certFile), key: await readFile(files.keyFile) };
@@ -138,6 +168,18 @@ async function launchKey(settings: HostSettings): Promise<string> {
   }
 }
 
+/** Keeps the data for its owner: files others could read are tightened, an open folder said. */
+async function keepDataPrivate(dataDir: string): Promise<void> {
+  if (process.platform === 'win32') return; // its files follow the folder's access lists
+  const warning = openDataDirWarning(dataDir, (await stat(dataDir)).mode);
+  if (warning !== null) console.warn(warning);
+  const tightened = await tightenDataFiles(dataDir);
+  if (tightened.length > 0) {
+    console.warn(`halvex: ${tightened.length} files others could read are now yours only.`);
+  }
+  createDatabaseFilePrivately(dataDir);
+}
+
 async function main(): Promise<void> {
   const settings = readSettings();
   const distDir = join(projectRoot, 'dist');
@@ -146,9 +188,11 @@ async function main(): Promise<void> {
   const pingProgram = await findPing();
   const tracerProgram = await findTracer();
   // Only its owner may look into the data directory: it holds the launch key.
-  await mkdir(join(settings.dataDir, 'documents'), { recursive: true, mode: 0o700 });
+  await mkdir(join(settings.dataDir, DOCUMENTS_FOLDER_NAME), { recursive: true, mode: 0o700 });
+  await keepDataPrivate(settings.dataDir);
   const key = await launchKey(settings);
   const database = openDatabase(settings.dataDir);
+  const watchHistory = openWatchHistory(settings.dataDir);
   const tls = settings.tls === null ? undefined : await readTls(settings.tls);
 
   let port = settings.port;
@@ -163,11 +207,18 @@ async function main(): Promise<void> {
     ...(settings.hopNames && { hopNames: systemHopNames() }),
     tls,
     extraRoutes: [(app) => registerDbRoutes(app, database)],
+    watch: {
+      db: watchHistory,
+      onProblem: (watch, problem) => console.warn(`halvex: watching ${watch.host}: ${problem}`),
+    },
     logger: { level: 'warn' },
   });
-  app.addHook('onClose', () => database.close());
+  app.addHook('onClose', () => {
+    database.close();
+    watchHistory.close();
+  });
   try {
-    await app.listen({ host: settings.host, port: settings.port });
+    await app.listen({ host: settings.host, port: settings.port, backlog: LISTEN_BACKLOG });
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error);
     console.error(`halvex: could not listen on ${settings.host} port ${settings.port}: ${reason}`);

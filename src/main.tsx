@@ -97,7 +97,8 @@ async function start(root: Root): Promise<void> {
     afterBuild: startStores,
   });
 
-  const router = createHalvexRouter();
+  const stores = resolveAppStores(settingsLaunchHints);
+  const router = createHalvexRouter({ clock: stores.clock });
   const updates = new ServiceWorkerUpdates(document, (error) =>
     platform.crashReporter.recordError(error, { context: 'registering the service worker' }),
   );
@@ -112,12 +113,7 @@ async function start(root: Root): Promise<void> {
   );
   root.render(
     <StrictMode>
-      <HalvexApp
-        stores={resolveAppStores(settingsLaunchHints)}
-        router={router}
-        pages={halvexPages}
-        updates={updates}
-      />
+      <HalvexApp stores={stores} router={router} pages={halvexPages} updates={updates} />
     </StrictMode>,
   );
 }

@@ -26,6 +26,8 @@ export interface SessionSetup {
   /** bytes per ping; under 16 the replies carry no time */
   readonly packetSize?: number;
   readonly nightMode?: boolean;
+  /** the host the session pings; the test host when not given */
+  readonly host?: string;
 }
 
 export type SummaryLabel = 'Success' | 'Failed' | 'Total' | 'Min' | 'Mean' | 'Max';
@@ -53,6 +55,7 @@ export class SessionPage {
     alertSettings,
     packetSize,
     nightMode,
+    host = SESSION_HOST,
   }: SessionSetup = {}): Promise<void> {
     const defaults = UserSettings.defaults();
     const settings = defaults.copyWith({

@@ -3,6 +3,8 @@ import { dirname } from 'node:path';
 import type { CrashReportBody } from '../schemas/crash-report.schema';
 
 export const DEFAULT_CRASH_LOG_LIMIT_BYTES = 1024 * 1024;
+/** The crash log's name in the data directory; the one before it gets ".1" added. */
+export const CRASH_LOG_NAME = 'crash.log';
 
 /**
  * Appends one JSON line per report. Past its size limit the file becomes `<file>.1`
@@ -48,6 +50,7 @@ export class CrashLog {
     if (size > 0 && size + Buffer.byteLength(line) > this._limitBytes) {
       await rename(this._file, `${this._file}.1`);
     }
-    await appendFile(this._file, line, 'utf8');
+    // Reports may carry what a user typed: for the owner only.
+    await appendFile(this._file, line, { encoding: 'utf8', mode: 0o600 });
   }
 }

@@ -13,6 +13,8 @@ export interface DocumentStat {
 
 export const DEFAULT_MAX_DOCUMENT_BYTES = 256 * 1024;
 export const DEFAULT_MAX_DOCUMENTS_BYTES = 16 * 1024 * 1024;
+/** The documents folder's name in the data directory. */
+export const DOCUMENTS_FOLDER_NAME = 'documents';
 
 /** Names up to this length are the file's name; longer ones get a short derived name. */
 const LONGEST_PLAIN_NAME = 128;
@@ -111,7 +113,7 @@ export class DocumentsFolder {
     const temporary = join(this._directory, `${TEMPORARY_PREFIX}${randomBytes(8).toString('hex')}`);
     try {
       // "wx" fails on anything already there, a link included.
-      await writeFile(temporary, bytes, { flag: 'wx' });
+      await writeFile(temporary, bytes, { flag: 'wx', mode: 0o600 });
       await rename(temporary, target);
     } catch (error) {
       await unlink(temporary).catch(() => undefined);

@@ -112,7 +112,7 @@ function listenHost(host: string | undefined, lan: boolean, lanAddress: () => st
   const address = lanAddress();
   if (address === null) {
     throw new UsageError(
-      '--lan found no local network address (IPv4, not loopback) on this machine: ' +
+      '--lan found no local network address (192.168/16, 10/8 or 172.16/12) on this machine: ' +
         'join a network, or name the address with --host ADDR',
     );
   }

@@ -40,7 +40,22 @@ describe('pickLanAddress', () => {
       { eth0: [entry('203.0.113.9')], eth1: [entry('172.16.4.2')] },
       '172.16.4.2',
     ],
-    ['a public address when it is the only one', { eth0: [entry('203.0.113.9')] }, '203.0.113.9'],
+    ['nothing when the only address is public', { eth0: [entry('203.0.113.9')] }, null],
+    [
+      'nothing from a documentation range beside a 172.15 one just outside 172.16/12',
+      { eth0: [entry('192.0.2.2')], eth1: [entry('172.15.0.1'), entry('172.32.0.1')] },
+      null,
+    ],
+    [
+      'the ends of 172.16/12',
+      { eth0: [entry('172.31.255.254')], eth1: [entry('192.0.2.2')] },
+      '172.31.255.254',
+    ],
+    [
+      '192.168/16 whatever the order the interfaces come in',
+      { eth0: [entry('192.0.2.2'), entry('10.1.2.3')], wlan0: [entry('192.168.0.9')] },
+      '192.168.0.9',
+    ],
     [
       'nothing when only loopback, link-local and tunnels are there',
       {

@@ -132,13 +132,14 @@ describe('the launch key', () => {
     expect(answer.headers['strict-transport-security']).toBeUndefined();
   });
 
-  it('keeps the redirect on this host whatever the path looks like', async () => {
+  it('never redirects to a path that names another host', async () => {
     const { app } = await guardedApp();
     const answer = await app.inject({
       url: `//evil.example/?key=${TEST_KEY}`,
       headers: { host: OWN_HOST },
     });
-    expect(answer.headers.location).toBe('/evil.example/');
+    expect(answer.statusCode).toBe(400);
+    expect(answer.headers.location).toBeUndefined();
   });
 
   it('after a link on another site, continues with a navigation of its own', async () => {

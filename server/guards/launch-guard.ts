@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { LAUNCH_REFUSAL, LAUNCH_REFUSAL_HEADER } from '../../src/model/launch-refusal';
 import { BridgeError } from '../http/bridge-error';
-import { isPageRequest, pathOf } from '../page/client-route';
+import { isPageRequest, pathOf, rawPathOf } from '../page/client-route';
 import { openLinkPage } from '../page/open-link-page';
 import type { OpenLinkReason } from '../page/open-link-page';
 import { cookieName, readCookie, setCookieHeader } from './browser-cookie';
@@ -38,7 +38,7 @@ function sendOpenLinkPage(
  */
 function withoutKey(request: FastifyRequest, query: URLSearchParams): string {
   query.delete(KEY_PARAMETER);
-  const path = `/${pathOf(request).replace(/^[/\\]+/, '')}`;
+  const path = `/${rawPathOf(request).replace(/^[/\\]+/, '')}`;
   const rest = query.toString();
   return rest === '' ? path : `${path}?${rest}`;
 }

@@ -16,13 +16,6 @@ export function ownHostNames(port: number, listenHost?: string): string[] {
   return names;
 }
 
-/** Whether a Host header names this machine by a loopback name (the port aside). */
-export function isLoopbackHostHeader(host: string | undefined): boolean {
-  if (host === undefined) return false;
-  const name = host.toLowerCase().replace(/:\d+$/, '');
-  return LOOPBACK_NAMES.includes(name);
-}
-
 /**
  * Refuses requests addressed to any other name (a DNS-rebound name gets nothing, not
  * even the page) and requests sent by a page of any other origin.

@@ -4,6 +4,7 @@ export type BridgeErrorCode =
   | 'unauthorized'
   | 'forbidden'
   | 'notFound'
+  | 'conflict'
   | 'payloadTooLarge'
   | 'unsupportedMediaType'
   | 'busy'
@@ -13,6 +14,9 @@ export type BridgeErrorCode =
   | 'unknownDialect'
   | 'couldNotConnect'
   | 'responseTooLarge'
+  | 'insufficientStorage'
+  | 'requestTimeout'
+  | 'headersTooLarge'
   | 'internal';
 
 /** A failure answered as `{ "error": code, "message": text }` with its status. */

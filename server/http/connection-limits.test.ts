@@ -62,6 +62,23 @@ function untilClosed(socket: Socket): Promise<string> {
   });
 }
 
+/** A raw answer with the headers every answer of the host carries and its JSON error. */
+function expectOwnAnswer(answer: string, code: string): void {
+  const [head = '', body = ''] = answer.split('\r\n\r\n');
+  expect(head).toMatch(/\r\ncontent-security-policy: default-src 'none';/i);
+  expect(head).toMatch(/\r\nx-frame-options: DENY\r\n/i);
+  expect(head).toMatch(/\r\nx-content-type-options: nosniff\r\n/i);
+  expect(head).toMatch(/\r\nreferrer-policy: no-referrer\r\n/i);
+  expect(JSON.parse(body)).toMatchObject({ error: code });
+}
+
+/** `count` connections, each opened after the one before it. */
+async function inOrder(count: number, make: () => Promise<Socket>): Promise<Socket[]> {
+  const made: Socket[] = [];
+  for (let i = 0; i < count; i++) made.push(await make());
+  return made;
+}
+
 function requestHead(port: number, cookie: string, extra: string[] = []): string {
   return [`Host: 127.0.0.1:${port}`, `Cookie: ${cookie}`, ...extra].join('\r\n');
 }
@@ -85,10 +102,31 @@ describe('connections', () => {
     );
     const drip = setInterval(() => socket.write(' '), 100);
     try {
-      expect(await closed).toMatch(/^HTTP\/1\.1 408 /);
+      const answer = await closed;
+      expect(answer).toMatch(/^HTTP\/1\.1 408 /);
+      expectOwnAnswer(answer, 'requestTimeout');
     } finally {
       clearInterval(drip);
     }
+  });
+
+  it.each([
+    ['a request line that is not HTTP', 'HELLO THERE\r\n\r\n', 400, 'badRequest'],
+    ['a header line without a colon', 'GET / HTTP/1.1\r\nHost\r\n\r\n', 400, 'badRequest'],
+    [
+      'headers larger than the host reads',
+      `GET / HTTP/1.1\r\nHost: x\r\nX-Filler: ${'a'.repeat(20_000)}\r\n\r\n`,
+      431,
+      'headersTooLarge',
+    ],
+  ])('answers %s in its own shape and headers', async (_case, bytes, status, code) => {
+    const { port } = await listening();
+    const socket = await open(port);
+    const closed = untilClosed(socket);
+    socket.write(bytes);
+    const answer = await closed;
+    expect(answer).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
+    expectOwnAnswer(answer, code);
   });
 
   it('closes a kept-alive connection that stays idle after its request', async () => {
@@ -99,21 +137,51 @@ describe('connections', () => {
     expect(await closed).toMatch(/^HTTP\/1\.1 404 /);
   });
 
-  it('holds at most its number of connections, and answers again once they are gone', async () => {
+  it('at its number of connections, closes the one that has waited longest for the new one', async () => {
     const { port, cookie } = await listening({
-      limits: { ...LIMITS, headersTimeoutMs: 60_000, requestTimeoutMs: 60_000 },
+      limits: { ...LIMITS, headersTimeoutMs: 60_000, firstBytesTimeoutMs: 60_000 },
     });
-    const held = await Promise.all(Array.from({ length: 4 }, () => open(port)));
-    const extra = await open(port);
-    expect(await untilClosed(extra)).toBe('');
-    for (const socket of held) socket.destroy();
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    const oldest = await open(port);
+    const others = await inOrder(3, () => open(port));
+    const oldestClosed = untilClosed(oldest);
     const socket = await open(port);
+    expect(await oldestClosed).toBe('');
     const closed = untilClosed(socket);
     socket.write(
       `GET /nothing.js HTTP/1.1\r\n${requestHead(port, cookie, ['Connection: close'])}\r\n\r\n`,
     );
     expect(await closed).toMatch(/^HTTP\/1\.1 404 /);
+    expect(others.map((other) => other.destroyed)).toEqual([false, false, false]);
+  });
+
+  it('refuses a new connection only while every one it holds is being answered', async () => {
+    const { port, cookie } = await listening({
+      limits: { ...LIMITS, requestTimeoutMs: 5000, firstBytesTimeoutMs: 60_000 },
+    });
+    const held = await inOrder(4, () => open(port));
+    const head = requestHead(port, cookie, [
+      'Content-Type: application/json',
+      'Content-Length: 1000',
+    ]);
+    for (const socket of held)
+      socket.write(`POST /bridge/v1/crash-reports HTTP/1.1\r\n${head}\r\n\r\n`);
+    // The host reads each head before the next connection arrives.
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(await untilClosed(await open(port))).toBe('');
+    expect(held.map((socket) => socket.destroyed)).toEqual([false, false, false, false]);
+  });
+
+  it('closes a new connection that stays silent, sooner than one that has begun a request', async () => {
+    const { port } = await listening({
+      limits: { ...LIMITS, firstBytesTimeoutMs: 100, headersTimeoutMs: 1500 },
+    });
+    const silent = await open(port);
+    const talking = await open(port);
+    const started = Date.now();
+    talking.write('GET / HTTP/1.1\r\n');
+    const silentClosed = untilClosed(silent).then(() => Date.now() - started);
+    const talkingClosed = untilClosed(talking).then(() => Date.now() - started);
+    expect(await silentClosed).toBeLessThan(await talkingClosed);
   });
 
   it('still answers a ping that takes longer than a request may take to arrive', async () => {

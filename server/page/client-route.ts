@@ -1,9 +1,22 @@
 import type { FastifyRequest } from 'fastify';
 
-/** The path of a request, without its query. */
-export function pathOf(request: FastifyRequest): string {
+/** The path of a request as it was sent, without its query. */
+export function rawPathOf(request: FastifyRequest): string {
   const query = request.url.indexOf('?');
   return query < 0 ? request.url : request.url.slice(0, query);
+}
+
+/**
+ * The path of a request, without its query, decoded as the router and the file server
+ * read it; the guards let through only paths that decode (and need no resolving).
+ */
+export function pathOf(request: FastifyRequest): string {
+  const raw = rawPathOf(request);
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return raw;
+  }
 }
 
 /** Whether the path is the bridge's or the database's, which never answer with the page. */

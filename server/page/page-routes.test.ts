@@ -66,23 +66,30 @@ describe('the app page', () => {
   });
 
   it.each([
-    ['127.0.0.1:4770', true],
-    ['LOCALHOST:4770', true],
-    ['[::1]:4770', true],
-    ['127.0.0.2:4770', false],
-  ])('under the name %s tells whether the browser is on this machine: %s', async (name, same) => {
-    const { app } = await testApp({
-      staticDir: await builtApp(),
-      allowedHosts: () => [OWN_HOST, 'localhost:4770', '[::1]:4770', '127.0.0.2:4770'],
-    });
-    apps.push(app);
-    const answer = await app.inject({
-      url: '/',
-      headers: { host: name, cookie: testCookie(name) },
-    });
-    expect(answer.statusCode).toBe(200);
-    expect(JSON.parse(configText(answer.body))).toMatchObject({ servedOnLoopback: same });
-  });
+    ['127.0.0.1', '127.0.0.1:4770', true],
+    ['127.0.0.2', '127.0.0.1:4770', true],
+    ['::1', '[::1]:4770', true],
+    ['::ffff:127.0.0.1', 'localhost:4770', true],
+    ['192.168.1.40', '127.0.0.1:4770', false],
+    ['192.168.1.40', 'localhost:4770', false],
+    ['fe80::2', '[::1]:4770', false],
+  ])(
+    'from %s under the name %s tells whether the browser is on this machine: %s',
+    async (remoteAddress, name, same) => {
+      const { app } = await testApp({
+        staticDir: await builtApp(),
+        allowedHosts: () => [OWN_HOST, 'localhost:4770', '[::1]:4770'],
+      });
+      apps.push(app);
+      const answer = await app.inject({
+        url: '/',
+        remoteAddress,
+        headers: { host: name, cookie: testCookie(name) },
+      });
+      expect(answer.statusCode).toBe(200);
+      expect(JSON.parse(configText(answer.body))).toMatchObject({ servedOnLoopback: same });
+    },
+  );
 
   it('keeps a configuration value that looks like markup inside the element', async () => {
     const hostile = 'http://127.0.0.1:1/?q=</script><script>alert(1)</script><!--&domain=';

@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { isLoopbackHostHeader } from '../guards/own-host-guard';
 import { sendNotFound } from '../http/error-handling';
+import { isFromThisMachine } from '../http/peer-address';
 import { isConnectSource } from '../http/security-headers';
 import { isClientRoute } from './client-route';
 import { injectHostConfig } from './host-config-script';
@@ -40,8 +40,8 @@ export function readBuiltPage(staticDir: string): BuiltPage {
 /**
  * Serves the built app's index.html carrying this launch's configuration, at "/" and at
  * every client route; the files beside it are served by the static plugin. Whether the
- * page is on this machine follows the name the request came under (the guards admit only
- * our own names).
+ * page is on this machine follows the connection's address, never the name the request
+ * gives: another device may send a loopback name.
  */
 export function pageRoutes(
   app: FastifyInstance,
@@ -54,7 +54,7 @@ export function pageRoutes(
     reply
       .header('cache-control', 'no-store')
       .type('text/html; charset=utf-8')
-      .send(isLoopbackHostHeader(request.headers.host) ? onLoopback : elsewhere);
+      .send(isFromThisMachine(request.socket) ? onLoopback : elsewhere);
 
   app.get('/', async (request, reply) => sendPage(request, reply));
   app.get('/index.html', async (request, reply) => sendPage(request, reply));

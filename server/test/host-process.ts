@@ -1,5 +1,7 @@
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { FAVICON_URL_ENV } from '../cli/command-line';
+import { CLOSED_PORT_FAVICON_LOOKUP } from './closed-favicon-lookup';
 
 const projectRoot = fileURLToPath(new URL('../..', import.meta.url));
 const RUNNING = /^Halvex is running at (https?:\/\/\S+)$/m;
@@ -17,20 +19,33 @@ export interface HostProcess {
   stop(): Promise<number | null>;
 }
 
+/** `env`, its favicon lookups kept on this machine unless it names a lookup address of its own. */
+function onThisMachine(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
+  return { [FAVICON_URL_ENV]: CLOSED_PORT_FAVICON_LOOKUP, ...env };
+}
+
 /**
- * Runs `server/main.ts` as its own process, as `npm start` does, and waits until it listens;
- * `launcher` is a command it runs under (e.g. `ip netns exec NAME`), none by default.
+ * Runs `server/main.ts` as its own process, as `npm start` does, and waits until it listens.
+ * Its favicon lookups fail at once on loopback unless `env` names a lookup address;
+ * `launcher` is a command line that ends by running the one it is given (e.g. in a mount
+ * namespace of its own).
  */
 export function startHostProcess(
   args: readonly string[],
   env: NodeJS.ProcessEnv = process.env,
   launcher: readonly string[] = [],
 ): Promise<HostProcess> {
-  const command = [...launcher, process.execPath, '--import', 'tsx', 'server/main.ts', ...args];
-  const [program = process.execPath, ...programArgs] = command;
-  const child = spawn(program, programArgs, {
+  const [file = process.execPath, ...before] = [
+    ...launcher,
+    process.execPath,
+    '--import',
+    'tsx',
+    'server/main.ts',
+    ...args,
+  ];
+  const child = spawn(file, before, {
     cwd: projectRoot,
-    env,
+    env: onThisMachine(env),
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
@@ -67,6 +82,7 @@ export function runHostCommand(
 ): Promise<{ code: number | null; stdout: string; stderr: string }> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', ...args], {
     cwd: projectRoot,
+    env: onThisMachine(process.env),
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let stdout = '';

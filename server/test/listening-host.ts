@@ -8,9 +8,7 @@ import { buildApp } from '../app';
 import type { AppOptions } from '../app';
 import { createLaunchKey } from '../guards/launch-key';
 import { ownHostNames } from '../guards/own-host-guard';
-
-/** Nothing answers here: favicon lookups fail at once and stay on this machine. */
-export const CLOSED_PORT_FAVICON_LOOKUP = 'http://127.0.0.1:9/s2/favicons?sz=32&domain=';
+import { CLOSED_PORT_FAVICON_LOOKUP } from './closed-favicon-lookup';
 
 export interface ListeningHost {
   readonly app: FastifyInstance;
@@ -31,26 +29,28 @@ export async function freePort(): Promise<number> {
 }
 
 /**
- * The host built in this process, listening on 127.0.0.1: on a free port unless `port` is
+ * The host built in this process, listening on `address` (127.0.0.1 unless given), under
+ * its loopback names and that address: on a free port unless `port` is
  * given (as for a restart), with a new launch key and data directory unless `options` give
  * them, and favicon lookups that fail at once unless they give another address.
  */
 export async function listenHost(
   options: Partial<AppOptions> = {},
   port = 0,
+  address = '127.0.0.1',
 ): Promise<ListeningHost> {
   const dataDir = options.dataDir ?? (await mkdtemp(join(tmpdir(), 'halvex-host-')));
   const launchKey = options.launchKey ?? createLaunchKey();
   let listening = port;
   const app = buildApp({
     faviconLookupUrl: CLOSED_PORT_FAVICON_LOOKUP,
-    allowedHosts: () => ownHostNames(listening),
+    allowedHosts: () => ownHostNames(listening, address),
     ...options,
     dataDir,
     launchKey,
   });
-  await app.listen({ host: '127.0.0.1', port });
+  await app.listen({ host: address, port });
   listening = (app.server.address() as AddressInfo).port;
-  const origin = `http://127.0.0.1:${listening}`;
+  const origin = `http://${address}:${listening}`;
   return { app, origin, link: `${origin}/?key=${launchKey}`, dataDir };
 }

@@ -1,5 +1,4 @@
 import type { BuildSettings } from '../config/build-settings';
-import { DeferredArchiveStore } from '../platform/deferred-archive-store';
 import type { DocumentDatabase } from '../platform/document-database';
 import { BridgeDocumentsDirectory } from '../platform/host/bridge-documents-directory';
 import { BridgeHttpClient } from '../platform/host/bridge-http-client';
@@ -12,8 +11,9 @@ import { HostDocumentDatabase } from '../platform/host/host-document-database';
 import { hostStateAt, HostReachability } from '../platform/host/host-reachability';
 import { HostTransport } from '../platform/host/host-transport';
 import type { PreferencesStore } from '../platform/preferences-store';
-import { SystemClock } from '../platform/system-clock';
+import { DeferredArchiveStore } from '../platform/web/deferred-archive-store';
 import { LocalStoragePreferences } from '../platform/web/local-storage-preferences';
+import { SystemClock } from '../platform/web/system-clock';
 import { WebAppInformation } from '../platform/web/web-app-information';
 import { WebAppLifecycle } from '../platform/web/web-app-lifecycle';
 import { WebConnectivityMonitor } from '../platform/web/web-connectivity-monitor';

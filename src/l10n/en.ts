@@ -120,6 +120,7 @@ export const en: Messages = {
   pingInfoInfoSubtitle: 'Info',
   pingInfoSettingsSubtitle: 'Settings',
   pingJitterLabel: 'Jitter',
+  pingJitterHelp: 'Jitter: the mean difference between successive answered pings',
   pingLossLabel: 'Loss',
   pingLossValueLabel: (value) => `${value} %`,
   pingMaxValueLabel: 'Max',
@@ -170,6 +171,9 @@ export const en: Messages = {
   sessionFavoriteButtonLabel: 'Favorite',
   sessionFollowButtonLabel: 'Show the newest value',
   sessionPageTitle: 'Session',
+  sessionPingGeneralFailureDesc:
+    'The system cannot send pings at all ("General failure"): check that this computer is connected to a network and has a route to the host',
+  sessionPingHostNotFoundDesc: (host) => `"${host}" cannot be found: check the name`,
   sessionPingHostRefusedDesc: (host) =>
     `"${host}" cannot be pinged: a host name is made of letters, digits and inner hyphens, at most 63 to a label, and an international name is written in its xn-- form`,
   sessionPingNoTimeInReplyDesc: (packetSize) =>
@@ -177,6 +181,8 @@ export const en: Messages = {
   sessionPingPermissionDeniedDesc:
     'The ping program may not send pings as this user. Give it that right (on Linux: sudo setcap cap_net_raw+ep on the program, or widen net.ipv4.ping_group_range), or start Halvex as a user who has it',
   sessionPingProblemTitle: 'Pings cannot be sent',
+  sessionPingReplyWithoutTimeDesc:
+    'The host answers, but its replies carry no time, so no round trip can be measured',
   sessionPingToolMissingDesc:
     'No ping program could be started on this computer. Install one (on Debian or Ubuntu: iputils-ping), then start Halvex again',
   sessionPingUnknownDialectDesc:
@@ -190,6 +196,7 @@ export const en: Messages = {
   sessionStartPromptTitle: 'Tap button to start new session',
   sessionSummarySubtitle: 'Summary',
   settingSheetTitle: 'Provide new value',
+  settingValueButtonLabel: (label, value, unit) => `${label}, ${value} ${unit}`,
   settingsAttachLocationDesc:
     'Current location will be attached to session statistics in order to compare them on global results map',
   settingsAttachLocationTitle: 'Attach location',

@@ -125,6 +125,7 @@ export const fr: Messages = {
   pingInfoInfoSubtitle: 'Info',
   pingInfoSettingsSubtitle: 'Paramètres',
   pingJitterLabel: 'Gigue',
+  pingJitterHelp: 'Gigue : l’écart moyen entre deux pings successifs ayant reçu une réponse',
   pingLossLabel: 'Perte',
   pingLossValueLabel: (value) => `${value} %`,
   pingMaxValueLabel: 'Max',
@@ -178,6 +179,9 @@ export const fr: Messages = {
   sessionFavoriteButtonLabel: 'Favori',
   sessionFollowButtonLabel: 'Afficher la dernière valeur',
   sessionPageTitle: 'Session',
+  sessionPingGeneralFailureDesc:
+    "Le système ne peut pas envoyer de pings du tout (« General failure ») : vérifiez que cet ordinateur est connecté à un réseau et dispose d'une route vers l'hôte",
+  sessionPingHostNotFoundDesc: (host) => `« ${host} » est introuvable : vérifiez le nom`,
   sessionPingHostRefusedDesc: (host) =>
     `« ${host} » ne peut pas être pingé : un nom d'hôte se compose de lettres, de chiffres et de tirets intérieurs, au plus 63 par label, et un nom international s'écrit sous sa forme xn--`,
   sessionPingNoTimeInReplyDesc: (packetSize) =>
@@ -185,6 +189,8 @@ export const fr: Messages = {
   sessionPingPermissionDeniedDesc:
     "Le programme ping n'a pas le droit d'envoyer des pings sous cet utilisateur. Donnez-lui ce droit (sous Linux : sudo setcap cap_net_raw+ep sur le programme, ou élargissez net.ipv4.ping_group_range), ou lancez Halvex sous un utilisateur qui l'a",
   sessionPingProblemTitle: "Impossible d'envoyer des pings",
+  sessionPingReplyWithoutTimeDesc:
+    "L'hôte répond, mais ses réponses ne portent pas d'heure : aucun aller-retour ne peut être mesuré",
   sessionPingToolMissingDesc:
     "Aucun programme ping n'a pu être lancé sur cet ordinateur. Installez-en un (sous Debian ou Ubuntu : iputils-ping), puis relancez Halvex",
   sessionPingUnknownDialectDesc:
@@ -199,6 +205,7 @@ export const fr: Messages = {
   sessionStartPromptTitle: 'Tapez sur le bouton afin de commencer une nouvelle session',
   sessionSummarySubtitle: 'Résumé',
   settingSheetTitle: 'Fournissez une nouvelle valeur',
+  settingValueButtonLabel: (label, value, unit) => `${label}, ${value} ${unit}`,
   settingsAttachLocationDesc:
     'La localisation actuelle sera attachée aux statistiques de session afin de les comparer sur une carte de résultats globale',
   settingsAttachLocationTitle: 'Attacher la localisation',

@@ -115,6 +115,8 @@ export interface Messages {
   readonly pingInfoInfoSubtitle: string;
   readonly pingInfoSettingsSubtitle: string;
   readonly pingJitterLabel: string;
+  /** how the jitter is figured, in one line */
+  readonly pingJitterHelp: string;
   readonly pingLossLabel: string;
   pingLossValueLabel(value: MessageValue): string;
   readonly pingMaxValueLabel: string;
@@ -157,10 +159,13 @@ export interface Messages {
   readonly sessionFavoriteButtonLabel: string;
   readonly sessionFollowButtonLabel: string;
   readonly sessionPageTitle: string;
+  readonly sessionPingGeneralFailureDesc: string;
+  sessionPingHostNotFoundDesc(host: string): string;
   sessionPingHostRefusedDesc(host: string): string;
   sessionPingNoTimeInReplyDesc(packetSize: MessageValue): string;
   readonly sessionPingPermissionDeniedDesc: string;
   readonly sessionPingProblemTitle: string;
+  readonly sessionPingReplyWithoutTimeDesc: string;
   readonly sessionPingToolMissingDesc: string;
   readonly sessionPingUnknownDialectDesc: string;
   readonly sessionPingCountsSubtitle: string;
@@ -172,6 +177,8 @@ export interface Messages {
   readonly sessionStartPromptTitle: string;
   readonly sessionSummarySubtitle: string;
   readonly settingSheetTitle: string;
+  /** a setting's value button as a screen reader says it: "Count, 10 x" */
+  settingValueButtonLabel(label: string, value: string, unit: string): string;
   readonly settingsAttachLocationDesc: string;
   readonly settingsAttachLocationTitle: string;
   readonly settingsInfoTraySectionTitle: string;

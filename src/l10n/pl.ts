@@ -123,6 +123,7 @@ export const pl: Messages = {
   pingInfoInfoSubtitle: 'Informacje',
   pingInfoSettingsSubtitle: 'Ustawienia',
   pingJitterLabel: 'Jitter',
+  pingJitterHelp: 'Jitter: średnia różnica między kolejnymi pingami, na które przyszła odpowiedź',
   pingLossLabel: 'Strata',
   pingLossValueLabel: (value) => `${value} %`,
   pingMaxValueLabel: 'Maks',
@@ -176,6 +177,9 @@ export const pl: Messages = {
   sessionFavoriteButtonLabel: 'Ulubione',
   sessionFollowButtonLabel: 'Pokaż najnowszą wartość',
   sessionPageTitle: 'Sesja',
+  sessionPingGeneralFailureDesc:
+    'System w ogóle nie może wysyłać pingów („General failure”): sprawdź, czy ten komputer jest połączony z siecią i ma trasę do hosta',
+  sessionPingHostNotFoundDesc: (host) => `Nie można znaleźć „${host}”: sprawdź nazwę`,
   sessionPingHostRefusedDesc: (host) =>
     `Nie można pingować „${host}”: nazwa hosta składa się z liter, cyfr i wewnętrznych łączników, najwyżej 63 na etykietę, a nazwę międzynarodową zapisuje się w postaci xn--`,
   sessionPingNoTimeInReplyDesc: (packetSize) =>
@@ -183,6 +187,8 @@ export const pl: Messages = {
   sessionPingPermissionDeniedDesc:
     'Program ping nie ma prawa wysyłać pingów jako ten użytkownik. Nadaj mu to prawo (w Linuksie: sudo setcap cap_net_raw+ep dla programu lub poszerz net.ipv4.ping_group_range) albo uruchom Halvex jako użytkownik, który je ma',
   sessionPingProblemTitle: 'Nie można wysyłać pingów',
+  sessionPingReplyWithoutTimeDesc:
+    'Host odpowiada, ale jego odpowiedzi nie zawierają czasu, więc nie da się zmierzyć czasu odpowiedzi',
   sessionPingToolMissingDesc:
     'Nie udało się uruchomić na tym komputerze żadnego programu ping. Zainstaluj go (w Debianie lub Ubuntu: iputils-ping), a potem uruchom Halvex ponownie',
   sessionPingUnknownDialectDesc:
@@ -196,6 +202,7 @@ export const pl: Messages = {
   sessionStartPromptTitle: 'Naciśnij przycisk, aby rozpocząć sesję',
   sessionSummarySubtitle: 'Podsumowanie',
   settingSheetTitle: 'Podaj nową wartość',
+  settingValueButtonLabel: (label, value, unit) => `${label}, ${value} ${unit}`,
   settingsAttachLocationDesc:
     'Obecna pozycja zostanie dołączona do statystyk sesji, aby porównać je z innymi na mapie świata',
   settingsAttachLocationTitle: 'Udostępnij pozycję',

@@ -145,7 +145,11 @@ export class PingResult implements PingResultFields {
     return this.#quality;
   }
 
-  /** Results archived before alerts and their threshold, reply times and kinds of failure were kept read without them. */
+  /**
+   * Results archived before alerts and their threshold, reply times and kinds of failure
+   * were kept read without them; the mean of any is recomputed from its values, as those
+   * stored when failed pings counted in its divisor hold a smaller one.
+   */
   static fromJson(json: unknown): PingResult {
     const fields = JsonFields.of(json, 'PingResult');
     const alerts = fields.value('alerts') === undefined ? [] : fields.array('alerts');
@@ -171,7 +175,7 @@ export class PingResult implements PingResultFields {
       startTime,
       duration: fields.int('duration'),
       values,
-      stats: PingStats.fromJson(fields.object('stats')),
+      stats: PingStats.fromJson(fields.object('stats')).withMeanOf(values),
       alerts: alerts.map((alert) => SessionAlert.fromJson(alert)),
       latencyThreshold: fields.optionalIntIn('latencyThreshold', 1, LATENCY_THRESHOLD_MAX),
       replyTimes:

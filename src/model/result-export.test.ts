@@ -91,7 +91,7 @@ describe('the JSON export', () => {
         received: 3,
         lossPercent: 40,
         minMs: 0.047,
-        meanMs: 3.149,
+        meanMs: 5.249,
         maxMs: 12.5,
         jitterMs: 10.877,
         medianMs: 3.2,
@@ -119,7 +119,7 @@ describe('the JSON export', () => {
     ['a result archived before times were kept', buildResult({ values: [10, null, 20] })],
     [
       'a result archived with whole-millisecond statistics',
-      buildResult({ values: [1, 2], stats: new PingStats({ min: 1, max: 2, mean: 1 }) }),
+      buildResult({ values: [1, 3], stats: new PingStats({ min: 1, max: 3, mean: 2 }) }),
     ],
     [
       'a result with its alerts, one still going at the end, and its latency threshold',

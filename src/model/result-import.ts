@@ -102,7 +102,7 @@ function readResult(fields: JsonFields): PingResult {
     if (status === 'error') errorIndexes.push(index);
   });
   if (!values.some((value) => value !== null)) fields.fail('values', 'a successful ping', null);
-  const stats = readStats(fields.object('stats'));
+  const stats = readStats(fields.object('stats')).withMeanOf(values);
   return new PingResult({
     id: null,
     host,

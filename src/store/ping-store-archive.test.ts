@@ -62,7 +62,7 @@ describe('PingStore.archiveResult', () => {
     expect(stored?.values).toEqual([10, null, 30]);
     expect(stored?.replyTimes?.every((time) => time !== null)).toBe(true);
     expect(stored?.replyTimes).toHaveLength(3);
-    expect(stored?.stats.equals(new PingStats({ min: 10, max: 30, mean: 13.333 }))).toBe(true);
+    expect(stored?.stats.equals(new PingStats({ min: 10, max: 30, mean: 20 }))).toBe(true);
     // 2 s before the pause, 0.5 s after it; the minute of pause is left out.
     expect(stored?.duration).toBe(2_500_000);
     expect(h.store.canArchiveResult).toBe(false);

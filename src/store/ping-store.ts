@@ -141,7 +141,9 @@ export class PingStore {
 
   /** What to tell about the line; only while a session pings, never in a quick check. */
   get alertNotice(): AlertNotice | null {
-    return this.currentSession?.status === 'sessionStarted' ? this.alerts.notice : null;
+    const status = this.currentSession?.status;
+    // After the end only a "back to normal" of the last pings is left to show.
+    return status === 'sessionStarted' || status === 'sessionDone' ? this.alerts.notice : null;
   }
 
   /** Prepares a session for the last host and follows the session with its effects. */

@@ -16,7 +16,7 @@ describe('SessionSummarySection', () => {
     [
       'successes and failures',
       [10, null, 20, null, 30],
-      ['3', '2', '5', '10', '12', '30', '40.0 %', '10', '30'],
+      ['3', '2', '5', '10', '20', '30', '40.0 %', '10', '30'],
     ],
     [
       'loopback times',
@@ -34,6 +34,7 @@ describe('SessionSummarySection', () => {
     );
     expect(labels.map(numberOf)).toEqual(shown);
     expect(numberOf('Median')).toBeUndefined();
+    expect(screen.queryByText(/^Jitter: /)).toBeNull();
   });
 
   it('adds the distribution for an archived result', () => {
@@ -47,5 +48,8 @@ describe('SessionSummarySection', () => {
     );
     expect(['Median', 'p99', 'Std dev'].map(numberOf)).toEqual(['15', '25', '5.83']);
     expect(screen.getByText('Distribution')).toBeTruthy();
+    expect(
+      screen.getByText('Jitter: the mean difference between successive answered pings'),
+    ).toBeTruthy();
   });
 });
