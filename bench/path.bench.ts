@@ -17,7 +17,7 @@ import { BridgeProcessRunner } from '../src/platform/host/bridge-process-runner'
 import { HostBridgeClient } from '../src/platform/host/host-bridge-client';
 import { HostTransport } from '../src/platform/host/host-transport';
 import type { PathTracer } from '../src/platform/path-tracer';
-import { SystemClock } from '../src/platform/system-clock';
+import { SystemClock } from '../src/platform/web/system-clock';
 import { PathService } from '../src/service/path-service';
 import { PingCommand, PingService } from '../src/service/ping-service';
 import { SessionPaths } from '../src/store/session-paths';

@@ -3,10 +3,10 @@ import type { Browser, BrowserContext } from '@playwright/test';
 import { chmod, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { findExecutable } from '../scripts/find-executable.mjs';
+import { findExecutable } from '../server/bridge/find-executable.mjs';
 import { startHostProcess } from '../server/test/host-process';
 import type { HostProcess } from '../server/test/host-process';
-import { CLOSED_PORT_FAVICON_LOOKUP } from '../server/test/listening-host';
+import { CLOSED_PORT_FAVICON_LOOKUP } from '../server/test/closed-favicon-lookup';
 import {
   CAN_BUILD_NAMESPACES,
   ROUTED,

@@ -14,8 +14,6 @@ export type Box = NonNullable<Awaited<ReturnType<Locator['boundingBox']>>>;
 export const SESSION_HOST = '127.0.0.1';
 
 export interface SessionSetup {
-  /** the host whose session opens; loopback unless given */
-  readonly host?: string;
   readonly count?: NumSetting;
   /** seconds each ping waits for its reply; the defaults' unless given */
   readonly timeout?: number;
@@ -48,7 +46,6 @@ export class SessionPage {
    * start-up opens its session page; stored once, before the first load only.
    */
   async open({
-    host = SESSION_HOST,
     count = NumSetting.finite(10),
     timeout,
     interval = 0,

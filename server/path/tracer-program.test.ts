@@ -1,7 +1,7 @@
 import { mkdir, symlink } from 'node:fs/promises';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { findExecutable } from '../../scripts/find-executable.mjs';
+import { findExecutable } from '../bridge/find-executable.mjs';
 import { TRACER_DIALECTS } from '../../src/model/tracer-dialects';
 import { tempDir } from '../test/test-host';
 import { describeTracerProgram, findTracerProgram, knownTracerProgram } from './tracer-program';

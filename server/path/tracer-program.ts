@@ -1,5 +1,5 @@
 import { execFile } from 'node:child_process';
-import { findExecutable } from '../../scripts/find-executable.mjs';
+import { findExecutable } from '../bridge/find-executable.mjs';
 import {
   TRACER_DIALECTS,
   TRACER_PACKAGE,

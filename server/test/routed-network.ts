@@ -3,7 +3,7 @@ import { chmod, mkdir, writeFile } from 'node:fs/promises';
 import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
-import { findExecutable } from '../../scripts/find-executable.mjs';
+import { findExecutable } from '../bridge/find-executable.mjs';
 import { tempDir } from './test-host';
 
 const run = promisify(execFile);
