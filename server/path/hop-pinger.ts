@@ -54,7 +54,8 @@ export async function pingHops(
     for (const [index, host] of request.addresses.entries()) {
       if (index > 0) await pause(HOP_PING_SPACING_MS, signal);
       readings.push(
-        runner.run({ timeoutSeconds, packetSize, host }, signal).then(
+        // Behind sessions' own pings, as a watch's pings are.
+        runner.run({ timeoutSeconds, packetSize, host }, signal, 'watch').then(
           (output) => PING_DIALECTS[output.dialect].read(output),
           (error: unknown) => {
             if (error instanceof PingCancelledError) throw error;
