@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { S } from '../../../../l10n';
 import { FormatUtils } from '../../../../l10n/format-utils';
-import { PingStatus } from '../../../../model';
 import type { PingSession } from '../../../../model';
 import type { SessionPaths } from '../../../../store/session-paths';
 import { PathHops } from '../../../components/path/path-hops';
@@ -21,7 +20,8 @@ function pathNote(paths: SessionPaths | null, session: PingSession): string | nu
   if (state.kind === 'noTracer') return messages.pathNoTracerDesc(state.package);
   if (state.kind === 'failed') return messages.pathFailedDesc;
   if (state.kind === 'tracing') return messages.pathTracingLabel;
-  return PingStatus.isPinging(session.status) ? messages.pathTracingLabel : null;
+  // A quick check traces nothing: only a session's pings pace the path.
+  return session.status === 'sessionStarted' ? messages.pathTracingLabel : null;
 }
 
 /** The session's path while it runs, traced and pinged for as long as this view is shown. */
