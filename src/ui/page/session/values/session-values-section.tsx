@@ -46,7 +46,7 @@ const NO_VALUES: readonly (number | null)[] = Object.freeze([]);
 const NO_ALERTS: readonly SessionAlert[] = Object.freeze([]);
 const NO_SPANS: readonly AlertSpan[] = Object.freeze([]);
 
-/** The session's values as a meter, a list or a chart, picked in the header. */
+/** The session's values as a meter, a list or a chart, or its path, picked in the header. */
 export function SessionValuesSection({
   session,
   pingDuration,
