@@ -7,8 +7,12 @@ import globals from 'globals';
 // The layers of the app, from the ground up:
 //   model, l10n, config ← platform ports ← service ← store ← di ← ui ← main
 // Adapters (src/platform/web|host|node|firestore) implement the ports and are chosen by
-// src/di and src/main.tsx; the host (server/) shares only the records with the page.
-// Tests, test support, e2e/ and bench/ compose the real parts freely and are not fenced.
+// src/di and src/main.tsx; the host (server/) and the cloud functions (cloud/) share only
+// the records with the page. Tests, test support, e2e/, bench/ and scripts/ compose the
+// real parts freely and are not fenced.
+
+/** Every kind of source file, each fenced alike. */
+const SOURCES = '{ts,tsx,mts,cts,js,jsx,mjs,cjs}';
 
 /** An import path of ours that passes through `folder` (every layer's folder has a name of its own). */
 const through = (folder) => `^\\.\\.?/(?:.*/)?(?:${folder})(?:/|$)`;
@@ -32,14 +36,24 @@ const parts = {
   di: { path: through('di'), what: 'the registry and its wiring (src/di)' },
   ui: { path: through('ui'), what: 'the screens (src/ui)' },
   testSupport: {
-    path: through('test'),
-    what: 'test support (src/test, server/test)',
-    why: 'product code never imports it',
+    path: through('test|e2e|bench'),
+    what: 'tests and their support (src/test, server/test, e2e/, bench/)',
+    why: 'product code never imports them',
   },
   server: {
     path: through('server'),
     what: 'the host (server/)',
     why: 'it shares only src/model with the page',
+  },
+  cloudFunctions: {
+    path: through('cloud'),
+    what: 'the cloud functions (cloud/)',
+    why: 'they share only src/model with the page and the host',
+  },
+  scripts: {
+    path: through('scripts'),
+    what: 'the tooling (scripts/)',
+    why: 'the tooling runs the product, never the other way round',
   },
   react: {
     path: '^(?:react|react-dom|react-is|mobx-react-lite|recharts|@tanstack/react-virtual)(?:/|$)',
@@ -51,10 +65,10 @@ const parts = {
     what: 'a Node built-in',
     why: 'only the host and the Node adapter run in Node',
   },
-  cloud: {
+  cloudSdk: {
     path: '^@?firebase(?:/|$)',
-    what: 'the cloud SDK (firebase)',
-    why: 'it is reached through the document-database port',
+    what: "the page's cloud SDK (firebase)",
+    why: 'the page reaches it through the document-database port',
   },
 };
 
@@ -73,7 +87,7 @@ const layers = [
   { name: 'src/model', files: ['src/model/**'], mayImport: ['model'], core: true },
   { name: 'src/l10n', files: ['src/l10n/**'], mayImport: ['l10n', 'model'], core: true },
   { name: 'src/config', files: ['src/config/**'], mayImport: ['config', 'model'], core: true },
-  { name: 'A port', files: ['src/platform/*.ts'], mayImport: ['ports', ...ground], core: true },
+  { name: 'A port', files: ['src/platform/*'], mayImport: ['ports', ...ground], core: true },
   {
     name: 'src/service',
     files: ['src/service/**'],
@@ -89,7 +103,7 @@ const layers = [
   {
     name: 'The cloud adapter',
     files: ['src/platform/firestore/**'],
-    mayImport: ['adapters', 'cloud', ...upToPorts],
+    mayImport: ['adapters', 'cloudSdk', ...upToPorts],
   },
   {
     name: 'The Node adapter',
@@ -107,7 +121,7 @@ const layers = [
   {
     name: 'src/main.tsx',
     files: ['src/main.tsx'],
-    mayImport: ['ui', 'di', 'adapters', 'react', 'cloud', ...upToStores],
+    mayImport: ['ui', 'di', 'adapters', 'react', 'cloudSdk', ...upToStores],
   },
   {
     name: 'server/',
@@ -116,9 +130,16 @@ const layers = [
     mayImport: ['server', 'model', 'node'],
     why: 'the host shares only the records with the page',
   },
+  {
+    name: 'cloud/',
+    files: ['cloud/**'],
+    ignores: ['cloud/src/test/**'],
+    mayImport: ['cloudFunctions', 'model', 'node'],
+    why: 'the cloud functions share only the records with the page and the host',
+  },
 ];
 
-const testFiles = ['**/*.test.{ts,tsx}', 'src/test/**'];
+const testFiles = [`**/*.test.${SOURCES}`, 'src/test/**'];
 
 /** The platform's globals, by the port the core reaches them through instead. */
 const platformGlobals = {
@@ -174,8 +195,34 @@ const restrictedGlobalThisMembers = restrictedGlobals.map(({ name, message }) =>
   message,
 }));
 
+/**
+ * What the core may not write: forms that would hide from the fences above what a module
+ * loads or which global it reaches.
+ */
+const hiddenReaches = [
+  {
+    selector: "ImportExpression[source.type!='Literal']",
+    message: 'Load a module by a plain string, which the fences can read.',
+  },
+  {
+    selector: "Identifier[name='globalThis']:not(MemberExpression > Identifier.object)",
+    message: 'Name the global where it is used (globalThis.crypto), not through another name.',
+  },
+  {
+    selector: "MemberExpression[object.name='globalThis'][computed=true][property.type!='Literal']",
+    message: 'Name the global where it is used (globalThis.crypto), not by a computed name.',
+  },
+];
+
 /** A dynamic import's path, matched like a static one (selectors cannot hold a slash). */
 const dynamicImport = (path) => `ImportExpression[source.value=/${path.replaceAll('/', '\\x2F')}/]`;
+
+/** The source files a layer's glob names: a folder's own (`dir/*`), all below it (`dir/**`), or one file. */
+function sourcesOf(glob) {
+  if (glob.endsWith('/**')) return `${glob}/*.${SOURCES}`;
+  if (glob.endsWith('/*')) return `${glob}.${SOURCES}`;
+  return glob;
+}
 
 function fence(layer) {
   const { name, files, ignores = [], mayImport, mayImportTypes = [], core = false } = layer;
@@ -186,7 +233,7 @@ function fence(layer) {
     message: `${name} may not import ${what}: ${why ?? layer.why ?? 'a layer imports only the layers below it'}.`,
   }));
   return {
-    files: files.map((glob) => (glob.endsWith('/**') ? `${glob}/*.{ts,tsx}` : glob)),
+    files: files.map(sourcesOf),
     ignores: [...testFiles, ...ignores],
     rules: {
       'no-restricted-imports': [
@@ -203,6 +250,7 @@ function fence(layer) {
       'no-restricted-syntax': [
         'error',
         ...restrictions.map(({ path, message }) => ({ selector: dynamicImport(path), message })),
+        ...(core ? hiddenReaches : []),
       ],
       ...(core && {
         'no-restricted-globals': ['error', ...restrictedGlobals],
@@ -246,10 +294,4 @@ export default tseslint.config(
     },
   },
   ...layers.map(fence),
-  {
-    // The one clock both platforms share lives beside its port: the browser and Node
-    // offer the same timer functions.
-    files: ['src/platform/system-clock.ts'],
-    rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
-  },
 );

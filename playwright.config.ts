@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { findExecutable } from './scripts/find-executable.mjs';
+import { findExecutable } from './server/bridge/find-executable.mjs';
 
 // Playwright never downloads a browser here: it drives the system's Chromium.
 const chromium = findExecutable(process.env['HALVEX_CHROMIUM'] || 'chromium');

@@ -11,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, BrowserContextOptions } from 'playwright-core';
 import { build } from 'vite';
-import { findExecutable } from '../scripts/find-executable.mjs';
+import { findExecutable } from '../server/bridge/find-executable.mjs';
 import type { ExtraRoutes } from '../server/app';
 import { openResultsDatabase, registerDbRoutes, resultsDatabasePath } from '../server/db';
 import { openLaunchLink } from '../server/test/launch-link';

@@ -1,5 +1,5 @@
 import { test as base, expect } from '@playwright/test';
-import type { APIRequestContext } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -21,6 +21,21 @@ async function openPrintedLink(request: APIRequestContext, link: string): Promis
   expect(answer.status(), 'the printed link lets a browser in').toBe(303);
 }
 
+/**
+ * Tells the page it is online, as the phone of a journey is, also where this machine has no
+ * network but loopback and Chromium would say it is offline (the tray would then warn over
+ * every page). All zeros throttle nothing.
+ */
+async function reportOnline(page: Page): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: 0,
+    uploadThroughput: 0,
+  });
+}
+
 export const test = base.extend<HostFixtures>({
   hostEnv: [{}, { option: true }],
   hostArgs: [[], { option: true }],
@@ -28,7 +43,8 @@ export const test = base.extend<HostFixtures>({
     const dataDir = await mkdtemp(join(tmpdir(), 'halvex-e2e-'));
     const host = await startHostProcess(
       ['--port', '0', '--no-open', '--data-dir', dataDir, ...hostArgs],
-      { ...process.env, ...hostEnv },
+      // No journey asks a resolver for the names of a path's hops.
+      { ...process.env, HALVEX_HOP_NAMES: 'off', ...hostEnv },
     );
     try {
       await use(Object.assign(host, { dataDir }));
@@ -49,8 +65,9 @@ export const test = base.extend<HostFixtures>({
     await openPrintedLink(request, host.link);
     await use(request);
   },
-  // Every journey runs the built app under the host's content security policy.
+  // Every journey runs the built app online, under the host's content security policy.
   page: async ({ page }, use) => {
+    await reportOnline(page);
     const violations: string[] = [];
     page.on('console', (message) => {
       if (message.type() === 'error' && message.text().includes('Content Security Policy')) {

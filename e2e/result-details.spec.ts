@@ -102,8 +102,8 @@ test.describe('the result details page', () => {
     await expect(compare.getByText(en.enableLocationPromptTitle)).toBeVisible();
     await compare.getByRole('button', { name: en.shareLocationButtonLabel }).tap();
 
-    // mean of 20 … 29 with one failed ping over 12: 275 / 12 = 22.917, shown whole from 10 ms
-    await expect(compare.getByTestId('global-user-value')).toHaveText(en.pingValueLabel(23));
+    // mean of the 11 answered of the 12 pings: 275 / 11 = 25
+    await expect(compare.getByTestId('global-user-value')).toHaveText(en.pingValueLabel(25));
     // (15 + 18 + 40 + 120) / 4 = 48.25
     await expect(compare.getByText(en.pingGlobalByLocationDesc(48))).toBeVisible();
     await expect(compare.getByText(en.pingGlobalByFrequencyDesc(50))).toBeVisible();

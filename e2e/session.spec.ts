@@ -203,13 +203,13 @@ test.describe('driving a session', () => {
     await adjust.tap();
     const sheet = page.getByRole('dialog').filter({ hasText: en.pingSettingsSheetTitle });
     const count = sheet.getByTestId(`setting-${en.settingsPingCountLabel}`);
-    await expect(count).toHaveText('10x');
+    await expect(count).toHaveText('10 x');
 
     await count.tap();
     const valueSheet = page.getByRole('dialog').filter({ hasText: en.settingSheetTitle });
     await valueSheet.getByTestId('setting-toggle-infinity').tap();
     await valueSheet.getByTestId('sheet-accept').tap();
-    await expect(count).toHaveText('∞x');
+    await expect(count).toHaveText('∞ x');
     await expect.poll(() => session.colorOf(adjust)).toBe(ACCENT);
 
     await count.tap();
@@ -217,15 +217,15 @@ test.describe('driving a session', () => {
     await expect(valueSheet.getByTestId('sheet-accept')).toBeDisabled();
     await valueSheet.getByTestId('setting-value-field').pressSequentially('10');
     await valueSheet.getByTestId('sheet-accept').tap();
-    await expect(count).toHaveText('10x');
+    await expect(count).toHaveText('10 x');
     await expect.poll(() => session.colorOf(adjust)).toBe(HINT);
 
     await count.tap();
     await valueSheet.getByTestId('setting-toggle-infinity').tap();
     await valueSheet.getByTestId('sheet-accept').tap();
-    await expect(count).toHaveText('∞x');
+    await expect(count).toHaveText('∞ x');
     await sheet.getByRole('button', { name: en.resetButtonLabel }).tap();
-    await expect(count).toHaveText('10x');
+    await expect(count).toHaveText('10 x');
     await expect.poll(() => session.colorOf(adjust)).toBe(HINT);
     await sheet.getByTestId('sheet-accept').tap();
     await session.app.expectRoute('/session');

@@ -10,7 +10,7 @@ test.describe('the settings page', () => {
     const settings = new SettingsPage(app);
     await app.open({ didShowIntro: true });
     await settings.openFromHome();
-    await expect(settings.valueButton(en.settingsPingCountLabel)).toHaveText('10x');
+    await expect(settings.valueButton(en.settingsPingCountLabel)).toHaveText('10 x');
 
     await settings.enterValue(en.settingsPingCountLabel, '25');
     await settings.enterValue(en.settingsPingPacketSizeLabel, '120');
@@ -19,13 +19,13 @@ test.describe('the settings page', () => {
     await expect(settings.switch(en.settingsAttachLocationTitle)).toBeDisabled();
     await settings.switch(en.settingsTrayEnabledTitle).click();
     await expect(settings.switch(en.settingsTrayAutoRevealTitle)).toBeDisabled();
-    await expect(settings.valueButton(en.settingsPingCountLabel)).toHaveText('25x');
+    await expect(settings.valueButton(en.settingsPingCountLabel)).toHaveText('25 x');
 
     await app.reload();
     await settings.openFromHome();
 
-    await expect(settings.valueButton(en.settingsPingCountLabel)).toHaveText('25x');
-    await expect(settings.valueButton(en.settingsPingPacketSizeLabel)).toHaveText('120B');
+    await expect(settings.valueButton(en.settingsPingCountLabel)).toHaveText('25 x');
+    await expect(settings.valueButton(en.settingsPingPacketSizeLabel)).toHaveText('120 B');
     await expect(settings.switch(en.settingsRestoreHostTitle)).toBeChecked();
     await expect(settings.switch(en.settingsShareResultsLabel)).not.toBeChecked();
     await expect(settings.switch(en.settingsAttachLocationTitle)).toBeDisabled();

@@ -1,6 +1,6 @@
 // The end-to-end journeys in real Chromium: builds the app, then runs Playwright.
 // Without a Chromium they are skipped, unless HALVEX_REQUIRE_E2E=1 asks for them.
-import { findExecutable } from './find-executable.mjs';
+import { findExecutable } from '../server/bridge/find-executable.mjs';
 import { runNode, toolScript } from './tools.mjs';
 
 const SKIPPED =

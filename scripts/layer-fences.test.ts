@@ -51,6 +51,12 @@ const forbiddenImports: readonly (readonly [string, string])[] = [
   ['src/platform/node/x.ts', '../../service/ping-command'],
   ['src/platform/firestore/x.ts', '../../service/halvex-api'],
   ['src/di/x.ts', '../ui/app/halvex-app'],
+  // Plain JavaScript is fenced like TypeScript.
+  ['src/store/x.js', '../ui/app/halvex-app'],
+  ['src/store/x.mjs', '../ui/app/halvex-app'],
+  ['src/model/x.cjs', '../service/ping-command'],
+  ['src/ui/x.jsx', '../../server/app'],
+  ['server/bridge/x.mjs', '../../src/store/ping-store'],
   // Adapters are chosen by the wiring, nowhere else.
   ['src/platform/x.ts', './host/host-bridge-client'],
   ['src/service/x.ts', '../platform/web/local-storage-preferences'],
@@ -58,6 +64,9 @@ const forbiddenImports: readonly (readonly [string, string])[] = [
   ['src/store/x.ts', '../platform/firestore/firestore-document-database'],
   ['src/ui/page/home/x.tsx', '../../../platform/web/web-url-launcher'],
   ['src/ui/components/x.tsx', '../../platform/host/bridge-http-client'],
+  // The screens take the app's clock from the stores' context.
+  ['src/ui/page/home/x.tsx', '../../../platform/web/system-clock'],
+  ['src/ui/router/x.ts', '../../platform/web/system-clock'],
   // Components get their stores from the context filled at the root.
   ['src/ui/page/home/x.tsx', '../../../di/injector'],
   ['src/ui/x.tsx', '../di/tokens'],
@@ -69,12 +78,26 @@ const forbiddenImports: readonly (readonly [string, string])[] = [
   ['src/di/x.ts', '../../server/app'],
   ['src/ui/x.tsx', '../../server/bridge/host-name'],
   ['server/db/x.ts', '../test/sessions'],
+  ['server/x.ts', '../e2e/fixtures'],
+  ['src/store/x.ts', '../../bench/bench-app'],
   // The host shares only the records with the page.
   ['server/http/x.ts', '../../src/ui/app/halvex-app'],
   ['server/x.ts', '../src/store/ping-store'],
   ['server/x.ts', '../src/service/ping-command'],
   ['server/x.ts', '../src/platform/process-runner'],
   ['server/x.ts', '../src/l10n'],
+  ['server/bridge/x.ts', '../../scripts/tools.mjs'],
+  ['server/x.ts', '../cloud/src/collections'],
+  // The cloud functions share only the records with the page and the host.
+  ['cloud/src/x.ts', '../../server/db/rules'],
+  ['cloud/src/x.ts', '../../src/store/ping-store'],
+  ['cloud/src/x.ts', '../../src/platform/document-database'],
+  ['cloud/src/x.ts', '../../src/test/shared-sessions'],
+  ['cloud/src/x.mjs', '../../scripts/tools.mjs'],
+  ['cloud/src/x.ts', 'firebase/firestore'],
+  // The cloud functions are no part of the page or the host.
+  ['src/service/x.ts', '../../cloud/src/collections'],
+  ['server/db/x.ts', '../../cloud/src/aggregate-session'],
   // The core imports neither React, Node nor the cloud SDK; the page imports no Node.
   ['src/store/x.ts', 'react'],
   ['src/store/x.ts', 'mobx-react-lite'],
@@ -119,6 +142,30 @@ const forbiddenGlobals: readonly (readonly [string, string, string])[] = [
   ['src/service/x.ts', "export const a = fetch('http://127.0.0.1/');", 'no-restricted-globals'],
   ['src/service/x.ts', 'export const a = globalThis.document.title;', 'no-restricted-properties'],
   ['src/store/x.ts', 'export const a = global.Buffer;', 'no-restricted-globals'],
+  ['src/store/x.js', 'setTimeout(() => undefined, 1);', 'no-restricted-globals'],
+  ['src/model/x.ts', 'const g = globalThis;\nexport const w = g.window;', 'no-restricted-syntax'],
+  ['src/store/x.ts', "export const w = Reflect.get(globalThis, 'window');", 'no-restricted-syntax'],
+  [
+    'src/service/x.ts',
+    "const name = 'fetch';\nexport const f = globalThis[name];",
+    'no-restricted-syntax',
+  ],
+  // Nor does it load a module whose path the fences cannot read.
+  [
+    'src/store/x.ts',
+    'export const load = (page: string) => import(`../ui/page/${page}`);',
+    'no-restricted-syntax',
+  ],
+  [
+    'src/service/x.ts',
+    'export const load = () => import(`../store/ping-store`);',
+    'no-restricted-syntax',
+  ],
+  [
+    'src/model/x.ts',
+    "export const load = (name: string) => import('../ui/' + name);",
+    'no-restricted-syntax',
+  ],
 ];
 
 // What each layer may import: downwards, and types where a layer lists them.
@@ -150,12 +197,22 @@ const allowedImports: readonly (readonly [string, string, 'value' | 'type'])[] =
   ['server/bridge/x.ts', '../../src/model/host-name', 'value'],
   ['server/bridge/x.ts', '../db/results-database', 'value'],
   ['server/bridge/x.ts', 'node:child_process', 'value'],
+  ['server/bridge/x.ts', './find-executable.mjs', 'value'],
+  ['cloud/src/x.ts', '../../src/model/shared-results', 'value'],
+  ['cloud/src/x.ts', './collections', 'value'],
+  ['cloud/src/x.ts', 'firebase-admin/firestore', 'value'],
+  ['cloud/src/x.ts', 'node:crypto', 'value'],
+  ['src/di/x.ts', '../platform/web/system-clock', 'value'],
   // Tests and test support compose the real parts.
   ['src/store/x.test.ts', '../platform/node/exec-file-process-runner', 'value'],
   ['src/store/x.test.ts', '../test/builders', 'value'],
   ['src/test/host/x.ts', '../../../server/app', 'value'],
   ['src/test/ui/x.tsx', '../../di/injector', 'value'],
   ['server/test/x.ts', '../app', 'value'],
+  ['cloud/src/x.test.ts', '../../src/test/shared-sessions', 'value'],
+  ['cloud/src/test/x.ts', '../../../server/db/results-database', 'value'],
+  // The tooling runs what the host runs.
+  ['scripts/x.mjs', '../server/bridge/find-executable.mjs', 'value'],
 ];
 
 describe('lint fences each layer', () => {
@@ -184,7 +241,9 @@ describe('lint fences each layer', () => {
     ['src/service/x.ts', 'export const a = globalThis.crypto.getRandomValues(new Uint32Array(1));'],
     ['src/model/x.ts', "export const a = new URL('http://127.0.0.1/');"],
     ['src/store/x.test.ts', 'setTimeout(() => undefined, 1);'],
-    ['src/platform/system-clock.ts', 'export const a = globalThis.setTimeout;'],
+    ['src/platform/web/x.ts', 'export const a = globalThis.setTimeout;'],
+    ['src/store/x.ts', "export const load = () => import('../service/halvex-prefs');"],
+    ['src/model/x.ts', 'export const a = globalThis.crypto?.randomUUID();'],
   ])('%s may run %s', async (path, code) => {
     expect(await fencesHit(path, code)).toEqual([]);
   });

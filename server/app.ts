@@ -1,5 +1,6 @@
 import Fastify from 'fastify';
 import type { FastifyInstance, FastifyServerOptions } from 'fastify';
+import type { Database } from 'better-sqlite3';
 import { hostname } from 'node:os';
 import { join } from 'node:path';
 import { bridgeRoutes } from './bridge/bridge-routes';
@@ -19,6 +20,9 @@ import { parseFaviconLookupAddress } from './bridge/favicon-lookup-address';
 import type { FaviconLookupAddress } from './bridge/favicon-lookup-address';
 import type { ResolveAll } from './bridge/guarded-lookup';
 import { DEFAULT_PING_RUNNER_OPTIONS, PingRunner } from './bridge/ping-runner';
+import { DEFAULT_TRACE_LIMITS, TraceRunner } from './path/trace-runner';
+import type { TracerProgram } from './path/tracer-program';
+import type { HopNameLookup } from './path/hop-names';
 import { fetchSiteGuard } from './guards/fetch-site-guard';
 import { launchGuard } from './guards/launch-guard';
 import { LaunchKeyCheck } from './guards/launch-key';
@@ -34,6 +38,14 @@ import {
 } from './http/security-headers';
 import { pageRoutes, readBuiltPage } from './page/page-routes';
 import { registerStaticAssets } from './page/static-assets';
+import { WATCH_API_PREFIX } from '../src/model/watch/watch-api';
+import { runnerProber } from './watch/prober';
+import { SYSTEM_WATCH_CLOCK } from './watch/watch-clock';
+import type { WatchClock } from './watch/watch-clock';
+import { watchRoutes } from './watch/watch-routes';
+import { WatchService } from './watch/watch-service';
+import type { WatchRecord } from './watch/watch-table';
+import type { WatchAlert } from './watch/watcher';
 
 export interface HostLimits {
   readonly maxRunningPings: number;
@@ -85,6 +97,16 @@ export const DEFAULT_HOST_LIMITS: HostLimits = {
   firstBytesTimeoutMs: 2_000,
 };
 
+export interface WatchHostOptions {
+  /** The open watch history (`openWatchDatabase`); its owner closes it. */
+  readonly db: Database;
+  readonly clock?: WatchClock;
+  /** Told of every outage and alert of a watch as it starts and ends. */
+  readonly onAlert?: (alert: WatchAlert) => void;
+  /** A watch's probes could not be made or kept. */
+  readonly onProblem?: (watch: WatchRecord, problem: string) => void;
+}
+
 export type ExtraRoutes = (app: FastifyInstance) => void | Promise<void>;
 
 export interface AppOptions {
@@ -104,6 +126,10 @@ export interface AppOptions {
   readonly childEnv?: NodeJS.ProcessEnv;
   /** The `ping` found on that PATH at start; iputils, whose arguments the request is, by default. */
   readonly pingProgram?: PingProgram;
+  /** The tracer found at start; none by default, so that a test traces only when it says so. */
+  readonly tracerProgram?: TracerProgram;
+  /** Names a path's hops; none by default, so that a test asks no resolver. */
+  readonly hopNames?: HopNameLookup;
   /** Resolves the names favicon redirects lead to; the system's resolver by default. */
   readonly resolveRedirectTarget?: ResolveAll;
   /** Serves https with this PEM certificate and key instead of plain http. */
@@ -111,6 +137,8 @@ export interface AppOptions {
   /** The machine's name the page shows as where its pings come from; the system's by default. */
   readonly machineName?: string;
   readonly limits?: Partial<HostLimits>;
+  /** Watches hosts around the clock, serving their history under /watch/v1. */
+  readonly watch?: WatchHostOptions;
   readonly logger?: FastifyServerOptions['logger'];
 }
 
@@ -128,6 +156,12 @@ function createServices(
       killMarginMs: limits.pingKillMarginMs,
       helpers: limits.pingHelpers,
     }),
+    tracer: new TraceRunner({
+      env: options.childEnv ?? process.env,
+      program: options.tracerProgram ?? { kind: 'missing' },
+      ...DEFAULT_TRACE_LIMITS,
+    }),
+    hopNames: options.hopNames ?? null,
     favicons: new FaviconFetcher({
       lookupAddress,
       timeoutMs: limits.faviconTimeoutMs,
@@ -156,6 +190,19 @@ function loggerOf(logger: AppOptions['logger']): FastifyServerOptions['logger'] 
       }),
     },
   };
+}
+
+/** Starts the watches once the host is ready, and stops them before the runner closes. */
+function registerWatch(app: FastifyInstance, options: WatchHostOptions, runner: PingRunner): void {
+  const service = new WatchService(options.db, {
+    clock: options.clock ?? SYSTEM_WATCH_CLOCK,
+    probe: runnerProber(runner),
+    onProblem: options.onProblem,
+  });
+  if (options.onAlert !== undefined) service.onAlert(options.onAlert);
+  app.addHook('onReady', async () => service.start());
+  app.addHook('preClose', async () => service.stop());
+  void app.register(watchRoutes, { prefix: WATCH_API_PREFIX, service });
 }
 
 /** The host's HTTP application, not yet listening (tests use `inject`). */
@@ -208,8 +255,12 @@ export function buildApp(options: AppOptions): FastifyInstance {
   }
 
   const services = createServices(options, lookupAddress, limits);
+  if (options.watch !== undefined) registerWatch(app, options.watch, services.runner);
   // Before the server closes, so that pings in flight are answered that they were stopped.
-  app.addHook('preClose', () => services.runner.close());
+  app.addHook('preClose', () => {
+    services.tracer.close();
+    return services.runner.close();
+  });
   app.addHook('onClose', () => services.crashLog.flush());
 
   void app.register(bridgeRoutes, { prefix: '/bridge/v1', services });

@@ -1,12 +1,16 @@
 import { existsSync } from 'node:fs';
 import { mkdir, readFile, stat } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
+import type { Database } from 'better-sqlite3';
 import { homedir, networkInterfaces } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildApp } from './app';
 import { DOCUMENTS_FOLDER_NAME } from './bridge/documents-folder';
 import { describePingProgram, findPingProgram } from './bridge/ping-program';
+import { describeTracerProgram, findTracerProgram } from './path/tracer-program';
+import type { TracerProgram } from './path/tracer-program';
+import { systemHopNames } from './path/hop-names';
 import type { PingProgram } from './bridge/ping-program';
 import {
   DamagedDatabaseError,
@@ -40,6 +44,11 @@ import { KEY_PARAMETER } from './guards/launch-guard';
 import { LISTEN_BACKLOG } from './http/connection-guard';
 import { LaunchKeyFileError, loadLaunchKey } from './guards/launch-key';
 import { ownHostNames } from './guards/own-host-guard';
+import {
+  NotAWatchDatabaseError,
+  openWatchDatabase,
+  watchDatabasePath,
+} from './watch/watch-database';
 
 const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 const SHUTDOWN_GRACE_MS = 5000;
@@ -82,6 +91,14 @@ async function findPing(): Promise<PingProgram> {
   return program;
 }
 
+/** The tracer the Path view runs, named in the start-up lines. */
+async function findTracer(): Promise<TracerProgram> {
+  const program = await findTracerProgram(process.env, process.platform);
+  if (program.kind === 'known') console.log(describeTracerProgram(program));
+  else console.warn(describeTracerProgram(program));
+  return program;
+}
+
 function openDatabase(dataDir: string): ResultsDatabase {
   const file = resultsDatabasePath(dataDir);
   try {
@@ -103,6 +120,23 @@ function openDatabase(dataDir: string): ResultsDatabase {
     }
     if (error instanceof Error && error.name === 'SqliteError') {
       console.error(`halvex: cannot open the results database ${file}: ${error.message}`);
+      process.exit(1);
+    }
+    throw error;
+  }
+}
+
+function openWatchHistory(dataDir: string): Database {
+  const file = watchDatabasePath(dataDir);
+  try {
+    return openWatchDatabase(file);
+  } catch (error) {
+    if (error instanceof NotAWatchDatabaseError) {
+      console.error(`halvex: ${error.message}`);
+      process.exit(1);
+    }
+    if (error instanceof Error && error.name === 'SqliteError') {
+      console.error(`halvex: cannot open the watch history ${file}: ${error.message}`);
       process.exit(1);
     }
     throw error;
@@ -152,11 +186,13 @@ async function main(): Promise<void> {
   const staticDir = existsSync(join(distDir, 'index.html')) ? distDir : undefined;
   warnAboutSetup(settings, staticDir);
   const pingProgram = await findPing();
+  const tracerProgram = await findTracer();
   // Only its owner may look into the data directory: it holds the launch key.
   await mkdir(join(settings.dataDir, DOCUMENTS_FOLDER_NAME), { recursive: true, mode: 0o700 });
   await keepDataPrivate(settings.dataDir);
   const key = await launchKey(settings);
   const database = openDatabase(settings.dataDir);
+  const watchHistory = openWatchHistory(settings.dataDir);
   const tls = settings.tls === null ? undefined : await readTls(settings.tls);
 
   let port = settings.port;
@@ -167,11 +203,20 @@ async function main(): Promise<void> {
     allowedHosts: () => ownHostNames(port, settings.host),
     staticDir,
     pingProgram,
+    tracerProgram,
+    ...(settings.hopNames && { hopNames: systemHopNames() }),
     tls,
     extraRoutes: [(app) => registerDbRoutes(app, database)],
+    watch: {
+      db: watchHistory,
+      onProblem: (watch, problem) => console.warn(`halvex: watching ${watch.host}: ${problem}`),
+    },
     logger: { level: 'warn' },
   });
-  app.addHook('onClose', () => database.close());
+  app.addHook('onClose', () => {
+    database.close();
+    watchHistory.close();
+  });
   try {
     await app.listen({ host: settings.host, port: settings.port, backlog: LISTEN_BACKLOG });
   } catch (error) {

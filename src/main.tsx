@@ -98,7 +98,8 @@ async function start(root: Root): Promise<void> {
   const language = Injector.resolve(SettingsStore).userSettings?.language ?? 'system';
   if (language !== 'system') await S.loadLanguage(language, browserLanguages());
 
-  const router = createHalvexRouter();
+  const stores = resolveAppStores(settingsLaunchHints);
+  const router = createHalvexRouter({ clock: stores.clock });
   const updates = new ServiceWorkerUpdates(document, (error) =>
     platform.crashReporter.recordError(error, { context: 'registering the service worker' }),
   );
@@ -113,12 +114,7 @@ async function start(root: Root): Promise<void> {
   );
   root.render(
     <StrictMode>
-      <HalvexApp
-        stores={resolveAppStores(settingsLaunchHints)}
-        router={router}
-        pages={halvexPages}
-        updates={updates}
-      />
+      <HalvexApp stores={stores} router={router} pages={halvexPages} updates={updates} />
     </StrictMode>,
   );
 }

@@ -15,6 +15,8 @@ export const SESSION_HOST = '127.0.0.1';
 
 export interface SessionSetup {
   readonly count?: NumSetting;
+  /** seconds each ping waits for its reply; the defaults' unless given */
+  readonly timeout?: number;
   /** seconds between pings */
   readonly interval?: number;
   /** the defaults (alerts off) when not given */
@@ -22,6 +24,8 @@ export interface SessionSetup {
   /** bytes per ping; under 16 the replies carry no time */
   readonly packetSize?: number;
   readonly nightMode?: boolean;
+  /** the host the session pings; the test host when not given */
+  readonly host?: string;
 }
 
 export type SummaryLabel = 'Success' | 'Failed' | 'Total' | 'Min' | 'Mean' | 'Max';
@@ -43,22 +47,24 @@ export class SessionPage {
    */
   async open({
     count = NumSetting.finite(10),
+    timeout,
     interval = 0,
     alertSettings,
     packetSize,
     nightMode,
+    host = SESSION_HOST,
   }: SessionSetup = {}): Promise<void> {
     const defaults = UserSettings.defaults();
     const settings = defaults.copyWith({
       restoreHost: true,
-      pingSettings: defaults.pingSettings.copyWith({ count, interval, packetSize }),
+      pingSettings: defaults.pingSettings.copyWith({ count, interval, packetSize, timeout }),
       alertSettings,
       nightMode,
     });
     const entries = {
       ...(await storedPreferences({ didShowIntro: true })),
       userSettings: JSON.stringify(settings.toJson()),
-      lastHost: SESSION_HOST,
+      lastHost: host,
     };
     await this.page.addInitScript((stored) => {
       if (sessionStorage.getItem('halvex-e2e-seeded') !== null) return;
@@ -150,6 +156,16 @@ export class SessionPage {
 
   async showView(label: string): Promise<void> {
     await this.values().getByRole('button', { name: label, exact: true }).click();
+  }
+
+  /** The path view's hop rows, in hop order. */
+  pathRows(): Locator {
+    return this.root.getByTestId('path-hops').getByRole('listitem');
+  }
+
+  /** The one sentence above the hops of where the path changes. */
+  pathFinding(): Locator {
+    return this.root.getByTestId('path-finding');
   }
 
   listRows(): Locator {

@@ -8,6 +8,8 @@
  *   {"kill": <id>}                           kill that ping
  * and writes one a line on stdout:
  *   {"done": <id>, "code": <n|null>, "signal": <name|null>, "stdout": "…", "stderr": "…"}
+ *                                            the streams' bytes in base64: the host decodes
+ *                                            them by the console's code page
  *   {"failed": <id>, "message": "…"}         the ping could not be started, or was refused
  * When its stdin closes or its parent goes away it kills every ping it started and exits,
  * so that none outlives the host. The host starts it as the leader of a process group of
@@ -73,8 +75,8 @@ function start(id, argv) {
       done: id,
       code,
       signal,
-      stdout: Buffer.concat(stdout).toString('utf8'),
-      stderr: Buffer.concat(stderr).toString('utf8'),
+      stdout: Buffer.concat(stdout).toString('base64'),
+      stderr: Buffer.concat(stderr).toString('base64'),
     });
   });
   if (child.pid !== undefined) children.set(id, child); // else the 'error' above follows

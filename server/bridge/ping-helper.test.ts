@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PING_DIALECTS } from '../../src/model/ping-dialects';
 import type { PingRequest } from '../../src/model/ping-request';
 import { isAlive, parentOf, recordingPing, sleepingPing, waitForPids } from '../test/test-host';
+import { UTF8 } from './console-code-page';
 import { PingHelper } from './ping-helper';
 import { knownPingProgram } from './ping-program';
 import { PingNotRunError, PingRunner } from './ping-runner';
@@ -161,7 +162,7 @@ describe('PingHelper with a helper that dies as it starts', () => {
 
   it('starts it again at once, then ever more slowly, refusing pings meanwhile', async () => {
     let now = 0;
-    const helper = new PingHelper('', process.env, () => now);
+    const helper = new PingHelper('', process.env, UTF8, () => now);
     const outcome = (): Promise<string> =>
       helper.run(ARGV).output.then(
         () => 'ran',

@@ -3,6 +3,8 @@ import type { ChildProcessByStdio } from 'node:child_process';
 import { createInterface } from 'node:readline';
 import type { Readable, Writable } from 'node:stream';
 import { fileURLToPath } from 'node:url';
+import { UTF8, decodeConsoleOutput } from './console-code-page';
+import type { ConsoleEncoding } from './console-code-page';
 import { RestartBackoff } from './restart-backoff';
 
 /** Found when first started: a page's test that imports the host has no file URL here. */
@@ -51,6 +53,7 @@ interface Helper {
 }
 
 type HelperMessage =
+  /** the output streams in base64 */
   | ({ readonly done: number } & HelperOutput)
   | { readonly failed: number; readonly message: string };
 
@@ -104,6 +107,8 @@ export class PingHelper {
     private readonly _program: string,
     /** Environment of the helper and so of every `ping`. */
     private readonly _env: NodeJS.ProcessEnv,
+    /** What `ping` writes its output in. */
+    private readonly _encoding: ConsoleEncoding = UTF8,
     /** Milliseconds on a clock that does not go back, which paces the restarts. */
     now: () => number = () => performance.now(),
   ) {
@@ -202,11 +207,20 @@ export class PingHelper {
     helper.inFlight.delete(id);
     if (helper.inFlight.size === 0) holdOpen(helper.process, false);
     if ('done' in message) {
-      const { code, signal, stdout, stderr } = message;
-      running.resolve({ code, signal, stdout, stderr });
+      const { code, signal } = message;
+      running.resolve({
+        code,
+        signal,
+        stdout: this._decoded(message.stdout),
+        stderr: this._decoded(message.stderr),
+      });
     } else {
       running.reject(new PingHelperError(message.message));
     }
+  }
+
+  private _decoded(base64: string): string {
+    return decodeConsoleOutput(Buffer.from(base64, 'base64'), this._encoding);
   }
 
   /** Answers each ping of the dead helper (whose group is killed) with an error. */

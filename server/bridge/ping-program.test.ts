@@ -46,6 +46,7 @@ describe('describePingProgram', () => {
     [knownPingProgram(PING_DIALECTS.iputils, '20221126'), /^ping: iputils 20221126$/],
     [knownPingProgram(PING_DIALECTS.inetutils, '2.4'), /^ping: GNU inetutils 2\.4$/],
     [knownPingProgram(PING_DIALECTS.windows), /^ping: Windows$/],
+    [knownPingProgram(PING_DIALECTS.windows, null, 'cp866'), /^ping: Windows, read in cp866$/],
     [{ kind: 'unknown', said: 'ping 0.1' }, /^ping: not recognised .*"ping 0\.1".* refused/],
     [{ kind: 'missing' }, /^ping: none found on PATH.*apt-get install iputils-ping/],
   ])('%j', (program, line) => {

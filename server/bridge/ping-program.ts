@@ -1,5 +1,5 @@
 import { execFile } from 'node:child_process';
-import { findExecutable } from '../../scripts/find-executable.mjs';
+import { findExecutable } from './find-executable.mjs';
 import {
   PING_DIALECTS,
   platformPingDialect,
@@ -7,16 +7,28 @@ import {
 } from '../../src/model/ping-dialects';
 import type { PingDialect } from '../../src/model/ping-dialects';
 import { PING_PROGRAM } from '../../src/model/ping-request';
+import { UTF8, askConsoleEncoding } from './console-code-page';
+import type { ConsoleEncoding } from './console-code-page';
 
 /** The `ping` this host runs, as found once at start. */
 export type PingProgram =
-  | { readonly kind: 'known'; readonly dialect: PingDialect; readonly version: string | null }
+  | {
+      readonly kind: 'known';
+      readonly dialect: PingDialect;
+      readonly version: string | null;
+      /** what its output is written in */
+      readonly encoding: ConsoleEncoding;
+    }
   /** a `ping` that Halvex cannot speak to; `said` is the first line it answered -V with */
   | { readonly kind: 'unknown'; readonly said: string }
   | { readonly kind: 'missing' };
 
-export function knownPingProgram(dialect: PingDialect, version: string | null = null): PingProgram {
-  return { kind: 'known', dialect, version };
+export function knownPingProgram(
+  dialect: PingDialect,
+  version: string | null = null,
+  encoding: ConsoleEncoding = UTF8,
+): PingProgram {
+  return { kind: 'known', dialect, version, encoding };
 }
 
 /** Children run in the C locale, so that decimals are points and messages English. */
@@ -51,6 +63,10 @@ export async function findPingProgram(
 ): Promise<PingProgram> {
   if (findExecutable(PING_PROGRAM, env) === null) return { kind: 'missing' };
   const own = platformPingDialect(platform);
+  // Windows' console programs write in the console's code page, which is asked once here.
+  if (own === 'windows') {
+    return knownPingProgram(PING_DIALECTS[own], null, await askConsoleEncoding(env));
+  }
   if (own !== null) return knownPingProgram(PING_DIALECTS[own]);
   let said = '';
   for (const option of ['-V', '--version']) {
@@ -69,7 +85,10 @@ export async function findPingProgram(
 export function describePingProgram(program: PingProgram): string {
   switch (program.kind) {
     case 'known':
-      return `ping: ${program.dialect.title}${program.version === null ? '' : ` ${program.version}`}`;
+      return (
+        `ping: ${program.dialect.title}${program.version === null ? '' : ` ${program.version}`}` +
+        (program.encoding === UTF8 ? '' : `, read in ${program.encoding}`)
+      );
     case 'unknown':
       return (
         `ping: not recognised (it answered -V with ${JSON.stringify(program.said)}); every ping ` +

@@ -131,6 +131,29 @@ describe('PingRunner', () => {
     expect(await second).toBeInstanceOf(PingShutdownError);
   });
 
+  it("keeps a quarter of the slots for sessions and starts a session's ping before a watch's", async () => {
+    const ping = await sleepingPing();
+    const bounded = runner(ping.env, { maxRunning: 4, maxQueued: 4 });
+    const first = new AbortController();
+    const watches = [first.signal, undefined, undefined, undefined].map((signal) =>
+      bounded.run(request(600), signal, 'watch').catch((error: unknown) => error),
+    );
+    await waitForPids(ping.pids, 3);
+    const session = bounded.run(request(600)).catch((error: unknown) => error);
+    await waitForPids(ping.pids, 4);
+    const queuedSession = bounded.run(request(600)).catch((error: unknown) => error);
+    first.abort();
+    await waitForPids(ping.pids, 5);
+
+    await bounded.close();
+    const stopped = 'The host is shutting down: the ping was stopped';
+    expect(await session).toHaveProperty('message', stopped);
+    expect(await queuedSession).toHaveProperty('message', stopped);
+    // The last watch was still waiting: no slot was free for it.
+    expect(await watches[3]).toHaveProperty('message', 'The host is shutting down');
+    expect(await ping.pids()).toHaveLength(5);
+  });
+
   it('drops a queued request whose signal aborts, without ever starting it', async () => {
     const ping = await sleepingPing();
     const bounded = runner(ping.env, { maxRunning: 1, maxQueued: 1 });

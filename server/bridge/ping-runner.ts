@@ -1,8 +1,9 @@
 import { availableParallelism } from 'node:os';
-import { findExecutable } from '../../scripts/find-executable.mjs';
+import { findExecutable } from './find-executable.mjs';
 import type { PingDialect, PingDialectName } from '../../src/model/ping-dialects';
 import { PING_PROGRAM } from '../../src/model/ping-request';
 import type { PingRequest } from '../../src/model/ping-request';
+import { UTF8 } from './console-code-page';
 import { PingHelper } from './ping-helper';
 import type { HelperRun } from './ping-helper';
 import { pingChildEnv } from './ping-program';
@@ -82,6 +83,12 @@ export class PingShutdownError extends PingCancelledError {
   }
 }
 
+/**
+ * A session's ping goes first; a watch's ping waits while one does, and leaves a quarter of
+ * the running slots free for sessions.
+ */
+export type PingPriority = 'session' | 'watch';
+
 // setTimeout fires at once for delays past 2^31 - 1 ms.
 const LONGEST_TIMER_MS = 2 ** 31 - 1;
 
@@ -95,6 +102,7 @@ export class PingRunner {
   /** Each running ping with a promise that settles once it has ended. */
   private readonly _running = new Map<HelperRun, Promise<void>>();
   private readonly _queue: Waiting[] = [];
+  private readonly _watchQueue: Waiting[] = [];
   private _closed = false;
   private readonly _env: NodeJS.ProcessEnv;
   /** Made at the first ping (each starts its process when first used); empty before. */
@@ -104,8 +112,22 @@ export class PingRunner {
     this._env = pingChildEnv(_options.env);
   }
 
+  /** Pings running or waiting to run. */
+  get busyRuns(): number {
+    return this._running.size + this._queue.length;
+  }
+
+  /** Most pings that run at once. */
+  get maxRunning(): number {
+    return this._options.maxRunning;
+  }
+
   /** Aborting `signal` drops a waiting request or kills its running child. */
-  run(request: PingRequest, signal?: AbortSignal): Promise<PingOutput> {
+  run(
+    request: PingRequest,
+    signal?: AbortSignal,
+    priority: PingPriority = 'session',
+  ): Promise<PingOutput> {
     return new Promise<PingOutput>((resolve, reject) => {
       if (this._closed) {
         reject(new PingShutdownError());
@@ -123,13 +145,18 @@ export class PingRunner {
       const start = (): void => {
         this._ping(program.dialect, request, signal)
           .then(resolve, reject)
-          .finally(() => this._queue.shift()?.start());
+          .finally(() => this._startNext());
       };
-      if (this._running.size < this._options.maxRunning) {
+      const queue = priority === 'session' ? this._queue : this._watchQueue;
+      if (
+        priority === 'session'
+          ? this._running.size < this._options.maxRunning
+          : this._watchMayStart()
+      ) {
         start();
         return;
       }
-      if (this._queue.length >= this._options.maxQueued) {
+      if (queue.length >= this._options.maxQueued) {
         reject(new PingQueueFullError());
         return;
       }
@@ -141,12 +168,23 @@ export class PingRunner {
         cancel: reject,
       };
       const onAbort = (): void => {
-        this._dequeue(waiting);
+        this._dequeue(queue, waiting);
         reject(new PingCancelledError('The request was cancelled before the ping started'));
       };
       signal?.addEventListener('abort', onAbort, { once: true });
-      this._queue.push(waiting);
+      queue.push(waiting);
     });
+  }
+
+  private _watchMayStart(): boolean {
+    const reserved = Math.max(1, Math.floor(this._options.maxRunning / 4));
+    return this._queue.length === 0 && this._running.size < this._options.maxRunning - reserved;
+  }
+
+  private _startNext(): void {
+    const next =
+      this._queue.length > 0 ? this._queue : this._watchMayStart() ? this._watchQueue : null;
+    next?.shift()?.start();
   }
 
   /**
@@ -155,16 +193,18 @@ export class PingRunner {
    */
   async close(): Promise<void> {
     this._closed = true;
-    for (const waiting of this._queue.splice(0)) waiting.cancel(new PingShutdownError());
+    for (const waiting of [...this._queue.splice(0), ...this._watchQueue.splice(0)]) {
+      waiting.cancel(new PingShutdownError());
+    }
     const ends = [...this._running.values()];
     for (const running of this._running.keys()) running.kill();
     await Promise.all(ends);
     await Promise.all(this._helpers.map((helper) => helper.close()));
   }
 
-  private _dequeue(waiting: Waiting): void {
-    const index = this._queue.indexOf(waiting);
-    if (index >= 0) this._queue.splice(index, 1);
+  private _dequeue(queue: Waiting[], waiting: Waiting): void {
+    const index = queue.indexOf(waiting);
+    if (index >= 0) queue.splice(index, 1);
   }
 
   /**
@@ -176,9 +216,11 @@ export class PingRunner {
     if (this._helpers.length === 0) {
       const path = findExecutable(PING_PROGRAM, this._env);
       if (path === null) return null;
+      const { program } = this._options;
+      const encoding = program.kind === 'known' ? program.encoding : UTF8;
       this._helpers = Array.from(
         { length: Math.max(1, this._options.helpers) },
-        () => new PingHelper(path, this._env),
+        () => new PingHelper(path, this._env, encoding),
       );
     }
     const ready = this._helpers.filter((helper) => helper.ready);

@@ -4,6 +4,7 @@ export type BridgeErrorCode =
   | 'unauthorized'
   | 'forbidden'
   | 'notFound'
+  | 'conflict'
   | 'payloadTooLarge'
   | 'unsupportedMediaType'
   | 'busy'

@@ -1,5 +1,7 @@
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { FAVICON_URL_ENV } from '../cli/command-line';
+import { CLOSED_PORT_FAVICON_LOOKUP } from './closed-favicon-lookup';
 
 const projectRoot = fileURLToPath(new URL('../..', import.meta.url));
 const RUNNING = /^Halvex is running at (https?:\/\/\S+)$/m;
@@ -17,8 +19,14 @@ export interface HostProcess {
   stop(): Promise<number | null>;
 }
 
+/** `env`, its favicon lookups kept on this machine unless it names a lookup address of its own. */
+function onThisMachine(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
+  return { [FAVICON_URL_ENV]: CLOSED_PORT_FAVICON_LOOKUP, ...env };
+}
+
 /**
- * Runs `server/main.ts` as its own process, as `npm start` does, and waits until it listens;
+ * Runs `server/main.ts` as its own process, as `npm start` does, and waits until it listens.
+ * Its favicon lookups fail at once on loopback unless `env` names a lookup address;
  * `launcher` is a command line that ends by running the one it is given (e.g. in a mount
  * namespace of its own).
  */
@@ -37,7 +45,7 @@ export function startHostProcess(
   ];
   const child = spawn(file, before, {
     cwd: projectRoot,
-    env,
+    env: onThisMachine(env),
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
@@ -74,6 +82,7 @@ export function runHostCommand(
 ): Promise<{ code: number | null; stdout: string; stderr: string }> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', ...args], {
     cwd: projectRoot,
+    env: onThisMachine(process.env),
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let stdout = '';

@@ -8,9 +8,7 @@ import { buildApp } from '../app';
 import type { AppOptions } from '../app';
 import { createLaunchKey } from '../guards/launch-key';
 import { ownHostNames } from '../guards/own-host-guard';
-
-/** Nothing answers here: favicon lookups fail at once and stay on this machine. */
-export const CLOSED_PORT_FAVICON_LOOKUP = 'http://127.0.0.1:9/s2/favicons?sz=32&domain=';
+import { CLOSED_PORT_FAVICON_LOOKUP } from './closed-favicon-lookup';
 
 export interface ListeningHost {
   readonly app: FastifyInstance;

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { chmod, copyFile, mkdir, mkdtemp, symlink } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
-import { findExecutable } from '../../scripts/find-executable.mjs';
+import { findExecutable } from '../bridge/find-executable.mjs';
 
 /**
  * The real `ping` programs that tests run against 127.0.0.1, as `.ci/run` installs them:

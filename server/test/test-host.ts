@@ -10,7 +10,7 @@ import type { AppOptions } from '../app';
 import { cookieName } from '../guards/browser-cookie';
 import { LaunchKeyCheck } from '../guards/launch-key';
 import { ownHostNames } from '../guards/own-host-guard';
-import { CLOSED_PORT_FAVICON_LOOKUP } from './listening-host';
+import { CLOSED_PORT_FAVICON_LOOKUP } from './closed-favicon-lookup';
 
 export const TEST_PORT = 4770;
 export const TEST_KEY = 'test-key-0123456789abcdefghijklmnopqrstuvwx';
@@ -25,7 +25,8 @@ export function tempDir(prefix = 'halvex-test-'): Promise<string> {
   return mkdtemp(join(tmpdir(), prefix));
 }
 
-export type FixturePing = 'ping-recording.sh' | 'ping-sleeping.sh' | 'ping-locale.sh';
+export type FixturePing =
+  'ping-recording.sh' | 'ping-sleeping.sh' | 'ping-locale.sh' | 'ping-bytes.sh';
 
 /** An environment whose PATH finds the named fixture first under the name `ping`. */
 export async function fixturePingEnv(

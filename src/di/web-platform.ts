@@ -1,8 +1,8 @@
 import type { BuildSettings } from '../config/build-settings';
-import { DeferredArchiveStore } from '../platform/deferred-archive-store';
 import type { DocumentDatabase } from '../platform/document-database';
 import { BridgeDocumentsDirectory } from '../platform/host/bridge-documents-directory';
 import { BridgeHttpClient } from '../platform/host/bridge-http-client';
+import { BridgePathTracer } from '../platform/host/bridge-path-tracer';
 import { BridgeProcessRunner } from '../platform/host/bridge-process-runner';
 import { BRIDGE_PATH, HostBridgeClient } from '../platform/host/host-bridge-client';
 import { readHostConfig } from '../platform/host/host-config';
@@ -11,8 +11,9 @@ import { HostDocumentDatabase } from '../platform/host/host-document-database';
 import { hostStateAt, HostReachability } from '../platform/host/host-reachability';
 import { HostTransport } from '../platform/host/host-transport';
 import type { PreferencesStore } from '../platform/preferences-store';
-import { SystemClock } from '../platform/system-clock';
+import { DeferredArchiveStore } from '../platform/web/deferred-archive-store';
 import { LocalStoragePreferences } from '../platform/web/local-storage-preferences';
+import { SystemClock } from '../platform/web/system-clock';
 import { WebAppInformation } from '../platform/web/web-app-information';
 import { WebAppLifecycle } from '../platform/web/web-app-lifecycle';
 import { WebConnectivityMonitor } from '../platform/web/web-connectivity-monitor';
@@ -76,6 +77,7 @@ export async function createWebPlatform(options: WebPlatformOptions): Promise<Pl
       onOpenSettings: (permission) => options.settingsLaunchHints.show(permission),
     }),
     processRunner: new BridgeProcessRunner(bridge),
+    pathTracer: new BridgePathTracer(bridge),
     httpClient: new BridgeHttpClient(bridge),
     documentsDirectory: new BridgeDocumentsDirectory(bridge),
     urlLauncher: new WebUrlLauncher(window),

@@ -16,7 +16,7 @@ import { IndexedDbArchive } from '../platform/web/indexed-db-archive';
 import type { HttpClient } from '../platform/http-client';
 import { SocketError } from '../platform/http-client';
 import { ExecFileProcessRunner } from '../platform/node/exec-file-process-runner';
-import { SystemClock } from '../platform/system-clock';
+import { SystemClock } from '../platform/web/system-clock';
 import { HalvexApi } from '../service/halvex-api';
 import { DeviceStore } from '../store/device-store';
 import { LocationPermissionStore } from '../store/location-permission-store';

@@ -124,6 +124,7 @@ export const en: Messages = {
   pingInfoInfoSubtitle: 'Info',
   pingInfoSettingsSubtitle: 'Settings',
   pingJitterLabel: 'Jitter',
+  pingJitterHelp: 'Jitter: the mean difference between successive answered pings',
   pingLossLabel: 'Loss',
   pingLossValueLabel: (value) => `${value} %`,
   pingMaxValueLabel: 'Max',
@@ -174,6 +175,9 @@ export const en: Messages = {
   sessionFavoriteButtonLabel: 'Favorite',
   sessionFollowButtonLabel: 'Show the newest value',
   sessionPageTitle: 'Session',
+  sessionPingGeneralFailureDesc:
+    'The system cannot send pings at all ("General failure"): check that this computer is connected to a network and has a route to the host',
+  sessionPingHostNotFoundDesc: (host) => `"${host}" cannot be found: check the name`,
   sessionPingHostRefusedDesc: (host) =>
     `"${host}" cannot be pinged: a host name is made of letters, digits and inner hyphens, at most 63 to a label, and an international name is written in its xn-- form`,
   sessionPingNoTimeInReplyDesc: (packetSize) =>
@@ -181,6 +185,8 @@ export const en: Messages = {
   sessionPingPermissionDeniedDesc:
     'The ping program may not send pings as this user. Give it that right (on Linux: sudo setcap cap_net_raw+ep on the program, or widen net.ipv4.ping_group_range), or start Halvex as a user who has it',
   sessionPingProblemTitle: 'Pings cannot be sent',
+  sessionPingReplyWithoutTimeDesc:
+    'The host answers, but its replies carry no time, so no round trip can be measured',
   sessionPingToolMissingDesc:
     'No ping program could be started on this computer. Install one (on Debian or Ubuntu: iputils-ping), then start Halvex again',
   sessionPingUnknownDialectDesc:
@@ -197,6 +203,7 @@ export const en: Messages = {
   sessionStateStoppedLabel: (done, count) => `Stopped at ${done} of ${count}`,
   sessionSummarySubtitle: 'Summary',
   settingSheetTitle: 'Provide new value',
+  settingValueButtonLabel: (label, value, unit) => `${label}, ${value} ${unit}`,
   settingValueRangeDesc: (min, max) => `A whole number from ${min} to ${max}`,
   settingValueRangeOrInfiniteDesc: (min, max) => `A whole number from ${min} to ${max}, or ∞`,
   settingsAttachLocationDesc:
@@ -295,4 +302,30 @@ export const en: Messages = {
   insecureContextDesc:
     'This page comes over plain http from another machine, so the browser turns off working offline (service worker), notifications and location. Open Halvex over https, or run its host on this device, to have them.',
   insecureContextDismissLabel: 'Got it',
+  viewTypePathLabel: 'Path',
+  pathDelayGrows: (hop, address, increase) =>
+    `Delay grows after hop ${hop} (${address}): +${increase} ms`,
+  pathLossToHost: (hop, address) =>
+    `Loss starts at hop ${hop} (${address}) and goes on to the host`,
+  pathLimitsAnswers: (hop, address) =>
+    `Hop ${hop} (${address}) limits its answers: its loss does not go on to the host`,
+  pathNoAnswerLabel: 'no answer',
+  pathTracingLabel: 'Tracing the path…',
+  pathFailedDesc: 'The path could not be traced. It is tried again with the next ping.',
+  pathNoTracerDesc: (name) =>
+    `The host has no tracer, so the path cannot be shown. Install the package ${name} (Debian, Ubuntu) and start Halvex again.`,
+  pathHopHeader: 'Hop',
+  pathLossHeader: 'Loss',
+  pathLastHeader: 'Last',
+  pathMedianHeader: 'Median',
+  pathTimesInMsLabel: 'times in ms',
+  pathWorstHeader: 'Worst',
+  pathHopRowLabel: (hop, address, loss, last, median, worst) =>
+    `Hop ${hop}, ${address}: loss ${loss}, last ${last}, median ${median}, worst ${worst}`,
+  pathNoAnswerRowLabel: (hop) => `Hop ${hop}: no answer`,
+  pathRouteChangedLabel: (time) => `The route changed at ${time}`,
+  timelineRouteChangeLabel: pluralMessage('en', {
+    one: 'New route · 1 hop',
+    other: (count) => `New route · ${count} hops`,
+  }),
 };

@@ -185,7 +185,7 @@ describe('getResultSummaryLabel', () => {
 
   it('writes every figure as the screen does', () => {
     expect(FormatUtils.getResultSummaryLabel(result)).toBe(
-      '127.0.0.1 · 4 pings · loss 25.0 % · min 0.031 / mean 0.040 / max 0.080 ms · ' +
+      '127.0.0.1 · 4 pings · loss 25.0 % · min 0.031 / mean 0.053 / max 0.080 ms · ' +
         'jitter 0.025 ms · p95 0.080 ms · 2026-12-30 14:05',
     );
   });

@@ -129,6 +129,7 @@ export const fr: Messages = {
   pingInfoInfoSubtitle: 'Info',
   pingInfoSettingsSubtitle: 'Paramètres',
   pingJitterLabel: 'Gigue',
+  pingJitterHelp: 'Gigue : l’écart moyen entre deux pings successifs ayant reçu une réponse',
   pingLossLabel: 'Perte',
   pingLossValueLabel: (value) => `${value} %`,
   pingMaxValueLabel: 'Max',
@@ -182,6 +183,9 @@ export const fr: Messages = {
   sessionFavoriteButtonLabel: 'Favori',
   sessionFollowButtonLabel: 'Afficher la dernière valeur',
   sessionPageTitle: 'Session',
+  sessionPingGeneralFailureDesc:
+    "Le système ne peut pas envoyer de pings du tout (« General failure ») : vérifiez que cet ordinateur est connecté à un réseau et dispose d'une route vers l'hôte",
+  sessionPingHostNotFoundDesc: (host) => `« ${host} » est introuvable : vérifiez le nom`,
   sessionPingHostRefusedDesc: (host) =>
     `« ${host} » ne peut pas être pingé : un nom d'hôte se compose de lettres, de chiffres et de tirets intérieurs, au plus 63 par label, et un nom international s'écrit sous sa forme xn--`,
   sessionPingNoTimeInReplyDesc: (packetSize) =>
@@ -189,6 +193,8 @@ export const fr: Messages = {
   sessionPingPermissionDeniedDesc:
     "Le programme ping n'a pas le droit d'envoyer des pings sous cet utilisateur. Donnez-lui ce droit (sous Linux : sudo setcap cap_net_raw+ep sur le programme, ou élargissez net.ipv4.ping_group_range), ou lancez Halvex sous un utilisateur qui l'a",
   sessionPingProblemTitle: "Impossible d'envoyer des pings",
+  sessionPingReplyWithoutTimeDesc:
+    "L'hôte répond, mais ses réponses ne portent pas d'heure : aucun aller-retour ne peut être mesuré",
   sessionPingToolMissingDesc:
     "Aucun programme ping n'a pu être lancé sur cet ordinateur. Installez-en un (sous Debian ou Ubuntu : iputils-ping), puis relancez Halvex",
   sessionPingUnknownDialectDesc:
@@ -206,6 +212,7 @@ export const fr: Messages = {
   sessionStateStoppedLabel: (done, count) => `Arrêtée à ${done} sur ${count}`,
   sessionSummarySubtitle: 'Résumé',
   settingSheetTitle: 'Fournissez une nouvelle valeur',
+  settingValueButtonLabel: (label, value, unit) => `${label}, ${value} ${unit}`,
   settingValueRangeDesc: (min, max) => `Un nombre entier de ${min} à ${max}`,
   settingValueRangeOrInfiniteDesc: (min, max) => `Un nombre entier de ${min} à ${max}, ou ∞`,
   settingsAttachLocationDesc:
@@ -307,4 +314,30 @@ export const fr: Messages = {
   insecureContextDesc:
     "Cette page arrive en http simple depuis une autre machine : le navigateur désactive donc l'usage hors ligne (service worker), les notifications et la localisation. Ouvrez Halvex en https, ou lancez son hôte sur cet appareil, pour les retrouver.",
   insecureContextDismissLabel: 'Compris',
+  viewTypePathLabel: 'Chemin',
+  pathDelayGrows: (hop, address, increase) =>
+    `Le délai augmente après le saut ${hop} (${address}) : +${increase} ms`,
+  pathLossToHost: (hop, address) =>
+    `Les pertes commencent au saut ${hop} (${address}) et continuent jusqu'à l'hôte`,
+  pathLimitsAnswers: (hop, address) =>
+    `Le saut ${hop} (${address}) limite ses réponses : ses pertes ne continuent pas jusqu'à l'hôte`,
+  pathNoAnswerLabel: 'pas de réponse',
+  pathTracingLabel: 'Recherche du chemin…',
+  pathFailedDesc: "Le chemin n'a pas pu être tracé. Nouvel essai au prochain ping.",
+  pathNoTracerDesc: (name) =>
+    `L'hôte n'a pas d'outil de traçage : le chemin ne peut pas être affiché. Installez le paquet ${name} (Debian, Ubuntu) et relancez Halvex.`,
+  pathHopHeader: 'Saut',
+  pathLossHeader: 'Perte',
+  pathLastHeader: 'Dernier',
+  pathMedianHeader: 'Médiane',
+  pathTimesInMsLabel: 'temps en ms',
+  pathWorstHeader: 'Pire',
+  pathHopRowLabel: (hop, address, loss, last, median, worst) =>
+    `Saut ${hop}, ${address} : perte ${loss}, dernier ${last}, médiane ${median}, pire ${worst}`,
+  pathNoAnswerRowLabel: (hop) => `Saut ${hop} : pas de réponse`,
+  pathRouteChangedLabel: (time) => `L'itinéraire a changé à ${time}`,
+  timelineRouteChangeLabel: pluralMessage('fr', {
+    one: 'Nouvel itinéraire · 1 saut',
+    other: (count) => `Nouvel itinéraire · ${count} sauts`,
+  }),
 };

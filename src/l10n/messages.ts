@@ -119,6 +119,8 @@ export interface Messages {
   readonly pingInfoInfoSubtitle: string;
   readonly pingInfoSettingsSubtitle: string;
   readonly pingJitterLabel: string;
+  /** how the jitter is figured, in one line */
+  readonly pingJitterHelp: string;
   readonly pingLossLabel: string;
   pingLossValueLabel(value: MessageValue): string;
   readonly pingMaxValueLabel: string;
@@ -161,10 +163,13 @@ export interface Messages {
   readonly sessionFavoriteButtonLabel: string;
   readonly sessionFollowButtonLabel: string;
   readonly sessionPageTitle: string;
+  readonly sessionPingGeneralFailureDesc: string;
+  sessionPingHostNotFoundDesc(host: string): string;
   sessionPingHostRefusedDesc(host: string): string;
   sessionPingNoTimeInReplyDesc(packetSize: MessageValue): string;
   readonly sessionPingPermissionDeniedDesc: string;
   readonly sessionPingProblemTitle: string;
+  readonly sessionPingReplyWithoutTimeDesc: string;
   readonly sessionPingToolMissingDesc: string;
   readonly sessionPingUnknownDialectDesc: string;
   readonly sessionPingCountsSubtitle: string;
@@ -183,6 +188,8 @@ export interface Messages {
   /** the values a setting's field takes, shown under it, and standing out when it refuses one */
   settingValueRangeDesc(min: MessageValue, max: MessageValue): string;
   settingValueRangeOrInfiniteDesc(min: MessageValue, max: MessageValue): string;
+  /** a setting's value button as a screen reader says it: "Count, 10 x" */
+  settingValueButtonLabel(label: string, value: string, unit: string): string;
   readonly settingsAttachLocationDesc: string;
   readonly settingsAttachLocationTitle: string;
   readonly settingsInfoTraySectionTitle: string;
@@ -280,4 +287,35 @@ export interface Messages {
   readonly insecureContextTitle: string;
   readonly insecureContextDesc: string;
   readonly insecureContextDismissLabel: string;
+  readonly viewTypePathLabel: string;
+  /** the sentence above a path's hops: where its round trips grow, by how much */
+  pathDelayGrows(hop: MessageValue, address: string, increase: MessageValue): string;
+  pathLossToHost(hop: MessageValue, address: string): string;
+  /** a hop that loses pings later hops do not: it limits its own answers */
+  pathLimitsAnswers(hop: MessageValue, address: string): string;
+  readonly pathNoAnswerLabel: string;
+  readonly pathTracingLabel: string;
+  readonly pathFailedDesc: string;
+  /** the host has no tracer: `name` is the package to install */
+  pathNoTracerDesc(name: string): string;
+  readonly pathHopHeader: string;
+  readonly pathLossHeader: string;
+  readonly pathLastHeader: string;
+  readonly pathMedianHeader: string;
+  readonly pathWorstHeader: string;
+  /** over the hops' times, whose cells leave the unit out */
+  readonly pathTimesInMsLabel: string;
+  /** what a screen reader says of a hop's row; `loss` is a percentage, the times in ms */
+  pathHopRowLabel(
+    hop: MessageValue,
+    address: string,
+    loss: string,
+    last: string,
+    median: string,
+    worst: string,
+  ): string;
+  pathNoAnswerRowLabel(hop: MessageValue): string;
+  /** the route changed during the session; `time` is when */
+  pathRouteChangedLabel(time: string): string;
+  timelineRouteChangeLabel(hops: number): string;
 }

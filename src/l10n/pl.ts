@@ -127,6 +127,7 @@ export const pl: Messages = {
   pingInfoInfoSubtitle: 'Informacje',
   pingInfoSettingsSubtitle: 'Ustawienia',
   pingJitterLabel: 'Jitter',
+  pingJitterHelp: 'Jitter: średnia różnica między kolejnymi pingami, na które przyszła odpowiedź',
   pingLossLabel: 'Strata',
   pingLossValueLabel: (value) => `${value} %`,
   pingMaxValueLabel: 'Maks',
@@ -180,6 +181,9 @@ export const pl: Messages = {
   sessionFavoriteButtonLabel: 'Ulubione',
   sessionFollowButtonLabel: 'Pokaż najnowszą wartość',
   sessionPageTitle: 'Sesja',
+  sessionPingGeneralFailureDesc:
+    'System w ogóle nie może wysyłać pingów („General failure”): sprawdź, czy ten komputer jest połączony z siecią i ma trasę do hosta',
+  sessionPingHostNotFoundDesc: (host) => `Nie można znaleźć „${host}”: sprawdź nazwę`,
   sessionPingHostRefusedDesc: (host) =>
     `Nie można pingować „${host}”: nazwa hosta składa się z liter, cyfr i wewnętrznych łączników, najwyżej 63 na etykietę, a nazwę międzynarodową zapisuje się w postaci xn--`,
   sessionPingNoTimeInReplyDesc: (packetSize) =>
@@ -187,6 +191,8 @@ export const pl: Messages = {
   sessionPingPermissionDeniedDesc:
     'Program ping nie ma prawa wysyłać pingów jako ten użytkownik. Nadaj mu to prawo (w Linuksie: sudo setcap cap_net_raw+ep dla programu lub poszerz net.ipv4.ping_group_range) albo uruchom Halvex jako użytkownik, który je ma',
   sessionPingProblemTitle: 'Nie można wysyłać pingów',
+  sessionPingReplyWithoutTimeDesc:
+    'Host odpowiada, ale jego odpowiedzi nie zawierają czasu, więc nie da się zmierzyć czasu odpowiedzi',
   sessionPingToolMissingDesc:
     'Nie udało się uruchomić na tym komputerze żadnego programu ping. Zainstaluj go (w Debianie lub Ubuntu: iputils-ping), a potem uruchom Halvex ponownie',
   sessionPingUnknownDialectDesc:
@@ -203,6 +209,7 @@ export const pl: Messages = {
   sessionStateStoppedLabel: (done, count) => `Zatrzymana po ${done} z ${count}`,
   sessionSummarySubtitle: 'Podsumowanie',
   settingSheetTitle: 'Podaj nową wartość',
+  settingValueButtonLabel: (label, value, unit) => `${label}, ${value} ${unit}`,
   settingValueRangeDesc: (min, max) => `Liczba całkowita od ${min} do ${max}`,
   settingValueRangeOrInfiniteDesc: (min, max) => `Liczba całkowita od ${min} do ${max} lub ∞`,
   settingsAttachLocationDesc:
@@ -303,4 +310,31 @@ export const pl: Messages = {
   insecureContextDesc:
     'Ta strona przychodzi zwykłym http z innej maszyny, więc przeglądarka wyłącza pracę offline (service worker), powiadomienia i lokalizację. Otwórz Halvex przez https albo uruchom jego hosta na tym urządzeniu, aby je mieć.',
   insecureContextDismissLabel: 'Rozumiem',
+  viewTypePathLabel: 'Trasa',
+  pathDelayGrows: (hop, address, increase) =>
+    `Opóźnienie rośnie za przeskokiem ${hop} (${address}): +${increase} ms`,
+  pathLossToHost: (hop, address) =>
+    `Straty zaczynają się na przeskoku ${hop} (${address}) i trwają aż do hosta`,
+  pathLimitsAnswers: (hop, address) =>
+    `Przeskok ${hop} (${address}) ogranicza swoje odpowiedzi: jego straty nie sięgają hosta`,
+  pathNoAnswerLabel: 'brak odpowiedzi',
+  pathTracingLabel: 'Szukanie trasy…',
+  pathFailedDesc: 'Nie udało się wyznaczyć trasy. Kolejna próba przy następnym pingu.',
+  pathNoTracerDesc: (name) =>
+    `Host nie ma narzędzia do śledzenia trasy, więc nie można jej pokazać. Zainstaluj pakiet ${name} (Debian, Ubuntu) i uruchom Halvex ponownie.`,
+  pathHopHeader: 'Przeskok',
+  pathLossHeader: 'Strata',
+  pathLastHeader: 'Ostatni',
+  pathMedianHeader: 'Mediana',
+  pathTimesInMsLabel: 'czasy w ms',
+  pathWorstHeader: 'Najgorszy',
+  pathHopRowLabel: (hop, address, loss, last, median, worst) =>
+    `Przeskok ${hop}, ${address}: strata ${loss}, ostatni ${last}, mediana ${median}, najgorszy ${worst}`,
+  pathNoAnswerRowLabel: (hop) => `Przeskok ${hop}: brak odpowiedzi`,
+  pathRouteChangedLabel: (time) => `Trasa zmieniła się o ${time}`,
+  timelineRouteChangeLabel: pluralMessage('pl', {
+    one: 'Nowa trasa · 1 przeskok',
+    few: (count) => `Nowa trasa · ${count} przeskoki`,
+    other: (count) => `Nowa trasa · ${count} przeskoków`,
+  }),
 };

@@ -14,6 +14,10 @@ export interface AlertSettingsFields {
 export type AlertSettingsJson = AlertSettingsFields;
 
 export const LATENCY_THRESHOLD_MAX = 9999;
+/** Pings in a row above (or back under) the latency threshold that start (or end) an alert. */
+export const LATENCY_RUN = 3;
+/** The last pings over which loss is measured. */
+export const LOSS_WINDOW = 20;
 export const LOSS_THRESHOLD_MAX = 100;
 
 /** When a running session warns the user about its line. */

@@ -1,3 +1,5 @@
+import { extraMicrosecondsOf } from './local-date-time';
+
 interface Equatable {
   equals(other: unknown): boolean;
 }
@@ -35,7 +37,13 @@ export function deepEquals(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   if (isEquatable(a)) return a.equals(b);
-  if (a instanceof Date) return b instanceof Date && a.getTime() === b.getTime();
+  if (a instanceof Date) {
+    return (
+      b instanceof Date &&
+      a.getTime() === b.getTime() &&
+      extraMicrosecondsOf(a) === extraMicrosecondsOf(b)
+    );
+  }
   if (Array.isArray(a)) return Array.isArray(b) && listsEqual(a, b);
   if (isByteList(a)) return isByteList(b) && a.constructor === b.constructor && listsEqual(a, b);
   if (a instanceof Map) return b instanceof Map && mapsEqual(a, b);

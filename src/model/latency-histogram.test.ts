@@ -64,3 +64,39 @@ describe('nearestRank', () => {
     expect(nearestRank(percent, count)).toBe(rank);
   });
 });
+
+describe('LatencyHistogram in its stored form', () => {
+  it('reads the same percentiles, within the bound, after encoding and merging', () => {
+    const next = random(27);
+    const times = Array.from({ length: 20_000 }, (_, index) =>
+      index % 500 === 0 ? 0 : Math.round((5 + next() * next() * 400) * 1000) / 1000,
+    );
+    const parts = [new LatencyHistogram(), new LatencyHistogram(), new LatencyHistogram()];
+    times.forEach((time, index) => parts[index % 3]?.add(time));
+    const merged = new LatencyHistogram();
+    for (const part of parts) merged.merge(LatencyHistogram.decode(part.encode()));
+    const sorted = [...times].sort((a, b) => a - b);
+    const ranks = [1, 10, 50, 90, 95, 100].map((percent) => nearestRank(percent, times.length));
+
+    expect(merged.count).toBe(times.length);
+    merged.valuesAtRanks(ranks).forEach((value, index) => {
+      const exact = sorted[(ranks[index] ?? 1) - 1] ?? NaN;
+      expect(Math.abs(value - exact)).toBeLessThanOrEqual(exact * 0.01);
+    });
+  });
+
+  it.each([
+    ['empty', []],
+    ['only zeros', [0, 0]],
+    ['below one millisecond', [0.021, 0.5]],
+    ['far apart', [0.01, 3, 60_000]],
+  ])('keeps the count of %s', (_name, times: number[]) => {
+    const histogram = new LatencyHistogram();
+    for (const time of times) histogram.add(time);
+    expect(LatencyHistogram.decode(histogram.encode()).count).toBe(times.length);
+  });
+
+  it('refuses bytes that end inside a number', () => {
+    expect(() => LatencyHistogram.decode(Uint8Array.from([0x80]))).toThrow(RangeError);
+  });
+});

@@ -35,12 +35,72 @@ export class LatencyHistogram {
   private _maxs: number[] = [];
 
   add(ms: number): void {
-    this.count++;
     if (!(ms > 0)) {
+      this.count++;
       this._zeros++;
       return;
     }
-    const index = bucketIndex(ms);
+    this._addToBucket(bucketIndex(ms), 1, ms, ms);
+  }
+
+  /** Adds every time `other` holds. */
+  merge(other: LatencyHistogram): void {
+    this.count += other._zeros;
+    this._zeros += other._zeros;
+    other._counts.forEach((count, slot) => {
+      if (count > 0) {
+        this._addToBucket(
+          other._first + slot,
+          count,
+          other._mins[slot] ?? Infinity,
+          other._maxs[slot] ?? 0,
+        );
+      }
+    });
+  }
+
+  /**
+   * The counts alone, as a few bytes to store: the zeros, then the first bucket's index and
+   * each filled bucket's distance from the one before with its count, all as varints. Read
+   * back, each bucket reads at its value, which is within the same bound.
+   */
+  encode(): Uint8Array {
+    const out: number[] = [];
+    writeVarint(out, this._zeros);
+    let previous: number | null = null;
+    this._counts.forEach((count, slot) => {
+      if (count === 0) return;
+      const index = this._first + slot;
+      writeVarint(out, previous === null ? zigzag(index) : index - previous);
+      writeVarint(out, count);
+      previous = index;
+    });
+    return Uint8Array.from(out);
+  }
+
+  static decode(bytes: Uint8Array): LatencyHistogram {
+    const histogram = new LatencyHistogram();
+    histogram.mergeEncoded(bytes);
+    return histogram;
+  }
+
+  /** Adds the times of an encoded histogram, without making one of it. */
+  mergeEncoded(bytes: Uint8Array): void {
+    const reader = { bytes, at: 0 };
+    const zeros = readVarint(reader);
+    this._zeros += zeros;
+    this.count += zeros;
+    let index: number | null = null;
+    while (reader.at < bytes.length) {
+      const step = readVarint(reader);
+      index = index === null ? unzigzag(step) : index + step;
+      const value = bucketValue(index);
+      this._addToBucket(index, readVarint(reader), value, value);
+    }
+  }
+
+  private _addToBucket(index: number, count: number, min: number, max: number): void {
+    this.count += count;
     if (this._counts.length === 0) this._first = index;
     if (index < this._first) {
       const gap = this._first - index;
@@ -55,9 +115,9 @@ export class LatencyHistogram {
       this._mins.push(Infinity);
       this._maxs.push(0);
     }
-    this._counts[slot] = (this._counts[slot] ?? 0) + 1;
-    this._mins[slot] = Math.min(this._mins[slot] ?? Infinity, ms);
-    this._maxs[slot] = Math.max(this._maxs[slot] ?? 0, ms);
+    this._counts[slot] = (this._counts[slot] ?? 0) + count;
+    this._mins[slot] = Math.min(this._mins[slot] ?? Infinity, min);
+    this._maxs[slot] = Math.max(this._maxs[slot] ?? 0, max);
   }
 
   /**
@@ -81,5 +141,34 @@ export class LatencyHistogram {
       }
     }
     return values;
+  }
+}
+
+function zigzag(value: number): number {
+  return value >= 0 ? value * 2 : -value * 2 - 1;
+}
+
+function unzigzag(value: number): number {
+  return value % 2 === 0 ? value / 2 : -(value + 1) / 2;
+}
+
+function writeVarint(out: number[], value: number): void {
+  let rest = value;
+  while (rest >= 0x80) {
+    out.push((rest % 0x80) | 0x80);
+    rest = Math.floor(rest / 0x80);
+  }
+  out.push(rest);
+}
+
+function readVarint(reader: { readonly bytes: Uint8Array; at: number }): number {
+  let value = 0;
+  let scale = 1;
+  for (;;) {
+    const byte = reader.bytes[reader.at++];
+    if (byte === undefined) throw new RangeError('A latency histogram ends inside a number');
+    value += (byte & 0x7f) * scale;
+    if (byte < 0x80) return value;
+    scale *= 0x80;
   }
 }

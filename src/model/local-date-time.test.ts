@@ -48,6 +48,14 @@ describe('parseIsoDateTime', () => {
     expect(parseIsoDateTime(text)?.getTime()).toBe(instant);
   });
 
+  it.each(['2023-05-01T18:04:09.123456', '2023-05-01T18:04:09.000001', '2023-05-01T18:04:09.120'])(
+    'writes %s again as it was read, to the microsecond',
+    (text) => {
+      const date = parseIsoDateTime(text);
+      expect(date === null ? null : formatLocalDateTime(date)).toBe(text.padEnd(23, '0'));
+    },
+  );
+
   it('reads back what it writes, years below 100 included', () => {
     const early = new Date(2023, 6, 4, 5, 6, 7, 8);
     early.setFullYear(42);

@@ -1,6 +1,25 @@
 // Date-times are kept as local wall-clock times and written without a zone, so a
 // stored text reads back as the same local time.
 
+/**
+ * A date-time read from a text finer than a millisecond, which keeps the microseconds past
+ * it so that the text is written again as it was read.
+ */
+export class MicrosecondDate extends Date {
+  constructor(
+    milliseconds: number,
+    /** past the millisecond, 1 to 999 */
+    readonly extraMicroseconds: number,
+  ) {
+    super(milliseconds);
+  }
+}
+
+/** The microseconds of `date` past its millisecond: 0 for a plain `Date`. */
+export function extraMicrosecondsOf(date: Date): number {
+  return date instanceof MicrosecondDate ? date.extraMicroseconds : 0;
+}
+
 function pad(value: number, width: number): string {
   return String(value).padStart(width, '0');
 }
@@ -15,11 +34,12 @@ function format(date: Date, separator: string): string {
   return (
     `${formatYear(date.getFullYear())}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}` +
     `${separator}${pad(date.getHours(), 2)}:${pad(date.getMinutes(), 2)}:` +
-    `${pad(date.getSeconds(), 2)}.${pad(date.getMilliseconds(), 3)}`
+    `${pad(date.getSeconds(), 2)}.${pad(date.getMilliseconds(), 3)}` +
+    (extraMicrosecondsOf(date) === 0 ? '' : pad(extraMicrosecondsOf(date), 3))
   );
 }
 
-/** The JSON form, `2023-05-01T18:04:09.123`. */
+/** The JSON form, `2023-05-01T18:04:09.123`, or `2023-05-01T18:04:09.123456` read so. */
 export function formatLocalDateTime(date: Date): string {
   return format(date, 'T');
 }
@@ -50,8 +70,8 @@ function zoneOffsetMinutes(zone: string): number | null {
 
 /**
  * Reads an ISO 8601 extended date-time. Without a zone suffix it is a local time;
- * with one (`Z`, `+02:00`) the instant is honoured. Fractions finer than a
- * millisecond are dropped. Returns null for any other text.
+ * with one (`Z`, `+02:00`) the instant is honoured. Microseconds past the millisecond are
+ * kept (a `MicrosecondDate`), finer fractions dropped. Returns null for any other text.
  */
 export function parseIsoDateTime(text: string): Date | null {
   const match = ISO_DATE_TIME.exec(text);
@@ -63,7 +83,9 @@ export function parseIsoDateTime(text: string): Date | null {
   const hour = Number(h);
   const minute = Number(mi);
   const second = Number(s);
-  const ms = fraction === undefined ? 0 : Number(fraction.padEnd(3, '0').slice(0, 3));
+  const digits = (fraction ?? '').padEnd(6, '0');
+  const ms = Number(digits.slice(0, 3));
+  const micros = Number(digits.slice(3, 6));
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
   if (hour > 23 || minute > 59 || second > 59) return null;
 
@@ -72,11 +94,15 @@ export function parseIsoDateTime(text: string): Date | null {
     // setFullYear, unlike the Date constructor, does not move years 0 to 99 into the 1900s.
     date.setFullYear(year, month - 1, day);
     date.setHours(hour, minute, second, ms);
-    return date;
+    return withMicroseconds(date, micros);
   }
   const offset = zoneOffsetMinutes(zone);
   if (offset === null) return null;
   date.setUTCFullYear(year, month - 1, day);
   date.setUTCHours(hour, minute - offset, second, ms);
-  return date;
+  return withMicroseconds(date, micros);
+}
+
+function withMicroseconds(date: Date, micros: number): Date {
+  return micros === 0 ? date : new MicrosecondDate(date.getTime(), micros);
 }

@@ -17,6 +17,10 @@ const requestFailed: PingReading = { kind: 'requestFailed' };
 const invalidFormat: PingReading = { kind: 'invalidFormat' };
 const noTimeInReply: PingReading = { kind: 'noTimeInReply' };
 const permissionDenied: PingReading = { kind: 'permissionDenied' };
+const hostNotFound: PingReading = { kind: 'hostNotFound' };
+const generalFailure: PingReading = { kind: 'generalFailure' };
+/** A time no tool prints: hundreds of digits, past what a double holds. */
+const endlessDigits = '9'.repeat(400);
 
 describe('the arguments of each dialect', () => {
   const request = { timeoutSeconds: 7, packetSize: 1200, host: '192.0.2.1' };
@@ -38,7 +42,9 @@ describe('the arguments of each dialect', () => {
 });
 
 // Outputs of the tools of Linux, as recorded from each against 127.0.0.1 (a reply, a size
-// too small for a time, a loss in a network namespace that ignores echo requests).
+// too small for a time, a loss in a network namespace that ignores echo requests) and for
+// a name that does not resolve, in a network namespace with only loopback: iputils
+// 20221126, GNU inetutils 2.4 and BusyBox 1.35.0 of Debian 12, unless a case says otherwise.
 describe('reading iputils, GNU inetutils and BusyBox', () => {
   it.each<[string, PingDialectName, string, string, PingReading]>([
     [
@@ -116,7 +122,48 @@ describe('reading iputils, GNU inetutils and BusyBox', () => {
       'iputils',
       '',
       'ping: nosuch.invalid: Name or service not known\n',
+      hostNotFound,
+    ],
+    [
+      'a name asked of a name server it cannot reach',
+      'iputils',
+      '',
+      'ping: nosuch.invalid: Temporary failure in name resolution\n',
       requestFailed,
+    ],
+    [
+      // iputils s20200821 on a kernel without IPv6, from iputils/iputils#293
+      'a reply after the warning of a build that cannot open an IPv6 socket',
+      'iputils',
+      lines(
+        'PING github.com (140.82.121.3) 56(84) bytes of data.',
+        '64 bytes from lb-140-82-121-3-fra.github.com (140.82.121.3): icmp_seq=1 ttl=50 time=19.5 ms',
+        '',
+        '--- github.com ping statistics ---',
+        '1 packets transmitted, 1 received, 0% packet loss, time 0ms',
+        'rtt min/avg/max/mdev = 19.457/19.457/19.457/0.000 ms',
+      ),
+      'ping: socket: Address family not supported by protocol\n',
+      time(19.5),
+    ],
+    [
+      'a loss after that warning',
+      'iputils',
+      lines(
+        'PING 192.0.2.1 (192.0.2.1) 56(84) bytes of data.',
+        '',
+        '--- 192.0.2.1 ping statistics ---',
+        '1 packets transmitted, 0 received, 100% packet loss, time 0ms',
+      ),
+      'ping: socket: Address family not supported by protocol\n',
+      requestFailed,
+    ],
+    [
+      'a time of hundreds of digits',
+      'iputils',
+      `64 bytes from 127.0.0.1: icmp_seq=1 ttl=64 time=${endlessDigits} ms\n`,
+      '',
+      invalidFormat,
     ],
     [
       'an inetutils reply',
@@ -162,7 +209,20 @@ describe('reading iputils, GNU inetutils and BusyBox', () => {
       'ping: Lacking privilege for icmp socket.\n',
       permissionDenied,
     ],
-    ['inetutils given an IPv6 address', 'inetutils', '', 'ping: unknown host\n', requestFailed],
+    // It names itself by the path it was started as.
+    ['an inetutils unknown host', 'inetutils', '', '/usr/bin/ping: unknown host\n', hostNotFound],
+    [
+      'an inetutils reply of 4 bytes',
+      'inetutils',
+      lines(
+        'PING 127.0.0.1 (127.0.0.1): 4 data bytes',
+        '12 bytes from 127.0.0.1: icmp_seq=0 ttl=64',
+        '--- 127.0.0.1 ping statistics ---',
+        '1 packets transmitted, 1 packets received, 0% packet loss',
+      ),
+      '',
+      noTimeInReply,
+    ],
     [
       'a BusyBox reply',
       'busybox',
@@ -202,16 +262,75 @@ describe('reading iputils, GNU inetutils and BusyBox', () => {
       'busybox',
       '',
       "ping: bad address 'nosuch.invalid'\n",
-      requestFailed,
+      hostNotFound,
+    ],
+    [
+      'a BusyBox reply of 4 bytes, which still carries a time',
+      'busybox',
+      lines(
+        'PING 127.0.0.1 (127.0.0.1): 4 data bytes',
+        '12 bytes from 127.0.0.1: seq=0 ttl=64 time=0.019 ms',
+        '',
+        '--- 127.0.0.1 ping statistics ---',
+        '1 packets transmitted, 1 packets received, 0% packet loss',
+        'round-trip min/avg/max = 0.019/0.019/0.019 ms',
+      ),
+      '',
+      time(0.019),
     ],
   ])('%s', (_, dialect, stdout, stderr, expected) => {
     expect(PING_DIALECTS[dialect].read({ stdout, stderr })).toEqual(expected);
   });
 });
 
-// macOS and FreeBSD print alike; these follow their manual pages and sources.
+// macOS and FreeBSD print alike. The first cases were captured by others and published
+// (each names where); the rest follow the manual pages and sources.
 describe('reading BSD and macOS', () => {
   it.each<[string, string, string, PingReading]>([
+    [
+      // macOS 10.15, from usr-sse2/Black80211-Catalina#37
+      'a macOS reply',
+      lines(
+        'PING 1.1.1.1 (1.1.1.1): 56 data bytes',
+        '64 bytes from 1.1.1.1: icmp_seq=0 ttl=60 time=34.573 ms',
+      ),
+      '',
+      time(34.573),
+    ],
+    [
+      // a macOS runner of GitHub Actions, from actions/runner-images#12562
+      'a macOS reply from localhost',
+      lines(
+        'PING localhost (127.0.0.1): 56 data bytes',
+        '64 bytes from 127.0.0.1: icmp_seq=0 ttl=64 time=0.157 ms',
+        '--- localhost ping statistics ---',
+        '1 packets transmitted, 1 packets received, 0.0% packet loss',
+        'round-trip min/avg/max/stddev = 0.157/0.157/0.157/0.000 ms',
+      ),
+      '',
+      time(0.157),
+    ],
+    [
+      // the same runner, from the same issue
+      'a macOS name that does not resolve',
+      '',
+      'ping: cannot resolve Mac-1752083390647.local: Unknown host\n',
+      hostNotFound,
+    ],
+    [
+      // FreeBSD 12's ping6, from highvolt-dev/tmo-monitor#84
+      'a FreeBSD IPv6 reply',
+      lines(
+        'PING6(56=40+8+8 bytes) 2607:fb90:9233:b34:2e0:67ff:fe2c:8518 --> 2607:f8b0:4023:1004::66',
+        '16 bytes from 2607:f8b0:4023:1004::66, icmp_seq=0 hlim=58 time=20.029 ms',
+        '',
+        '--- google.com ping6 statistics ---',
+        '1 packets transmitted, 1 packets received, 0.0% packet loss',
+        'round-trip min/avg/max/std-dev = 20.029/20.029/20.029/0.000 ms',
+      ),
+      '',
+      time(20.029),
+    ],
     [
       'a reply',
       lines(
@@ -248,7 +367,7 @@ describe('reading BSD and macOS', () => {
       '',
       packetLost,
     ],
-    ['an unknown host', '', 'ping: cannot resolve nosuch.invalid: Unknown host\n', requestFailed],
+    ['an unknown host', '', 'ping: cannot resolve nosuch.invalid: Unknown host\n', hostNotFound],
     ['a socket refused', '', 'ping: socket: Operation not permitted\n', permissionDenied],
     [
       'a reply of 4 bytes',
@@ -260,6 +379,15 @@ describe('reading BSD and macOS', () => {
       noTimeInReply,
     ],
     ['a time without its unit', 'time=12.3ms', '', invalidFormat],
+    [
+      'a reply of a large size without a time',
+      lines(
+        'PING 127.0.0.1 (127.0.0.1): 1000 data bytes',
+        '1008 bytes from 127.0.0.1: icmp_seq=0 ttl=64',
+      ),
+      '',
+      noTimeInReply,
+    ],
     ['no output', '', '', invalidFormat],
   ])('%s', (_, stdout, stderr, expected) => {
     expect(PING_DIALECTS.bsd.read({ stdout, stderr })).toEqual(expected);
@@ -336,7 +464,127 @@ describe('reading Windows', () => {
       windowsLines(
         'Ping request could not find host nosuch.invalid. Please check the name and try again.',
       ),
-      requestFailed,
+      hostNotFound,
+    ],
+    [
+      'an unknown host in French',
+      windowsLines(
+        "La requête Ping n'a pas pu trouver l'hôte nosuch.invalid. Vérifiez le nom et essayez à nouveau.",
+      ),
+      hostNotFound,
+    ],
+    [
+      // Windows Server, from vmware/ansible-vsphere-gos-validation#300
+      'a transmit failure',
+      [
+        '',
+        'Pinging 192.168.192.1 from 192.168.192.201 with 32 bytes of data:',
+        'PING: transmit failed. General failure. ',
+        '',
+        'Ping statistics for 192.168.192.1:',
+        '    Packets: Sent = 1, Received = 0, Lost = 1 (100% loss),',
+        '',
+      ].join('\r\n'),
+      generalFailure,
+    ],
+    [
+      // Windows 11, from vmware/ansible-vsphere-gos-validation#322
+      'a general failure',
+      windowsLines(
+        'Pinging 192.168.192.1 from 192.168.192.142 with 32 bytes of data:',
+        'General failure.',
+        '',
+        'Ping statistics for 192.168.192.1:',
+        '    Packets: Sent = 1, Received = 0, Lost = 1 (100% loss),',
+      ),
+      generalFailure,
+    ],
+    [
+      // Windows ru-RU, from a note on a machine where ping.exe could not send
+      'a Russian transmit failure',
+      windowsLines(
+        'Обмен пакетами с 127.0.0.1 по с 32 байтами данных:',
+        'PING: сбой передачи. Общий сбой.',
+      ),
+      generalFailure,
+    ],
+    [
+      'a Russian general failure',
+      windowsLines('Обмен пакетами с 10.0.0.1 по с 32 байтами данных:', 'Общий сбой.'),
+      generalFailure,
+    ],
+    [
+      // Windows fr-FR, from a published report of a network adapter gone
+      'a French general failure',
+      windowsLines(
+        "Envoi d'une requête 'Ping'  8.8.8.8 avec 32 octets de données :",
+        'Défaillance générale.',
+      ),
+      generalFailure,
+    ],
+    [
+      // Windows ru-RU, from a published guide to a WireGuard tunnel
+      'a Russian reply',
+      windowsLines(
+        'Обмен пакетами с 10.0.0.1 по с 32 байтами данных:',
+        'Ответ от 10.0.0.1: число байт=32 время=69мс TTL=64',
+        '',
+        'Статистика Ping для 10.0.0.1:',
+        '    Пакетов: отправлено = 1, получено = 1, потеряно = 0',
+        '    (0% потерь)',
+        'Приблизительное время приема-передачи в мс:',
+        '    Минимальное = 69мсек, Максимальное = 69 мсек, Среднее = 69 мсек',
+      ),
+      time(69),
+    ],
+    [
+      // the same guide
+      'a Russian timeout',
+      windowsLines(
+        'Обмен пакетами с 10.0.0.1 по с 32 байтами данных:',
+        'Превышен интервал ожидания для запроса.',
+        '',
+        'Статистика Ping для 10.0.0.1:',
+        '    Пакетов: отправлено = 1, получено = 0, потеряно = 1',
+        '    (100% потерь)',
+      ),
+      packetLost,
+    ],
+    [
+      'a Russian reply under 1 ms',
+      windowsLines(
+        'Обмен пакетами с 127.0.0.1 по с 32 байтами данных:',
+        'Ответ от 127.0.0.1: число байт=32 время<1мс TTL=128',
+      ),
+      time(0),
+    ],
+    [
+      // Windows ja-JP, from a published guide to a Raspberry Pi
+      'a Japanese reply, with a space before each "="',
+      windowsLines(
+        '192.168.1.101 に ping を送信しています 32 バイトのデータ:',
+        '192.168.1.101 からの応答: バイト数 =32 時間 =18ms TTL=64',
+        '',
+        '192.168.1.101 の ping 統計:',
+        '    パケット数: 送信 = 1、受信 = 1、損失 = 0 (0% の損失)、',
+      ),
+      time(18),
+    ],
+    [
+      'a Japanese reply under 1 ms',
+      windowsLines(
+        '127.0.0.1 に ping を送信しています 32 バイトのデータ:',
+        '127.0.0.1 からの応答: バイト数 =32 時間 <1ms TTL=128',
+      ),
+      time(0),
+    ],
+    [
+      'a time of hundreds of digits',
+      windowsLines(
+        'Pinging 192.0.2.10 with 32 bytes of data:',
+        `Reply from 192.0.2.10: bytes=32 time=${endlessDigits}ms TTL=117`,
+      ),
+      invalidFormat,
     ],
     [
       'a refused packet size',
@@ -421,6 +669,14 @@ describe('reading Windows', () => {
     expect(PING_DIALECTS.windows.read({ stdout: '', stderr: 'Access is denied.\r\n' })).toEqual(
       requestFailed,
     );
+  });
+
+  it('reads a reply whatever standard error says', () => {
+    const stdout = windowsLines(
+      'Pinging 127.0.0.1 with 32 bytes of data:',
+      'Reply from 127.0.0.1: bytes=32 time=2ms TTL=128',
+    );
+    expect(PING_DIALECTS.windows.read({ stdout, stderr: 'a warning\r\n' })).toEqual(time(2));
   });
 });
 

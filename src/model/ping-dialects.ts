@@ -33,10 +33,14 @@ export type PingReading =
   | { readonly kind: 'requestFailed' }
   /** the output holds neither a time nor a loss */
   | { readonly kind: 'invalidFormat' }
-  /** the host answered, but the payload was too small to carry the send time */
+  /** the host answered, but its reply carried no time (a payload too small for one) */
   | { readonly kind: 'noTimeInReply' }
   /** the program may not open an ICMP socket as this user */
-  | { readonly kind: 'permissionDenied' };
+  | { readonly kind: 'permissionDenied' }
+  /** the host's name does not resolve */
+  | { readonly kind: 'hostNotFound' }
+  /** Windows could not send at all ("General failure."): no route, an adapter down */
+  | { readonly kind: 'generalFailure' };
 
 export interface PingDialect {
   readonly name: PingDialectName;
@@ -52,10 +56,16 @@ const requestFailed: PingReading = { kind: 'requestFailed' };
 const invalidFormat: PingReading = { kind: 'invalidFormat' };
 const noTimeInReply: PingReading = { kind: 'noTimeInReply' };
 const permissionDenied: PingReading = { kind: 'permissionDenied' };
+const hostNotFound: PingReading = { kind: 'hostNotFound' };
+const generalFailure: PingReading = { kind: 'generalFailure' };
 
-/** The programs run in the C locale, but one that ignores it may print a decimal comma. */
+/**
+ * The programs run in the C locale, but one that ignores it may print a decimal comma. A
+ * time too long to be a number (hundreds of digits) is no reply the tool could have seen.
+ */
 function milliseconds(text: string): PingReading {
-  return { kind: 'time', milliseconds: Number.parseFloat(text.replace(',', '.')) };
+  const value = Number.parseFloat(text.replace(',', '.'));
+  return Number.isFinite(value) ? { kind: 'time', milliseconds: value } : invalidFormat;
 }
 
 // What iputils, inetutils, BusyBox and the BSDs print alike: "64 bytes from 127.0.0.1:
@@ -67,37 +77,74 @@ const UNIX_REPLY = /^\d+ bytes from /m;
 /** Only a refused ICMP socket: a refused send (a firewall) is a failed ping. */
 const UNIX_NO_ICMP_RIGHTS =
   /socket: (?:Operation not permitted|Permission denied)|are you root\?|Lacking privilege|cap_net_raw/i;
+/**
+ * A name that does not resolve: iputils "Name or service not known" (or, for a name without
+ * an address, "No address associated with hostname"), inetutils "unknown host", BusyBox
+ * "bad address 'name'", BSD "cannot resolve name: Unknown host".
+ */
+const UNIX_HOST_NOT_FOUND =
+  /Name or service not known|No address associated with hostname|unknown host|bad address/i;
 
+/** Why a run without a reply failed, told by what it wrote on standard error. */
+function unixFailure(errors: string): PingReading {
+  if (UNIX_NO_ICMP_RIGHTS.test(errors)) return permissionDenied;
+  if (UNIX_HOST_NOT_FOUND.test(errors)) return hostNotFound;
+  return requestFailed;
+}
+
+/**
+ * A reply counts whatever standard error says: some iputils builds warn that they cannot
+ * open an IPv6 socket on every run and ping over IPv4 all the same.
+ */
 function readUnixOutput({ stdout, stderr }: PingToolOutput): PingReading {
-  const errors = stderr ?? '';
-  if (errors !== '') return UNIX_NO_ICMP_RIGHTS.test(errors) ? permissionDenied : requestFailed;
-  if (stdout === null) return requestFailed;
-  const time = UNIX_TIME.exec(stdout)?.[1];
+  const output = stdout ?? '';
+  const time = UNIX_TIME.exec(output)?.[1];
   if (time !== undefined) return milliseconds(time);
-  if (UNIX_TOTAL_LOSS.test(stdout)) return packetLost;
   // A payload shorter than the send time it would carry comes back without a time.
-  if (UNIX_REPLY.test(stdout)) return noTimeInReply;
+  if (UNIX_REPLY.test(output)) return noTimeInReply;
+  const errors = stderr ?? '';
+  if (errors !== '') return unixFailure(errors);
+  if (stdout === null) return requestFailed;
+  if (UNIX_TOTAL_LOSS.test(output)) return packetLost;
   return invalidFormat;
 }
 
 // Windows translates every word, so its output is read by its shape: a header line, one
-// line for the one echo request, then the statistics. The reply line ends in
-// "time=31ms TTL=117" or "time<1ms" (IPv6 has no TTL), with "time" in the system's language.
-const WINDOWS_TIME = /([=<]) ?(\d+(?:[.,]\d+)?) ?ms\b/i;
+// line for the one echo request, then the statistics. The reply line holds "time=31ms
+// TTL=117", "temps=14 ms", "время=37мс" or "time<1ms" (IPv6 has no TTL): the time is the
+// number straight after "=" or "<" that a unit in any script follows, where the other
+// fields ("bytes=32 time=", Japanese "バイト数 =32 時間 =1ms") are followed by a name and "=".
+const WINDOWS_TIME = /([=<]) ?(\d+(?:[.,]\d+)?) ?\p{L}+(?!\p{L}| ?[=<])/u;
+/** An option the program refused names it: "Bad value for option -l, …". */
+const WINDOWS_OPTION = /(?:^|\s)[-/]\p{L}\b/u;
+/**
+ * The program could not send ("General failure.", "PING: transmit failed. General failure.")
+ * rather than a reply that did not come. The "PING:" of a transmit failure is not
+ * translated ("PING: сбой передачи. Общий сбой."); the failure alone is, and is known in
+ * the languages it was seen in.
+ */
+const WINDOWS_GENERAL_FAILURE = /^PING:|General failure|Défaillance générale|Общий сбой/i;
 
-function readWindowsOutput({ stdout, stderr }: PingToolOutput): PingReading {
-  if ((stderr ?? '') !== '' || stdout === null) return requestFailed;
-  const lines = stdout
+function nonEmptyLines(text: string): string[] {
+  return text
     .split(/\r?\n/)
     .map((line) => line.trim())
     .filter((line) => line !== '');
-  if (lines.length === 0) return invalidFormat;
-  // One line only: the request was never sent (unknown host, a refused option).
+}
+
+function readWindowsOutput({ stdout, stderr }: PingToolOutput): PingReading {
+  const lines = nonEmptyLines(stdout ?? '');
   const response = lines[1];
-  if (response === undefined) return requestFailed;
-  const time = WINDOWS_TIME.exec(response);
+  const time = response === undefined ? null : WINDOWS_TIME.exec(response);
   // "<1ms" is below the tool's resolution; its own statistics count it as 0.
   if (time !== null) return time[1] === '<' ? milliseconds('0') : milliseconds(time[2] ?? '');
+  if ((stderr ?? '') !== '' || stdout === null) return requestFailed;
+  const [first] = lines;
+  if (first === undefined) return invalidFormat;
+  // One line only: the request was never sent, for a name it could not find or an option
+  // it refused.
+  if (response === undefined) return WINDOWS_OPTION.test(first) ? requestFailed : hostNotFound;
+  if (WINDOWS_GENERAL_FAILURE.test(response)) return generalFailure;
   // A timeout, or an ICMP error ("Destination host unreachable") instead of an echo reply.
   return packetLost;
 }

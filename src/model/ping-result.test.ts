@@ -4,6 +4,7 @@ import { NumSetting } from './num-setting';
 import { PingResult } from './ping-result';
 import { PingSettings } from './ping-settings';
 import { PingStats } from './ping-stats';
+import { SessionPath } from './session-path';
 import { SessionAlert } from './session-alert';
 
 const stored = {
@@ -18,7 +19,7 @@ const stored = {
   startTime: '2023-05-01T18:04:09.123',
   duration: 5_000_123,
   values: [12, null, 15, null, 9],
-  stats: { min: 9, max: 15, mean: 7 },
+  stats: { min: 9, max: 15, mean: 12 },
 };
 
 const result = new PingResult({
@@ -33,7 +34,7 @@ const result = new PingResult({
   startTime: new Date(2023, 4, 1, 18, 4, 9, 123),
   duration: 5_000_123,
   values: [12, null, 15, null, 9],
-  stats: new PingStats({ min: 9, max: 15, mean: 7 }),
+  stats: new PingStats({ min: 9, max: 15, mean: 12 }),
 });
 
 describe('PingResult', () => {
@@ -48,10 +49,26 @@ describe('PingResult', () => {
     expect(read.values).toEqual([12, null, 15, null, 9]);
   });
 
+  it('shows the mean of the answered pings of a result archived with the old mean', () => {
+    // Stored when failed pings counted in the divisor: 36 / 5.
+    const archived = { ...stored, stats: { min: 9, max: 15, mean: 7.2 } };
+    const read = PingResult.fromJson(JSON.parse(JSON.stringify(archived)));
+    expect(read.values).toEqual(stored.values);
+    expect(read.stats.toJson()).toEqual({ min: 9, max: 15, mean: 12 });
+  });
+
+  it('writes a start time read at the microsecond as it was read', () => {
+    const precise = { ...stored, startTime: '2023-05-01T18:04:09.123456' };
+    const read = PingResult.fromJson(JSON.parse(JSON.stringify(precise)));
+    expect(read.toJson().startTime).toBe('2023-05-01T18:04:09.123456');
+    expect(read.copyWith({ id: 1 }).toJson().startTime).toBe('2023-05-01T18:04:09.123456');
+    expect(read.equals(PingResult.fromJson(stored))).toBe(false);
+  });
+
   it('keeps times under a millisecond at the microsecond through its JSON form', () => {
     const precise = result.copyWith({
       values: [0.047, null, 12.346],
-      stats: new PingStats({ min: 0.047, max: 12.346, mean: 4.131 }),
+      stats: new PingStats({ min: 0.047, max: 12.346, mean: 6.197 }),
     });
     const read = PingResult.fromJson(JSON.parse(JSON.stringify(precise.toJson())));
     expect(read.values).toEqual([0.047, null, 12.346]);
@@ -134,7 +151,7 @@ describe('PingResult', () => {
       'PingResult(id: 4711, host: localhost, settings: PingSettings(count: ' +
         'NumSetting.finite(value: 5), packetSize: 56, interval: 1, timeout: 10), ' +
         'startTime: 2023-05-01 18:04:09.123, duration: 0:00:05.000123, ' +
-        'values: [12, null, 15, null, 9], stats: PingStats(min: 9, max: 15, mean: 7))',
+        'values: [12, null, 15, null, 9], stats: PingStats(min: 9, max: 15, mean: 12))',
     );
     expect(String(result.copyWith({ id: null }))).toMatch(/^PingResult\(id: null, /);
   });
@@ -148,6 +165,22 @@ describe('PingResult', () => {
     expect(read.equals(result)).toBe(false);
     expect(PingResult.fromJson(stored).pingedFrom).toBeNull();
     expect(() => PingResult.fromJson({ ...stored, pingedFrom: 7 })).toThrow(JsonConversionError);
+  });
+});
+
+describe('PingResult paths', () => {
+  const path = SessionPath.traced(new Date(2023, 4, 1, 18, 4, 9, 500), 0, ['10.0.1.1', null]);
+
+  it('writes its paths last, only when it has them, and reads them back equal', () => {
+    const traced = result.copyWith({ paths: [path.withRound([1.25])] });
+    const json = JSON.parse(JSON.stringify(traced.toJson())) as Record<string, unknown>;
+    expect(Object.keys(json).at(-1)).toBe('paths');
+    const read = PingResult.fromJson(json);
+    expect(read.equals(traced)).toBe(true);
+    expect(read.hashCode()).toBe(traced.hashCode());
+    expect(read.equals(result)).toBe(false);
+    expect(Object.keys(result.toJson())).not.toContain('paths');
+    expect(PingResult.fromJson(stored).paths).toEqual([]);
   });
 });
 

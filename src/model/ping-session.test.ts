@@ -21,7 +21,7 @@ const running = new PingSession({
 
 describe('PingSession', () => {
   it('derives its statistics from its values', () => {
-    expect(running.stats?.equals(new PingStats({ min: 10, max: 20, mean: 10 }))).toBe(true);
+    expect(running.stats?.equals(new PingStats({ min: 10, max: 20, mean: 15 }))).toBe(true);
     expect(running.copyWith({ values: [null] }).stats).toBeNull();
   });
 

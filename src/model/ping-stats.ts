@@ -16,7 +16,7 @@ export class PingStats implements PingStatsFields {
   readonly min: number;
   /** largest successful round-trip time */
   readonly max: number;
-  /** sum of successes over all pings, failures included */
+  /** average of the successful round-trip times */
   readonly mean: number;
 
   constructor({ min, max, mean }: PingStatsFields) {
@@ -27,13 +27,22 @@ export class PingStats implements PingStatsFields {
   }
 
   /**
-   * Statistics of `values`, or null when no ping succeeded. A failed ping counts in
-   * the mean's divisor but adds nothing to its sum: 10, null, 20 gives a mean of 10.
-   * The mean is kept at microsecond resolution like the values.
+   * Statistics of `values`, or null when no ping succeeded. The mean is the average of
+   * the pings that succeeded, as every `ping` tool's: 10, null, 20 gives a mean of 15.
+   * It is kept at microsecond resolution like the values.
    */
   static fromValues(values: Iterable<PingValue>): PingStats | null {
     const fields = PingTotals.of(values, null).statsFields();
     return fields === null ? null : new PingStats(fields);
+  }
+
+  /**
+   * These statistics with the mean of `values`, for a result stored when failed pings
+   * counted in the mean's divisor; unchanged when none of them succeeded.
+   */
+  withMeanOf(values: Iterable<PingValue>): PingStats {
+    const mean = PingStats.fromValues(values)?.mean ?? this.mean;
+    return mean === this.mean ? this : new PingStats({ min: this.min, max: this.max, mean });
   }
 
   /** Reads whole milliseconds as older results hold them, and fractions as newer ones do. */
@@ -56,12 +65,15 @@ export class PingStats implements PingStatsFields {
     });
   }
 
-  /** The statistics in whole milliseconds, halves away from zero: the form everyone shares. */
+  /**
+   * The statistics in whole milliseconds, the form everyone shares: the times halves away
+   * from zero, the mean truncated toward zero as an integer average is.
+   */
   inWholeMilliseconds(): PingStats {
     return new PingStats({
       min: roundHalfAwayFromZero(this.min),
       max: roundHalfAwayFromZero(this.max),
-      mean: roundHalfAwayFromZero(this.mean),
+      mean: Math.trunc(this.mean),
     });
   }
 

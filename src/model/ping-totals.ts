@@ -120,13 +120,13 @@ export class PingTotals {
     );
   }
 
-  /** Minimum, maximum and mean (failed pings in its divisor); null without a success. */
+  /** Minimum, maximum and mean of the successes; null without a success. */
   statsFields(): PingStatsFields | null {
     if (this.successes === 0) return null;
     return {
       min: this.min,
       max: this.max,
-      mean: toMicrosecondResolution(this.sum / this.count),
+      mean: toMicrosecondResolution(this.sum / this.successes),
     };
   }
 

@@ -5,6 +5,7 @@ import type { PingResult } from './ping-result';
 import { PingSettings } from './ping-settings';
 import { PingStats } from './ping-stats';
 import { SessionAlert } from './session-alert';
+import { SessionPath } from './session-path';
 import {
   csvField,
   exportedResult,
@@ -90,7 +91,7 @@ describe('the JSON export', () => {
         received: 3,
         lossPercent: 40,
         minMs: 0.047,
-        meanMs: 3.149,
+        meanMs: 5.249,
         maxMs: 12.5,
         jitterMs: 10.877,
         medianMs: 3.2,
@@ -118,7 +119,7 @@ describe('the JSON export', () => {
     ['a result archived before times were kept', buildResult({ values: [10, null, 20] })],
     [
       'a result archived with whole-millisecond statistics',
-      buildResult({ values: [1, 2], stats: new PingStats({ min: 1, max: 2, mean: 1 }) }),
+      buildResult({ values: [1, 3], stats: new PingStats({ min: 1, max: 3, mean: 2 }) }),
     ],
     [
       'a result with its alerts, one still going at the end, and its latency threshold',
@@ -131,6 +132,15 @@ describe('the JSON export', () => {
             end: new Date(START.getTime() + 3003),
           }),
           new SessionAlert({ kind: 'loss', start: new Date(START.getTime() + 1003), end: null }),
+        ],
+      }),
+    ],
+    [
+      'a result with the paths it traced, the route changed once',
+      sampleResult().copyWith({
+        paths: [
+          SessionPath.traced(START, 0, ['10.0.1.1', null, '10.0.3.2']).withRound([0.5, 40.25]),
+          SessionPath.traced(new Date(START.getTime() + 2500), 3, ['10.0.1.1', '10.0.3.2']),
         ],
       }),
     ],
@@ -176,6 +186,19 @@ describe('resultFromJsonText', () => {
       }),
     ],
     ['a latency threshold of 0', spoiled({ latencyThresholdMs: 0 })],
+    [
+      'a path whose hop is a name',
+      spoiled({
+        paths: [
+          {
+            tracedAt: valid.startTime,
+            fromIndex: 0,
+            hops: [{ hop: 1, address: 'router.example', values: [] }],
+          },
+        ],
+      }),
+    ],
+    ['a path without its time', spoiled({ paths: [{ fromIndex: 0, hops: [] }] })],
   ])('refuses %s as no exported result', (_, text) => {
     expect(() => resultFromJsonText(text)).toThrow(
       expect.objectContaining({ name: 'ResultImportError', kind: 'notResult' }),

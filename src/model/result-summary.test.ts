@@ -50,7 +50,7 @@ describe('ResultSummary', () => {
     expect(summary.startTime).toEqual(result.startTime);
     expect(summary.duration).toBe(result.duration);
     expect(summary.count).toBe(4);
-    expect(summary.stats.equals(new PingStats({ min: 9, max: 15, mean: 9 }))).toBe(true);
+    expect(summary.stats.equals(new PingStats({ min: 9, max: 15, mean: 12 }))).toBe(true);
     expect(summary.outline).toEqual([
       [0, 12],
       [2, 15],

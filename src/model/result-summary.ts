@@ -59,6 +59,7 @@ export interface ResultSummaryFields {
   readonly startTime: Date;
   readonly duration: number;
   readonly count: number;
+  readonly received: number;
   readonly stats: PingStats;
   readonly outline: readonly OutlinePoint[];
 }
@@ -69,6 +70,7 @@ export interface ResultSummaryJson {
   readonly startTime: string;
   readonly duration: number;
   readonly count: number;
+  readonly received: number;
   readonly stats: PingStatsJson;
   readonly outline: readonly (readonly [number, number])[];
 }
@@ -87,16 +89,28 @@ export class ResultSummary implements ResultSummaryFields {
   readonly duration: number;
   /** number of values, failed pings included */
   readonly count: number;
+  /** number of pings answered */
+  readonly received: number;
   readonly stats: PingStats;
   /** the values' outline (`outlineOf`) */
   readonly outline: readonly OutlinePoint[];
 
-  constructor({ id, host, startTime, duration, count, stats, outline }: ResultSummaryFields) {
+  constructor({
+    id,
+    host,
+    startTime,
+    duration,
+    count,
+    received,
+    stats,
+    outline,
+  }: ResultSummaryFields) {
     this.id = id;
     this.host = host;
     this.startTime = startTime;
     this.duration = duration;
     this.count = count;
+    this.received = received;
     this.stats = stats;
     this.outline = Object.isFrozen(outline) ? outline : Object.freeze([...outline]);
     Object.freeze(this);
@@ -111,9 +125,23 @@ export class ResultSummary implements ResultSummaryFields {
       startTime: result.startTime,
       duration: result.duration,
       count: result.values.length,
+      received: result.values.filter((value) => value !== null).length,
       stats: result.stats,
       outline: outlineOf(result.values),
     });
+  }
+
+  /**
+   * Whether an index entry was stored before summaries counted their answered pings, when
+   * failed pings counted in the mean's divisor: its summary is made again from its result.
+   */
+  static isFromBeforeMeanOfReplies(json: unknown): boolean {
+    return typeof json === 'object' && json !== null && !('received' in json);
+  }
+
+  /** The archive identifier of an index entry. */
+  static idOfJson(json: unknown): number {
+    return JsonFields.of(json, 'ResultSummary').int('id');
   }
 
   static fromJson(json: unknown): ResultSummary {
@@ -124,6 +152,7 @@ export class ResultSummary implements ResultSummaryFields {
       startTime: fields.dateTime('startTime'),
       duration: fields.int('duration'),
       count: fields.int('count'),
+      received: fields.int('received'),
       stats: PingStats.fromJson(fields.object('stats')),
       outline: Object.freeze(fields.array('outline').map(readOutlinePoint)),
     });
@@ -136,6 +165,7 @@ export class ResultSummary implements ResultSummaryFields {
       startTime: formatLocalDateTime(this.startTime),
       duration: this.duration,
       count: this.count,
+      received: this.received,
       stats: this.stats.toJson(),
       outline: this.outline.map(([index, value]) => [index, value] as const),
     };
@@ -149,6 +179,7 @@ export class ResultSummary implements ResultSummaryFields {
       this.startTime.getTime() === other.startTime.getTime() &&
       this.duration === other.duration &&
       this.count === other.count &&
+      this.received === other.received &&
       this.stats.equals(other.stats) &&
       deepEquals(this.outline, other.outline)
     );
@@ -162,6 +193,7 @@ export class ResultSummary implements ResultSummaryFields {
       this.startTime,
       this.duration,
       this.count,
+      this.received,
       this.stats,
       this.outline,
     );
@@ -174,6 +206,7 @@ export class ResultSummary implements ResultSummaryFields {
       startTime: this.startTime,
       duration: formatDuration(this.duration),
       count: this.count,
+      received: this.received,
       stats: this.stats,
       outline: this.outline,
     });

@@ -143,6 +143,33 @@ describe('archive', () => {
   });
 });
 
+describe('an archive stored when failed pings counted in the mean', () => {
+  // 36 ms over 5 pings then, over the 3 answered now.
+  const values = [12, null, 15, null, 9];
+  const earlier = (id: number) => {
+    const result = buildResult({ id, values }).toJson();
+    const { received: _, ...summary } = ResultSummary.of(buildResult({ id, values })).toJson();
+    const oldStats = { min: 9, max: 15, mean: 7.2 };
+    return { id, summary: { ...summary, stats: oldStats }, result: { ...result, stats: oldStats } };
+  };
+
+  it('lists and reads its results with the mean of the answered pings, and stores them so', async () => {
+    const archive = new MemoryArchive();
+    archive.storeFromAnotherTab(earlier(41));
+    const { prefs } = await opened({ archive });
+
+    expect(prefs.getArchiveResults().map((summary) => summary.stats.mean)).toEqual([12]);
+    expect((await prefs.readArchiveResult(41)).stats.mean).toBe(12);
+    expect((await prefs.readArchiveResult(41)).values).toEqual(values);
+    expect(archive.resultJson(41)).toMatchObject({ values, stats: { mean: 12 } });
+
+    const writes = archive.writes;
+    const { prefs: restarted } = await opened({ archive });
+    expect(restarted.getArchiveResults().map((summary) => summary.stats.mean)).toEqual([12]);
+    expect(archive.writes).toBe(writes);
+  });
+});
+
 describe('archive on refusing storage', () => {
   it('keeps a refused result in memory, listed and readable, and stores it once allowed', async () => {
     const { prefs, archive } = await opened();

@@ -95,7 +95,7 @@ describe('NotificationsManager.show', () => {
       'a finished session',
       buildSession({ host, status: PingStatus.sessionDone, values: [10, null, 20] }),
       'example.test [done]',
-      'Min: 10 ms / Mean: 10 ms / Max: 20 ms\nLoss: 33.3 % / Jitter: 10 ms / p95: 20 ms',
+      'Min: 10 ms / Mean: 15 ms / Max: 20 ms\nLoss: 33.3 % / Jitter: 10 ms / p95: 20 ms',
     ],
     [
       'a finished loopback session, kept to the microsecond',

@@ -72,12 +72,17 @@ describe('BashPingCommand._parseResult', () => {
     ['only the first time', result('time=3.25 ms\ntime=99 ms'), 3.25],
     ['a time with a non-zero exit code', result('time=4.5 ms', '', 1), 4.5],
     ['a time next to an absent stderr', result('time=4.5 ms', null), 4.5],
+    ['a time next to a warning on stderr', result(replyOutput, 'ping: warning\n'), 12.3],
   ])('reads %s', (_case, processResult, expected) => {
     expect(command._parseResult(processResult)).toBe(expected);
   });
 
   it.each([
-    ['a time with text on stderr', result(replyOutput, 'ping: warning\n'), PingError.requestFailed],
+    [
+      'no time, with text on stderr',
+      result(lossOutput, 'ping: warning\n'),
+      PingError.requestFailed,
+    ],
     ['no stdout', result(null), PingError.requestFailed],
     ['total loss', result(lossOutput, '', 1), PingError.packetLost],
     ['total loss with exit code 0', result(lossOutput), PingError.packetLost],
@@ -97,6 +102,11 @@ describe('BashPingCommand._parseResult', () => {
       'a socket it may not open',
       result('', 'ping: socket: Operation not permitted\n', 2),
       PingUnavailableError.permissionDenied,
+    ],
+    [
+      'a name that does not resolve',
+      result('', 'ping: nosuch.invalid: Name or service not known\n', 2),
+      PingUnavailableError.hostNotFound,
     ],
   ])('fails on %s', (_case, processResult, expected) => {
     expect(thrownBy(() => command._parseResult(processResult))).toBe(expected);
@@ -169,13 +179,14 @@ describe('PingCommand over the system tool', () => {
     return PingCommand.create(new ExecFileProcessRunner({ env }));
   };
 
-  it("reads the time of the fixture tool's reply", async () => {
-    await expect(fixtureCommand('reply').execute('127.0.0.1', defaults)).resolves.toBe(12.3);
+  it.each(['reply', 'ipv6-warning'])("reads the time of the fixture tool's %s", async (mode) => {
+    await expect(fixtureCommand(mode).execute('127.0.0.1', defaults)).resolves.toBe(12.3);
   });
 
   it.each([
     ['lost', PingError.packetLost],
     ['stderr', PingError.requestFailed],
+    ['unknown-host', PingUnavailableError.hostNotFound],
     ['garbage', PingError.invalidFormat],
   ])("fails on the fixture tool's %s output", async (mode, expected) => {
     await expect(fixtureCommand(mode).execute('127.0.0.1', defaults)).rejects.toBe(expected);

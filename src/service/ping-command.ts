@@ -55,6 +55,8 @@ export class BashPingCommand extends PingCommand {
         throw PingError[reading.kind];
       case 'noTimeInReply':
       case 'permissionDenied':
+      case 'hostNotFound':
+      case 'generalFailure':
         throw PingUnavailableError[reading.kind];
     }
   }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { NumSetting } from '../model';
 import { ExecFileProcessRunner } from '../platform/node/exec-file-process-runner';
-import { SystemClock } from '../platform/system-clock';
+import { SystemClock } from '../platform/web/system-clock';
 import type { PingSettings } from '../model';
 import { buildSettings } from '../test/builders';
 import { FakeClock, flushMicrotasks } from '../test/fake-clock';

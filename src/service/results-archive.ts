@@ -1,6 +1,6 @@
 import { PingResult, ResultSummary } from '../model';
 import { ArchiveIdTakenError, ArchiveStorageError } from '../platform/archive-store';
-import type { ArchiveStorageFailure, ArchiveStore } from '../platform/archive-store';
+import type { ArchiveRecord, ArchiveStorageFailure, ArchiveStore } from '../platform/archive-store';
 import { drawArchiveId } from './archive-ids';
 import { held, idOf, recordOf } from './held-result';
 import type { HeldResult } from './held-result';
@@ -142,11 +142,38 @@ export class ResultsArchive {
       if (error instanceof ArchiveStorageError) return false;
       throw error;
     }
-    const summaries = entries.map((entry) => ResultSummary.fromJson(entry));
+    const stale = entries.filter((entry) => ResultSummary.isFromBeforeMeanOfReplies(entry));
+    const remade = stale.length === 0 ? [] : await this._remadeSummaries(stale);
+    if (remade === null) return false;
+    const current = entries.filter((entry) => !ResultSummary.isFromBeforeMeanOfReplies(entry));
+    const summaries = [...current.map((entry) => ResultSummary.fromJson(entry)), ...remade];
     this._stored.clear();
     for (const summary of summaries) this._stored.set(summary.id, summary);
     this._indexRead = true;
     return true;
+  }
+
+  /**
+   * The summaries of the results whose index entries were stored with the mean of an
+   * earlier version, made again from the results (which recompute it as they are read)
+   * and stored; null when storage refuses. An entry without its result is dropped.
+   */
+  private async _remadeSummaries(
+    entries: readonly unknown[],
+  ): Promise<readonly ResultSummary[] | null> {
+    const records: ArchiveRecord[] = [];
+    try {
+      for (const entry of entries) {
+        const id = ResultSummary.idOfJson(entry);
+        const json = await this._store.readResult(id);
+        if (json !== undefined) records.push(recordOf(held(PingResult.fromJson(json))));
+      }
+      await this._store.putAll(records);
+    } catch (error) {
+      if (error instanceof ArchiveStorageError) return null;
+      throw error;
+    }
+    return records.map((record) => ResultSummary.fromJson(record.summary));
   }
 
   /** Reads the index if storage refused it so far, and plans the move anew against it. */

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AlertSettings, NumSetting, UserSettings, alertSpans } from '../model';
 import { PingStoreHarness, TEST_HOST, disposePingStores } from '../test/ping-store-harness';
+import { RECOVERED_SHOWN_MS } from './session-alerts';
 
 afterEach(disposePingStores);
 
@@ -94,6 +95,25 @@ describe('PingStore alerts', () => {
       { kind: 'latency', start: 2, end: 5 },
       { kind: 'latency', start: 8, end: null },
     ]);
+  });
+
+  it('tells a latency alert that recovers on the last ping, and archives its end', async () => {
+    const h = await running(latencyAlerts(50), NumSetting.finite(6));
+    await h.ping([60, 60, 60, 10, 10, 10]);
+    expect(h.store.currentSession?.status).toBe('sessionDone');
+
+    expect(h.store.alertNotice).toEqual({
+      kind: 'latency',
+      phase: 'recovered',
+      host: TEST_HOST,
+      value: 0,
+    });
+    await h.bed.clock.advance(RECOVERED_SHOWN_MS);
+    expect(h.store.alertNotice).toBeNull();
+    await h.store.archiveResult();
+    const [summary] = h.bed.prefs.getArchiveResults();
+    const stored = await h.bed.prefs.readArchiveResult(summary?.id ?? -1);
+    expect(stored.alerts.map((alert) => alert.end !== null)).toEqual([true]);
   });
 
   it('a new session starts without the alerts of the last one', async () => {

@@ -34,7 +34,7 @@ describe('sharing a session that ends by itself', () => {
 
     expect(h.store.currentSession?.status).toBe('sessionDone');
     expect(h.sharedSessions).toEqual([
-      { count: 10, host: TEST_HOST, stats: { min: 10, max: 90, mean: 45 }, location: null },
+      { count: 10, host: TEST_HOST, stats: { min: 10, max: 90, mean: 50 }, location: null },
     ]);
     expect(h.bed.crashReporter.errors).toEqual([]);
   });
@@ -137,7 +137,7 @@ describe('the shared position', () => {
     await flushMicrotasks();
 
     expect(h.sharedSessions).toEqual([
-      { count: 10, host: TEST_HOST, stats: { min: 10, max: 90, mean: 45 }, location: null },
+      { count: 10, host: TEST_HOST, stats: { min: 10, max: 90, mean: 50 }, location: null },
     ]);
     expect(h.bed.crashReporter.errors.map((entry) => entry.error)).toEqual([failure]);
   });
@@ -155,7 +155,7 @@ describe('the shared position', () => {
     await h.clock.advance(1);
 
     expect(h.sharedSessions).toEqual([
-      { count: 10, host: TEST_HOST, stats: { min: 10, max: 90, mean: 45 }, location: null },
+      { count: 10, host: TEST_HOST, stats: { min: 10, max: 90, mean: 50 }, location: null },
     ]);
     fix.release();
     await flushMicrotasks();

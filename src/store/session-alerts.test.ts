@@ -140,12 +140,13 @@ describe('SessionAlerts, loss', () => {
 });
 
 describe('SessionAlerts, the session', () => {
-  it('endAll shows nothing more and leaves a lasting alert without an end, unlike a recovered one', async () => {
+  it('endAll shows no alert more and leaves a lasting alert without an end, unlike a recovered one', async () => {
     // One lost ping of the window of 20 is 5 %.
     const { alerts, feed } = makeAlerts(50, 5);
     await feed(60, 60, 60, null, 20, 20, 20);
     alerts.endAll();
-    expect(alerts.notice).toBeNull();
+    // The latency that recovered on the last ping is still told.
+    expect(alerts.notice).toMatchObject({ kind: 'latency', phase: 'recovered' });
     expect(kindsOf(alerts)).toEqual([
       ['latency', 'ended'],
       ['loss', 'open'],

@@ -1,13 +1,9 @@
 import { computed, makeObservable, observable } from 'mobx';
-import { SessionAlert } from '../model';
+import { LATENCY_RUN, LOSS_WINDOW, SessionAlert } from '../model';
 import type { AlertKind, AlertNotice, AlertSettings } from '../model';
 import type { Cancel, Clock } from '../platform/clock';
 import { namedActions } from './observable-utils';
 
-/** Pings in a row above (or back under) the latency threshold that start (or end) an alert. */
-export const LATENCY_RUN = 3;
-/** The last pings over which loss is measured. */
-export const LOSS_WINDOW = 20;
 /** At most one start message per kind in this time. */
 export const ANNOUNCE_GAP_MS = 60_000;
 /** How long the "back to normal" message stays. */
@@ -116,13 +112,13 @@ export class SessionAlerts {
   }
 
   /**
-   * The session ended: nothing shows any more, and the lasting alerts keep no end, as the
-   * line never recovered while it was watched.
+   * The session ended: no alert shows any more, and the lasting ones keep no end, as the
+   * line never recovered while it was watched. A "back to normal" of the last ping still
+   * shows for its while, so that it is told.
    */
   endAll(): void {
     for (const kind of kinds) this._state[kind] = newKindState();
     this._started = [];
-    this._hide();
   }
 
   private _checkLatency(value: number | null, threshold: number | null): void {

@@ -1,13 +1,15 @@
+import { SystemClock } from '../../platform/web/system-clock';
 import { SettingsLaunchHints } from '../../store/settings-launch-hints';
 import type { AppStores } from '../../ui/components/stores-context';
 import type { PingStoreHarness } from '../ping-store-harness';
 
 /**
- * The stores a test hands the screens: those given, and a clear failure for any other that
- * a screen reaches for.
+ * The stores a test hands the screens: those given, the system's clock unless a clock is
+ * given, and a clear failure for any other that a screen reaches for.
  */
 export function storesForTest(given: Partial<AppStores>): AppStores {
-  return new Proxy(given, {
+  const stores = { clock: new SystemClock(), ...given };
+  return new Proxy(stores, {
     get(target, key) {
       if (typeof key === 'symbol' || key in target) return Reflect.get(target, key);
       throw new Error(`This test gives the screens no ${key}`);

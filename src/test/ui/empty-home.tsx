@@ -1,4 +1,5 @@
 import { halvexPagePreloads, halvexPages } from '../../ui/app/route-table';
+import { SystemClock } from '../../platform/web/system-clock';
 import { HalvexNavigatorRouter } from '../../ui/router/halvex-navigator-router';
 import { RouteConfig } from '../../ui/router/route-config';
 import { RouteName } from '../../ui/router/route-names';
@@ -15,7 +16,7 @@ await Promise.all(halvexPagePreloads.map((preload) => preload()));
  * the page it is about over it with the returned router.
  */
 export function renderEmptyHome(harness: PingStoreHarness): HalvexNavigatorRouter {
-  const router = new HalvexNavigatorRouter(RouteConfig.home());
+  const router = new HalvexNavigatorRouter(RouteConfig.home(), { clock: new SystemClock() });
   renderWithApp(null, {
     router,
     stores: appStoresOf(harness),

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import { NumSetting } from '../../model';
 import { TEST_HOST } from '../ping-store-harness';
 import type { PingStoreHarness } from '../ping-store-harness';
+import { SystemClock } from '../../platform/web/system-clock';
 import { HalvexNavigatorRouter } from '../../ui/router/halvex-navigator-router';
 import { RouteConfig } from '../../ui/router/route-config';
 import { appStoresOf } from './app-stores';
@@ -44,7 +45,7 @@ export interface RenderTrayOptions extends TrayStoresOptions {
 export async function renderTray(options: RenderTrayOptions = {}) {
   const stores = await startTrayStores(options);
   if (options.running) startSession(stores);
-  const router = new HalvexNavigatorRouter(RouteConfig.home());
+  const router = new HalvexNavigatorRouter(RouteConfig.home(), { clock: new SystemClock() });
   configure({ reactStrictMode: options.strict === true });
   renderWithApp(
     <InfoTray>

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { afterEach } from 'vitest';
 import type { FaviconCell } from '../../store/favicon-cells';
 import { DataSnap } from '../../model/data-snap';
+import { SystemClock } from '../../platform/web/system-clock';
 import { HostIconProvider } from '../../ui/components/host-tile/host-icon-provider';
 import type { FaviconLookup } from '../../ui/components/host-tile/host-icon-provider';
 import { R } from '../../ui/theme/halvex-resources';
@@ -32,7 +33,8 @@ export interface AppTestOptions {
   readonly stores?: AppStores;
   /** the router to render in; a new one on the initial route "/" when absent */
   readonly router?: HalvexNavigatorRouter;
-  readonly routerOptions?: RouterOptions;
+  /** for the new router; its clock is the system's unless they give one */
+  readonly routerOptions?: Partial<RouterOptions>;
   /**
    * With `asRoute`, the pages the routes show (the app's `halvexPages` for real pages);
    * "/" shows `ui` all the same. Every route shows nothing when absent.
@@ -72,7 +74,12 @@ export function loadingFavicons(): FaviconLookup {
 export function renderWithApp(ui: ReactNode, options: AppTestOptions = {}): AppTestResult {
   const brightness = options.brightness ?? 'light';
   R.load(brightness);
-  const router = options.router ?? new HalvexNavigatorRouter(initialRoute(), options.routerOptions);
+  const router =
+    options.router ??
+    new HalvexNavigatorRouter(initialRoute(), {
+      clock: new SystemClock(),
+      ...options.routerOptions,
+    });
   const { stores = storesForTest({}) } = options;
   const hostsStore = options.hostsStore ?? ('hostsStore' in stores ? stores.hostsStore : undefined);
   const getFavicon = hostsStore ? (host: string) => hostsStore.getFavicon(host) : loadingFavicons();

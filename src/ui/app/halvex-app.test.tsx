@@ -3,6 +3,7 @@ import { observable, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserSettings } from '../../model/user-settings';
+import { SystemClock } from '../../platform/web/system-clock';
 import { AppInfo } from '../../store/app-info';
 import type { HostsStore } from '../../store/hosts-store';
 import type { SettingsStore } from '../../store/settings-store';
@@ -56,7 +57,7 @@ function renderApp(page: () => ReactNode, nightMode = false) {
   const settingsStore = settingsWith(nightMode);
   const getFavicon = vi.fn(loadingFavicons());
   const crashReporter = { recordError: vi.fn() };
-  const router = new HalvexNavigatorRouter(initialRoute());
+  const router = new HalvexNavigatorRouter(initialRoute(), { clock: new SystemClock() });
   // The root reads only these members of the two stores.
   const stores = storesForTest({
     settingsStore: settingsStore as unknown as SettingsStore,

@@ -1,6 +1,5 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import type { Cancel, Clock } from '../../platform/clock';
-import { SystemClock } from '../../platform/system-clock';
 import type { BrowserHistory } from './browser-history';
 import { HistoryMirror } from './history-mirror';
 import { navigationModeFor } from './navigation-mode';
@@ -14,7 +13,8 @@ import { UnhandledRouteError } from './unhandled-route-error';
 export type BackHandler = () => boolean;
 
 export interface RouterOptions {
-  readonly clock?: Clock;
+  /** the app's clock, which the pages' and sheets' transitions are timed by */
+  readonly clock: Clock;
   /** duration of a page's slide and fade, in milliseconds */
   readonly pageTransitionMs?: number;
   /** duration of a sheet's slide and of the blur behind it, in milliseconds */
@@ -39,8 +39,8 @@ export class HalvexNavigatorRouter {
   private _nextId = 1;
   private _mirror: HistoryMirror | null = null;
 
-  constructor(initialRoute: PageRouteConfig, options: RouterOptions = {}) {
-    this._clock = options.clock ?? new SystemClock();
+  constructor(initialRoute: PageRouteConfig, options: RouterOptions) {
+    this._clock = options.clock;
     this.pageTransitionMs = options.pageTransitionMs ?? 300;
     this.sheetTransitionMs = options.sheetTransitionMs ?? 250;
     makeObservable<HalvexNavigatorRouter, '_onRouteChanged' | '_place' | '_remove'>(this, {

@@ -1,6 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '../../../test/fake-clock';
+import { storesForTest } from '../../../test/ui/app-stores';
+import { StoresProvider } from '../stores-context';
 import { DraggableSheet } from './draggable-sheet';
 import { DraggableSheetController } from './draggable-sheet-controller';
 import { FakeLayout } from '../../../test/ui/fake-resize-observer';
@@ -26,16 +28,18 @@ function renderSheet() {
   const controller = new DraggableSheetController();
   const taps = vi.fn();
   render(
-    <DraggableSheet
-      controller={controller}
-      handleBuilder={() => (
-        <button type="button" onClick={taps}>
-          handle
-        </button>
-      )}
-      contentBuilder={() => <p>content</p>}
-      ports={{ frames, clock: new FakeClock() }}
-    />,
+    <StoresProvider stores={storesForTest({})}>
+      <DraggableSheet
+        controller={controller}
+        handleBuilder={() => (
+          <button type="button" onClick={taps}>
+            handle
+          </button>
+        )}
+        contentBuilder={() => <p>content</p>}
+        ports={{ frames, clock: new FakeClock() }}
+      />
+    </StoresProvider>,
   );
   const sheet = screen.getByTestId('draggable-sheet');
   const handle = screen.getByText('handle');

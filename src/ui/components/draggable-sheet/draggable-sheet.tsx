@@ -2,8 +2,8 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { SystemClock } from '../../../platform/system-clock';
 import { cssVars } from '../css-vars';
+import { useStores } from '../stores-context';
 import type { DraggableSheetController } from './draggable-sheet-controller';
 import { DraggableSheetState } from './draggable-sheet-state';
 import type { DraggableSheetPorts } from './draggable-sheet-state';
@@ -26,12 +26,8 @@ export interface DraggableSheetProps {
   readonly contentBuilder: () => ReactNode;
   /** names the sheet as a landmark of its own, beside the page's main content */
   readonly label?: string;
-  /** display frames and timers; the browser's when absent */
+  /** display frames and timers; the browser's frames and the app's clock when absent */
   readonly ports?: DraggableSheetPorts;
-}
-
-function defaultPorts(): DraggableSheetPorts {
-  return { frames: animationFrames, clock: new SystemClock() };
 }
 
 /**
@@ -47,7 +43,14 @@ export function DraggableSheet({
   label,
   ports,
 }: DraggableSheetProps) {
-  const [state] = useState(() => new DraggableSheetState(durationMs, ports ?? defaultPorts()));
+  const stores = useStores();
+  const [state] = useState(
+    () =>
+      new DraggableSheetState(
+        durationMs,
+        ports ?? { frames: animationFrames, clock: stores.clock },
+      ),
+  );
   const root = useRef<HTMLDivElement>(null);
   const sheet = useRef<HTMLDivElement>(null);
   const handle = useRef<HTMLDivElement>(null);

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { SystemClock } from '../../../platform/system-clock';
+import { useStores } from '../stores-context';
 import { DraggableSheet } from './draggable-sheet';
 import type { DraggableSheetController } from './draggable-sheet-controller';
 import type { DraggableSheetPorts } from './draggable-sheet-state';
@@ -40,12 +40,13 @@ export function SeparatedDraggableSheet<T extends string>({
   useEffect(() => {
     report.current = onVisibilityChanged;
   });
+  const stores = useStores();
   const [state] = useState(
     () =>
       new SeparatedSheetState(
         items,
         (visible) => report.current(visible),
-        ports?.clock ?? new SystemClock(),
+        ports?.clock ?? stores.clock,
       ),
   );
   useEffect(() => {

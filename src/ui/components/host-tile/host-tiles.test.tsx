@@ -7,6 +7,8 @@ import { DataSnap } from '../../../model/data-snap';
 import { HostIconProvider } from './host-icon-provider';
 import { R } from '../../theme/halvex-resources';
 import { HalvexThemeProvider } from '../../theme/theme-context';
+import { storesForTest } from '../../../test/ui/app-stores';
+import { StoresProvider } from '../stores-context';
 import { HostIconTile } from './host-icon-tile';
 import { HostTile } from './host-tile';
 import type { HostTileType } from './host-tile-type';
@@ -33,9 +35,11 @@ function fakeFavicons() {
 
 function renderTiles(node: ReactNode, favicons = fakeFavicons()) {
   const view = render(
-    <HalvexThemeProvider brightness="light">
-      <HostIconProvider getFavicon={favicons.lookup}>{node}</HostIconProvider>
-    </HalvexThemeProvider>,
+    <StoresProvider stores={storesForTest({})}>
+      <HalvexThemeProvider brightness="light">
+        <HostIconProvider getFavicon={favicons.lookup}>{node}</HostIconProvider>
+      </HalvexThemeProvider>
+    </StoresProvider>,
   );
   return { ...view, favicons };
 }

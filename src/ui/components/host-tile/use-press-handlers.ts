@@ -1,9 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { MouseEvent, PointerEvent } from 'react';
-import { SystemClock } from '../../../platform/system-clock';
+import { useStores } from '../stores-context';
 import { LongPressGesture } from './long-press-gesture';
-
-const clock = new SystemClock();
 
 export interface PressHandlers {
   readonly onPointerDown: (event: PointerEvent) => void;
@@ -27,6 +25,7 @@ export function usePressHandlers(
   useEffect(() => {
     latestLongPress.current = onLongPress;
   });
+  const { clock } = useStores();
   const [gesture] = useState(() => new LongPressGesture(clock, () => latestLongPress.current?.()));
   const ignoreClick = useRef(false);
   useEffect(() => () => gesture.cancel(), [gesture]);

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { S } from '../../../l10n';
 import { flushMicrotasks } from '../../../test/fake-clock';
 import { RouteConfig } from '../../router/route-config';
@@ -8,7 +8,6 @@ import { setUpPageStores, startPageStores } from '../../../test/ui/page-test-sto
 import type { PageStoresOptions } from '../../../test/ui/page-test-stores';
 
 setUpPageStores();
-afterEach(() => vi.useRealTimers());
 
 const m = S.current;
 
@@ -17,7 +16,14 @@ async function openHostsPage(page: 'favorites' | 'recents', options: PageStoresO
   const stores = await startPageStores({ didShowIntro: true, ...options });
   const router = renderEmptyHome(stores);
   act(() => void router.show(RouteConfig[page]()));
-  return { stores, router };
+  /** Holds `element` for 500 ms of the app's clock, then lifts the finger. */
+  const longPress = async (element: HTMLElement) => {
+    fireEvent.pointerDown(element, { isPrimary: true, clientX: 1, clientY: 1 });
+    await act(() => stores.clock.advance(500));
+    fireEvent.pointerUp(element);
+    fireEvent.click(element);
+  };
+  return { stores, router, longPress };
 }
 
 const page = () => {
@@ -31,15 +37,6 @@ const tileTypes = () =>
   );
 const bin = () => within(page()).getByRole('button', { name: m.removeHostsPageTitle });
 const title = () => within(page()).getByRole('heading', { level: 1 }).textContent;
-
-function longPress(element: HTMLElement) {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  fireEvent.pointerDown(element, { isPrimary: true, clientX: 1, clientY: 1 });
-  act(() => vi.advanceTimersByTime(500));
-  fireEvent.pointerUp(element);
-  fireEvent.click(element);
-  vi.useRealTimers();
-}
 
 const withStats: PageStoresOptions = {
   favorites: ['never.example', 'a.example', 'b.example'],
@@ -62,10 +59,10 @@ describe('FavoritesPage', () => {
   });
 
   it('a long press starts editing with that host; tapping it again leaves the bin disabled', async () => {
-    await openHostsPage('favorites', withStats);
+    const { longPress } = await openHostsPage('favorites', withStats);
     expect(bin().getAttribute('data-state')).toBe('startEditing');
 
-    longPress(tile('a.example'));
+    await longPress(tile('a.example'));
     expect(title()).toBe(m.removeHostsPageTitle);
     expect(tileTypes()).toEqual([
       'b.example removable',
@@ -83,8 +80,8 @@ describe('FavoritesPage', () => {
   });
 
   it('asks before removing the selection; CANCEL keeps everything', async () => {
-    const { stores, router } = await openHostsPage('favorites', withStats);
-    longPress(tile('b.example'));
+    const { stores, router, longPress } = await openHostsPage('favorites', withStats);
+    await longPress(tile('b.example'));
     fireEvent.click(bin());
     expect(router.currentRoute).toBe('/sheet');
     const sheet = screen.getByRole('dialog');
@@ -100,8 +97,8 @@ describe('FavoritesPage', () => {
   });
 
   it('removes the selection on accept and ends editing', async () => {
-    const { stores, router } = await openHostsPage('favorites', withStats);
-    longPress(tile('b.example'));
+    const { stores, router, longPress } = await openHostsPage('favorites', withStats);
+    await longPress(tile('b.example'));
     fireEvent.click(tile('never.example'));
     fireEvent.click(bin());
     fireEvent.click(screen.getByTestId('sheet-accept'));
@@ -115,8 +112,8 @@ describe('FavoritesPage', () => {
   });
 
   it('closes itself once every favorite is removed', async () => {
-    const { router } = await openHostsPage('favorites', { favorites: ['a.example'] });
-    longPress(tile('a.example'));
+    const { router, longPress } = await openHostsPage('favorites', { favorites: ['a.example'] });
+    await longPress(tile('a.example'));
     fireEvent.click(bin());
     fireEvent.click(screen.getByTestId('sheet-accept'));
     await act(flushMicrotasks);
@@ -154,13 +151,13 @@ describe('RecentsPage', () => {
   });
 
   it('removes the statistics of the selected hosts', async () => {
-    const { stores } = await openHostsPage('recents', {
+    const { stores, longPress } = await openHostsPage('recents', {
       stats: [
         ['b.example', 1],
         ['a.example', 9],
       ],
     });
-    longPress(tile('a.example'));
+    await longPress(tile('a.example'));
     fireEvent.click(bin());
     fireEvent.click(screen.getByTestId('sheet-accept'));
     await act(flushMicrotasks);

@@ -51,7 +51,7 @@ function tap(element: HTMLElement) {
 
 async function hold(element: HTMLElement) {
   fireEvent.pointerDown(element, { pointerId: 1, button: 0, clientX: 100, clientY: 600 });
-  await act(() => new Promise((resolve) => setTimeout(resolve, 550)));
+  await act(() => current().clock.advance(550));
 }
 
 async function answer(values: PingOutcome[]) {
@@ -100,8 +100,8 @@ describe('SessionPage', () => {
       '1',
       '3',
       '12 ms',
-      // 32 over 3 pings, whole from 10 ms.
-      '11 ms',
+      // 32 over the 2 answered pings, whole from 10 ms.
+      '16 ms',
       '20 ms',
     ]);
     expect(screen.getByTestId('gauge-value').textContent).toBe('20 ms');

@@ -1,4 +1,5 @@
 import type { NumSetting } from '../../../model';
+import { S } from '../../../l10n';
 import { FormatUtils } from '../../../l10n/format-utils';
 import { useRouter } from '../../router/router-context';
 import styles from './ping-setting-item.module.css';
@@ -36,6 +37,7 @@ export function PingSettingItem({
     );
     if (entered !== null && !entered.equals(value)) onChanged(entered);
   };
+  const shown = FormatUtils.getCountLabel(value);
   return (
     <div className={styles.row}>
       <span className={styles.label}>{label}</span>
@@ -43,10 +45,10 @@ export function PingSettingItem({
         type="button"
         className={styles.value}
         onClick={() => void handlePressed()}
+        aria-label={S.current.settingValueButtonLabel(label, shown, unit)}
         data-testid={`setting-${label}`}
       >
-        <span className={styles.number}>{FormatUtils.getCountLabel(value)}</span>
-        <span className={styles.unit}>{unit}</span>
+        <span className={styles.number}>{shown}</span> <span className={styles.unit}>{unit}</span>
       </button>
     </div>
   );

@@ -57,7 +57,7 @@ describe('PingSettingsSection', () => {
     fireEvent.click(accept());
     await closed();
     expect(changes.map((settings) => settings.count)).toEqual([NumSetting.infinite()]);
-    expect(screen.getByTestId('setting-Count').textContent).toBe('∞x');
+    expect(screen.getByTestId('setting-Count').textContent).toBe('∞ x');
   });
 
   it('empties an infinite count for editing and accepts only once a digit is typed', async () => {

@@ -122,6 +122,13 @@ describe('SettingsPage', () => {
     expect(toggle(title)).toHaveProperty('checked', true);
   });
 
+  it('names each value button with its setting for screen readers', async () => {
+    await renderSettings();
+    for (const name of ['Count, 10 x', 'Packet size, 56 B', 'Interval, 1 s', 'Timeout, 10 s']) {
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    }
+  });
+
   it('stores an infinite count chosen on the count sheet and shows "∞"', async () => {
     const { settingsStore } = await renderSettings();
     expect(within(valueButton(m.settingsPingCountLabel)).getByText('10')).toBeTruthy();

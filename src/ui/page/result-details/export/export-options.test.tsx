@@ -101,7 +101,7 @@ describe('ExportOptions', () => {
       expect(screen.getByRole('status').textContent).toBe(m.exportSummaryCopiedLabel),
     );
     expect(writeText).toHaveBeenCalledWith(
-      '127.0.0.1 · 3 pings · loss 33.3 % · min 0.047 / mean 4.18 / max 13 ms · ' +
+      '127.0.0.1 · 3 pings · loss 33.3 % · min 0.047 / mean 6.27 / max 13 ms · ' +
         'jitter 12 ms · p95 13 ms · 2026-12-30 14:05',
     );
     expect(onExported).not.toHaveBeenCalled();

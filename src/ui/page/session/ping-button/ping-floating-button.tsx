@@ -1,13 +1,12 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import type { CSSProperties, KeyboardEvent, MouseEvent, PointerEvent } from 'react';
-import { SystemClock } from '../../../../platform/system-clock';
 import { Icon } from '../../../components/icon/icon';
 import type { MaterialIcon } from '../../../components/icon/material-icon';
+import { useStores } from '../../../components/stores-context';
 import styles from './ping-floating-button.module.css';
 import { PressRecognizer } from './press-recognizer';
 import type { PressHandlers } from './press-recognizer';
 
-const clock = new SystemClock();
 /** The pointer a held Space key stands for: a press that never moves. */
 const SPACE_KEY_POINTER = -1;
 
@@ -37,6 +36,7 @@ export function PingFloatingButton(props: PingFloatingButtonProps) {
   useEffect(() => {
     latest.current = props;
   });
+  const { clock } = useStores();
   const [recognizer] = useState(() => new PressRecognizer(() => latest.current, clock));
   useEffect(() => () => recognizer.dispose(), [recognizer]);
 

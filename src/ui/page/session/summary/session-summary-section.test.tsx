@@ -16,7 +16,7 @@ describe('SessionSummarySection', () => {
     [
       'successes and failures',
       [10, null, 20, null, 30],
-      ['3', '2', '5', '10 ms', '12 ms', '30 ms', '40.0 %', '10 ms', '30 ms'],
+      ['3', '2', '5', '10 ms', '20 ms', '30 ms', '40.0 %', '10 ms', '30 ms'],
     ],
     [
       'loopback times',
@@ -34,6 +34,7 @@ describe('SessionSummarySection', () => {
     );
     expect(labels.map(numberOf)).toEqual(shown);
     expect(numberOf('Median')).toBeUndefined();
+    expect(screen.queryByText(/^Jitter: /)).toBeNull();
   });
 
   it('adds the distribution for an archived result', () => {
@@ -47,5 +48,8 @@ describe('SessionSummarySection', () => {
     );
     expect(['Median', 'p99', 'Std dev'].map(numberOf)).toEqual(['15 ms', '25 ms', '5.83 ms']);
     expect(screen.getByText('Distribution')).toBeTruthy();
+    expect(
+      screen.getByText('Jitter: the mean difference between successive answered pings'),
+    ).toBeTruthy();
   });
 });

@@ -122,11 +122,12 @@ function summaryRows({
   return rows;
 }
 
-/** The session's counts, statistics and quality. */
+/** The session's counts, statistics and quality; in detail, how the jitter is figured. */
 export function SessionSummarySection(props: SessionSummarySectionProps) {
+  const messages = S.current;
   return (
     <section className={styles.section} data-testid="session-summary">
-      <h2 className={styles.title}>{S.current.sessionSummarySubtitle}</h2>
+      <h2 className={styles.title}>{messages.sessionSummarySubtitle}</h2>
       {summaryRows(props).map(({ title, items }) => (
         <div key={title} className={styles.group}>
           <h3 className={styles.subtitle}>{title}</h3>
@@ -137,6 +138,7 @@ export function SessionSummarySection(props: SessionSummarySectionProps) {
           </div>
         </div>
       ))}
+      {props.detailed === true && <p className={styles.help}>{messages.pingJitterHelp}</p>}
     </section>
   );
 }

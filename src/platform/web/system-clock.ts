@@ -1,4 +1,4 @@
-import type { Cancel, Clock } from './clock';
+import type { Cancel, Clock } from '../clock';
 
 /** The clock of the running platform (browser or Node); both offer the same timer functions. */
 export class SystemClock implements Clock {

@@ -1,5 +1,5 @@
-import { ArchiveStorageError } from './archive-store';
-import type { ArchiveRecord, ArchiveStore } from './archive-store';
+import { ArchiveStorageError } from '../archive-store';
+import type { ArchiveRecord, ArchiveStore } from '../archive-store';
 
 /**
  * An archive store made at its first use by `load`, which may fetch the store's code and

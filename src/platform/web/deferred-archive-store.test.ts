@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ArchiveStorageError } from './archive-store';
-import type { ArchiveStore } from './archive-store';
+import { ArchiveStorageError } from '../archive-store';
+import type { ArchiveStore } from '../archive-store';
 import { DeferredArchiveStore } from './deferred-archive-store';
 
 function storeWith(summaries: readonly unknown[]): ArchiveStore {

@@ -1,0 +1,146 @@
+import BetterSqlite3 from 'better-sqlite3';
+import type { Database } from 'better-sqlite3';
+import { closeSync, existsSync, openSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { isSqliteError } from '../db/schema';
+
+/** Marks the file as a Halvex watch history in its header ("HVLW"). */
+const APPLICATION_ID = 0x48564c57;
+const SCHEMA_VERSION = 1;
+
+export const WATCH_DATABASE_FILE = 'watch.sqlite';
+
+export function watchDatabasePath(dataDir: string): string {
+  return join(dataDir, WATCH_DATABASE_FILE);
+}
+
+// Times are epoch milliseconds, round-trip times whole microseconds: integers are stored in
+// as few bytes as they need. Every table is keyed by its watch first, so that a range of one
+// watch, and the pruning of its old rows, is one walk along the key.
+const CREATE_TABLES = `
+  CREATE TABLE watches (
+    -- never used again: a page that still holds a removed watch's id reads no other host
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    host TEXT NOT NULL UNIQUE,
+    settings TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  -- a lost probe has no rtt_us
+  CREATE TABLE probes (
+    watch_id INTEGER NOT NULL,
+    at INTEGER NOT NULL,
+    rtt_us INTEGER,
+    PRIMARY KEY (watch_id, at)
+  ) WITHOUT ROWID;
+  CREATE TABLE minute_buckets (
+    watch_id INTEGER NOT NULL,
+    start INTEGER NOT NULL,
+    sent INTEGER NOT NULL,
+    lost INTEGER NOT NULL,
+    min_us INTEGER,
+    max_us INTEGER,
+    sum_us INTEGER NOT NULL,
+    histogram BLOB NOT NULL,
+    PRIMARY KEY (watch_id, start)
+  ) WITHOUT ROWID;
+  CREATE TABLE hour_buckets (
+    watch_id INTEGER NOT NULL,
+    start INTEGER NOT NULL,
+    sent INTEGER NOT NULL,
+    lost INTEGER NOT NULL,
+    min_us INTEGER,
+    max_us INTEGER,
+    sum_us INTEGER NOT NULL,
+    histogram BLOB NOT NULL,
+    PRIMARY KEY (watch_id, start)
+  ) WITHOUT ROWID;
+  CREATE TABLE day_buckets (
+    watch_id INTEGER NOT NULL,
+    start INTEGER NOT NULL,
+    sent INTEGER NOT NULL,
+    lost INTEGER NOT NULL,
+    min_us INTEGER,
+    max_us INTEGER,
+    sum_us INTEGER NOT NULL,
+    histogram BLOB NOT NULL,
+    PRIMARY KEY (watch_id, start)
+  ) WITHOUT ROWID;
+  CREATE TABLE gaps (
+    watch_id INTEGER NOT NULL,
+    start INTEGER NOT NULL,
+    end INTEGER NOT NULL,
+    PRIMARY KEY (watch_id, start)
+  ) WITHOUT ROWID;
+  CREATE TABLE events (
+    id INTEGER PRIMARY KEY,
+    watch_id INTEGER NOT NULL,
+    kind TEXT NOT NULL,
+    start INTEGER NOT NULL,
+    end INTEGER
+  );
+  CREATE INDEX events_by_watch ON events (watch_id, start);
+`;
+
+/** The file holds something other than a watch history; it was left untouched. */
+export class NotAWatchDatabaseError extends Error {
+  constructor(file: string, reason: string) {
+    super(`${file} is not a Halvex watch history (${reason}); it was left untouched`);
+    this.name = 'NotAWatchDatabaseError';
+  }
+}
+
+export interface WatchDatabaseOptions {
+  /** Writes that would grow the file past this size fail as a full disk does. */
+  readonly maxSizeBytes?: number;
+}
+
+/** Opens or creates the watch history in `file`, readable by its owner only, in WAL mode. */
+export function openWatchDatabase(file: string, options: WatchDatabaseOptions = {}): Database {
+  const existing = existsSync(file) && statSync(file).size > 0;
+  // SQLite gives its -wal and -shm files the mode of the database file.
+  if (!existsSync(file)) closeSync(openSync(file, 'a', 0o600));
+  const db = new BetterSqlite3(file);
+  try {
+    prepare(db, file, existing);
+    if (options.maxSizeBytes !== undefined) {
+      const pageSize = db.pragma('page_size', { simple: true }) as number;
+      db.pragma(`max_page_count = ${Math.max(1, Math.floor(options.maxSizeBytes / pageSize))}`);
+    }
+    return db;
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+}
+
+function prepare(db: Database, file: string, existing: boolean): void {
+  if (existing) {
+    let header: { applicationId: number; version: number };
+    try {
+      header = {
+        applicationId: db.pragma('application_id', { simple: true }) as number,
+        version: db.pragma('user_version', { simple: true }) as number,
+      };
+    } catch (error) {
+      if (isSqliteError(error, 'SQLITE_NOTADB')) {
+        throw new NotAWatchDatabaseError(file, 'not an SQLite file');
+      }
+      throw error;
+    }
+    if (header.applicationId !== APPLICATION_ID) {
+      throw new NotAWatchDatabaseError(file, 'an SQLite file of another application');
+    }
+    if (header.version !== SCHEMA_VERSION) {
+      throw new NotAWatchDatabaseError(file, `unknown schema version ${header.version}`);
+    }
+  } else {
+    db.transaction(() => {
+      db.pragma(`application_id = ${APPLICATION_ID}`);
+      db.pragma(`user_version = ${SCHEMA_VERSION}`);
+      db.exec(CREATE_TABLES);
+    }).immediate();
+  }
+  db.pragma('journal_mode = WAL');
+  // A probe lost in a power cut costs one point of a history; a sync per probe would cost more.
+  db.pragma('synchronous = NORMAL');
+}
