@@ -39,7 +39,9 @@ test.describe('a first hour', () => {
     await expect(range).not.toHaveAttribute('data-refused');
     await accept.click();
     await app.expectRoute('/settings');
-    await expect(settings.valueButton(en.settingsPingIntervalLabel)).toHaveText('2s');
+    await expect(settings.valueButton(en.settingsPingIntervalLabel)).toHaveAccessibleName(
+      en.settingValueButtonLabel(en.settingsPingIntervalLabel, '2', en.settingsPingIntervalUnit),
+    );
   });
 
   test("the language switches to Polish and back to the browser's", async ({ page }) => {
