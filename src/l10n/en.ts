@@ -210,6 +210,8 @@ export const en: Messages = {
     'Current location will be attached to session statistics in order to compare them on global results map',
   settingsAttachLocationTitle: 'Attach location',
   settingsInfoTraySectionTitle: 'Notifications tray',
+  settingsLaunchHintDesc:
+    "Open the site's settings from the icon beside the address, then allow it there",
   settingsLanguageTitle: 'Language',
   settingsLanguageSystemLabel: 'System',
   settingsNightModeTitle: 'Night mode',

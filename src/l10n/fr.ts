@@ -219,6 +219,8 @@ export const fr: Messages = {
     'La localisation actuelle sera attachée aux statistiques de session afin de les comparer sur une carte de résultats globale',
   settingsAttachLocationTitle: 'Attacher la localisation',
   settingsInfoTraySectionTitle: "Panneau d'informations",
+  settingsLaunchHintDesc:
+    "Ouvrez les paramètres du site depuis l'icône à côté de l'adresse, puis autorisez-le là",
   settingsLanguageTitle: 'Langue',
   settingsLanguageSystemLabel: 'Système',
   settingsNightModeTitle: 'Mode nuit',

@@ -193,6 +193,8 @@ export interface Messages {
   readonly settingsAttachLocationDesc: string;
   readonly settingsAttachLocationTitle: string;
   readonly settingsInfoTraySectionTitle: string;
+  /** how to reach a permission where the app cannot open the browser's settings itself */
+  readonly settingsLaunchHintDesc: string;
   /** the row of the texts' language, and its choice that follows the browser */
   readonly settingsLanguageTitle: string;
   readonly settingsLanguageSystemLabel: string;

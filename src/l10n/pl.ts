@@ -216,6 +216,7 @@ export const pl: Messages = {
     'Obecna pozycja zostanie dołączona do statystyk sesji, aby porównać je z innymi na mapie świata',
   settingsAttachLocationTitle: 'Udostępnij pozycję',
   settingsInfoTraySectionTitle: 'Panel powiadomień',
+  settingsLaunchHintDesc: 'Otwórz ustawienia witryny ikoną obok adresu i zezwól tam na dostęp',
   settingsLanguageTitle: 'Język',
   settingsLanguageSystemLabel: 'Systemowy',
   settingsNightModeTitle: 'Tryb nocny',
