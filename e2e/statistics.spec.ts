@@ -30,8 +30,8 @@ const ANSWERS = [
 // 0.005, 0.009, 0.017, 3.156, 3.15 and 0.001, a mean of 1.056; the seventh of seven
 // successes in order of time is 3.2.
 const LOSS = '30.0 %';
-const JITTER = '1.06';
-const P95 = '3.2';
+const JITTER = '1.06 ms';
+const P95 = '3.20 ms';
 
 interface Fixtures {
   /** a directory of its own for the test: the fixture's call count, files to import */
