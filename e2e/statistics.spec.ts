@@ -71,10 +71,17 @@ async function expectQuality(root: Locator): Promise<void> {
 }
 
 /** Chooses `label` in the result's export sheet and waits for the file it downloads. */
+/** Downloads the result as `label`; the sheet says where the file went, and is closed. */
 async function exportAs(page: Page, details: ResultDetailsPage, label: string): Promise<Download> {
   await details.root.getByRole('button', { name: en.exportButtonLabel }).tap();
-  const download = page.waitForEvent('download');
+  const waiting = page.waitForEvent('download');
   await details.sheet().getByRole('button', { name: label, exact: true }).tap();
+  const download = await waiting;
+  await expect(details.sheet().getByRole('status')).toHaveText(
+    en.exportSavedLabel(download.suggestedFilename()),
+  );
+  await details.sheet().getByRole('button', { name: en.cancelButtonLabel }).tap();
+  await details.app.expectRoute('/results');
   return download;
 }
 

@@ -34,6 +34,7 @@ export const en: Messages = {
   exportSheetSubtitle: 'Save the values as a file, or copy a summary',
   exportSheetTitle: 'Export result',
   exportSummaryCopiedLabel: 'Summary copied',
+  exportSavedLabel: (name) => `Saved to your downloads: ${name}`,
   exportSummaryLine: (host, pings, loss, min, mean, max, jitter, p95, date) =>
     `${host} · ${pings} · loss ${loss} · min ${min} / mean ${mean} / max ${max} ms · jitter ${jitter} · p95 ${p95} · ${date}`,
   exportSummaryPings: pluralMessage('en', {

@@ -36,6 +36,7 @@ export const fr: Messages = {
   exportSheetSubtitle: 'Enregistrez les valeurs dans un fichier ou copiez un résumé',
   exportSheetTitle: 'Exporter le résultat',
   exportSummaryCopiedLabel: 'Résumé copié',
+  exportSavedLabel: (name) => `Enregistré dans vos téléchargements : ${name}`,
   exportSummaryLine: (host, pings, loss, min, mean, max, jitter, p95, date) =>
     `${host} · ${pings} · perte ${loss} · min ${min} / moy ${mean} / max ${max} ms · gigue ${jitter} · p95 ${p95} · ${date}`,
   exportSummaryPings: pluralMessage('fr', {

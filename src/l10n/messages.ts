@@ -34,6 +34,8 @@ export interface Messages {
   readonly exportSheetSubtitle: string;
   readonly exportSheetTitle: string;
   readonly exportSummaryCopiedLabel: string;
+  /** a file downloaded, by its name */
+  exportSavedLabel(name: string): string;
   exportSummaryLine(
     host: string,
     pings: string,

@@ -34,6 +34,7 @@ export const pl: Messages = {
   exportSheetSubtitle: 'Zapisz wartości w pliku lub skopiuj podsumowanie',
   exportSheetTitle: 'Eksportuj wynik',
   exportSummaryCopiedLabel: 'Skopiowano podsumowanie',
+  exportSavedLabel: (name) => `Zapisano w pobranych: ${name}`,
   exportSummaryLine: (host, pings, loss, min, mean, max, jitter, p95, date) =>
     `${host} · ${pings} · strata ${loss} · min ${min} / śr ${mean} / maks ${max} ms · jitter ${jitter} · p95 ${p95} · ${date}`,
   exportSummaryPings: pluralMessage('pl', {

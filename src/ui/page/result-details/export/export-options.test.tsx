@@ -60,11 +60,16 @@ function renderOptions() {
 }
 
 describe('ExportOptions', () => {
-  it('downloads the CSV where files cannot be shared, and is done', async () => {
+  it('downloads the CSV where files cannot be shared, and says where it went', async () => {
     const onExported = renderOptions();
     fireEvent.click(screen.getByRole('button', { name: m.exportCsvLabel }));
 
-    await waitFor(() => expect(onExported).toHaveBeenCalled());
+    await waitFor(() =>
+      expect(screen.getByRole('status').textContent).toBe(
+        m.exportSavedLabel('halvex-127.0.0.1-20261230-140531.csv'),
+      ),
+    );
+    expect(onExported).not.toHaveBeenCalled();
     expect(downloads.map((download) => download.name)).toEqual([
       'halvex-127.0.0.1-20261230-140531.csv',
     ]);
