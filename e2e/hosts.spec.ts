@@ -21,7 +21,7 @@ test.describe('the favorites and recents pages', () => {
     const app = new HalvexApp(page);
     const favorites = await openFavorites(app);
     await expect(favorites.title()).toHaveText(en.favoritesPageTitle);
-    await expect(favorites.tile('a.example')).toContainText(en.pingCountLabel(10));
+    await expect(favorites.tile('a.example')).toContainText(en.exportSummaryPings(10));
 
     await app.longPress(favorites.tile('b.example'));
     await expect(favorites.title()).toHaveText(en.removeHostsPageTitle);
