@@ -72,8 +72,9 @@ test.describe('the favorites and recents pages', () => {
 
   test('removing every favorite closes the page', async ({ page }) => {
     const app = new HalvexApp(page);
-    const favorites = await openFavorites(app, ['only.example']);
-    await app.longPress(favorites.tile('only.example'));
+    const favorites = await openFavorites(app, ['one.example', 'two.example']);
+    await app.longPress(favorites.tile('one.example'));
+    await favorites.tile('two.example').tap();
     await favorites.binButton().tap();
     await app.expectRoute('/sheet');
     await favorites.sheet().getByTestId('sheet-accept').tap();
