@@ -8,6 +8,9 @@
  * own record update); the values then flow through the real store, reactions and screens.
  * Each figure is Chromium's main-thread task time (CDP TaskDuration: script, style, layout,
  * paint, GC) over a run of appends, one per display frame, divided by the appends.
+ *
+ * Last, on a fresh page, a real session of 127.0.0.1 at interval 0 with the chart open: the
+ * values per second the chart has drawn (its own count of the values it drew, read twice).
  */
 import type { CDPSession, Page } from 'playwright-core';
 import { NumSetting, UserSettings } from '../src/model';
@@ -55,6 +58,30 @@ async function measure(page: Page, cdp: CDPSession, size: number): Promise<numbe
   return ((after - before) * 1000) / APPENDS;
 }
 
+const CHART_WARM_UP_MS = 1000;
+const CHART_RUN_MS = 4000;
+
+/** Values per second the chart draws while a real session runs as fast as the pings come. */
+async function chartValuesPerSecond(page: Page): Promise<number> {
+  await page.goto(page.url());
+  await page.waitForSelector('[data-route="/session"][data-status="active"]');
+  // The views show once the session has values.
+  await page.getByTestId('ping-button-primary').tap();
+  await page.getByRole('button', { name: 'Chart', exact: true }).tap();
+  await page.waitForSelector('[data-testid="ping-results-chart"]');
+  await page.waitForTimeout(CHART_WARM_UP_MS);
+  const drawn = () =>
+    page.evaluate(() => {
+      const chart = document.querySelector('[data-testid="ping-results-chart"]');
+      return [performance.now(), Number(chart?.getAttribute('data-values'))] as const;
+    });
+  const [startMs, startCount] = await drawn();
+  await page.waitForTimeout(CHART_RUN_MS);
+  const [endMs, endCount] = await drawn();
+  await page.getByTestId('ping-button-primary').tap();
+  return ((endCount - startCount) * 1000) / (endMs - startMs);
+}
+
 export async function run(): Promise<Record<string, number>> {
   const bench = await startBenchApp();
   try {
@@ -99,6 +126,7 @@ export async function run(): Promise<Record<string, number>> {
     }
     const chartAppendMs100 = median(chartSmall);
     const chartAppendMs50k = median(chartLarge);
+    const chartValuesRate = await chartValuesPerSecond(page);
     return {
       'session.appendMs100': appendMs100,
       'session.appendMs50k': appendMs50k,
@@ -106,6 +134,7 @@ export async function run(): Promise<Record<string, number>> {
       'session.chartAppendMs100': chartAppendMs100,
       'session.chartAppendMs50k': chartAppendMs50k,
       'session.chartAppendRatio': chartAppendMs50k / chartAppendMs100,
+      'session.chartValuesPerSecond': chartValuesRate,
     };
   } finally {
     await bench.close();

@@ -1,10 +1,12 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { en } from '../src/l10n/en';
-import { NumSetting, PingResult, PingSettings, PingStats } from '../src/model';
-import { auditScreen } from './pages/accessibility-audit';
+import { NumSetting } from '../src/model';
+import type { PingResult } from '../src/model';
+import { auditScreen, textContrastFindings } from './pages/accessibility-audit';
 import type { AuditFinding } from './pages/accessibility-audit';
 import { ArchivePage } from './pages/archive-page';
 import { seedArchive, shareSessions } from './pages/archive-seed';
+import { finishedResult } from './pages/finished-result';
 import { HalvexApp } from './pages/halvex-app';
 import { expect, seedPopularHosts, test } from './pages/halvex-test';
 import { HomePage } from './pages/home-page';
@@ -38,7 +40,9 @@ class ScreenAudit {
     await this.page.screenshot({
       path: this.testInfo.outputPath(`${screen.replace(/\W+/g, '-')}-${this.theme}.png`),
     });
-    this.findings.push(...(await auditScreen(this.page, `${screen} (${this.theme})`)));
+    const name = `${screen} (${this.theme})`;
+    this.findings.push(...(await auditScreen(this.page, name)));
+    this.findings.push(...(await textContrastFindings(this.page, name)));
   }
 
   expectNone(): void {
@@ -63,20 +67,7 @@ function archivedResult(minutesAgo: number, offset: number): PingResult {
   const values = [20, 22, null, 25, 30, 28, 21, 24, 26, 23, 27, 29].map((value) =>
     value === null ? null : value + offset,
   );
-  return new PingResult({
-    id: null,
-    host: HOST,
-    settings: new PingSettings({
-      count: NumSetting.finite(values.length),
-      packetSize: 56,
-      interval: 1,
-      timeout: 10,
-    }),
-    startTime: new Date(Date.now() - minutesAgo * 60_000),
-    duration: 11_000_000,
-    values,
-    stats: PingStats.fromValues(values) as PingStats,
-  });
+  return finishedResult(HOST, values, minutesAgo);
 }
 
 for (const theme of THEMES) {

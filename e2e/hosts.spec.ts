@@ -21,7 +21,7 @@ test.describe('the favorites and recents pages', () => {
     const app = new HalvexApp(page);
     const favorites = await openFavorites(app);
     await expect(favorites.title()).toHaveText(en.favoritesPageTitle);
-    await expect(favorites.tile('a.example')).toContainText(en.pingCountLabel(10));
+    await expect(favorites.tile('a.example')).toContainText(en.exportSummaryPings(10));
 
     await app.longPress(favorites.tile('b.example'));
     await expect(favorites.title()).toHaveText(en.removeHostsPageTitle);
@@ -72,8 +72,9 @@ test.describe('the favorites and recents pages', () => {
 
   test('removing every favorite closes the page', async ({ page }) => {
     const app = new HalvexApp(page);
-    const favorites = await openFavorites(app, ['only.example']);
-    await app.longPress(favorites.tile('only.example'));
+    const favorites = await openFavorites(app, ['one.example', 'two.example']);
+    await app.longPress(favorites.tile('one.example'));
+    await favorites.tile('two.example').tap();
     await favorites.binButton().tap();
     await app.expectRoute('/sheet');
     await favorites.sheet().getByTestId('sheet-accept').tap();

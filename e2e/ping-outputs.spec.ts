@@ -51,7 +51,7 @@ test.describe('a ping that warns on standard error and replies', () => {
     await expect(session.summaryItem('Success')).toHaveText('3');
     await expect(session.summaryItem('Failed')).toHaveText('0');
     // 12.3 ms, shown whole from 10 ms.
-    await expect(session.summaryItem('Mean')).toHaveText('12');
+    await expect(session.summaryItem('Mean')).toHaveText('12 ms');
     await expect(session.pingProblem()).toHaveCount(0);
   });
 });

@@ -67,7 +67,7 @@ test.describe('a session against 127.0.0.1', () => {
     ]);
     for (const [, value, delta] of rows) {
       expect(value).toMatch(TIME_LABEL);
-      expect(delta).toMatch(/^([+-]\d+(\.\d{1,3})?|-)$/);
+      expect(delta).toMatch(/^([+\u2212]\d+(\.\d{1,3})?|-)$/);
     }
     // The oldest value has nothing to compare with.
     expect(rows.at(-1)?.[2]).toBe('-');

@@ -30,8 +30,8 @@ const ANSWERS = [
 // 0.005, 0.009, 0.017, 3.156, 3.15 and 0.001, a mean of 1.056; the seventh of seven
 // successes in order of time is 3.2.
 const LOSS = '30.0 %';
-const JITTER = '1.06';
-const P95 = '3.2';
+const JITTER = '1.06 ms';
+const P95 = '3.20 ms';
 
 interface Fixtures {
   /** a directory of its own for the test: the fixture's call count, files to import */
@@ -71,10 +71,17 @@ async function expectQuality(root: Locator): Promise<void> {
 }
 
 /** Chooses `label` in the result's export sheet and waits for the file it downloads. */
+/** Downloads the result as `label`; the sheet says where the file went, and is closed. */
 async function exportAs(page: Page, details: ResultDetailsPage, label: string): Promise<Download> {
   await details.root.getByRole('button', { name: en.exportButtonLabel }).tap();
-  const download = page.waitForEvent('download');
+  const waiting = page.waitForEvent('download');
   await details.sheet().getByRole('button', { name: label, exact: true }).tap();
+  const download = await waiting;
+  await expect(details.sheet().getByRole('status')).toHaveText(
+    en.exportSavedLabel(download.suggestedFilename()),
+  );
+  await details.sheet().getByRole('button', { name: en.cancelButtonLabel }).tap();
+  await details.app.expectRoute('/results');
   return download;
 }
 

@@ -77,6 +77,13 @@ for (const theme of THEMES) {
       .topRoute()
       .evaluate((route) => getComputedStyle(route).backgroundColor);
     expect(pageBackground).toBe(await computedColor(page, argbToCss(theme.palette.background)));
+    // The browser's own bars and controls follow night mode too.
+    const meta = (name: string) => page.locator(`meta[name="${name}"]`);
+    await expect(meta('theme-color')).toHaveAttribute(
+      'content',
+      argbToCss(theme.palette.background),
+    );
+    await expect(meta('color-scheme')).toHaveAttribute('content', theme.name);
 
     const shoot = async (name: string) => {
       // Let the page come in and the icons fade before the picture is taken.

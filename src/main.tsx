@@ -20,6 +20,7 @@ import { PingStore } from './store/ping-store';
 import { ResultsStore } from './store/results-store';
 import { SettingsLaunchHints } from './store/settings-launch-hints';
 import { SettingsStore } from './store/settings-store';
+import { browserLanguages } from './ui/app/browser-languages';
 import { HalvexApp } from './ui/app/halvex-app';
 import { halvexLayerPreloads } from './ui/app/layer-preloads';
 import { halvexPagePreloads, halvexPages } from './ui/app/route-table';
@@ -77,10 +78,7 @@ function whenHomeShown(router: HalvexNavigatorRouter, run: () => void): void {
 }
 
 async function start(root: Root): Promise<void> {
-  // `languages` lists every preferred language; older browsers give only `language`.
-  await S.loadPreferred(
-    navigator.languages.length > 0 ? navigator.languages : [navigator.language],
-  );
+  await S.loadPreferred(browserLanguages());
   const buildSettings = currentBuildSettings();
   const settingsLaunchHints = new SettingsLaunchHints();
   const platform: Platform = await createWebPlatform({
@@ -96,6 +94,9 @@ async function start(root: Root): Promise<void> {
     environment: buildSettings.environment,
     afterBuild: startStores,
   });
+  // A language chosen in the settings wins over the browser's.
+  const language = Injector.resolve(SettingsStore).userSettings?.language ?? 'system';
+  if (language !== 'system') await S.loadLanguage(language, browserLanguages());
 
   const stores = resolveAppStores(settingsLaunchHints);
   const router = createHalvexRouter({ clock: stores.clock });

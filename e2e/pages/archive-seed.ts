@@ -14,8 +14,8 @@ export type SharedSession = SessionDocument;
 /**
  * Archives `results` before the app's first load as the version before the IndexedDB
  * archive kept them (one localStorage list of JSON texts, which the app moves over at
- * start), with sharing of results and of the position set as given. Call before `open`.
- * Returns the results with the ids they were archived under, in the order given.
+ * start), with sharing of results and of the position set as given over `base`. Call
+ * before `open`. Returns the results with the ids they were archived under, in the order given.
  */
 export async function seedArchive(
   page: Page,
@@ -24,9 +24,9 @@ export async function seedArchive(
     shareResults: true,
     attachLocation: false,
   },
+  base: UserSettings = UserSettings.defaults(),
 ): Promise<readonly PingResult[]> {
-  const defaults = UserSettings.defaults();
-  const settings = defaults.copyWith({ shareSettings: defaults.shareSettings.copyWith(share) });
+  const settings = base.copyWith({ shareSettings: base.shareSettings.copyWith(share) });
   const legacy = legacyArchiveTexts(results);
   // The browser stores a list of texts as one JSON array.
   const entries = {

@@ -126,8 +126,9 @@ export class SessionPage {
     return this.root.getByTestId(`summary-${label}`).locator('span').nth(1);
   }
 
+  /** The number of a summary item, without the unit a time has after it. */
   async summaryNumber(label: SummaryLabel): Promise<number> {
-    return Number(await this.summaryItem(label).textContent());
+    return Number.parseFloat((await this.summaryItem(label).textContent()) ?? '');
   }
 
   /** Why the session paused itself: the local host does not answer. */

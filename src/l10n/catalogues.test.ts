@@ -20,9 +20,9 @@ function markersIn(text: string): string[] {
 
 describe('catalogues', () => {
   it.each(Object.entries(translations))(
-    '%s holds the 264 English keys, of the same kinds',
+    '%s holds the 275 English keys, of the same kinds',
     (_, messages) => {
-      expect(keys).toHaveLength(264);
+      expect(keys).toHaveLength(275);
       expect(Object.keys(messages).sort()).toEqual([...keys].sort());
       for (const key of keys) expect([key, typeof messages[key]]).toEqual([key, typeof en[key]]);
     },
@@ -44,8 +44,8 @@ describe('catalogues', () => {
     expect(en.replaceSessionSheetSubtitle('a.com', 'b.com')).toBe(
       'Stop current session a.com and start new one b.com?',
     );
-    expect(pl.notificationDoneBody(1, 2, 3)).toBe('Min: 1 ms / Śred: 2 ms / Maks: 3 ms');
-    expect(fr.notificationPausedBody(3, '∞')).toBe('Progrès: 3/∞');
+    expect(pl.notificationDoneBody(1, 2, 3)).toBe('Min: 1 ms / Śr.: 2 ms / Maks: 3 ms');
+    expect(fr.notificationPausedBody(3, '∞')).toBe('Progression: 3/∞');
   });
 });
 

@@ -34,6 +34,7 @@ export const en: Messages = {
   exportSheetSubtitle: 'Save the values as a file, or copy a summary',
   exportSheetTitle: 'Export result',
   exportSummaryCopiedLabel: 'Summary copied',
+  exportSavedLabel: (name) => `Saved to your downloads: ${name}`,
   exportSummaryLine: (host, pings, loss, min, mean, max, jitter, p95, date) =>
     `${host} · ${pings} · loss ${loss} · min ${min} / mean ${mean} / max ${max} ms · jitter ${jitter} · p95 ${p95} · ${date}`,
   exportSummaryPings: pluralMessage('en', {
@@ -109,8 +110,12 @@ export const en: Messages = {
   pingButtonStartLabel: 'Start a session, or hold for a quick ping',
   pingButtonStopLabel: 'Stop',
   pingCountLabel: (count) => `${count} x`,
+  pingButtonKeyboardDesc:
+    'Hold Space for a quick check; press Shift while holding it to lock the check on',
   pingFailedCountLabel: 'Failed',
   pingGlobalByFrequencyDesc: (percent) => `Your result is better than ${percent}% of others`,
+  pingGlobalByFrequencyEmptyDesc:
+    "Nothing to compare yet: others' results will spread out here once there are more of them",
   pingGlobalByFrequencySubtitle: 'Results by frequency',
   pingGlobalByLocationDesc: (value) => `Ping value for others is ${value} ms`,
   pingGlobalByLocationSubtitle: 'Results by location',
@@ -194,13 +199,22 @@ export const en: Messages = {
   sessionSearchButtonLabel: 'Search',
   sessionStartPromptDesc: 'Long press button to send as many requests as needed',
   sessionStartPromptTitle: 'Tap button to start new session',
+  sessionStateDoneLabel: 'Done',
+  sessionStatePausedLabel: 'Paused',
+  sessionStateStoppedLabel: (done, count) => `Stopped at ${done} of ${count}`,
   sessionSummarySubtitle: 'Summary',
   settingSheetTitle: 'Provide new value',
   settingValueButtonLabel: (label, value, unit) => `${label}, ${value} ${unit}`,
+  settingValueRangeDesc: (min, max) => `A whole number from ${min} to ${max}`,
+  settingValueRangeOrInfiniteDesc: (min, max) => `A whole number from ${min} to ${max}, or ∞`,
   settingsAttachLocationDesc:
     'Current location will be attached to session statistics in order to compare them on global results map',
   settingsAttachLocationTitle: 'Attach location',
   settingsInfoTraySectionTitle: 'Notifications tray',
+  settingsLaunchHintDesc:
+    "Open the site's settings from the icon beside the address, then allow it there",
+  settingsLanguageTitle: 'Language',
+  settingsLanguageSystemLabel: 'System',
   settingsNightModeTitle: 'Night mode',
   settingsOtherSectionTitle: 'Other',
   settingsPageTitle: 'Settings',

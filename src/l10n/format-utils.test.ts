@@ -104,22 +104,38 @@ describe('getTimestampLabel', () => {
 describe('time labels', () => {
   it.each([
     [0.047, '0.047'],
-    [0.016, '0.016'],
-    [0.08, '0.08'],
-    [0, '0'],
-    [3.2, '3.2'],
+    [0.03, '0.030'],
+    [0, '0.000'],
+    // Rounded first: what rounds to 1 ms is written like 1 ms.
+    [0.9996, '1.00'],
+    [3.2, '3.20'],
     [3.217, '3.22'],
-    [1.0005, '1'],
     [9.994, '9.99'],
-    // Rounded first: what rounds to 10 is shown like 10.
     [9.996, '10'],
-    [10, '10'],
     [12.5, '13'],
     [1234.4, '1234'],
-    [-3.2, '-3.2'],
-    [-0.0004, '0'],
+    [-3.2, '\u22123.20'],
+    [-0.0004, '0.000'],
   ])('%d ms reads "%s"', (ms, label) => {
     expect(FormatUtils.getTimeValueLabel(ms)).toBe(label);
+  });
+
+  it.each([
+    [0, '0'],
+    [0.05, '0.05'],
+    [2.5, '2.5'],
+    [100, '100'],
+  ])('a scale mark at %d ms reads "%s"', (ms, label) => {
+    expect(FormatUtils.getTimeMarkLabel(ms)).toBe(label);
+  });
+
+  it.each([
+    [0, '<\u00a01'],
+    [0.4, '<\u00a01'],
+    [0.5, '1'],
+    [12, '12'],
+  ])('a shared time of %d ms reads "%s"', (ms, label) => {
+    expect(FormatUtils.getSharedTimeValueLabel(ms)).toBe(label);
   });
 
   it('adds the unit, and "-" for a failed ping', () => {
@@ -129,20 +145,24 @@ describe('time labels', () => {
   });
 
   it.each([
-    [0.016, '+0.016'],
-    [-18, '-18'],
-    [0, '+0'],
-    [-0.0001, '+0'],
-    [5, '+5'],
-  ])('signs a change of %d ms as "%s"', (delta, label) => {
-    expect(FormatUtils.getTimeDeltaLabel(delta)).toBe(label);
+    [0.016, 0.047, '+0.016'],
+    [-0.5, 0.5, '\u22120.500'],
+    [-18, 12, '\u221218'],
+    [4, 14, '+4'],
+    [1.5, 3.2, '+1.50'],
+    // A change across scales is written in the larger one's.
+    [9.97, 10.01, '+10'],
+    [0, 30, '±0'],
+    [-0.0001, 0.031, '±0'],
+  ])('signs a change of %d ms to %d ms as "%s"', (delta, value, label) => {
+    expect(FormatUtils.getTimeDeltaLabel(delta, value)).toBe(label);
   });
 
   it("writes the language's decimal sign", () => {
     S.load('fr');
     expect(FormatUtils.getTimeLabel(0.047)).toBe('0,047 ms');
     S.load('pl');
-    expect(FormatUtils.getTimeValueLabel(3.2)).toBe('3,2');
+    expect(FormatUtils.getTimeValueLabel(3.2)).toBe('3,20');
     expect(FormatUtils.getLossLabel(12.5)).toBe('12,5 %');
   });
 
@@ -163,7 +183,7 @@ describe('getResultSummaryLabel', () => {
     values: [0.031, 0.047, 0.08, null],
   });
 
-  it('gives one line with every figure to the microsecond', () => {
+  it('writes every figure as the screen does', () => {
     expect(FormatUtils.getResultSummaryLabel(result)).toBe(
       '127.0.0.1 · 4 pings · loss 25.0 % · min 0.031 / mean 0.053 / max 0.080 ms · ' +
         'jitter 0.025 ms · p95 0.080 ms · 2026-12-30 14:05',
@@ -173,7 +193,7 @@ describe('getResultSummaryLabel', () => {
   it('is written in the loaded language', () => {
     S.load('pl');
     expect(FormatUtils.getResultSummaryLabel(buildResult({ values: [5] }))).toMatch(
-      /^127\.0\.0\.1 · 1 ping · strata 0,0 % · min 5,000 \/ śr 5,000 \/ maks 5,000 ms · jitter - · p95 5,000 ms · \d{4}-\d\d-\d\d \d\d:\d\d$/,
+      /^127\.0\.0\.1 · 1 ping · strata 0,0 % · min 5,00 \/ śr 5,00 \/ maks 5,00 ms · jitter - · p95 5,00 ms · \d{4}-\d\d-\d\d \d\d:\d\d$/,
     );
   });
 });

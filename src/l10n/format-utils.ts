@@ -10,30 +10,56 @@ const MICROS_PER_DAY = 24 * MICROS_PER_HOUR;
 /** From this many milliseconds a time is shown in whole milliseconds. */
 const WHOLE_MILLISECONDS_FROM = 10;
 
+/** A whole millisecond that would read 0. */
+const LESS_THAN_ONE = '<\u00a01';
+
+/** What a change that rounds to none reads. */
+export const NO_CHANGE = '±0';
+
+/** A time's form: `decimals` fixed, or the compact form of a scale's marks. */
+type NumberKind = 'percent' | 'mark' | { readonly decimals: number };
+
 /** Number formats by locale and kind, made once: making one costs far more than using it. */
 const numberFormats = new Map<string, Intl.NumberFormat>();
 
-function numberFormat(kind: 'fine' | 'whole' | 'percent' | 'micros'): Intl.NumberFormat {
-  const key = `${S.locale} ${kind}`;
+function numberFormat(kind: NumberKind): Intl.NumberFormat {
+  const name = typeof kind === 'string' ? kind : String(kind.decimals);
+  const key = `${S.locale} ${name}`;
   let format = numberFormats.get(key);
   if (format === undefined) {
     const options: Intl.NumberFormatOptions =
-      kind === 'fine'
-        ? // Three significant digits, but nothing finer than the microsecond the tool prints.
-          {
-            maximumSignificantDigits: 3,
-            maximumFractionDigits: 3,
-            roundingPriority: 'lessPrecision',
-          }
-        : kind === 'whole'
-          ? { maximumFractionDigits: 0 }
-          : kind === 'micros'
-            ? { minimumFractionDigits: 3, maximumFractionDigits: 3 }
-            : { minimumFractionDigits: 1, maximumFractionDigits: 1 };
+      kind === 'percent'
+        ? { minimumFractionDigits: 1, maximumFractionDigits: 1 }
+        : kind === 'mark'
+          ? // Three significant digits, but nothing finer than the microsecond the tool prints.
+            {
+              maximumSignificantDigits: 3,
+              maximumFractionDigits: 3,
+              roundingPriority: 'lessPrecision',
+            }
+          : { minimumFractionDigits: kind.decimals, maximumFractionDigits: kind.decimals };
     format = new Intl.NumberFormat(S.locale, { ...options, useGrouping: false });
     numberFormats.set(key, format);
   }
   return format;
+}
+
+/**
+ * Decimals of a time by its scale, so that the times of one scale line up in a column: three
+ * under 1 ms, two under 10 ms, none from there. Decided after rounding, so that 9.996 is
+ * shown like every other time of 10 ms.
+ */
+function timeDecimals(abs: number): number {
+  if (Number(abs.toFixed(2)) >= WHOLE_MILLISECONDS_FROM) return 0;
+  return Number(abs.toFixed(3)) >= 1 ? 2 : 3;
+}
+
+/** The sign of a negative number: the minus sign, not the hyphen that stands for none. */
+const MINUS = '\u2212';
+
+/** `magnitude` with the minus sign when `value` is negative and does not read as zero. */
+function signed(value: number, magnitude: string): string {
+  return value < 0 && /[1-9]/.test(magnitude) ? `${MINUS}${magnitude}` : magnitude;
 }
 
 export interface TimestampOptions {
@@ -77,16 +103,29 @@ export const FormatUtils = {
   },
 
   /**
-   * A time in milliseconds without its unit, the one form every time is shown in: under
-   * 10 ms up to three significant digits ("0.047", "3.2"), from 10 ms whole ("12", "250");
+   * A time in milliseconds without its unit, the one form every value is shown and copied
+   * in: "0.047" and "0.030" under 1 ms, "3.20" under 10 ms, whole from there ("12", "250");
    * halves round away from zero, and the decimal sign is the language's.
    */
   getTimeValueLabel(ms: number): string {
     const abs = Math.abs(ms);
-    // Decided after rounding, so 9.9996 shows as "10" like every other time of 10 ms.
+    return signed(ms, numberFormat({ decimals: timeDecimals(abs) }).format(abs));
+  },
+
+  /**
+   * A time as it is shared, in whole milliseconds: "12", and "< 1" for one under half a
+   * millisecond, which a whole millisecond would write as a misleading 0.
+   */
+  getSharedTimeValueLabel(ms: number): string {
+    const whole = numberFormat({ decimals: 0 }).format(Math.abs(ms));
+    return whole === '0' ? LESS_THAN_ONE : signed(ms, whole);
+  },
+
+  /** A mark of a time scale (an axis, a scale's end), as short as it reads: "0.05", "2.5", "100". */
+  getTimeMarkLabel(ms: number): string {
+    const abs = Math.abs(ms);
     const whole = Number(abs.toPrecision(3)) >= WHOLE_MILLISECONDS_FROM;
-    const magnitude = numberFormat(whole ? 'whole' : 'fine').format(abs);
-    return ms < 0 && magnitude !== '0' ? `-${magnitude}` : magnitude;
+    return signed(ms, numberFormat(whole ? { decimals: 0 } : 'mark').format(abs));
   },
 
   /** A time with its unit ("0.047 ms", "12 ms"), or "-" when there is none (a failed ping). */
@@ -94,10 +133,15 @@ export const FormatUtils = {
     return ms === null ? '-' : S.current.pingValueLabel(FormatUtils.getTimeValueLabel(ms));
   },
 
-  /** A change of time with its sign and without a unit: "+0.016", "-3.2", "+0" for none. */
-  getTimeDeltaLabel(deltaMs: number): string {
-    const magnitude = FormatUtils.getTimeValueLabel(Math.abs(deltaMs));
-    return deltaMs < 0 && magnitude !== '0' ? `-${magnitude}` : `+${magnitude}`;
+  /**
+   * The change that led to `valueMs`, with its sign and without a unit, in the decimals of
+   * the value it stands beside: "+0.016", "−3.20", "+4", and "±0" for one that rounds to none.
+   */
+  getTimeDeltaLabel(deltaMs: number, valueMs: number): string {
+    const decimals = timeDecimals(Math.max(Math.abs(valueMs), Math.abs(deltaMs)));
+    const magnitude = numberFormat({ decimals }).format(Math.abs(deltaMs));
+    if (!/[1-9]/.test(magnitude)) return NO_CHANGE;
+    return deltaMs < 0 ? `${MINUS}${magnitude}` : `+${magnitude}`;
   },
 
   /** A share of lost pings with one decimal: "0.0 %", "12.5 %". */
@@ -116,16 +160,14 @@ export const FormatUtils = {
   },
 
   /**
-   * One line about a result to paste into a chat or a ticket, times to the microsecond:
-   * "127.0.0.1 · 10 pings · loss 0.0 % · min 0.031 / mean 0.047 / max 0.080 ms · jitter
-   * 0.012 ms · p95 0.075 ms · 2026-12-30 14:05".
+   * One line about a result to paste into a chat or a ticket, its times written as the
+   * screen writes them: "127.0.0.1 · 10 pings · loss 0.0 % · min 0.031 / mean 0.047 / max
+   * 0.080 ms · jitter 0.012 ms · p95 0.075 ms · 2026-12-30 14:05".
    */
   getResultSummaryLabel(result: PingResult): string {
     const { stats, quality, startTime } = result;
-    const micros = (ms: number) => numberFormat('micros').format(ms);
-    const withUnit = (ms: number | null) =>
-      ms === null ? '-' : S.current.pingValueLabel(micros(ms));
-    const two = (value: number) => String(value).padStart(2, '0');
+    const value = FormatUtils.getTimeValueLabel;
+    const two = (part: number) => String(part).padStart(2, '0');
     const date =
       `${startTime.getFullYear()}-${two(startTime.getMonth() + 1)}-${two(startTime.getDate())} ` +
       `${two(startTime.getHours())}:${two(startTime.getMinutes())}`;
@@ -133,11 +175,11 @@ export const FormatUtils = {
       result.host,
       S.current.exportSummaryPings(quality.sent),
       FormatUtils.getLossLabel(quality.lossPercent ?? 0),
-      micros(stats.min),
-      micros(stats.mean),
-      micros(stats.max),
-      withUnit(quality.jitter),
-      withUnit(quality.p95),
+      value(stats.min),
+      value(stats.mean),
+      value(stats.max),
+      FormatUtils.getTimeLabel(quality.jitter),
+      FormatUtils.getTimeLabel(quality.p95),
       date,
     );
   },

@@ -97,6 +97,21 @@ describe('S.loadPreferred', () => {
   });
 });
 
+describe('S.loadLanguage', () => {
+  it.each([
+    ['system', ['fr-FR'], 'fr-FR', 'Favoris'],
+    ['pl', ['fr-FR'], 'pl', 'Ulubione'],
+    ['en', ['pl-PL'], 'en', 'Favorites'],
+  ] as const)(
+    '%s with the browser preferring %j loads %s',
+    async (language, preferred, locale, title) => {
+      await S.loadLanguage(language, preferred);
+      expect(S.locale).toBe(locale);
+      expect(S.current.favoritesPageTitle).toBe(title);
+    },
+  );
+});
+
 describe('S.isSupported', () => {
   it.each([
     ['en', true],

@@ -1,3 +1,4 @@
+import type { AppLanguage } from '../model/app-language';
 import { en } from './en';
 import { languageOf, resolveLocale } from './locale-resolution';
 import type { Messages } from './messages';
@@ -69,6 +70,19 @@ export const S = Object.freeze({
     const chosen = named.find((locale) => S.isSupported(locale)) ?? named[0] ?? 'en';
     await S.fetchTexts([chosen]);
     S.load(chosen);
+  },
+
+  /**
+   * Loads the language chosen in the settings, or for "system" the first of the browser's
+   * `preferred` locales that has texts, as at start.
+   */
+  async loadLanguage(language: AppLanguage, preferred: readonly string[]): Promise<void> {
+    if (language === 'system') {
+      await S.loadPreferred(preferred);
+      return;
+    }
+    await S.fetchTexts([language]);
+    S.load(language);
   },
 
   /** Whether the language of `locale` is one the catalogue has texts for. */

@@ -34,6 +34,8 @@ export interface Messages {
   readonly exportSheetSubtitle: string;
   readonly exportSheetTitle: string;
   readonly exportSummaryCopiedLabel: string;
+  /** a file downloaded, by its name */
+  exportSavedLabel(name: string): string;
   exportSummaryLine(
     host: string,
     pings: string,
@@ -104,8 +106,12 @@ export interface Messages {
   readonly pingButtonStartLabel: string;
   readonly pingButtonStopLabel: string;
   pingCountLabel(count: MessageValue): string;
+  /** the ping button's keyboard use, read out as its description where the check can lock */
+  readonly pingButtonKeyboardDesc: string;
   readonly pingFailedCountLabel: string;
   pingGlobalByFrequencyDesc(percent: MessageValue): string;
+  /** where the spread of everyone's values would be drawn, while one value gives no curve */
+  readonly pingGlobalByFrequencyEmptyDesc: string;
   readonly pingGlobalByFrequencySubtitle: string;
   pingGlobalByLocationDesc(value: MessageValue): string;
   readonly pingGlobalByLocationSubtitle: string;
@@ -175,13 +181,25 @@ export interface Messages {
   readonly sessionSearchButtonLabel: string;
   readonly sessionStartPromptDesc: string;
   readonly sessionStartPromptTitle: string;
+  /** what the meter's session is at, beside it, while its arc shows the latency */
+  readonly sessionStateDoneLabel: string;
+  readonly sessionStatePausedLabel: string;
+  sessionStateStoppedLabel(done: MessageValue, count: MessageValue): string;
   readonly sessionSummarySubtitle: string;
   readonly settingSheetTitle: string;
+  /** the values a setting's field takes, shown under it, and standing out when it refuses one */
+  settingValueRangeDesc(min: MessageValue, max: MessageValue): string;
+  settingValueRangeOrInfiniteDesc(min: MessageValue, max: MessageValue): string;
   /** a setting's value button as a screen reader says it: "Count, 10 x" */
   settingValueButtonLabel(label: string, value: string, unit: string): string;
   readonly settingsAttachLocationDesc: string;
   readonly settingsAttachLocationTitle: string;
   readonly settingsInfoTraySectionTitle: string;
+  /** how to reach a permission where the app cannot open the browser's settings itself */
+  readonly settingsLaunchHintDesc: string;
+  /** the row of the texts' language, and its choice that follows the browser */
+  readonly settingsLanguageTitle: string;
+  readonly settingsLanguageSystemLabel: string;
   readonly settingsNightModeTitle: string;
   readonly settingsOtherSectionTitle: string;
   readonly settingsPageTitle: string;

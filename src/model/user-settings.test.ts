@@ -12,7 +12,8 @@ const defaultsText =
   '"timeout":10},"shareSettings":{"shareResults":true,"attachLocation":false},' +
   '"traySettings":{"enabled":true,"autoReveal":false},"showSystemNotification":false,' +
   '"restoreHost":false,"nightMode":false,' +
-  '"alertSettings":{"latencyThreshold":null,"lossThreshold":null,"vibrate":true}}';
+  '"alertSettings":{"latencyThreshold":null,"lossThreshold":null,"vibrate":true},' +
+  '"language":"system"}';
 
 /** What versions before alerts stored for a new user. */
 const storedBeforeAlertsText = defaultsText.replace(/,"alertSettings":.*\}$/, '}');
@@ -45,6 +46,7 @@ describe('UserSettings', () => {
       restoreHost: true,
       nightMode: true,
       alertSettings: new AlertSettings({ latencyThreshold: 50, lossThreshold: 25, vibrate: false }),
+      language: 'pl',
     });
     expect(roundTrip(changed).equals(changed)).toBe(true);
     expect(changed.equals(UserSettings.defaults())).toBe(false);
@@ -63,10 +65,7 @@ describe('UserSettings', () => {
 
   it.each([
     ['stored before alerts existed', storedBeforeAlertsText],
-    [
-      'with null alerts',
-      defaultsText.replace(/"alertSettings":\{.*\}\}$/, '"alertSettings":null}'),
-    ],
+    ['with null alerts', defaultsText.replace(/"alertSettings":\{[^}]*\}/, '"alertSettings":null')],
   ])('reads settings %s with alerts off and vibration on', (_, text) => {
     const read = UserSettings.fromJson(JSON.parse(text));
     expect(read.alertSettings.equals(AlertSettings.defaults())).toBe(true);
@@ -83,6 +82,20 @@ describe('UserSettings', () => {
     const json = JSON.parse(defaultsText) as { alertSettings: Record<string, unknown> };
     json.alertSettings[key] = value;
     expect(() => UserSettings.fromJson(json)).toThrow(JsonConversionError);
+  });
+
+  it('reads settings stored before the language could be chosen as following the browser', () => {
+    const json = JSON.parse(defaultsText) as Record<string, unknown>;
+    delete json.language;
+    expect(UserSettings.fromJson(json).language).toBe('system');
+    expect(UserSettings.fromJson({ ...json, language: 'fr' }).language).toBe('fr');
+  });
+
+  it.each(['de', 'PL', 1, null])('refuses a language %j', (language) => {
+    const json = { ...(JSON.parse(defaultsText) as Record<string, unknown>), language };
+    expect(() => UserSettings.fromJson(json)).toThrow(
+      expect.objectContaining({ key: 'language', className: 'UserSettings' }),
+    );
   });
 
   it('always writes "traySettings", as null when absent', () => {
@@ -162,7 +175,8 @@ describe('UserSettings', () => {
         'packetSize: 56, interval: 1, timeout: 10), shareSettings: ShareSettings(' +
         'shareResults: true, attachLocation: false), traySettings: null, ' +
         'showSystemNotification: false, restoreHost: false, nightMode: false, ' +
-        'alertSettings: AlertSettings(latencyThreshold: null, lossThreshold: null, vibrate: true))',
+        'alertSettings: AlertSettings(latencyThreshold: null, lossThreshold: null, vibrate: true), ' +
+        'language: system)',
     );
     expect(String(TraySettings.defaults())).toBe('TraySettings(enabled: true, autoReveal: false)');
   });

@@ -1,4 +1,6 @@
 import { AlertSettings, type AlertSettingsJson } from './alert-settings';
+import { JsonConversionError } from './json-conversion-error';
+import { isAppLanguage, type AppLanguage } from './app-language';
 import { changed } from './copy-with';
 import { deepEquals } from './equality';
 import { combineHashes } from './hash';
@@ -17,6 +19,7 @@ export interface UserSettingsFields {
   readonly restoreHost: boolean;
   readonly nightMode: boolean;
   readonly alertSettings: AlertSettings;
+  readonly language: AppLanguage;
 }
 
 export interface UserSettingsJson {
@@ -27,6 +30,7 @@ export interface UserSettingsJson {
   readonly restoreHost: boolean;
   readonly nightMode: boolean;
   readonly alertSettings: AlertSettingsJson;
+  readonly language: AppLanguage;
 }
 
 /** Every choice made on the settings screen, stored whole. */
@@ -45,6 +49,8 @@ export class UserSettings implements UserSettingsFields {
   readonly nightMode: boolean;
   /** warnings about the line of a running session */
   readonly alertSettings: AlertSettings;
+  /** the texts' language; "system" follows the browser's */
+  readonly language: AppLanguage;
 
   constructor(fields: UserSettingsFields) {
     this.pingSettings = fields.pingSettings;
@@ -54,6 +60,7 @@ export class UserSettings implements UserSettingsFields {
     this.restoreHost = fields.restoreHost;
     this.nightMode = fields.nightMode;
     this.alertSettings = fields.alertSettings;
+    this.language = fields.language;
     Object.freeze(this);
   }
 
@@ -72,17 +79,27 @@ export class UserSettings implements UserSettingsFields {
       restoreHost: false,
       nightMode: false,
       alertSettings: AlertSettings.defaults(),
+      language: 'system',
     });
   }
 
   /**
    * A missing or null "traySettings" reads as null; a missing or null "alertSettings"
-   * (settings stored before alerts existed) reads as the defaults, alerts off.
+   * (settings stored before alerts existed) reads as the defaults, alerts off; a missing
+   * "language" (settings stored before it could be chosen) reads as "system".
    */
   static fromJson(json: unknown): UserSettings {
     const fields = JsonFields.of(json, 'UserSettings');
     const tray = fields.value('traySettings');
     const alerts = fields.value('alertSettings');
+    const language = fields.value('language');
+    if (language !== undefined && !isAppLanguage(language)) {
+      throw new JsonConversionError(
+        'language',
+        'UserSettings',
+        `"language" is ${JSON.stringify(language)}, not one of the app's languages`,
+      );
+    }
     return new UserSettings({
       pingSettings: PingSettings.fromJson(fields.object('pingSettings')),
       shareSettings: ShareSettings.fromJson(fields.object('shareSettings')),
@@ -97,6 +114,7 @@ export class UserSettings implements UserSettingsFields {
         alerts === undefined || alerts === null
           ? AlertSettings.defaults()
           : AlertSettings.fromJson(alerts),
+      language: language ?? 'system',
     });
   }
 
@@ -113,6 +131,7 @@ export class UserSettings implements UserSettingsFields {
       restoreHost: changed(changes, 'restoreHost', this.restoreHost),
       nightMode: changed(changes, 'nightMode', this.nightMode),
       alertSettings: changed(changes, 'alertSettings', this.alertSettings),
+      language: changed(changes, 'language', this.language),
     });
   }
 
@@ -125,6 +144,7 @@ export class UserSettings implements UserSettingsFields {
       restoreHost: this.restoreHost,
       nightMode: this.nightMode,
       alertSettings: this.alertSettings.toJson(),
+      language: this.language,
     };
   }
 
@@ -137,7 +157,8 @@ export class UserSettings implements UserSettingsFields {
       this.showSystemNotification === other.showSystemNotification &&
       this.restoreHost === other.restoreHost &&
       this.nightMode === other.nightMode &&
-      this.alertSettings.equals(other.alertSettings)
+      this.alertSettings.equals(other.alertSettings) &&
+      this.language === other.language
     );
   }
 
@@ -151,6 +172,7 @@ export class UserSettings implements UserSettingsFields {
       this.restoreHost,
       this.nightMode,
       this.alertSettings,
+      this.language,
     );
   }
 
@@ -163,6 +185,7 @@ export class UserSettings implements UserSettingsFields {
       restoreHost: this.restoreHost,
       nightMode: this.nightMode,
       alertSettings: this.alertSettings,
+      language: this.language,
     });
   }
 }

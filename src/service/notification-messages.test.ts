@@ -27,6 +27,6 @@ describe('NotificationMessages', () => {
     S.load('fr');
 
     expect(messages.doneTitle('example.test')).toBe('example.test [finie]');
-    expect(messages.pausedBody(3, '10')).toBe('Progrès: 3/10');
+    expect(messages.pausedBody(3, '10')).toBe('Progression: 3/10');
   });
 });

@@ -89,7 +89,7 @@ describe('NotificationsManager.show', () => {
         values: [1, 2, 3],
       }),
       'example.test [paused]',
-      'Progress: 3/∞\nLoss: 0.0 % / Jitter: 1 ms / p95: 3 ms',
+      'Progress: 3/∞\nLoss: 0.0 % / Jitter: 1.00 ms / p95: 3.00 ms',
     ],
     [
       'a finished session',
@@ -101,7 +101,7 @@ describe('NotificationsManager.show', () => {
       'a finished loopback session, kept to the microsecond',
       buildSession({ host, status: PingStatus.sessionDone, values: [0.031, 0.047, 0.08] }),
       'example.test [done]',
-      'Min: 0.031 ms / Mean: 0.053 ms / Max: 0.08 ms\nLoss: 0.0 % / Jitter: 0.025 ms / p95: 0.08 ms',
+      'Min: 0.031 ms / Mean: 0.053 ms / Max: 0.080 ms\nLoss: 0.0 % / Jitter: 0.025 ms / p95: 0.080 ms',
     ],
     [
       'a finished session without statistics',

@@ -15,6 +15,7 @@ import { PageErrorBoundary } from './page-error-boundary';
 import { PermissionsSheetSlot } from './permissions-sheet-slot';
 import { ShareQuestion } from './share-question';
 import { UpdateNotice } from './update-notice';
+import { useLanguageGeneration } from './use-language-generation';
 import { R } from '../theme/halvex-resources';
 import '../theme/theme.css';
 import { HalvexThemeProvider } from '../theme/theme-context';
@@ -59,6 +60,7 @@ export const HalvexApp = observer(function HalvexApp({
   const brightness = useSyncExternalStore(theme.subscribe, theme.getSnapshot);
   const name = settingsStore.appInfo?.name;
   const [getFavicon] = useState(() => (host: string) => hostsStore.getFavicon(host));
+  const languageGeneration = useLanguageGeneration(settingsStore);
 
   useEffect(() => {
     if (name) document.title = name;
@@ -67,10 +69,10 @@ export const HalvexApp = observer(function HalvexApp({
     document.documentElement.lang = S.locale;
   }, []);
   useEffect(() => {
-    // The browser's own bars take the page background, light or dark.
-    document
-      .querySelector('meta[name="theme-color"]')
-      ?.setAttribute('content', R.colors.background);
+    // The browser's own bars and controls take the page's colours, light or dark.
+    const meta = (name: string) => document.querySelector(`meta[name="${name}"]`);
+    meta('theme-color')?.setAttribute('content', R.colors.background);
+    meta('color-scheme')?.setAttribute('content', brightness);
   }, [brightness]);
   useEffect(() => router.attachHistory(history ?? windowHistory()), [router, history]);
 
@@ -78,7 +80,7 @@ export const HalvexApp = observer(function HalvexApp({
     <StoresProvider stores={stores}>
       <HalvexThemeProvider brightness={brightness}>
         <RouterProvider router={router}>
-          <div className={styles.viewport}>
+          <div key={languageGeneration} className={styles.viewport}>
             <div className={styles.column}>
               <PermissionsSheetSlot>
                 <ShareQuestion settingsStore={settingsStore} crashReporter={crashReporter}>

@@ -55,6 +55,7 @@ export class InfoTrayState {
   readonly entries: readonly TrayEntry[];
   private _visibleItems: ReadonlySet<InfoTrayItem> = new Set();
   private _settingsDisposer: IReactionDisposer | null = null;
+  private _sessionEndDisposer: IReactionDisposer | null = null;
   private _stopRouteChanges: Cancel | null = null;
 
   constructor(
@@ -114,11 +115,21 @@ export class InfoTrayState {
       },
       { fireImmediately: true, equals: sameSettings },
     );
+    // A finished session needs no more watching: the tray gives the page its room back.
+    this._sessionEndDisposer = reaction(
+      () => this._pingStore.currentSession?.status === 'sessionDone',
+      (done) => {
+        const state = this.controller.sheetState;
+        if (done && (state === 'expanded' || state === 'expanding')) this.controller.collapse();
+      },
+    );
   }
 
   stop(): void {
     this._settingsDisposer?.();
     this._settingsDisposer = null;
+    this._sessionEndDisposer?.();
+    this._sessionEndDisposer = null;
     this._stopRouteChanges?.();
     this._stopRouteChanges = null;
     for (const entry of this.entries) entry.dispose();

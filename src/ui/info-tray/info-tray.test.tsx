@@ -138,3 +138,19 @@ describe('the tray settings', () => {
     expect(trayView.sheetState()).toBe('collapsing');
   });
 });
+
+describe('the room it leaves the pages', () => {
+  const room = () => screen.getByTestId('info-tray').style.getPropertyValue('--halvex-tray-room');
+
+  it('follows the tray open and closed, and the tray closes when its session ends', async () => {
+    const { stores } = await renderTray({ running: true, traySettings: traySettings(true, true) });
+    await waitFor(() => expect(trayView.sheetState()).toBe('expanded'), { timeout: 2000 });
+    expect(room()).toBe('152px');
+
+    act(() => stores.store.stopSession());
+    expect(trayView.sheetState()).toBe('collapsing');
+    expect(room()).toBe('32px');
+    await waitFor(() => expect(trayView.sheetState()).toBe('collapsed'), { timeout: 2000 });
+    expect(trayView.shown()).toBe(true);
+  });
+});

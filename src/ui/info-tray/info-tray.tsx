@@ -1,5 +1,6 @@
+import { autorun } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { lazyComponent } from '../components/lazy-component';
 import { useStores } from '../components/stores-context';
@@ -11,6 +12,9 @@ import { InfoTrayState } from './info-tray-state';
 const InfoTraySheet = lazyComponent('InfoTraySheet', () =>
   import('./info-tray-sheet').then((sheet) => sheet.InfoTraySheet),
 );
+
+/** The custom property that says how much of the pages' bottom the tray covers. */
+const TRAY_ROOM = '--halvex-tray-room';
 
 export interface InfoTrayProps {
   /** the pages, drawn under the tray */
@@ -28,14 +32,25 @@ export const InfoTray = Object.assign(
     const [state] = useState(
       () => new InfoTrayState(pingStore, deviceStore, settingsStore, router),
     );
+    const tray = useRef<HTMLDivElement>(null);
     useEffect(() => {
       state.start();
       return () => state.stop();
     }, [state]);
+    // Pages pad their scrolling ends by this much, so that their last rows can be brought
+    // out from under the tray; set outside React, so that the pages are not drawn again.
+    useEffect(
+      () =>
+        autorun(() => {
+          const room = `${state.controller.coveredHeight}px`;
+          tray.current?.style.setProperty(TRAY_ROOM, room);
+        }),
+      [state],
+    );
     // Once drawn, the sheet stays, to slide out and back in; it has its code from then on.
     const drawn = InfoTraySheet.isLoaded || state.anyVisible;
     return (
-      <div className={styles.tray} data-testid="info-tray">
+      <div ref={tray} className={styles.tray} data-testid="info-tray">
         <div className={styles.page}>{children}</div>
         {drawn && <InfoTraySheet state={state} />}
       </div>

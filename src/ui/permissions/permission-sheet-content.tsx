@@ -1,3 +1,4 @@
+import { S } from '../../l10n';
 import { observer } from 'mobx-react-lite';
 import type { Permission } from '../../platform/permission-service';
 import { R } from '../theme/halvex-resources';
@@ -31,17 +32,16 @@ export function PermissionSheetSubtitle({ description }: PermissionSheetSubtitle
 
 interface SettingsLaunchHintProps {
   readonly permission: Permission;
-  readonly description: string;
   readonly hints: SettingsLaunchHints;
 }
 
 /**
  * Where the platform could not open its settings: the way there in the browser, its
- * site controls then the permission, drawn as the address bar draws them.
+ * site controls then the permission, drawn as the address bar draws them and said in words;
+ * the subtitle above already says what to allow.
  */
 export const SettingsLaunchHint = observer(function SettingsLaunchHint({
   permission,
-  description,
   hints,
 }: SettingsLaunchHintProps) {
   if (!hints.isShown(permission)) return null;
@@ -52,7 +52,7 @@ export const SettingsLaunchHint = observer(function SettingsLaunchHint({
         <Icon icon={AppIcons.chevron_right} size={16} />
         <Icon icon={PERMISSION_ICONS[permission]} size={20} />
       </span>
-      <span>{description}</span>
+      <span>{S.current.settingsLaunchHintDesc}</span>
     </p>
   );
 });

@@ -118,13 +118,7 @@ export class PermissionSheetHandler {
       {
         title: <PermissionSheetTitle title={this.title} />,
         subtitle: <PermissionSheetSubtitle description={this.description} />,
-        builder: () => (
-          <SettingsLaunchHint
-            permission={this.permission}
-            description={this.description}
-            hints={hints}
-          />
-        ),
+        builder: () => <SettingsLaunchHint permission={this.permission} hints={hints} />,
         rejectLabel: S.current.cancelButtonLabel,
         acceptIcon: AppIcons.settings,
         acceptLabel: S.current.openSettingsButtonLabel,

@@ -164,7 +164,8 @@ describe('PermissionsSheet', () => {
     await settle();
 
     const hint = screen.getByTestId('settings-launch-hint');
-    expect(hint.textContent).toBe(m.locationAccessDisabledDesc);
+    // The way there, not the subtitle's words again.
+    expect(hint.textContent).toBe(m.settingsLaunchHintDesc);
     expect(hint.querySelector('[data-icon="location_on"]')).not.toBeNull();
     sheetTitled(m.locationAccessDisabledTitle);
 

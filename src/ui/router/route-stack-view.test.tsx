@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { FakeClock } from '../../test/fake-clock';
@@ -110,5 +110,37 @@ describe('RouteStackView', () => {
     act(() => void router.show(RouteConfig.search()));
     expect(routeElement('/sheet').getAttribute('data-status')).toBe('dropped');
     expect(seen.at(-1)).toBe('exiting');
+  });
+
+  it("puts the focus on a new page's heading, and back where it was when the page leaves", async () => {
+    const clock = new FakeClock();
+    const router = new HalvexNavigatorRouter(initialRoute(), { clock });
+    renderWithApp(<button type="button">open</button>, {
+      router,
+      pages: { '/settings': () => <h1>Settings</h1> },
+      asRoute: true,
+    });
+    const opener = screen.getByRole('button', { name: 'open' });
+    act(() => opener.focus());
+    act(() => void router.show(RouteConfig.settings()));
+    const heading = screen.getByRole('heading', { name: 'Settings' });
+    expect(document.activeElement).toBe(heading);
+    expect(heading.tabIndex).toBe(-1);
+
+    act(() => router.pop());
+    await act(() => clock.advance(router.pageTransitionMs));
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it.each([
+    ['/search', () => RouteConfig.search(), ['/home']],
+    ['/session', () => RouteConfig.session(), ['/home']],
+    ['/settings', () => RouteConfig.settings(), ['/home', '/settings']],
+  ])('Escape on %s goes back only from a page opened for one task', (_, route, left) => {
+    const router = new HalvexNavigatorRouter(RouteConfig.home(), { clock: new FakeClock() });
+    renderWithApp(<p>start</p>, { router, asRoute: true });
+    act(() => void router.show(route()));
+    act(() => void fireEvent.keyDown(document.body, { key: 'Escape' }));
+    expect(router.routeNames).toEqual(left);
   });
 });

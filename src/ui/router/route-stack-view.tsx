@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { cssVars } from '../components/css-vars';
 import type { HalvexNavigatorRouter } from './halvex-navigator-router';
 import { drawPage } from './page-table';
@@ -8,6 +8,8 @@ import type { RouteConfig, RouteStatus } from './route-config';
 import type { RouteEntry } from './route-entry';
 import { RouteEntryProvider } from './router-context';
 import styles from './route-stack-view.module.css';
+import { RouteName } from './route-names';
+import { usePageFocus } from './use-page-focus';
 import { lowestVisibleIndex } from './visible-routes';
 
 interface RouteStackViewProps {
@@ -24,8 +26,26 @@ export const RouteStackView = observer(function RouteStackView({
   router,
   pages,
 }: RouteStackViewProps) {
+  useEscapeBack(router);
   return <div className={styles.stack}>{routeViews(router, pages, 'page')}</div>;
 });
+
+/** The pages that Escape leaves, as it closes a sheet: those opened for one task. */
+const ESCAPABLE_PAGES: ReadonlySet<string> = new Set([RouteName.search, RouteName.session]);
+
+/** Escape goes back from a page opened for one task, as the back gesture does. */
+function useEscapeBack(router: HalvexNavigatorRouter): void {
+  useEffect(() => {
+    const handleKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      if (!ESCAPABLE_PAGES.has(router.currentRoute ?? '')) return;
+      event.preventDefault();
+      router.maybePop();
+    };
+    document.addEventListener('keydown', handleKeyDown);
+    return () => document.removeEventListener('keydown', handleKeyDown);
+  }, [router]);
+}
 
 interface SheetStackViewProps {
   readonly router: HalvexNavigatorRouter;
@@ -97,6 +117,12 @@ const RouteView = observer(function RouteView({
   durationMs,
 }: RouteViewProps) {
   const { config, status } = entry;
+  const root = useRef<HTMLElement | null>(null);
+  // One ref for either element the route is drawn as.
+  const setRoot = useCallback((element: HTMLElement | null) => {
+    root.current = element;
+  }, []);
+  usePageFocus(root, config.kind === 'page' && interactive, status === 'entering');
   const classes = [
     styles.route,
     config.kind === 'sheet' ? styles.sheet : styles.page,
@@ -108,6 +134,7 @@ const RouteView = observer(function RouteView({
   const Element = config.kind === 'sheet' ? 'div' : 'main';
   return (
     <Element
+      ref={setRoot}
       className={classes.filter(Boolean).join(' ')}
       style={style}
       data-route={entry.name}

@@ -68,17 +68,19 @@ export function HalvexBottomSheetView(props: SheetViewProps) {
           >
             {rejectLabel}
           </button>
-          <button
-            type="button"
-            className={`${ThemeClass.elevatedButton} ${styles.accept}`}
-            data-destructive={destructive || undefined}
-            disabled={!accepting}
-            onClick={onAcceptPressed}
-            aria-label={acceptLabel}
-            data-testid="sheet-accept"
-          >
-            <Icon icon={acceptIcon} />
-          </button>
+          {onAcceptPressed && (
+            <button
+              type="button"
+              className={`${ThemeClass.elevatedButton} ${styles.accept}`}
+              data-destructive={destructive || undefined}
+              disabled={!accepting}
+              onClick={onAcceptPressed}
+              aria-label={acceptLabel}
+              data-testid="sheet-accept"
+            >
+              <Icon icon={acceptIcon} />
+            </button>
+          )}
         </div>
       </div>
     </>

@@ -45,6 +45,16 @@ afterEach(() => {
 });
 
 describe('HalvexBottomSheet', () => {
+  it('has no accept button where its content holds the actions', async () => {
+    const app = renderStack();
+    const shown = openSheet(app, { onAcceptPressed: undefined });
+    expect(screen.queryByTestId('sheet-accept')).toBeNull();
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'CANCEL' }));
+    });
+    await expect(shown).resolves.toBeNull();
+  });
+
   it('closes on a tap outside with null, and a second tap while it slides away pops nothing', async () => {
     const app = renderStack();
     const shown = openSheet(app, {});

@@ -13,8 +13,11 @@ export interface BottomSheetOptions {
   readonly title: ReactNode;
   readonly subtitle: ReactNode;
   readonly rejectLabel: string;
-  /** closes the sheet itself (pop, with or without a value, or a navigation) when it should */
-  readonly onAcceptPressed: () => void;
+  /**
+   * Closes the sheet itself (pop, with or without a value, or a navigation) when it should;
+   * without it the sheet has no accept button, its content being its actions.
+   */
+  readonly onAcceptPressed?: () => void;
   readonly acceptIcon?: MaterialIcon;
   /** what the accept button does, for those who cannot see its icon; "OK" when absent */
   readonly acceptLabel?: string;

@@ -29,6 +29,11 @@ export class DraggableSheetController {
     return this._state?.expansion ?? null;
   }
 
+  /** How much of the bottom the settled sheet covers; 0 while unattached. */
+  get coveredHeight(): number {
+    return this._state?.coveredHeight ?? 0;
+  }
+
   get sheetState(): SheetState | null {
     return this._state?.sheetState ?? null;
   }

@@ -194,3 +194,25 @@ describe('sliding', () => {
     expect(state.dragOffset).toBe(-100);
   });
 });
+
+describe('the room it covers', () => {
+  it('is nothing slid out, the handle collapsed, the whole sheet from a drag or an opening on', () => {
+    const { state, frames, dragTo } = sheetOf();
+    expect(state.coveredHeight).toBe(0);
+    state.show();
+    expect(state.coveredHeight).toBe(32);
+    dragTo(-10);
+    expect(state.coveredHeight).toBe(132);
+    state.onDragEnd(0);
+    frames.advance(SNAP);
+    expect(state.sheetState).toBe('collapsed');
+    expect(state.coveredHeight).toBe(32);
+    state.expand();
+    expect(state.coveredHeight).toBe(132);
+    frames.advance(SNAP);
+    state.collapse();
+    expect(state.coveredHeight).toBe(32);
+    state.hide();
+    expect(state.coveredHeight).toBe(0);
+  });
+});

@@ -77,6 +77,17 @@ export class DraggableSheetState {
     return this._animator.isAnimating;
   }
 
+  /**
+   * How much of its box's bottom the sheet covers once it settles: nothing slid out, the
+   * handle collapsed, the handle and the content otherwise (a drag counts as open, so that
+   * the room under it does not come and go under the finger).
+   */
+  get coveredHeight(): number {
+    if (!this.isVisible) return 0;
+    const closed = this.sheetState === 'collapsed' || this.sheetState === 'collapsing';
+    return this.sheetHeight.handle + (closed ? 0 : this.sheetHeight.content);
+  }
+
   show(): void {
     this.isVisible = true;
   }

@@ -32,7 +32,7 @@ describe('PathHops', () => {
     renderWithApp(<PathHops path={lossyPath()} />);
     const rows = within(screen.getByRole('list')).getAllByRole('listitem');
     expect(rows.map((row) => row.getAttribute('aria-label'))).toEqual([
-      'Hop 1, 10.0.1.1: loss 0.0 %, last 1.5 ms, median 1 ms, worst 1.5 ms',
+      'Hop 1, 10.0.1.1: loss 0.0 %, last 1.50 ms, median 1.00 ms, worst 1.50 ms',
       'Hop 2: no answer',
       'Hop 3, 10.2.0.1: loss 50.0 %, last 40 ms, median 40 ms, worst 40 ms',
       'Hop 4, 10.0.3.2: loss 50.0 %, last 41 ms, median 41 ms, worst 41 ms',
@@ -55,7 +55,7 @@ describe('PathHops', () => {
     });
     renderWithApp(<PathHops path={named} />);
     expect(screen.getByRole('listitem').getAttribute('aria-label')).toBe(
-      'Hop 1, r1.example (10.0.1.1): loss 0.0 %, last 2 ms, median 2 ms, worst 2 ms',
+      'Hop 1, r1.example (10.0.1.1): loss 0.0 %, last 2.00 ms, median 2.00 ms, worst 2.00 ms',
     );
     expect(screen.getByText('r1.example')).toBeTruthy();
   });

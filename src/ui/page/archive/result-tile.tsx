@@ -30,6 +30,12 @@ function Detail({ icon, text }: DetailProps) {
   );
 }
 
+/** The mean and the share lost, the two figures a glance at a result looks for: "12 ms · 10.0 %". */
+function figuresOf(result: ResultSummary): string {
+  const lost = result.count === 0 ? 0 : ((result.count - result.received) / result.count) * 100;
+  return `${FormatUtils.getTimeLabel(result.stats.mean)} · ${FormatUtils.getLossLabel(lost)}`;
+}
+
 /** One archived result as a button: host or details, a small chart, and how long ago. */
 export function ResultTile({ result, onPressed, type }: ResultTileProps) {
   return (
@@ -44,7 +50,12 @@ export function ResultTile({ result, onPressed, type }: ResultTileProps) {
         {type === 'regular' ? (
           <>
             <HostIconTile host={result.host} />
-            <FadingName text={result.host} className={styles.name} />
+            <span className={styles.names}>
+              <FadingName text={result.host} className={styles.name} />
+              <span className={styles.figures} data-testid="result-tile-figures">
+                {figuresOf(result)}
+              </span>
+            </span>
           </>
         ) : (
           <>

@@ -92,6 +92,14 @@ describe('sectionContent', () => {
     });
   });
 
+  it('shows no "More" link for a single host, already there whole', () => {
+    expect(sectionContent(hosts(1), 5, true, true)).toMatchObject({
+      tiles: hosts(1),
+      showsMoreLink: false,
+      hiddenCount: 0,
+    });
+  });
+
   it('without a "more" action cuts the list without any link', () => {
     expect(sectionContent(hosts(7), 5, false, false)).toMatchObject({
       showsMoreLink: false,

@@ -37,7 +37,7 @@ export function popularHosts(hosts: DataSnap<readonly HostItem[]> | null): reado
 
 export interface SectionContent {
   readonly tiles: readonly string[];
-  /** whether the title row ends with the "More" link */
+  /** whether the title row ends with the "More" link: only for two hosts or more, since one is shown whole already */
   readonly showsMoreLink: boolean;
   /** hosts behind the "+ {count} more" link; 0 when there is no such link */
   readonly hiddenCount: number;
@@ -54,7 +54,7 @@ export function sectionContent(
   const empty = hosts.length === 0;
   return {
     tiles: hosts.slice(0, limit),
-    showsMoreLink: !empty && hasMore,
+    showsMoreLink: hosts.length > 1 && hasMore,
     hiddenCount: hasMore ? Math.max(0, hosts.length - limit) : 0,
     showsPlaceholder: empty && hasPlaceholder,
   };

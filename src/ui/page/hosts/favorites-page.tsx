@@ -14,7 +14,8 @@ export const FavoritesPage = observer(function FavoritesPage() {
     <HostsPage
       title={S.current.favoritesPageTitle}
       hosts={orderedFavorites(hostsStore.favorites ?? [], stats)}
-      subtitle={(host) => S.current.pingCountLabel(pingCountOf(stats, host))}
+      // "5 pings" rather than "5 x": the tile says what it counts.
+      subtitle={(host) => S.current.exportSummaryPings(pingCountOf(stats, host))}
       onRemove={(hosts) => hostsStore.removeFavorites(hosts)}
       onHostTap={handleHostTap}
     />

@@ -52,9 +52,9 @@ describe('FavoritesPage', () => {
     expect(title()).toBe(m.favoritesPageTitle);
     const rows = [...page().querySelectorAll('[data-host]')].map((row) => row.textContent);
     expect(rows).toEqual([
-      `b.example${m.pingCountLabel(5)}`,
-      `a.example${m.pingCountLabel(2)}`,
-      `never.example${m.pingCountLabel(0)}`,
+      `b.example${m.exportSummaryPings(5)}`,
+      `a.example${m.exportSummaryPings(2)}`,
+      `never.example${m.exportSummaryPings(0)}`,
     ]);
   });
 

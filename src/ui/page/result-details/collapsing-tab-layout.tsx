@@ -88,7 +88,10 @@ export function CollapsingTabLayout({
     <div
       ref={mergeRefs(element, scrollRef)}
       className={styles.scroll}
-      style={cssVars({ '--collapsing-tab-body-height': `${bodyHeight}px` })}
+      // The tray's room below, which the scroll pads its end with, is not the tabs' to fill.
+      style={cssVars({
+        '--collapsing-tab-body-height': `calc(${bodyHeight}px - var(--halvex-tray-room, 0px))`,
+      })}
     >
       <div className={styles.pin}>
         <div

@@ -42,7 +42,7 @@ const primary = () => screen.getByTestId('ping-button-primary');
 const secondary = () => screen.getByTestId('ping-button-secondary');
 const headerButton = (label: string) => screen.getByText(label).closest('button');
 const summaryNumber = (label: string) =>
-  within(screen.getByTestId(`summary-${label}`)).getAllByText(/^(\d+|-)$/)[0]?.textContent;
+  within(screen.getByTestId(`summary-${label}`)).getAllByText(/^(\d+( ms)?|-)$/)[0]?.textContent;
 
 function tap(element: HTMLElement) {
   fireEvent.pointerDown(element, { pointerId: 1, button: 0, clientX: 100, clientY: 600 });
@@ -99,10 +99,10 @@ describe('SessionPage', () => {
       '2',
       '1',
       '3',
-      '12',
+      '12 ms',
       // 32 over the 2 answered pings, whole from 10 ms.
-      '16',
-      '20',
+      '16 ms',
+      '20 ms',
     ]);
     expect(screen.getByTestId('gauge-value').textContent).toBe('20 ms');
     expect(secondary().querySelector('[data-icon]')?.getAttribute('data-icon')).toBe('archive');
@@ -117,7 +117,7 @@ describe('SessionPage', () => {
     fireEvent.pointerUp(primary(), { pointerId: 1, clientX: 100, clientY: 600 });
     expect(h.store.currentSession?.status).toBe('initial');
     expect(summaryNumber('Total')).toBe('2');
-    expect(summaryNumber('Max')).toBe('40');
+    expect(summaryNumber('Max')).toBe('40 ms');
     await waitFor(() =>
       expect(screen.getByTestId('session-values').parentElement?.dataset.fadeValue).toBe('0'),
     );

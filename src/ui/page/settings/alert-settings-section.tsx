@@ -57,6 +57,7 @@ function ThresholdRows(props: ThresholdRowsProps) {
 /** The latency and loss alerts of a running session, and their vibration. */
 export function AlertSettingsSection({ settings, onChanged }: AlertSettingsSectionProps) {
   const messages = S.current;
+  const alertsOn = settings.latencyThreshold !== null || settings.lossThreshold !== null;
   return (
     <section className={styles.section}>
       <SettingsHeaderItem title={messages.settingsAlertsSectionTitle} />
@@ -83,8 +84,9 @@ export function AlertSettingsSection({ settings, onChanged }: AlertSettingsSecti
       <SwitchSettingItem
         title={messages.settingsAlertVibrateTitle}
         description={messages.settingsAlertVibrateDesc}
-        enabled={settings.latencyThreshold !== null || settings.lossThreshold !== null}
-        value={settings.vibrate}
+        enabled={alertsOn}
+        // Without an alert nothing vibrates: drawn off, while the stored choice waits.
+        value={alertsOn && settings.vibrate}
         onChanged={(vibrate) => onChanged(settings.copyWith({ vibrate }))}
       />
     </section>

@@ -1,5 +1,6 @@
 import { S } from '../../../l10n';
 import type { UserSettings } from '../../../model';
+import { LanguageSettingItem } from './language-setting-item';
 import { SettingsHeaderItem } from './settings-header-item';
 import styles from './settings-section.module.css';
 import { SwitchSettingItem } from './switch-setting-item';
@@ -9,7 +10,7 @@ export interface OtherSettingsSectionProps {
   readonly onChanged: (settings: UserSettings) => void;
 }
 
-/** Remembering the host, the system notification and night mode. */
+/** Remembering the host, the system notification, night mode and the language. */
 export function OtherSettingsSection({ settings, onChanged }: OtherSettingsSectionProps) {
   const messages = S.current;
   return (
@@ -36,6 +37,10 @@ export function OtherSettingsSection({ settings, onChanged }: OtherSettingsSecti
         enabled
         value={settings.nightMode}
         onChanged={(nightMode) => onChanged(settings.copyWith({ nightMode }))}
+      />
+      <LanguageSettingItem
+        value={settings.language}
+        onChanged={(language) => onChanged(settings.copyWith({ language }))}
       />
     </section>
   );

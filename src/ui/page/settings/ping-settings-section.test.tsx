@@ -73,35 +73,28 @@ describe('PingSettingsSection', () => {
     expect(changes.map((settings) => settings.count)).toEqual([NumSetting.finite(7)]);
   });
 
-  it('types only whole numbers from 1 to 999', async () => {
-    const { changes } = renderSection();
-    await openRow('Packet size');
-    expect(screen.queryByTestId('setting-toggle-infinity')).toBeNull();
-    fireEvent.change(field(), { target: { value: '' } });
-    typeKey('0');
-    expect(field().value).toBe('');
-    for (const key of ['4', '2', '1', '3']) typeKey(key);
-    expect(field().value).toBe('421');
-    fireEvent.click(accept());
-    await closed();
-    expect(changes.map((settings) => settings.packetSize)).toEqual([421]);
-  });
+  it.each(['0', '0.2', '.5', '1000', '∞', '6∞4'])(
+    'keeps %j as typed and refuses it, saying the range, until a value it takes',
+    async (typed) => {
+      const { changes } = renderSection();
+      await openRow('Interval');
+      expect(screen.queryByTestId('setting-toggle-infinity')).toBeNull();
+      const range = screen.getByTestId('setting-value-range');
+      expect(range.textContent).toBe('A whole number from 1 to 999');
+      expect(range.dataset.refused).toBeUndefined();
+      fireEvent.change(field(), { target: { value: typed } });
+      expect(field().value).toBe(typed);
+      expect(field().getAttribute('aria-invalid')).toBe('true');
+      expect(range.dataset.refused).toBe('true');
+      expect(accept().disabled).toBe(true);
 
-  it('refuses an infinity sign pasted into the packet size', async () => {
-    const { changes } = renderSection();
-    await openRow('Packet size');
-    typeKey('∞');
-    expect(field().value).toBe('56');
-    // Pasted over the selected value.
-    fireEvent.change(field(), { target: { value: '∞' } });
-    expect(field().value).toBe('');
-    expect(accept().disabled).toBe(true);
-    fireEvent.change(field(), { target: { value: '6∞4' } });
-    expect(field().value).toBe('64');
-    fireEvent.click(accept());
-    await closed();
-    expect(changes.map((settings) => settings.packetSize)).toEqual([64]);
-  });
+      fireEvent.change(field(), { target: { value: '2' } });
+      expect(range.dataset.refused).toBeUndefined();
+      fireEvent.click(accept());
+      await closed();
+      expect(changes.map((settings) => settings.interval)).toEqual([2]);
+    },
+  );
 
   it('changes nothing when the sheet is accepted as it was or cancelled', async () => {
     const { changes } = renderSection();

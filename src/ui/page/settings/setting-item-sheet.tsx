@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import type { ChangeEvent } from 'react';
 import { S } from '../../../l10n';
 import type { NumSetting } from '../../../model';
@@ -7,12 +7,14 @@ import { R } from '../../theme/halvex-resources';
 import type { HalvexNavigatorRouter } from '../../router/halvex-navigator-router';
 import { HalvexBottomSheet } from '../../components/bottom-sheet/halvex-bottom-sheet';
 import {
-  nextSettingText,
   readSettingText,
   selectedToggle,
+  SETTING_MAX_VALUE,
+  SETTING_MIN_VALUE,
   settingFieldWidth,
   toggledText,
 } from './setting-item-input';
+import type { SettingRange } from './setting-item-input';
 import type { SettingToggle } from './setting-item-input';
 import styles from './setting-item-sheet.module.css';
 import { SettingToggles } from './setting-toggles';
@@ -23,25 +25,31 @@ export interface SettingItemSheetProps {
   readonly initialValue: NumSetting;
   /** the largest value taken (999 when not given); a larger one cannot be accepted */
   readonly maxValue?: number;
-  /** each newly entered value; null while the field is empty */
+  /** each newly entered value; null while the field is empty or refuses its text */
   readonly onChanged: (value: NumSetting | null) => void;
 }
 
-const DEFAULT_MAX_VALUE = 999;
-
-const isTooLarge = (setting: NumSetting, maxValue: number): boolean =>
-  setting.when({ finite: (value) => value > maxValue, infinite: () => false });
+/** The range the field takes, in words: "Whole number from 1 to 999, or ∞". */
+function rangeText({ min, max, allowInfinite }: SettingRange): string {
+  const messages = S.current;
+  return allowInfinite
+    ? messages.settingValueRangeOrInfiniteDesc(min, max)
+    : messages.settingValueRangeDesc(min, max);
+}
 
 /** The value field of a setting, with the infinity and edit toggles where infinity is allowed. */
 export function SettingItemSheet({
   unit,
   allowInfinite,
   initialValue,
-  maxValue = DEFAULT_MAX_VALUE,
+  maxValue = SETTING_MAX_VALUE,
   onChanged,
 }: SettingItemSheetProps) {
-  const maxLength = String(maxValue).length;
+  const range: SettingRange = { min: SETTING_MIN_VALUE, max: maxValue, allowInfinite };
+  const rangeId = useId();
+  // What is typed stays as typed: a value the field does not take is refused, not changed.
   const [text, setText] = useState(() => FormatUtils.getCountLabel(initialValue));
+  const refused = readSettingText(text, range).kind === 'refused';
   const input = useRef<HTMLInputElement>(null);
   const selectAll = useRef(true);
   useEffect(() => {
@@ -52,14 +60,11 @@ export function SettingItemSheet({
   });
 
   const handleInputChanged = (next: string) => {
-    const value = readSettingText(next, allowInfinite);
-    // Text that is no number keeps the last valid value.
-    if (value.kind === 'setting')
-      onChanged(isTooLarge(value.setting, maxValue) ? null : value.setting);
-    if (value.kind === 'empty') onChanged(null);
+    const value = readSettingText(next, range);
+    onChanged(value.kind === 'setting' ? value.setting : null);
   };
   const handleChange = (event: ChangeEvent<HTMLInputElement>) => {
-    const next = nextSettingText(text, event.target.value, { allowInfinite, maxLength });
+    const next = event.target.value;
     if (next === text) return;
     setText(next);
     handleInputChanged(next);
@@ -79,7 +84,7 @@ export function SettingItemSheet({
   return (
     <div className={styles.content}>
       {allowInfinite && <SettingToggles selected={selected} onToggle={handleToggle} />}
-      <label className={styles.field}>
+      <label className={styles.field} data-refused={refused || undefined}>
         <input
           ref={input}
           className={styles.input}
@@ -87,11 +92,22 @@ export function SettingItemSheet({
           value={text}
           inputMode="numeric"
           autoComplete="off"
+          aria-invalid={refused || undefined}
+          aria-describedby={rangeId}
           onChange={handleChange}
           data-testid="setting-value-field"
         />
         <span className={styles.unit}>{unit}</span>
       </label>
+      <p
+        id={rangeId}
+        className={styles.range}
+        data-refused={refused || undefined}
+        aria-live="polite"
+        data-testid="setting-value-range"
+      >
+        {rangeText(range)}
+      </p>
     </div>
   );
 }

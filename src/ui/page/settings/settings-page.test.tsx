@@ -219,7 +219,12 @@ describe('SettingsPage', () => {
   it.each([
     { label: m.settingsAlertLossThresholdLabel, typed: '101', shown: '101', accepted: false },
     { label: m.settingsAlertLossThresholdLabel, typed: '100', shown: '100', accepted: true },
-    { label: m.settingsAlertLatencyThresholdLabel, typed: '12345', shown: '1234', accepted: true },
+    {
+      label: m.settingsAlertLatencyThresholdLabel,
+      typed: '12345',
+      shown: '12345',
+      accepted: false,
+    },
     { label: m.settingsAlertLatencyThresholdLabel, typed: '9999', shown: '9999', accepted: true },
   ])(
     'the $label sheet holds its field to the range ($typed)',
@@ -241,12 +246,33 @@ describe('SettingsPage', () => {
     },
   );
 
-  it('greys "Vibrate on alert" until an alert is on; it stays on by default', async () => {
-    await renderSettings();
-    expect(toggle(m.settingsAlertVibrateTitle)).toHaveProperty('checked', true);
+  it('keeps a chosen language with the settings, and "System" gives the choice back', async () => {
+    const { settingsStore, preferences } = await renderSettings();
+    const language = screen.getByRole('combobox', { name: m.settingsLanguageTitle });
+    expect((language as HTMLSelectElement).value).toBe('system');
+    expect(
+      within(language)
+        .getAllByRole('option')
+        .map((option) => option.textContent),
+    ).toEqual([m.settingsLanguageSystemLabel, 'English', 'Français', 'Polski']);
+    fireEvent.change(language, { target: { value: 'pl' } });
+    await settle();
+    expect(settingsStore.userSettings?.language).toBe('pl');
+    const stored = UserSettings.fromJson(JSON.parse(preferences.getString('userSettings') ?? ''));
+    expect(stored.language).toBe('pl');
+    fireEvent.change(language, { target: { value: 'system' } });
+    await settle();
+    expect(settingsStore.userSettings?.language).toBe('system');
+  });
+
+  it('greys "Vibrate on alert", drawn off, until an alert is on; it is on by default', async () => {
+    const { settingsStore } = await renderSettings();
+    expect(toggle(m.settingsAlertVibrateTitle)).toHaveProperty('checked', false);
     expect(toggle(m.settingsAlertVibrateTitle)).toHaveProperty('disabled', true);
+    expect(settingsStore.userSettings?.alertSettings.vibrate).toBe(true);
     await click(toggle(m.settingsAlertLossTitle));
     expect(toggle(m.settingsAlertVibrateTitle)).toHaveProperty('disabled', false);
+    expect(toggle(m.settingsAlertVibrateTitle)).toHaveProperty('checked', true);
   });
 
   it('keeps showing the stored value when storing a change fails, and reports it', async () => {

@@ -60,11 +60,16 @@ function renderOptions() {
 }
 
 describe('ExportOptions', () => {
-  it('downloads the CSV where files cannot be shared, and is done', async () => {
+  it('downloads the CSV where files cannot be shared, and says where it went', async () => {
     const onExported = renderOptions();
     fireEvent.click(screen.getByRole('button', { name: m.exportCsvLabel }));
 
-    await waitFor(() => expect(onExported).toHaveBeenCalled());
+    await waitFor(() =>
+      expect(screen.getByRole('status').textContent).toBe(
+        m.exportSavedLabel('halvex-127.0.0.1-20261230-140531.csv'),
+      ),
+    );
+    expect(onExported).not.toHaveBeenCalled();
     expect(downloads.map((download) => download.name)).toEqual([
       'halvex-127.0.0.1-20261230-140531.csv',
     ]);
@@ -101,8 +106,8 @@ describe('ExportOptions', () => {
       expect(screen.getByRole('status').textContent).toBe(m.exportSummaryCopiedLabel),
     );
     expect(writeText).toHaveBeenCalledWith(
-      '127.0.0.1 · 3 pings · loss 33.3 % · min 0.047 / mean 6.274 / max 12.500 ms · ' +
-        'jitter 12.453 ms · p95 12.500 ms · 2026-12-30 14:05',
+      '127.0.0.1 · 3 pings · loss 33.3 % · min 0.047 / mean 6.27 / max 13 ms · ' +
+        'jitter 12 ms · p95 13 ms · 2026-12-30 14:05',
     );
     expect(onExported).not.toHaveBeenCalled();
   });

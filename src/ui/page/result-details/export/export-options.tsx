@@ -9,16 +9,35 @@ import { shareOrDownload } from './share-file';
 
 export interface ExportOptionsProps {
   readonly result: PingResult;
-  /** after a file was handed out */
+  /** after a file went to the share sheet */
   readonly onExported: () => void;
 }
 
-type Status = 'idle' | 'copied' | 'failed';
+/** What the last option did, said under them; a download is said with the file's name. */
+type Status =
+  | { readonly kind: 'idle' | 'copied' | 'failed' }
+  | { readonly kind: 'saved'; readonly name: string };
+
+const IDLE: Status = { kind: 'idle' };
+
+function statusText(status: Status): string {
+  const messages = S.current;
+  switch (status.kind) {
+    case 'copied':
+      return messages.exportSummaryCopiedLabel;
+    case 'saved':
+      return messages.exportSavedLabel(status.name);
+    case 'failed':
+      return messages.exportFailedLabel;
+    case 'idle':
+      return '';
+  }
+}
 
 /** The three ways out of a result: a CSV file, a JSON file, or a line on the clipboard. */
 export function ExportOptions({ result, onExported }: ExportOptionsProps) {
   const messages = S.current;
-  const [status, setStatus] = useState<Status>('idle');
+  const [status, setStatus] = useState<Status>(IDLE);
 
   const run = async (action: () => Promise<Status | null>) => {
     try {
@@ -26,24 +45,26 @@ export function ExportOptions({ result, onExported }: ExportOptionsProps) {
       if (next === null) onExported();
       else setStatus(next);
     } catch (error) {
-      setStatus('failed');
+      setStatus({ kind: 'failed' });
       // Shown here in plain words; left unhandled it also reaches the crash reports.
       void Promise.reject(error);
     }
   };
+  // A share is done with; a download stays to say where the file went.
   const saveFile = (extension: 'csv' | 'json') =>
     run(async () => {
-      await shareOrDownload({
-        name: exportFileName(result, extension),
+      const name = exportFileName(result, extension);
+      const handedOut = await shareOrDownload({
+        name,
         type: extension === 'csv' ? 'text/csv;charset=utf-8' : 'application/json;charset=utf-8',
         text: extension === 'csv' ? resultToCsv(result) : resultToJsonText(result),
       });
-      return null;
+      return handedOut === 'shared' ? null : { kind: 'saved', name };
     });
   const copySummary = () =>
     run(async () => {
       await navigator.clipboard.writeText(FormatUtils.getResultSummaryLabel(result));
-      return 'copied';
+      return { kind: 'copied' };
     });
   const options = [
     { label: messages.exportCsvLabel, choose: () => saveFile('csv') },
@@ -63,12 +84,8 @@ export function ExportOptions({ result, onExported }: ExportOptionsProps) {
           {label}
         </button>
       ))}
-      <p className={styles.status} role="status" data-status={status}>
-        {status === 'copied'
-          ? messages.exportSummaryCopiedLabel
-          : status === 'failed'
-            ? messages.exportFailedLabel
-            : ''}
+      <p className={styles.status} role="status" data-status={status.kind}>
+        {statusText(status)}
       </p>
     </div>
   );

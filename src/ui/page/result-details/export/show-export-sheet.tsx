@@ -5,7 +5,6 @@ import type { HalvexNavigatorRouter } from '../../../router/halvex-navigator-rou
 import { HalvexBottomSheet } from '../../../components/bottom-sheet/halvex-bottom-sheet';
 import { ExportOptions } from './export-options';
 import styles from './show-export-sheet.module.css';
-import { PageIcons } from '../../../components/icon/page-icons';
 
 /** Offers the result as CSV, as JSON or as a summary line; a file handed out closes it. */
 export async function showExportSheet(
@@ -20,9 +19,8 @@ export async function showExportSheet(
           {S.current.exportSheetSubtitle}
         </p>
       ),
+      // Each option is an action that closes the sheet: nothing is left to accept.
       rejectLabel: S.current.cancelButtonLabel,
-      acceptIcon: PageIcons.check,
-      onAcceptPressed: () => router.pop(),
       builder: () => <ExportOptions result={result} onExported={() => router.pop()} />,
     },
     router,

@@ -65,11 +65,24 @@ describe('GlobalResultsDataSection', () => {
     expect(view.getByTestId('distribution-chart').innerHTML).not.toBe(meanChart);
   });
 
-  it('draws no distribution for a single value but keeps its box', async () => {
+  it('says there is nothing to compare yet where a single value draws no distribution', async () => {
     const view = await renderSection(globalResults({ 30: 6 }));
     expect(view.container.textContent).toContain(m.pingGlobalByFrequencySubtitle);
     expect(view.queryByTestId('distribution-chart')).toBeNull();
+    expect(view.getByTestId('global-frequency-empty').textContent).toBe(
+      m.pingGlobalByFrequencyEmptyDesc,
+    );
     expect(view.getByTestId('dotted-map')).toBeTruthy();
+  });
+
+  it('writes a shared whole millisecond of 0 as under one, and ties a loopback result with it', async () => {
+    const loopback = buildResult({ values: [0.031, 0.032, 0.034] });
+    const view = renderWithApp(
+      <GlobalResultsDataSection globalResults={globalResults({ 0: 4 })} result={loopback} />,
+    );
+    expect(view.getByTestId('global-user-value').textContent).toBe('0.032 ms');
+    expect(view.container.textContent).toContain(m.pingGlobalByLocationDesc('<\u00a01'));
+    expect(view.container.textContent).toContain(m.pingGlobalByFrequencyDesc(50));
   });
 
   it('shows that there is nothing yet when nobody shared a value', async () => {

@@ -21,7 +21,7 @@ export function GlobalByLocation({ values, dots }: GlobalByLocationProps) {
       <h2 className={styles.subtitle}>{messages.pingGlobalByLocationSubtitle}</h2>
       <p className={styles.description}>
         {messages.pingGlobalByLocationDesc(
-          FormatUtils.getTimeValueLabel(calcTypeMeanValue(values)),
+          FormatUtils.getSharedTimeValueLabel(calcTypeMeanValue(values)),
         )}
       </p>
       <DottedMap dots={dots} />
@@ -49,8 +49,8 @@ export function GlobalByFrequency({ totalCount, userValue, values }: GlobalByFre
       <p className={styles.description}>
         {messages.pingGlobalByFrequencyDesc(calcFrequencyPercent(userValue, values))}
       </p>
-      <div className={styles.chart}>
-        {values.size >= 2 && (
+      {values.size >= 2 ? (
+        <div className={styles.chart}>
           <div className={styles.chartDrawing}>
             <GlobalDistributionChart
               totalCount={totalCount}
@@ -58,8 +58,13 @@ export function GlobalByFrequency({ totalCount, userValue, values }: GlobalByFre
               values={values}
             />
           </div>
-        )}
-      </div>
+        </div>
+      ) : (
+        // One value draws no curve: say so rather than leave the room blank.
+        <p className={styles.frequencyEmpty} data-testid="global-frequency-empty">
+          {messages.pingGlobalByFrequencyEmptyDesc}
+        </p>
+      )}
     </section>
   );
 }

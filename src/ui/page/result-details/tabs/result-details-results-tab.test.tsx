@@ -29,7 +29,7 @@ describe('ResultDetailsResultsTab', () => {
     expect(pills()).toEqual(['List', 'Chart', 'Path']);
     fireEvent.click(screen.getByText('Path'));
     expect(screen.getAllByRole('listitem').map((row) => row.getAttribute('aria-label'))).toEqual([
-      'Hop 1, 10.0.1.1: loss 0.0 %, last 1 ms, median 1 ms, worst 1 ms',
+      'Hop 1, 10.0.1.1: loss 0.0 %, last 1.00 ms, median 1.00 ms, worst 1.00 ms',
     ]);
     expect(screen.getByText('The route changed at 22:00:09')).toBeTruthy();
   });

@@ -45,15 +45,17 @@ describe('gauge scale', () => {
 describe('gauge labels', () => {
   it.each<[(number | null)[] | null, string, string]>([
     [[20, null, 25], '+5', '25 ms'],
+    [[2, 3.5], '+1.50', '3.50 ms'],
     [[20, 25, null], '-', '-'],
-    [[30, 30], '+0', '30 ms'],
-    [[30, 12], '-18', '12 ms'],
+    [[30, 30], '±0', '30 ms'],
+    [[30, 12], '\u221218', '12 ms'],
     [[37], '-', '37 ms'],
     [[null, 12], '-', '12 ms'],
     [[], '-', '-'],
     [null, '-', '-'],
     [[0.031, 0.047], '+0.016', '0.047 ms'],
-    [[12.5, 3.2], '-9.3', '3.2 ms'],
+    [[12.5, 3.2], '\u22129.30', '3.20 ms'],
+    [[0.04, 0.03], '\u22120.010', '0.030 ms'],
   ])('values %j give the delta %s and the value %s', (values, delta, value) => {
     expect(gaugeDeltaLabel(values)).toBe(delta);
     expect(gaugeValueLabel(values)).toBe(value);

@@ -1,5 +1,6 @@
 import { PingStatus, nearestSuccess } from '../../../../model';
 import type { PingSession, PingStats, PingValueList } from '../../../../model';
+import { S } from '../../../../l10n';
 import { FormatUtils } from '../../../../l10n/format-utils';
 
 /** The scale's start: 0 once a ping has succeeded. */
@@ -24,7 +25,7 @@ export function gaugeMaxValue(stats: PingStats | null): number | null {
 
 /** A scale end as the meter writes it: the time without its unit, nothing when absent. */
 export function gaugeEdgeLabel(value: number | null): string {
-  return value === null ? '' : FormatUtils.getTimeValueLabel(value);
+  return value === null ? '' : FormatUtils.getTimeMarkLabel(value);
 }
 
 /** The newest value as "12 ms" or "0.047 ms", or "-" when it failed or there is none. */
@@ -32,14 +33,14 @@ export function gaugeValueLabel(values: PingValueList | null): string {
   return FormatUtils.getTimeLabel(values?.at(-1) ?? null);
 }
 
-/** The newest value against the nearest earlier success: "+5", "+0", "-18", "+0.016", or "-". */
+/** The newest value against the nearest earlier success: "+5", "±0", "−18", "+0.016", or "-". */
 export function gaugeDeltaLabel(values: PingValueList | null): string {
   if (values === null || values.length < 2) return '-';
   const last = values.at(-1);
   if (last === null || last === undefined) return '-';
   const earlier = nearestSuccess(values, values.length - 2, -1);
   if (earlier === null) return '-';
-  return FormatUtils.getTimeDeltaLabel(last - earlier.value);
+  return FormatUtils.getTimeDeltaLabel(last - earlier.value, last);
 }
 
 /** How much of the requested count is done; none in a quick check or an endless session. */
@@ -73,4 +74,22 @@ export function gaugeDotPosition(
     x: half - half * Math.cos(Math.PI * value),
     y: height - height * Math.sin(Math.PI * value),
   };
+}
+
+/**
+ * What the session is at, in words, since the meter's arc shows the latency and not the
+ * progress: "Paused", "Done", "Stopped at 3 of 20"; nothing while it runs or before it starts.
+ */
+export function gaugeStateLabel(session: PingSession): string {
+  const messages = S.current;
+  if (session.status === 'sessionPaused') return messages.sessionStatePausedLabel;
+  if (session.status !== 'sessionDone') return '';
+  const done = session.values?.length ?? 0;
+  return session.settings.count.when({
+    finite: (count) =>
+      done < count
+        ? messages.sessionStateStoppedLabel(done, count)
+        : messages.sessionStateDoneLabel,
+    infinite: () => messages.sessionStateDoneLabel,
+  });
 }

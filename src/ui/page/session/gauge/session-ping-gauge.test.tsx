@@ -54,4 +54,16 @@ describe('SessionPingGauge', () => {
     await renderGauge([5, 6, 7, 8, 9], { count: NumSetting.infinite() });
     expect(screen.queryByTestId('gauge-progress')).toBeNull();
   });
+
+  it.each<[PingStatus, NumSetting, string]>([
+    ['sessionStarted', NumSetting.finite(20), ''],
+    ['sessionPaused', NumSetting.finite(20), 'Paused'],
+    ['sessionDone', NumSetting.finite(20), 'Stopped at 3 of 20'],
+    ['sessionDone', NumSetting.finite(3), 'Done'],
+    ['sessionDone', NumSetting.infinite(), 'Done'],
+    ['quickCheckLocked', NumSetting.finite(20), ''],
+  ])('says a session %s of %s reads "%s" beside the meter', async (status, count, state) => {
+    await renderGauge([5, 6, 7], { status, count });
+    expect(text('gauge-state')).toBe(state);
+  });
 });

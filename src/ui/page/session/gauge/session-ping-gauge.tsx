@@ -5,6 +5,7 @@ import {
   gaugeEdgeLabel,
   gaugeMaxValue,
   gaugeMinValue,
+  gaugeStateLabel,
   gaugeValueLabel,
 } from './gauge-scale';
 import { PingGaugeArc, pingGaugeArcFor } from './ping-gauge-arc';
@@ -42,6 +43,9 @@ export function SessionPingGauge({ session, pingDuration }: SessionPingGaugeProp
             <div className={styles.space1} />
             <div className={styles.time} data-testid="gauge-time">
               {FormatUtils.getDurationLabel(pingDuration)}
+            </div>
+            <div className={styles.state} data-testid="gauge-state" aria-live="polite">
+              {gaugeStateLabel(session)}
             </div>
           </div>
           <div className={`${styles.edge} ${styles.max}`}>

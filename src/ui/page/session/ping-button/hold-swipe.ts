@@ -56,6 +56,16 @@ export class HoldSwipe {
     this._resetSwipe();
   }
 
+  /**
+   * The keyboard's slide: during a hold where the lock is offered, locks as a full slide and
+   * lift would, and again at the hold's end.
+   */
+  lockNow(): void {
+    if (!this._pressed || this._inputs().lockState !== false) return;
+    this._lockedInPress = true;
+    this._inputs().onLock?.();
+  }
+
   onLongPressEnd(): void {
     this._pressed = false;
     if (this._lockedInPress) {

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { S } from '../../../../l10n';
 import { renderWithApp } from '../../../../test/ui/render-with-app';
 import { PageIcons } from '../../../components/icon/page-icons';
 import { PingButton } from './ping-button';
@@ -204,6 +205,39 @@ describe('PingButton from the keyboard', () => {
       holdStart: handlers.onHoldStart.mock.calls.length,
       holdEnd: handlers.onHoldEnd.mock.calls.length,
     }).toEqual(expected);
+  });
+
+  it('locks a held Space press with Shift, where the lock is offered, and says so', () => {
+    const handlers = {
+      lockState: false,
+      onHoldStart: vi.fn(),
+      onHoldEnd: vi.fn(),
+      onLock: vi.fn(),
+    };
+    const { primary } = renderButton(handlers);
+    expect(primary.getAttribute('aria-describedby')).toBeTruthy();
+    expect(screen.getByText(S.current.pingButtonKeyboardDesc)).toBeTruthy();
+    // Too early: Shift before the hold has started locks nothing.
+    space.down(primary);
+    fireEvent.keyDown(primary, { key: 'Shift' });
+    act(() => vi.advanceTimersByTime(600));
+    fireEvent.keyDown(primary, { key: 'Shift' });
+    space.up(primary);
+    expect(handlers.onHoldStart).toHaveBeenCalledTimes(1);
+    expect(handlers.onLock).toHaveBeenCalledTimes(2);
+    expect(handlers.onHoldEnd).not.toHaveBeenCalled();
+  });
+
+  it('offers no keyboard lock where there is none', () => {
+    const handlers = { lockState: null, onHoldStart: vi.fn(), onHoldEnd: vi.fn(), onLock: vi.fn() };
+    const { primary } = renderButton(handlers);
+    expect(primary.hasAttribute('aria-describedby')).toBe(false);
+    space.down(primary);
+    act(() => vi.advanceTimersByTime(600));
+    fireEvent.keyDown(primary, { key: 'Shift' });
+    space.up(primary);
+    expect(handlers.onLock).not.toHaveBeenCalled();
+    expect(handlers.onHoldEnd).toHaveBeenCalledTimes(1);
   });
 
   it('ends a held Space press when the button loses the focus', () => {

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { onColorVar } from '../../../theme/halvex-colors';
+import { S } from '../../../../l10n';
 import { R } from '../../../theme/halvex-resources';
 import type { MaterialIcon } from '../../../components/icon/material-icon';
 import { HoldSwipe } from './hold-swipe';
@@ -88,6 +89,8 @@ export function PingButton(props: PingButtonProps) {
         onLongPressCancel={() => swipe.onLongPressCancel()}
         onMove={(dx) => swipe.onSwipeUpdate(dx)}
         onUp={() => swipe.onSwipeEnd()}
+        keyboardHint={props.lockState === null ? undefined : S.current.pingButtonKeyboardDesc}
+        onShiftWhileHeld={() => swipe.lockNow()}
       />
     </div>
   );

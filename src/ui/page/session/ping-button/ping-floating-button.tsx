@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import type { CSSProperties, KeyboardEvent, MouseEvent, PointerEvent } from 'react';
 import { Icon } from '../../../components/icon/icon';
 import type { MaterialIcon } from '../../../components/icon/material-icon';
@@ -20,12 +20,19 @@ export interface PingFloatingButtonProps extends PressHandlers {
   /** horizontal shift of the button's centre from the row's centre */
   readonly offsetX: number;
   readonly testId: string;
+  /** how to use it from the keyboard, where that is more than a press */
+  readonly keyboardHint?: string;
+  /** Shift pressed while Space is held */
+  readonly onShiftWhileHeld?: () => void;
 }
 
 /** A round button that tells taps from long presses and reports every move and lift. */
 export function PingFloatingButton(props: PingFloatingButtonProps) {
-  const { shown, size, icon, label, iconColor, backgroundColor, offsetX, testId } = props;
-  const latest = useRef<PressHandlers>(props);
+  const { shown, size, icon, label, iconColor, backgroundColor, offsetX, testId, keyboardHint } =
+    props;
+  const hintId = useId();
+  const spaceHeld = useRef(false);
+  const latest = useRef<PingFloatingButtonProps>(props);
   useEffect(() => {
     latest.current = props;
   });
@@ -51,18 +58,26 @@ export function PingFloatingButton(props: PingFloatingButtonProps) {
   };
   // Space is pressed as a finger is: a short press taps, a held one is a long press. Enter
   // keeps the browser's own click, a tap.
+  // Shift while Space is held is the keyboard's slide to the lock.
   const handleKeyDown = (event: KeyboardEvent<HTMLButtonElement>) => {
+    if (event.key === 'Shift' && spaceHeld.current) latest.current.onShiftWhileHeld?.();
     if (event.key !== ' ') return;
     event.preventDefault();
-    if (!event.repeat) recognizer.down(SPACE_KEY_POINTER, 0, 0);
+    if (event.repeat) return;
+    spaceHeld.current = true;
+    recognizer.down(SPACE_KEY_POINTER, 0, 0);
   };
   const handleKeyUp = (event: KeyboardEvent<HTMLButtonElement>) => {
     if (event.key !== ' ') return;
     event.preventDefault();
+    spaceHeld.current = false;
     recognizer.up(SPACE_KEY_POINTER);
   };
   // Focus gone while Space is held ends the press as a pointer taken away does.
-  const handleBlur = () => recognizer.cancel(SPACE_KEY_POINTER);
+  const handleBlur = () => {
+    spaceHeld.current = false;
+    recognizer.cancel(SPACE_KEY_POINTER);
+  };
   // A held finger must not open the browser's menu.
   const handleContextMenu = (event: MouseEvent<HTMLButtonElement>) => event.preventDefault();
 
@@ -83,6 +98,7 @@ export function PingFloatingButton(props: PingFloatingButtonProps) {
       data-shown={shown}
       data-testid={testId}
       aria-label={label}
+      aria-describedby={keyboardHint === undefined ? undefined : hintId}
       tabIndex={shown ? 0 : -1}
       aria-hidden={shown ? undefined : true}
       onPointerDown={handlePointerDown}
@@ -96,6 +112,11 @@ export function PingFloatingButton(props: PingFloatingButtonProps) {
       onContextMenu={handleContextMenu}
     >
       <Icon icon={icon} size={24} />
+      {keyboardHint !== undefined && (
+        <span id={hintId} className={styles.hint}>
+          {keyboardHint}
+        </span>
+      )}
     </button>
   );
 }

@@ -16,12 +16,12 @@ describe('SessionSummarySection', () => {
     [
       'successes and failures',
       [10, null, 20, null, 30],
-      ['3', '2', '5', '10', '20', '30', '40.0 %', '10', '30'],
+      ['3', '2', '5', '10 ms', '20 ms', '30 ms', '40.0 %', '10 ms', '30 ms'],
     ],
     [
       'loopback times',
       [0.031, 0.047, 0.08],
-      ['3', '0', '3', '0.031', '0.053', '0.08', '0.0 %', '0.025', '0.08'],
+      ['3', '0', '3', '0.031 ms', '0.053 ms', '0.080 ms', '0.0 %', '0.025 ms', '0.080 ms'],
     ],
     ['only failures', [null, null], ['0', '2', '2', '-', '-', '-', '100.0 %', '-', '-']],
     ['nothing yet', [], ['0', '0', '0', '-', '-', '-', '-', '-', '-']],
@@ -46,7 +46,7 @@ describe('SessionSummarySection', () => {
         detailed
       />,
     );
-    expect(['Median', 'p99', 'Std dev'].map(numberOf)).toEqual(['15', '25', '5.83']);
+    expect(['Median', 'p99', 'Std dev'].map(numberOf)).toEqual(['15 ms', '25 ms', '5.83 ms']);
     expect(screen.getByText('Distribution')).toBeTruthy();
     expect(
       screen.getByText('Jitter: the mean difference between successive answered pings'),

@@ -28,9 +28,9 @@ interface SummaryRow {
   readonly items: readonly SummaryItemProps[];
 }
 
-/** A time without its unit, as the rows of numbers show it; "-" when there is none. */
+/** A time with its unit, since it stands alone under its name; "-" when there is none. */
 function timeText(ms: number | null | undefined): string {
-  return ms === null || ms === undefined ? '-' : FormatUtils.getTimeValueLabel(ms);
+  return FormatUtils.getTimeLabel(ms ?? null);
 }
 
 /** Drawn again only when its number changes. */
@@ -43,12 +43,24 @@ const SummaryItem = memo(function SummaryItem({ color, value, label }: SummaryIt
     >
       <div className={styles.itemBody}>
         <span className={styles.marker} />
-        <span className={styles.number}>{value}</span>
+        <SummaryNumber value={value} />
         <span className={styles.label}>{label}</span>
       </div>
     </div>
   );
 });
+
+/** A number with its unit, if any, set smaller after it ("0.023 ms", "12.5 %"), on one line. */
+function SummaryNumber({ value }: { readonly value: string }) {
+  const space = value.indexOf(' ');
+  if (space < 0) return <span className={styles.number}>{value}</span>;
+  return (
+    <span className={styles.number}>
+      {value.slice(0, space)}
+      <span className={styles.unit}>{value.slice(space)}</span>
+    </span>
+  );
+}
 
 /** The rows of numbers: progress, statistics, quality, and with `detailed` the distribution. */
 function summaryRows({

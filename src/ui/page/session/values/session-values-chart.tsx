@@ -5,13 +5,18 @@ import type { AlertSpan, PingStats, PingValueList } from '../../../../model';
 import { R } from '../../../theme/halvex-resources';
 import { TransparentGradientBox } from '../../../components/transparent-gradient-box';
 import { chartAxes, leftLabelsWidth } from './chart/chart-axes';
-import { CHART_LABELS_MARGIN, PingResultsChart } from './chart/ping-results-chart';
+import {
+  CHART_ANIMATION_MS,
+  CHART_LABELS_MARGIN,
+  PingResultsChart,
+} from './chart/ping-results-chart';
 import { ChartScroller } from './chart-scroller';
 import { chartDotsCount } from './chart-window';
 import type { ChartWindow } from './chart-window';
 import styles from './session-values-chart.module.css';
 import { SessionValuesScrollable } from './session-values-scrollable';
 import { HorizontalDrag } from './horizontal-drag';
+import { useValuesPerFrame } from './use-values-per-frame';
 
 const FADE_SIZE = 24;
 
@@ -39,26 +44,35 @@ interface ChartDrawingProps {
   readonly alerts?: readonly AlertSpan[];
 }
 
-/** Only the drawing follows the window's start, frame by frame. */
+/**
+ * Only the drawing follows the window's start, frame by frame; it draws the newest values
+ * once a frame, without animating them when they come faster than the animation.
+ */
 const ChartDrawing = observer(function ChartDrawing({
   window,
-  values,
+  values: newest,
   maxValue,
   alerts,
 }: ChartDrawingProps) {
+  const { value: values, fast } = useValuesPerFrame(newest, CHART_ANIMATION_MS);
+  // Values faster than the window can scroll: it stands at the newest ones, read from the
+  // values drawn, so that the scroll's frames draw nothing in between.
+  const size = fast ? chartDotsCount(values.length) : window.dotsCount;
+  const start = fast ? Math.max(0, values.length - size) : window.startX;
   return (
     <div
       className={styles.drawing}
       data-testid="values-chart-window"
-      data-start={window.startX}
-      data-size={window.dotsCount}
+      data-start={start}
+      data-size={size}
     >
       <PingResultsChart
         values={values}
         maxValue={maxValue}
-        windowStart={window.startX}
-        windowSize={window.dotsCount}
+        windowStart={start}
+        windowSize={size}
         alerts={alerts}
+        animated={!fast}
       />
     </div>
   );

@@ -11,7 +11,7 @@ describe('reversedItem', () => {
       { ordinal: 2, value: null, delta: null, link: true },
       { ordinal: 1, value: 10, delta: null, link: true },
     ]);
-    expect(rows.map((row) => listDeltaLabel(row.delta))).toEqual(['+4', '-', '-']);
+    expect(rows.map(listDeltaLabel)).toEqual(['+4', '-', '-']);
   });
 
   it('looks past every failed ping for the reference', () => {
@@ -19,21 +19,21 @@ describe('reversedItem', () => {
     expect(reversedItem(0, [null, null, 11]).delta).toBeNull();
   });
 
-  it('reads no change as "-" where the meter reads "+0"', () => {
+  it('reads no change as "-" where the meter reads "±0"', () => {
     const values = [30, 30];
-    expect(listDeltaLabel(reversedItem(0, values).delta)).toBe('-');
-    expect(gaugeDeltaLabel(values)).toBe('+0');
+    expect(listDeltaLabel(reversedItem(0, values))).toBe('-');
+    expect(gaugeDeltaLabel(values)).toBe('±0');
   });
 
   it.each([
-    [5, '+5'],
-    [-18, '-18'],
-    [0, '-'],
-    [null, '-'],
+    [5, 25, '+5'],
+    [-18, 12, '\u221218'],
+    [0, 12, '-'],
+    [null, 12, '-'],
     // 0.047 − 0.031 in binary is a hair off 0.016.
-    [0.047 - 0.031, '+0.016'],
-    [-0.0002, '-'],
-  ])('labels a delta of %s as %s', (delta, label) => {
-    expect(listDeltaLabel(delta)).toBe(label);
+    [0.047 - 0.031, 0.047, '+0.016'],
+    [-0.0002, 0.031, '-'],
+  ])('labels a delta of %s to %s as %s', (delta, value, label) => {
+    expect(listDeltaLabel({ ordinal: 2, value, delta, link: true })).toBe(label);
   });
 });

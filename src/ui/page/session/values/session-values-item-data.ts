@@ -1,4 +1,4 @@
-import { FormatUtils } from '../../../../l10n/format-utils';
+import { FormatUtils, NO_CHANGE } from '../../../../l10n/format-utils';
 import { nearestSuccess } from '../../../../model';
 import type { PingValueList } from '../../../../model';
 
@@ -26,9 +26,9 @@ export function reversedItem(index: number, values: PingValueList): SessionValue
   };
 }
 
-/** "+4", "-3" or "+0.016"; no change and no delta both read "-". */
-export function listDeltaLabel(delta: number | null): string {
-  if (delta === null) return '-';
-  const label = FormatUtils.getTimeDeltaLabel(delta);
-  return label === '+0' ? '-' : label;
+/** The row's change: "+4", "−3" or "+0.016"; no change and no delta both read "-". */
+export function listDeltaLabel({ delta, value }: SessionValuesItemData): string {
+  if (delta === null || value === null) return '-';
+  const label = FormatUtils.getTimeDeltaLabel(delta, value);
+  return label === NO_CHANGE ? '-' : label;
 }

@@ -64,7 +64,7 @@ export class SessionValuesItem {
       this.root.style.zIndex = ordinal;
     }
     setText(this._valueText, FormatUtils.getTimeLabel(item.value));
-    setText(this._deltaText, listDeltaLabel(item.delta));
+    setText(this._deltaText, listDeltaLabel(item));
     this.setLink(item.link);
   }
 

@@ -92,7 +92,7 @@ export function leftMarks(axes: ChartAxes, plotHeight = Infinity): number[] {
 
 /** A left label: the time without its unit. */
 export function leftLabel(value: number): string {
-  return FormatUtils.getTimeValueLabel(value);
+  return FormatUtils.getTimeMarkLabel(value);
 }
 
 /** Room reserved for the left labels: 24, more when a label has more than three figures. */

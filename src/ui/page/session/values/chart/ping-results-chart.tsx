@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { CartesianGrid, Line, LineChart, ReferenceArea, Tooltip } from 'recharts';
 import type { AlertSpan, PingValueList } from '../../../../../model';
 import { AlertMarksLayer } from './alert-marks-layer';
@@ -23,7 +23,8 @@ const DOT_RADIUS = 2.5;
 const BOTTOM_RESERVED = 22;
 /** free on the chart's sides, and between the left labels and the plot */
 export const CHART_LABELS_MARGIN = 12;
-const ANIMATION_MS = 150;
+/** of a value's way into the line; values coming faster than this are drawn without it */
+export const CHART_ANIMATION_MS = 150;
 /** Outages are shaded in the failure colour, faint enough for the grid to show through. */
 const OUTAGE_OPACITY = 0.16;
 
@@ -37,6 +38,8 @@ export interface PingResultsChartProps {
   readonly windowSize: number;
   /** where the session's alerts started and ended; none when not given */
   readonly alerts?: readonly AlertSpan[];
+  /** whether a change of the values animates; off when they come faster than the animation */
+  readonly animated?: boolean;
 }
 
 const NO_ALERTS: readonly AlertSpan[] = Object.freeze([]);
@@ -44,14 +47,16 @@ const NO_ALERTS: readonly AlertSpan[] = Object.freeze([]);
 /**
  * The values over a window of positions; failed pings are grey dots on the base line, and
  * alerts bands with a strip along the top. Only the window is handed to the chart, however
- * long the session.
+ * long the session. Drawn again only when one of its inputs changes: a drawing costs far more
+ * than the values that come in a frame.
  */
-export function PingResultsChart({
+export const PingResultsChart = memo(function PingResultsChart({
   values,
   maxValue,
   windowStart,
   windowSize,
   alerts = NO_ALERTS,
+  animated = true,
 }: PingResultsChartProps) {
   const { colors, styles } = useTheme();
   const [ref, size] = useElementSize<HTMLDivElement>();
@@ -67,11 +72,16 @@ export function PingResultsChart({
   );
   const hasValues = values.length > 0;
   // A scrolling window moves by itself; animating each of its frames would only lag behind.
-  const animate = Number.isInteger(windowStart);
+  const animate = animated && Number.isInteger(windowStart);
   const tick = { fontSize: Number(styles.chartLabel.fontSize), fill: colors.hint };
 
   return (
-    <div ref={ref} style={{ width: '100%', height: '100%' }} data-testid="ping-results-chart">
+    <div
+      ref={ref}
+      style={{ width: '100%', height: '100%' }}
+      data-testid="ping-results-chart"
+      data-values={values.length}
+    >
       {size && size.width > 0 && size.height > 0 && (
         <LineChart
           width={size.width}
@@ -122,6 +132,28 @@ export function PingResultsChart({
       )}
     </div>
   );
+}, sameChartInputs);
+
+/** The alerts come as a new list with each value of a session; their spans are what counts. */
+function sameSpans(a: readonly AlertSpan[], b: readonly AlertSpan[]): boolean {
+  return (
+    a === b ||
+    (a.length === b.length &&
+      a.every(
+        (span, i) => span.kind === b[i]?.kind && span.start === b[i].start && span.end === b[i].end,
+      ))
+  );
+}
+
+function sameChartInputs(a: PingResultsChartProps, b: PingResultsChartProps): boolean {
+  return (
+    a.values === b.values &&
+    a.maxValue === b.maxValue &&
+    a.windowStart === b.windowStart &&
+    a.windowSize === b.windowSize &&
+    a.animated === b.animated &&
+    sameSpans(a.alerts ?? NO_ALERTS, b.alerts ?? NO_ALERTS)
+  );
 }
 
 type ChartColors = ReturnType<typeof useTheme>['colors'];
@@ -140,7 +172,7 @@ function lineElements(colors: ChartColors, animate: boolean) {
         <ChartTooltip key="tooltip" cx={props.cx} cy={props.cy} value={props.value} />
       )}
       isAnimationActive={animate}
-      animationDuration={ANIMATION_MS}
+      animationDuration={CHART_ANIMATION_MS}
       animationEasing="linear"
     />,
     <Line
@@ -150,7 +182,7 @@ function lineElements(colors: ChartColors, animate: boolean) {
       dot={{ r: DOT_RADIUS, fill: colors.hint, stroke: 'none' }}
       activeDot={false}
       isAnimationActive={animate}
-      animationDuration={ANIMATION_MS}
+      animationDuration={CHART_ANIMATION_MS}
       animationEasing="linear"
     />,
   ];
