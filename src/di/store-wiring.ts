@@ -6,6 +6,7 @@ import { PingService } from '../service/ping-service';
 import { FaviconService } from '../service/favicon-service';
 import { Vibration } from '../service/vibration';
 import { AppConfig } from '../config/app-config';
+import { UserSettings } from '../model/user-settings';
 import { DeviceStore } from '../store/device-store';
 import { HostsStore } from '../store/hosts-store';
 import { LocationPermissionStore } from '../store/location-permission-store';
@@ -15,6 +16,7 @@ import { PingStore } from '../store/ping-store';
 import { ResultsStore } from '../store/results-store';
 import { sessionHelpers } from '../store/session-helpers';
 import { SettingsStore } from '../store/settings-store';
+import { WatchStore } from '../store/watch-store';
 import type { Registry, Resolve } from './injector';
 import type { Platform } from './platform';
 import { Tokens } from './tokens';
@@ -110,4 +112,13 @@ export function registerStores(registry: Registry, platform: Platform): void {
       ),
   );
   registry.registerSingleton(PingStore, (get) => pingStore(get, platform));
+  registry.registerSingleton(WatchStore, (get) => {
+    const settingsStore = get(SettingsStore);
+    return new WatchStore({
+      client: get(Tokens.watchClient),
+      clock: platform.clock,
+      crashReporter: platform.crashReporter,
+      alertSettings: () => (settingsStore.userSettings ?? UserSettings.defaults()).alertSettings,
+    });
+  });
 }
