@@ -1,6 +1,9 @@
 import { SystemClock } from '../../platform/web/system-clock';
 import { SettingsLaunchHints } from '../../store/settings-launch-hints';
 import type { AppStores } from '../../ui/components/stores-context';
+import { AlertSettings } from '../../model/alert-settings';
+import { WatchStore } from '../../store/watch-store';
+import { MemoryWatchClient } from '../memory-watch-client';
 import type { PingStoreHarness } from '../ping-store-harness';
 
 /**
@@ -26,6 +29,12 @@ export function appStoresOf(harness: PingStoreHarness): AppStores {
     resultsStore: harness.resultsStore,
     settingsStore: bed.settingsStore,
     deviceStore: bed.deviceStore,
+    watchStore: new WatchStore({
+      client: new MemoryWatchClient(),
+      clock: bed.clock,
+      crashReporter: bed.crashReporter,
+      alertSettings: () => AlertSettings.defaults(),
+    }),
     notificationPermissionStore: bed.notificationPermissionStore,
     locationPermissionStore: bed.locationPermissionStore,
     permissionService: bed.permissions,
