@@ -81,6 +81,8 @@ test.describe('a host watched around the clock', () => {
 
     // The outage the sequence holds, once its probes are in.
     const hour = watch.rangeButton(en.watchRange1h);
+    await hour.click();
+    await expect(hour).toHaveAttribute('aria-pressed', 'true');
     await expect(async () => {
       await hour.click();
       await expect(watch.events()).toHaveCount(1, { timeout: 1_000 });

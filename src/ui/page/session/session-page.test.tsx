@@ -134,6 +134,16 @@ describe('SessionPage', () => {
     await waitFor(() => expect(favorite()?.dataset.highlighted).toBe('false'));
   });
 
+  it('presses Watch once the host is watched, and releases it when watching stops', async () => {
+    await openPage();
+    const watch = () => headerButton('Watch');
+    expect(watch()?.getAttribute('aria-pressed')).toBe('false');
+    fireEvent.click(watch() as HTMLElement);
+    await waitFor(() => expect(watch()?.getAttribute('aria-pressed')).toBe('true'));
+    fireEvent.click(watch() as HTMLElement);
+    await waitFor(() => expect(watch()?.getAttribute('aria-pressed')).toBe('false'));
+  });
+
   it('highlights Adjust while the session differs from the saved settings, never in a quick check', async () => {
     // The saved count is 10.
     const h = await openPage(NumSetting.finite(3));

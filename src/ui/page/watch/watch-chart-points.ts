@@ -35,7 +35,7 @@ export function watchChartTop(range: WatchRangeJson): number {
   return Math.max(1, Math.ceil(highest * 1.15));
 }
 
-/** `count` evenly spaced times across [from, to], both ends included. */
+/** `count` evenly spaced times inside [from, to], half a step from each end so no label is cut. */
 export function watchChartTicks(from: number, to: number, count = 4): number[] {
-  return Array.from({ length: count }, (_, index) => from + ((to - from) * index) / (count - 1));
+  return Array.from({ length: count }, (_, index) => from + ((to - from) * (index + 0.5)) / count);
 }
