@@ -92,6 +92,8 @@ test.describe('a host watched around the clock', () => {
     await expect(watch.total(en.watchMedianLabel)).toHaveText('10 ms');
 
     // Stopped for longer than a probe may be late, then started on the same data.
+    const gaps = watch.chart().getByTestId('watch-chart-gap');
+    const gapsBefore = await gaps.count();
     await host.stop();
     const callsAtStop = await pingCalls();
     await page.waitForTimeout(6_000);
@@ -106,11 +108,14 @@ test.describe('a host watched around the clock', () => {
 
       await expect(async () => {
         await hour.click();
-        await expect(watch.chart().getByTestId('watch-chart-gap')).toHaveCount(1, {
-          timeout: 1_000,
-        });
+        await expect(gaps).toHaveCount(gapsBefore + 1, { timeout: 1_000 });
       }).toPass({ timeout: 20_000 });
-      await expect(watch.chart().getByRole('img', { name: /^Not watched from / })).toBeVisible();
+      await expect(
+        watch
+          .chart()
+          .getByRole('img', { name: /^Not watched from / })
+          .last(),
+      ).toBeVisible();
 
       // The window stops on the outage; the figures and the file come from the same read.
       await watch.events().first().click();

@@ -21,7 +21,7 @@ export class WatchView {
   range: DataSnap<WatchRangeJson> = DataSnap.loading();
   /** the outages and alerts of the range up to now, newest first */
   events: readonly WatchEventJson[] = [];
-  private readonly _stopRefresh: Cancel;
+  private _stopRefresh: Cancel | null = null;
   private _reads = 0;
 
   constructor(
@@ -37,13 +37,19 @@ export class WatchView {
       events: observable.ref,
       ...namedActions('WatchView', ['setRange', 'centreOn']),
     });
-    this._stopRefresh = _clock.repeat(WATCH_REFRESH_MS, () => {
+  }
+
+  /** Reads the range now, and again every little while as long as it follows now. */
+  start(): void {
+    this._stopRefresh ??= this._clock.repeat(WATCH_REFRESH_MS, () => {
       if (this.windowEnd === null) void this.load();
     });
+    void this.load();
   }
 
   dispose(): void {
-    this._stopRefresh();
+    this._stopRefresh?.();
+    this._stopRefresh = null;
   }
 
   setRange(name: WatchRangeName): void {

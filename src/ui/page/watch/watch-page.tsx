@@ -68,6 +68,18 @@ const WatchSettingsArea = observer(function WatchSettingsArea({ view }: { view: 
   return <WatchSettingsSection settings={watch.settings} onChanged={handleChanged} />;
 });
 
+/** Drawn apart from the page: the scroll area calls it outside the page's own tracking. */
+const WatchPageBody = observer(function WatchPageBody({ view, host }: WatchViewProps) {
+  return (
+    <div className={styles.body}>
+      <WatchRangeButtons selected={view.rangeName} onSelected={(name) => view.setRange(name)} />
+      <WatchHistory view={view} host={host} />
+      <WatchSettingsArea view={view} />
+      {/* The watch's push and webhook alert settings follow its settings here. */}
+    </div>
+  );
+});
+
 /** One watched host's history over a chosen range, its outages and alerts, and its settings. */
 export const WatchPage = observer(function WatchPage({ watchId, host }: WatchPageProps) {
   useTheme();
@@ -75,7 +87,7 @@ export const WatchPage = observer(function WatchPage({ watchId, host }: WatchPag
   const { watchStore, clock, crashReporter } = useStores();
   const [view] = useState(() => new WatchView(watchId, watchStore, clock, crashReporter));
   useEffect(() => {
-    void view.load();
+    view.start();
     return () => view.dispose();
   }, [view]);
   return (
@@ -84,15 +96,7 @@ export const WatchPage = observer(function WatchPage({ watchId, host }: WatchPag
       <ScrollEdgeGradient>
         {(scrollRef) => (
           <div ref={scrollRef} className={styles.scroll}>
-            <div className={styles.body}>
-              <WatchRangeButtons
-                selected={view.rangeName}
-                onSelected={(name) => view.setRange(name)}
-              />
-              <WatchHistory view={view} host={host} />
-              <WatchSettingsArea view={view} />
-              {/* The watch's push and webhook alert settings follow its settings here. */}
-            </div>
+            <WatchPageBody view={view} host={host} />
           </div>
         )}
       </ScrollEdgeGradient>
