@@ -310,6 +310,7 @@ export const en: Messages = {
   watchEventLatency: 'High latency',
   watchEventLoss: 'Packet loss',
   watchEventOngoing: 'ongoing',
+  watchAlertNotice: (kind, host, since) => `${kind} at ${host} since ${since}`,
   watchEventLabel: (kind, start, end, length) => `${kind} from ${start} to ${end}, ${length}`,
   watchChartLabel: (host, range) => `Round-trip times of ${host} over ${range}`,
   watchChartLossLabel: (time, lost, sent) => `${time}: ${lost} of ${sent} pings lost`,

@@ -322,6 +322,7 @@ export const fr: Messages = {
   watchEventLatency: 'Latence élevée',
   watchEventLoss: 'Perte de paquets',
   watchEventOngoing: 'en cours',
+  watchAlertNotice: (kind, host, since) => `${kind} sur ${host} depuis ${since}`,
   watchEventLabel: (kind, start, end, length) => `${kind} de ${start} à ${end}, ${length}`,
   watchChartLabel: (host, range) => `Temps aller-retour de ${host} sur ${range}`,
   watchChartLossLabel: (time, lost, sent) => `${time} : ${lost} pings perdus sur ${sent}`,

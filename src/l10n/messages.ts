@@ -292,6 +292,7 @@ export interface Messages {
   readonly watchEventLatency: string;
   readonly watchEventLoss: string;
   readonly watchEventOngoing: string;
+  watchAlertNotice(kind: string, host: string, since: string): string;
   watchEventLabel(kind: string, start: string, end: string, length: string): string;
   watchChartLabel(host: string, range: string): string;
   watchChartLossLabel(time: string, lost: MessageValue, sent: MessageValue): string;

@@ -318,6 +318,7 @@ export const pl: Messages = {
   watchEventLatency: 'Wysokie opóźnienie',
   watchEventLoss: 'Utrata pakietów',
   watchEventOngoing: 'trwa',
+  watchAlertNotice: (kind, host, since) => `${kind}: ${host} od ${since}`,
   watchEventLabel: (kind, start, end, length) => `${kind} od ${start} do ${end}, ${length}`,
   watchChartLabel: (host, range) => `Czasy odpowiedzi ${host} w zakresie ${range}`,
   watchChartLossLabel: (time, lost, sent) => `${time}: utracono ${lost} z ${sent} pingów`,

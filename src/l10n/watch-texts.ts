@@ -1,4 +1,4 @@
-import type { WatchState } from '../model/watch/watch-api';
+import type { WatchEventKind, WatchState } from '../model/watch/watch-api';
 import type { WatchSummaryWords } from '../model/watch/watch-export';
 import { FormatUtils } from './format-utils';
 import { S } from './index';
@@ -42,6 +42,17 @@ export function watchStateLabel(state: WatchState): string {
     notWatched: messages.watchStateNotWatched,
   };
   return labels[state];
+}
+
+/** The name of an outage or alert of a watch. */
+export function watchEventName(kind: WatchEventKind): string {
+  const messages = S.current;
+  const names: Readonly<Record<WatchEventKind, string>> = {
+    down: messages.watchEventDown,
+    latency: messages.watchEventLatency,
+    loss: messages.watchEventLoss,
+  };
+  return names[kind];
 }
 
 /** How the loaded language words a watch's summary. */

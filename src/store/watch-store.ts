@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { AlertSettings } from '../model/alert-settings';
-import type { WatchJson, WatchRangeJson } from '../model/watch/watch-api';
+import type { WatchEventJson, WatchJson, WatchRangeJson } from '../model/watch/watch-api';
 import { WATCH_RANGES } from '../model/watch/watch-resolution';
 import { WatchSettings } from '../model/watch/watch-settings';
 import type { Cancel, Clock } from '../platform/clock';
@@ -10,6 +10,13 @@ import { namedActions, setIfChanged } from './observable-utils';
 
 /** How often the list, the states now and the last day are read again while the app runs. */
 export const WATCH_REFRESH_MS = 15_000;
+
+/** An outage or alert of a watch that still goes on. */
+export interface WatchAlert {
+  readonly watchId: number;
+  readonly host: string;
+  readonly event: WatchEventJson;
+}
 
 export interface WatchStoreOptions {
   readonly client: WatchClient;
@@ -28,6 +35,8 @@ export class WatchStore {
   watches: readonly WatchJson[] | null = null;
   /** the last 24 hours of each watch, by its id */
   lastDay: ReadonlyMap<number, WatchRangeJson> = new Map();
+  /** the outages and alerts going on now, the latest started first */
+  alerts: readonly WatchAlert[] = [];
   private _stopRefresh: Cancel | null = null;
 
   constructor(private readonly _options: WatchStoreOptions) {
@@ -36,6 +45,7 @@ export class WatchStore {
       {
         watches: observable.ref,
         lastDay: observable.ref,
+        alerts: observable.ref,
         ...namedActions('WatchStore', ['refresh', 'watch', 'unwatch', 'changeSettings']),
       },
       { name: 'WatchStore' },
@@ -65,19 +75,34 @@ export class WatchStore {
     return this.watches?.find((watch) => watch.id === id) ?? null;
   }
 
-  /** Reads the list and each watch's last day. */
+  /** Reads the list, each watch's last day and what goes on now. */
   async refresh(): Promise<void> {
-    const watches = await this._options.client.list();
-    const to = this._options.clock.now().getTime();
+    const { client, clock } = this._options;
+    const watches = await client.list();
+    const to = clock.now().getTime();
     const from = to - WATCH_RANGES['24h'];
-    const days = await Promise.all(
-      watches.map(
-        async (watch) => [watch.id, await this._options.client.range(watch.id, from, to)] as const,
-      ),
+    const read = await Promise.all(
+      watches.map(async (watch) => {
+        const [day, events] = await Promise.all([
+          client.range(watch.id, from, to),
+          client.events(watch.id, from, to),
+        ]);
+        const open = events.filter((event) => event.end === null);
+        return {
+          watch,
+          day,
+          alerts: open.map((event) => ({ watchId: watch.id, host: watch.host, event })),
+        };
+      }),
     );
     runInAction(() => {
       setIfChanged(this, 'watches', watches);
-      this.lastDay = new Map(days);
+      this.lastDay = new Map(read.map(({ watch, day }) => [watch.id, day]));
+      setIfChanged(
+        this,
+        'alerts',
+        read.flatMap((each) => each.alerts).sort((a, b) => b.event.start - a.event.start),
+      );
     });
   }
 

@@ -20,8 +20,14 @@ export function storesForTest(given: Partial<AppStores>): AppStores {
   }) as AppStores;
 }
 
-/** The harness's real stores and fake ports, as the root hands them to the screens. */
-export function appStoresOf(harness: PingStoreHarness): AppStores {
+/**
+ * The harness's real stores and fake ports, as the root hands them to the screens; the
+ * watches are those of `watchClient`.
+ */
+export function appStoresOf(
+  harness: PingStoreHarness,
+  watchClient = new MemoryWatchClient(),
+): AppStores {
   const { bed } = harness;
   return storesForTest({
     pingStore: harness.store,
@@ -30,7 +36,7 @@ export function appStoresOf(harness: PingStoreHarness): AppStores {
     settingsStore: bed.settingsStore,
     deviceStore: bed.deviceStore,
     watchStore: new WatchStore({
-      client: new MemoryWatchClient(),
+      client: watchClient,
       clock: bed.clock,
       crashReporter: bed.crashReporter,
       alertSettings: () => AlertSettings.defaults(),

@@ -1,6 +1,6 @@
 import { S } from '../../../l10n';
-import { watchDateTimeLabel, watchDurationLabel } from '../../../l10n/watch-texts';
-import type { WatchEventJson, WatchEventKind } from '../../../model/watch/watch-api';
+import { watchDateTimeLabel, watchDurationLabel, watchEventName } from '../../../l10n/watch-texts';
+import type { WatchEventJson } from '../../../model/watch/watch-api';
 import { watchEventLengthMs } from '../../../model/watch/watch-export';
 import styles from './watch-event-list.module.css';
 
@@ -9,16 +9,6 @@ export interface WatchEventListProps {
   readonly events: readonly WatchEventJson[];
   readonly now: number;
   readonly onSelected: (event: WatchEventJson) => void;
-}
-
-function kindName(kind: WatchEventKind): string {
-  const messages = S.current;
-  const names: Readonly<Record<WatchEventKind, string>> = {
-    down: messages.watchEventDown,
-    latency: messages.watchEventLatency,
-    loss: messages.watchEventLoss,
-  };
-  return names[kind];
 }
 
 /** The range's outages and alerts, newest first; a tap centres the chart on one. */
@@ -32,7 +22,7 @@ export function WatchEventList({ events, now, onSelected }: WatchEventListProps)
         const start = watchDateTimeLabel(event.start);
         const end = event.end === null ? messages.watchEventOngoing : watchDateTimeLabel(event.end);
         const length = watchDurationLabel(watchEventLengthMs(event, now));
-        const kind = kindName(event.kind);
+        const kind = watchEventName(event.kind);
         return (
           <button
             key={event.id}
