@@ -43,6 +43,7 @@ function registerPermissionStores(registry: Registry, platform: Platform): void 
 }
 
 function deviceStore(get: Resolve, platform: Platform): DeviceStore {
+  const watchStore = get(WatchStore);
   return new DeviceStore({
     lifecycleNotifier: get(LifecycleNotifier),
     connectivity: get(Tokens.connectivityMonitor),
@@ -54,6 +55,7 @@ function deviceStore(get: Resolve, platform: Platform): DeviceStore {
     notificationPermissionStore: get(PermissionStore, 'notification'),
     locationPermissionStore: get(PermissionStore, 'location'),
     crashReporter: platform.crashReporter,
+    watchAlert: () => watchStore.alerts[0] ?? null,
   });
 }
 
@@ -97,6 +99,15 @@ export function registerStores(registry: Registry, platform: Platform): void {
         { resultsLeaveDevice: platform.buildSettings.firebaseOptions !== null },
       ),
   );
+  registry.registerSingleton(WatchStore, (get) => {
+    const settingsStore = get(SettingsStore);
+    return new WatchStore({
+      client: get(Tokens.watchClient),
+      clock: platform.clock,
+      crashReporter: platform.crashReporter,
+      alertSettings: () => (settingsStore.userSettings ?? UserSettings.defaults()).alertSettings,
+    });
+  });
   registerPermissionStores(registry, platform);
   registry.registerSingleton(DeviceStore, (get) => deviceStore(get, platform));
   registry.registerSingleton(
@@ -112,13 +123,4 @@ export function registerStores(registry: Registry, platform: Platform): void {
       ),
   );
   registry.registerSingleton(PingStore, (get) => pingStore(get, platform));
-  registry.registerSingleton(WatchStore, (get) => {
-    const settingsStore = get(SettingsStore);
-    return new WatchStore({
-      client: get(Tokens.watchClient),
-      clock: platform.clock,
-      crashReporter: platform.crashReporter,
-      alertSettings: () => (settingsStore.userSettings ?? UserSettings.defaults()).alertSettings,
-    });
-  });
 }
