@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { en } from '../src/l10n/en';
 import { startHostProcess } from '../server/test/host-process';
 import type { HostProcess } from '../server/test/host-process';
+import { auditScreen } from './pages/accessibility-audit';
 import { HalvexApp } from './pages/halvex-app';
 import { expect, test } from './pages/halvex-test';
 import { SESSION_HOST, SessionPage } from './pages/session-page';
@@ -75,6 +76,8 @@ test.describe('a host watched around the clock', () => {
     await expect(watchButton).toHaveAttribute('aria-pressed', 'true');
     await app.back();
     await app.expectRoute('/home');
+    await expect(app.route('/home').getByTestId('watched-host')).toContainText(SESSION_HOST);
+    expect(await auditScreen(page, 'home with a watched host')).toEqual([]);
     await watch.openFromHome(SESSION_HOST);
     await expect(watch.root.getByRole('heading', { level: 1 })).toHaveText(SESSION_HOST);
     await watch.enterSetting(en.settingsPingIntervalLabel, '1');
@@ -90,6 +93,7 @@ test.describe('a host watched around the clock', () => {
     await expect(watch.events().first()).toContainText(en.watchEventDown);
     await expect(watch.total(en.watchOutagesLabel)).toHaveText('1');
     await expect(watch.total(en.watchMedianLabel)).toHaveText('10 ms');
+    expect(await auditScreen(page, 'watch page')).toEqual([]);
 
     // Stopped for longer than a probe may be late, then started on the same data.
     const gaps = watch.chart().getByTestId('watch-chart-gap');

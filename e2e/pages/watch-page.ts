@@ -17,7 +17,8 @@ export class WatchPage {
     await this.app
       .route('/home')
       .getByRole('region', { name: en.watchedSectionTitle })
-      .getByRole('button', { name: new RegExp(`^${host.replaceAll('.', '\\.')}:`) })
+      .getByTestId('watched-host')
+      .filter({ hasText: host })
       .click();
     await this.app.expectRoute('/watch');
   }

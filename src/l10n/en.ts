@@ -290,8 +290,7 @@ export const en: Messages = {
   watchStateSlow: 'slow',
   watchStateDown: 'down',
   watchStateNotWatched: 'not watched',
-  watchedHostLabel: (host, state, median, loss) =>
-    `${host}: ${state}, median ${median}, loss ${loss} over 24 h`,
+  watchedHostFigures: (state, median, loss) => `${state} · median ${median} · loss ${loss}`,
   watchRangeLabel: 'Range',
   watchRange1h: '1 h',
   watchRange24h: '24 h',
@@ -311,7 +310,6 @@ export const en: Messages = {
   watchEventLoss: 'Packet loss',
   watchEventOngoing: 'ongoing',
   watchAlertNotice: (kind, host, since) => `${kind} at ${host} since ${since}`,
-  watchEventLabel: (kind, start, end, length) => `${kind} from ${start} to ${end}, ${length}`,
   watchChartLabel: (host, range) => `Round-trip times of ${host} over ${range}`,
   watchChartLossLabel: (time, lost, sent) => `${time}: ${lost} of ${sent} pings lost`,
   watchChartGapLabel: (from, to) => `Not watched from ${from} to ${to}`,

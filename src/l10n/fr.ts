@@ -302,8 +302,7 @@ export const fr: Messages = {
   watchStateSlow: 'lent',
   watchStateDown: 'hors ligne',
   watchStateNotWatched: 'non surveillé',
-  watchedHostLabel: (host, state, median, loss) =>
-    `${host} : ${state}, médiane ${median}, perte ${loss} sur 24 h`,
+  watchedHostFigures: (state, median, loss) => `${state} · médiane ${median} · perte ${loss}`,
   watchRangeLabel: 'Période',
   watchRange1h: '1 h',
   watchRange24h: '24 h',
@@ -323,7 +322,6 @@ export const fr: Messages = {
   watchEventLoss: 'Perte de paquets',
   watchEventOngoing: 'en cours',
   watchAlertNotice: (kind, host, since) => `${kind} sur ${host} depuis ${since}`,
-  watchEventLabel: (kind, start, end, length) => `${kind} de ${start} à ${end}, ${length}`,
   watchChartLabel: (host, range) => `Temps aller-retour de ${host} sur ${range}`,
   watchChartLossLabel: (time, lost, sent) => `${time} : ${lost} pings perdus sur ${sent}`,
   watchChartGapLabel: (from, to) => `Non surveillé de ${from} à ${to}`,

@@ -273,7 +273,7 @@ export interface Messages {
   readonly watchStateSlow: string;
   readonly watchStateDown: string;
   readonly watchStateNotWatched: string;
-  watchedHostLabel(host: string, state: string, median: string, loss: string): string;
+  watchedHostFigures(state: string, median: string, loss: string): string;
   readonly watchRangeLabel: string;
   readonly watchRange1h: string;
   readonly watchRange24h: string;
@@ -293,7 +293,6 @@ export interface Messages {
   readonly watchEventLoss: string;
   readonly watchEventOngoing: string;
   watchAlertNotice(kind: string, host: string, since: string): string;
-  watchEventLabel(kind: string, start: string, end: string, length: string): string;
   watchChartLabel(host: string, range: string): string;
   watchChartLossLabel(time: string, lost: MessageValue, sent: MessageValue): string;
   watchChartGapLabel(from: string, to: string): string;

@@ -298,8 +298,7 @@ export const pl: Messages = {
   watchStateSlow: 'wolno',
   watchStateDown: 'nie odpowiada',
   watchStateNotWatched: 'nieobserwowany',
-  watchedHostLabel: (host, state, median, loss) =>
-    `${host}: ${state}, mediana ${median}, strata ${loss} w ciągu 24 godz.`,
+  watchedHostFigures: (state, median, loss) => `${state} · mediana ${median} · strata ${loss}`,
   watchRangeLabel: 'Zakres',
   watchRange1h: '1 godz.',
   watchRange24h: '24 godz.',
@@ -319,7 +318,6 @@ export const pl: Messages = {
   watchEventLoss: 'Utrata pakietów',
   watchEventOngoing: 'trwa',
   watchAlertNotice: (kind, host, since) => `${kind}: ${host} od ${since}`,
-  watchEventLabel: (kind, start, end, length) => `${kind} od ${start} do ${end}, ${length}`,
   watchChartLabel: (host, range) => `Czasy odpowiedzi ${host} w zakresie ${range}`,
   watchChartLossLabel: (time, lost, sent) => `${time}: utracono ${lost} z ${sent} pingów`,
   watchChartGapLabel: (from, to) => `Nieobserwowany od ${from} do ${to}`,

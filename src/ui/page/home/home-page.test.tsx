@@ -202,7 +202,7 @@ describe('HomePage', () => {
 
     await act(() => app.watchStore.watch('127.0.0.1').then(() => app.watchStore.refresh()));
     const row = within(section(m.watchedSectionTitle)).getByRole('button', {
-      name: m.watchedHostLabel('127.0.0.1', m.watchStateNotWatched, '-', '-'),
+      name: `127.0.0.1 ${m.watchedHostFigures(m.watchStateNotWatched, '-', '-')}`,
     });
     fireEvent.click(row);
     await waitFor(() => expect(router.currentRoute).toBe('/watch'));

@@ -23,18 +23,12 @@ function WatchedRow({ watch, day, onOpen }: WatchedRowProps) {
   const loss = sent === 0 ? '-' : FormatUtils.getLossLabel(((day?.totals.lost ?? 0) / sent) * 100);
   const state = watchStateLabel(watch.state);
   return (
-    <button
-      type="button"
-      className={styles.row}
-      onClick={onOpen}
-      aria-label={S.current.watchedHostLabel(watch.host, state, median, loss)}
-      data-testid="watched-host"
-    >
+    <button type="button" className={styles.row} onClick={onOpen} data-testid="watched-host">
       <span className={styles.text}>
-        <span className={styles.host}>{watch.host}</span>
+        <span className={styles.host}>{watch.host}</span>{' '}
         <span className={styles.figures}>
           <WatchStateDot state={watch.state} />
-          {state} · {median} · {loss}
+          {S.current.watchedHostFigures(state, median, loss)}
         </span>
       </span>
       {day && <WatchSparkline buckets={day.buckets} from={day.from} to={day.to} />}

@@ -30,13 +30,12 @@ export function WatchEventList({ events, now, onSelected }: WatchEventListProps)
             className={styles.event}
             data-kind={event.kind}
             data-testid="watch-event"
-            aria-label={messages.watchEventLabel(kind, start, end, length)}
             onClick={() => onSelected(event)}
           >
-            <span className={styles.kind}>{kind}</span>
+            <span className={styles.kind}>{kind}</span>{' '}
             <span className={styles.times}>
               {start} – {end}
-            </span>
+            </span>{' '}
             <span className={styles.length}>{length}</span>
           </button>
         );
