@@ -15,7 +15,19 @@ import { WatchPage } from './pages/watch-page';
  * The stand-in ping's answers, one a probe: fast and slower, an outage of three lost
  * probes, then fast for longer than the journey lasts.
  */
-const SEQUENCE = ['10', '10', '20', '20', 'lost', 'lost', 'lost', '30', ...Array(600).fill('10')];
+const SEQUENCE = [
+  '10',
+  '10',
+  '10',
+  '10',
+  '20',
+  '20',
+  'lost',
+  'lost',
+  'lost',
+  '30',
+  ...Array(600).fill('10'),
+];
 const LOST = 3;
 const TIMES = new Set([10, 20, 30]);
 
@@ -97,7 +109,7 @@ test.describe('a host watched around the clock', () => {
 
     // Stopped for longer than a probe may be late, then started on the same data.
     const gaps = watch.chart().getByTestId('watch-chart-gap');
-    const gapsBefore = await gaps.count();
+    await expect(gaps).toHaveCount(0);
     await host.stop();
     const callsAtStop = await pingCalls();
     await page.waitForTimeout(6_000);
@@ -112,7 +124,7 @@ test.describe('a host watched around the clock', () => {
 
       await expect(async () => {
         await hour.click();
-        await expect(gaps).toHaveCount(gapsBefore + 1, { timeout: 1_000 });
+        await expect(gaps).toHaveCount(1, { timeout: 1_000 });
       }).toPass({ timeout: 20_000 });
       await expect(
         watch
