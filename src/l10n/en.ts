@@ -285,6 +285,8 @@ export const en: Messages = {
   chartAlertLabel: (alert, from, to) => `${alert}: alert from ping ${from} to ping ${to}`,
   chartOpenAlertLabel: (alert, from) => `${alert}: alert from ping ${from}, still going`,
   watchButtonLabel: 'Watch',
+  watchStopButtonLabel: 'Stop watching',
+  watchStopConfirmTitle: (host) => `Stop watching ${host} and delete its history?`,
   watchedSectionTitle: 'Watched',
   watchStateAnswering: 'answering',
   watchStateSlow: 'slow',

@@ -297,6 +297,8 @@ export const fr: Messages = {
   chartOpenAlertLabel: (alert, from) =>
     `${alert} : alerte depuis le ping ${from}, toujours en cours`,
   watchButtonLabel: 'Surveiller',
+  watchStopButtonLabel: 'Arrêter la surveillance',
+  watchStopConfirmTitle: (host) => `Arrêter de surveiller ${host} et supprimer son historique ?`,
   watchedSectionTitle: 'Surveillés',
   watchStateAnswering: 'répond',
   watchStateSlow: 'lent',

@@ -268,6 +268,8 @@ export interface Messages {
   chartAlertLabel(alert: string, from: MessageValue, to: MessageValue): string;
   chartOpenAlertLabel(alert: string, from: MessageValue): string;
   readonly watchButtonLabel: string;
+  readonly watchStopButtonLabel: string;
+  watchStopConfirmTitle(host: string): string;
   readonly watchedSectionTitle: string;
   readonly watchStateAnswering: string;
   readonly watchStateSlow: string;

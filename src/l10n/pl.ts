@@ -293,6 +293,8 @@ export const pl: Messages = {
   chartAlertLabel: (alert, from, to) => `${alert}: alert od pingu ${from} do pingu ${to}`,
   chartOpenAlertLabel: (alert, from) => `${alert}: alert od pingu ${from}, nadal trwa`,
   watchButtonLabel: 'Obserwuj',
+  watchStopButtonLabel: 'Przestań obserwować',
+  watchStopConfirmTitle: (host) => `Przestać obserwować ${host} i usunąć jego historię?`,
   watchedSectionTitle: 'Obserwowane',
   watchStateAnswering: 'odpowiada',
   watchStateSlow: 'wolno',

@@ -141,6 +141,7 @@ describe('SessionPage', () => {
     fireEvent.click(watch() as HTMLElement);
     await waitFor(() => expect(watch()?.getAttribute('aria-pressed')).toBe('true'));
     fireEvent.click(watch() as HTMLElement);
+    fireEvent.click(await screen.findByRole('button', { name: en.watchStopButtonLabel }));
     await waitFor(() => expect(watch()?.getAttribute('aria-pressed')).toBe('false'));
   });
 

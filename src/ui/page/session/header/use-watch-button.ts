@@ -1,20 +1,33 @@
 import { S } from '../../../../l10n';
+import { ConfirmRemovalSheet } from '../../../components/bottom-sheet/confirm-removal-sheet';
 import { useStores } from '../../../components/stores-context';
+import { useRouter } from '../../../router/router-context';
 import { PageIcons } from '../../../components/icon/page-icons';
 import type { SessionHostButtonProps } from './session-host-button';
 
 /**
  * The header's "Watch" button: pressed while the host is watched; a press starts watching it,
- * or stops. Read inside an observer, so it follows the watch store.
+ * or, once the user confirms that its history goes, stops. Read inside an observer, so it
+ * follows the watch store.
  */
 export function useWatchButton(host: string): SessionHostButtonProps {
   const { watchStore, crashReporter } = useStores();
+  const router = useRouter();
   const watched = watchStore.watchOf(host) !== null;
-  const handlePressed = () => {
-    const change = watched ? watchStore.unwatch(host) : watchStore.watch(host);
+  const run = (change: Promise<unknown>) =>
     change.catch((error: unknown) =>
       crashReporter.recordError(error, { context: 'watching from the session page' }),
     );
+  const handlePressed = () => {
+    if (!watched) {
+      void run(watchStore.watch(host));
+      return;
+    }
+    void ConfirmRemovalSheet.show(router, {
+      title: S.current.watchStopConfirmTitle(host),
+      acceptLabel: S.current.watchStopButtonLabel,
+      onRemove: () => void run(watchStore.unwatch(host)),
+    });
   };
   return {
     icon: PageIcons.monitor_heart,
