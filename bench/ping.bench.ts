@@ -10,7 +10,6 @@ import { createInterface } from 'node:readline';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { Agent, request } from 'node:http';
 import { promisify } from 'node:util';
 import { startHostProcess } from '../server/test/host-process';
 import { openLaunchLink } from '../server/test/launch-link';
@@ -21,7 +20,7 @@ import { HostBridgeClient } from '../src/platform/host/host-bridge-client';
 import { SystemClock } from '../src/platform/web/system-clock';
 import { PingCommand, PingService } from '../src/service/ping-service';
 import { HostTransport } from '../src/platform/host/host-transport';
-import type { FetchFunction } from '../src/platform/host/host-transport';
+import { keepAliveFetch } from './keep-alive-fetch';
 
 const PINGS = 200;
 const WARM_UP = 10;
@@ -33,41 +32,6 @@ const THROUGHPUT_ROUNDS = 5;
 const ARGS = ['-c', '1', '-W', '10', '-s', '56', '127.0.0.1'];
 
 const execFileAsync = promisify(execFile);
-
-/**
- * A fetch over one kept-alive connection, as a browser sends the page's requests. (Node's
- * own fetch costs about a millisecond more per call on this machine, which is the
- * client's cost, not the bridge's.)
- */
-function keepAliveFetch(cookie: string): FetchFunction {
-  const agent = new Agent({ keepAlive: true, maxSockets: 1 });
-  return (url, init) =>
-    new Promise<Response>((resolve, reject) => {
-      const headers = { ...(init?.headers as Record<string, string>), cookie };
-      const outgoing = request(url, { method: init?.method, headers, agent }, (incoming) => {
-        const chunks: Buffer[] = [];
-        incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
-        incoming.on('end', () =>
-          resolve(answerOf(incoming.statusCode ?? 500, Buffer.concat(chunks))),
-        );
-      });
-      outgoing.on('error', reject);
-      outgoing.end(init?.body as string);
-    });
-}
-
-/**
- * The part of a fetch answer the bridge client reads. Node's own Response reads its body
- * as a stream, which costs more per call than the browser's native one.
- */
-function answerOf(status: number, body: Buffer): Response {
-  const answer: Pick<Response, 'ok' | 'status' | 'json'> = {
-    ok: status >= 200 && status < 300,
-    status,
-    json: () => Promise.resolve(JSON.parse(body.toString('utf8')) as unknown),
-  };
-  return answer as Response;
-}
 
 /** Pings of one session through the ping engine and the host's bridge, interval 0. */
 function servicePings(service: PingService, count: number): Promise<void> {

@@ -43,7 +43,8 @@ export const test = base.extend<HostFixtures>({
     const dataDir = await mkdtemp(join(tmpdir(), 'halvex-e2e-'));
     const host = await startHostProcess(
       ['--port', '0', '--no-open', '--data-dir', dataDir, ...hostArgs],
-      { ...process.env, ...hostEnv },
+      // No journey asks a resolver for the names of a path's hops.
+      { ...process.env, HALVEX_HOP_NAMES: 'off', ...hostEnv },
     );
     try {
       await use(Object.assign(host, { dataDir }));

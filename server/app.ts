@@ -20,6 +20,9 @@ import { parseFaviconLookupAddress } from './bridge/favicon-lookup-address';
 import type { FaviconLookupAddress } from './bridge/favicon-lookup-address';
 import type { ResolveAll } from './bridge/guarded-lookup';
 import { DEFAULT_PING_RUNNER_OPTIONS, PingRunner } from './bridge/ping-runner';
+import { DEFAULT_TRACE_LIMITS, TraceRunner } from './path/trace-runner';
+import type { TracerProgram } from './path/tracer-program';
+import type { HopNameLookup } from './path/hop-names';
 import { fetchSiteGuard } from './guards/fetch-site-guard';
 import { launchGuard } from './guards/launch-guard';
 import { LaunchKeyCheck } from './guards/launch-key';
@@ -123,6 +126,10 @@ export interface AppOptions {
   readonly childEnv?: NodeJS.ProcessEnv;
   /** The `ping` found on that PATH at start; iputils, whose arguments the request is, by default. */
   readonly pingProgram?: PingProgram;
+  /** The tracer found at start; none by default, so that a test traces only when it says so. */
+  readonly tracerProgram?: TracerProgram;
+  /** Names a path's hops; none by default, so that a test asks no resolver. */
+  readonly hopNames?: HopNameLookup;
   /** Resolves the names favicon redirects lead to; the system's resolver by default. */
   readonly resolveRedirectTarget?: ResolveAll;
   /** Serves https with this PEM certificate and key instead of plain http. */
@@ -149,6 +156,12 @@ function createServices(
       killMarginMs: limits.pingKillMarginMs,
       helpers: limits.pingHelpers,
     }),
+    tracer: new TraceRunner({
+      env: options.childEnv ?? process.env,
+      program: options.tracerProgram ?? { kind: 'missing' },
+      ...DEFAULT_TRACE_LIMITS,
+    }),
+    hopNames: options.hopNames ?? null,
     favicons: new FaviconFetcher({
       lookupAddress,
       timeoutMs: limits.faviconTimeoutMs,
@@ -244,7 +257,10 @@ export function buildApp(options: AppOptions): FastifyInstance {
   const services = createServices(options, lookupAddress, limits);
   if (options.watch !== undefined) registerWatch(app, options.watch, services.runner);
   // Before the server closes, so that pings in flight are answered that they were stopped.
-  app.addHook('preClose', () => services.runner.close());
+  app.addHook('preClose', () => {
+    services.tracer.close();
+    return services.runner.close();
+  });
   app.addHook('onClose', () => services.crashLog.flush());
 
   void app.register(bridgeRoutes, { prefix: '/bridge/v1', services });

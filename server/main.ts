@@ -8,6 +8,9 @@ import { fileURLToPath } from 'node:url';
 import { buildApp } from './app';
 import { DOCUMENTS_FOLDER_NAME } from './bridge/documents-folder';
 import { describePingProgram, findPingProgram } from './bridge/ping-program';
+import { describeTracerProgram, findTracerProgram } from './path/tracer-program';
+import type { TracerProgram } from './path/tracer-program';
+import { systemHopNames } from './path/hop-names';
 import type { PingProgram } from './bridge/ping-program';
 import {
   DamagedDatabaseError,
@@ -85,6 +88,14 @@ async function findPing(): Promise<PingProgram> {
   const program = await findPingProgram(process.env, process.platform);
   if (program.kind === 'known') console.log(describePingProgram(program));
   else console.warn(describePingProgram(program));
+  return program;
+}
+
+/** The tracer the Path view runs, named in the start-up lines. */
+async function findTracer(): Promise<TracerProgram> {
+  const program = await findTracerProgram(process.env, process.platform);
+  if (program.kind === 'known') console.log(describeTracerProgram(program));
+  else console.warn(describeTracerProgram(program));
   return program;
 }
 
@@ -175,6 +186,7 @@ async function main(): Promise<void> {
   const staticDir = existsSync(join(distDir, 'index.html')) ? distDir : undefined;
   warnAboutSetup(settings, staticDir);
   const pingProgram = await findPing();
+  const tracerProgram = await findTracer();
   // Only its owner may look into the data directory: it holds the launch key.
   await mkdir(join(settings.dataDir, DOCUMENTS_FOLDER_NAME), { recursive: true, mode: 0o700 });
   await keepDataPrivate(settings.dataDir);
@@ -191,6 +203,8 @@ async function main(): Promise<void> {
     allowedHosts: () => ownHostNames(port, settings.host),
     staticDir,
     pingProgram,
+    tracerProgram,
+    ...(settings.hopNames && { hopNames: systemHopNames() }),
     tls,
     extraRoutes: [(app) => registerDbRoutes(app, database)],
     watch: {

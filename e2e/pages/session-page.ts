@@ -15,6 +15,8 @@ export const SESSION_HOST = '127.0.0.1';
 
 export interface SessionSetup {
   readonly count?: NumSetting;
+  /** seconds each ping waits for its reply; the defaults' unless given */
+  readonly timeout?: number;
   /** seconds between pings */
   readonly interval?: number;
   /** the defaults (alerts off) when not given */
@@ -45,6 +47,7 @@ export class SessionPage {
    */
   async open({
     count = NumSetting.finite(10),
+    timeout,
     interval = 0,
     alertSettings,
     packetSize,
@@ -54,7 +57,7 @@ export class SessionPage {
     const defaults = UserSettings.defaults();
     const settings = defaults.copyWith({
       restoreHost: true,
-      pingSettings: defaults.pingSettings.copyWith({ count, interval, packetSize }),
+      pingSettings: defaults.pingSettings.copyWith({ count, interval, packetSize, timeout }),
       alertSettings,
       nightMode,
     });
@@ -152,6 +155,16 @@ export class SessionPage {
 
   async showView(label: string): Promise<void> {
     await this.values().getByRole('button', { name: label, exact: true }).click();
+  }
+
+  /** The path view's hop rows, in hop order. */
+  pathRows(): Locator {
+    return this.root.getByTestId('path-hops').getByRole('listitem');
+  }
+
+  /** The one sentence above the hops of where the path changes. */
+  pathFinding(): Locator {
+    return this.root.getByTestId('path-finding');
   }
 
   listRows(): Locator {

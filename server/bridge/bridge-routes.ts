@@ -7,9 +7,15 @@ import type { FaviconFetcher } from './favicon-fetcher';
 import { httpGetRoute } from './http-get-route';
 import type { PingRunner } from './ping-runner';
 import { runRoute } from './run-route';
+import { pathRoutes } from '../path/path-routes';
+import type { TraceRunner } from '../path/trace-runner';
+import type { HopNameLookup } from '../path/hop-names';
 
 export interface BridgeServices {
   readonly runner: PingRunner;
+  readonly tracer: TraceRunner;
+  /** null when hops are shown by address only */
+  readonly hopNames: HopNameLookup | null;
   readonly favicons: FaviconFetcher;
   readonly documents: DocumentsFolder;
   readonly crashLog: CrashLog;
@@ -25,6 +31,7 @@ export async function bridgeRoutes(
   { services }: BridgeRoutesOptions,
 ): Promise<void> {
   runRoute(app, services.runner);
+  pathRoutes(app, services.tracer, services.runner, services.hopNames);
   httpGetRoute(app, services.favicons);
   documentsRoutes(app, services.documents);
   crashReportRoute(app, services.crashLog);

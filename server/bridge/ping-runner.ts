@@ -112,6 +112,16 @@ export class PingRunner {
     this._env = pingChildEnv(_options.env);
   }
 
+  /** Pings running or waiting to run. */
+  get busyRuns(): number {
+    return this._running.size + this._queue.length;
+  }
+
+  /** Most pings that run at once. */
+  get maxRunning(): number {
+    return this._options.maxRunning;
+  }
+
   /** Aborting `signal` drops a waiting request or kills its running child. */
   run(
     request: PingRequest,

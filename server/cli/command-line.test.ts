@@ -27,8 +27,16 @@ describe('parseCommandLine', () => {
       open: true,
       newKey: false,
       faviconLookupUrl: DEFAULT_FAVICON_LOOKUP_URL,
+      hopNames: true,
       tls: null,
     });
+  });
+
+  it.each<[string[], NodeJS.ProcessEnv]>([
+    [['--no-hop-names'], {}],
+    [[], { HALVEX_HOP_NAMES: 'off' }],
+  ])('leaves the hops unnamed with %j %j', (argv, env) => {
+    expect(settingsOf(argv, env).hopNames).toBe(false);
   });
 
   it('reads every option, in both spellings', () => {
@@ -53,6 +61,7 @@ describe('parseCommandLine', () => {
       open: false,
       newKey: true,
       faviconLookupUrl: 'http://127.0.0.1:1/s2/favicons?sz=32&domain=',
+      hopNames: true,
       tls: { certFile: resolve('cert.pem'), keyFile: resolve('key.pem') },
     });
   });

@@ -8,6 +8,8 @@ export const DEFAULT_PORT = 4770;
 export const DEFAULT_LISTEN_HOST = '127.0.0.1';
 export const DEFAULT_FAVICON_LOOKUP_URL = 'https://www.google.com/s2/favicons?sz=32&domain=';
 export const FAVICON_URL_ENV = 'HALVEX_FAVICON_URL';
+/** Set to "off", the hops of a path are shown without names, as with --no-hop-names. */
+export const HOP_NAMES_ENV = 'HALVEX_HOP_NAMES';
 
 export const USAGE = `Usage: npm start -- [options]   (or: tsx server/main.ts [options])
 
@@ -28,6 +30,8 @@ Options:
   --new-key           replace the launch key: links printed before no longer let a
                       browser in, and browsers let in before must open the new link
   --no-open           do not open the browser (the link is printed all the same)
+  --no-hop-names      show a path's hops by address only, without asking the system's
+                      resolver for their names (also ${HOP_NAMES_ENV}=off)
   --favicon-url URL   favicon lookup address; the host name goes into its last query
                       parameter (...?sz=32&domain=) or, without a query, is the last
                       path segment (default ${DEFAULT_FAVICON_LOOKUP_URL};
@@ -44,6 +48,8 @@ export interface HostSettings {
   readonly newKey: boolean;
   /** The favicon lookup address in its normal form. */
   readonly faviconLookupUrl: string;
+  /** Whether a path's hops are named by the system's resolver. */
+  readonly hopNames: boolean;
   /** The certificate and key files to serve https with; null for plain http. */
   readonly tls: TlsFiles | null;
 }
@@ -139,6 +145,7 @@ export function parseCommandLine(
         'no-open': { type: 'boolean' },
         'new-key': { type: 'boolean' },
         'favicon-url': { type: 'string' },
+        'no-hop-names': { type: 'boolean' },
         help: { type: 'boolean' },
       },
     }));
@@ -164,6 +171,7 @@ export function parseCommandLine(
       open: values['no-open'] !== true,
       newKey: values['new-key'] === true,
       faviconLookupUrl,
+      hopNames: values['no-hop-names'] !== true && env[HOP_NAMES_ENV] !== 'off',
       tls: parseTls(values['tls-cert'], values['tls-key']),
     },
   };

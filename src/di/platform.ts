@@ -14,6 +14,7 @@ import type { LocalNotifications } from '../platform/local-notifications';
 import type { LocationService } from '../platform/location-service';
 import type { PermissionService } from '../platform/permission-service';
 import type { PreferencesStore } from '../platform/preferences-store';
+import type { PathTracer } from '../platform/path-tracer';
 import type { ProcessRunner } from '../platform/process-runner';
 import type { UrlLauncher } from '../platform/url-launcher';
 import type { VibrationService } from '../platform/vibration-service';
@@ -31,6 +32,8 @@ export interface Platform {
   readonly lifecycleBinding: AppLifecycleBinding;
   readonly permissionService: PermissionService;
   readonly processRunner: ProcessRunner;
+  /** Traces the path to a session's host and pings its hops; absent where nothing can. */
+  readonly pathTracer?: PathTracer;
   readonly httpClient: HttpClient;
   readonly documentsDirectory: DocumentsDirectory;
   readonly urlLauncher: UrlLauncher;

@@ -2,6 +2,7 @@ import { HalvexApi } from '../service/halvex-api';
 import { HalvexPrefs } from '../service/halvex-prefs';
 import { LifecycleNotifier } from '../service/lifecycle';
 import { NotificationsManager } from '../service/notifications-manager';
+import { PathService } from '../service/path-service';
 import { PingService } from '../service/ping-service';
 import { FaviconService } from '../service/favicon-service';
 import { Vibration } from '../service/vibration';
@@ -15,6 +16,7 @@ import { PermissionStore } from '../store/permission-store';
 import { PingStore } from '../store/ping-store';
 import { ResultsStore } from '../store/results-store';
 import { sessionHelpers } from '../store/session-helpers';
+import { SessionPaths } from '../store/session-paths';
 import { SettingsStore } from '../store/settings-store';
 import { WatchStore } from '../store/watch-store';
 import type { Registry, Resolve } from './injector';
@@ -78,6 +80,10 @@ function pingStore(get: Resolve, platform: Platform): PingStore {
     clock,
     crashReporter,
     pingOrigin: platform.pingOrigin ?? null,
+    paths:
+      platform.pathTracer === undefined
+        ? null
+        : new SessionPaths(new PathService(platform.pathTracer), clock, crashReporter),
   });
 }
 

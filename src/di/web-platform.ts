@@ -2,6 +2,7 @@ import type { BuildSettings } from '../config/build-settings';
 import type { DocumentDatabase } from '../platform/document-database';
 import { BridgeDocumentsDirectory } from '../platform/host/bridge-documents-directory';
 import { BridgeHttpClient } from '../platform/host/bridge-http-client';
+import { BridgePathTracer } from '../platform/host/bridge-path-tracer';
 import { BridgeProcessRunner } from '../platform/host/bridge-process-runner';
 import { BRIDGE_PATH, HostBridgeClient } from '../platform/host/host-bridge-client';
 import { readHostConfig } from '../platform/host/host-config';
@@ -77,6 +78,7 @@ export async function createWebPlatform(options: WebPlatformOptions): Promise<Pl
       onOpenSettings: (permission) => options.settingsLaunchHints.show(permission),
     }),
     processRunner: new BridgeProcessRunner(bridge),
+    pathTracer: new BridgePathTracer(bridge),
     httpClient: new BridgeHttpClient(bridge),
     documentsDirectory: new BridgeDocumentsDirectory(bridge),
     urlLauncher: new WebUrlLauncher(window),

@@ -337,4 +337,30 @@ export const en: Messages = {
   insecureContextDesc:
     'This page comes over plain http from another machine, so the browser turns off working offline (service worker), notifications and location. Open Halvex over https, or run its host on this device, to have them.',
   insecureContextDismissLabel: 'Got it',
+  viewTypePathLabel: 'Path',
+  pathDelayGrows: (hop, address, increase) =>
+    `Delay grows after hop ${hop} (${address}): +${increase} ms`,
+  pathLossToHost: (hop, address) =>
+    `Loss starts at hop ${hop} (${address}) and goes on to the host`,
+  pathLimitsAnswers: (hop, address) =>
+    `Hop ${hop} (${address}) limits its answers: its loss does not go on to the host`,
+  pathNoAnswerLabel: 'no answer',
+  pathTracingLabel: 'Tracing the path…',
+  pathFailedDesc: 'The path could not be traced. It is tried again with the next ping.',
+  pathNoTracerDesc: (name) =>
+    `The host has no tracer, so the path cannot be shown. Install the package ${name} (Debian, Ubuntu) and start Halvex again.`,
+  pathHopHeader: 'Hop',
+  pathLossHeader: 'Loss',
+  pathLastHeader: 'Last',
+  pathMedianHeader: 'Median',
+  pathTimesInMsLabel: 'times in ms',
+  pathWorstHeader: 'Worst',
+  pathHopRowLabel: (hop, address, loss, last, median, worst) =>
+    `Hop ${hop}, ${address}: loss ${loss}, last ${last}, median ${median}, worst ${worst}`,
+  pathNoAnswerRowLabel: (hop) => `Hop ${hop}: no answer`,
+  pathRouteChangedLabel: (time) => `The route changed at ${time}`,
+  timelineRouteChangeLabel: pluralMessage('en', {
+    one: 'New route · 1 hop',
+    other: (count) => `New route · ${count} hops`,
+  }),
 };

@@ -349,4 +349,30 @@ export const fr: Messages = {
   insecureContextDesc:
     "Cette page arrive en http simple depuis une autre machine : le navigateur désactive donc l'usage hors ligne (service worker), les notifications et la localisation. Ouvrez Halvex en https, ou lancez son hôte sur cet appareil, pour les retrouver.",
   insecureContextDismissLabel: 'Compris',
+  viewTypePathLabel: 'Chemin',
+  pathDelayGrows: (hop, address, increase) =>
+    `Le délai augmente après le saut ${hop} (${address}) : +${increase} ms`,
+  pathLossToHost: (hop, address) =>
+    `Les pertes commencent au saut ${hop} (${address}) et continuent jusqu'à l'hôte`,
+  pathLimitsAnswers: (hop, address) =>
+    `Le saut ${hop} (${address}) limite ses réponses : ses pertes ne continuent pas jusqu'à l'hôte`,
+  pathNoAnswerLabel: 'pas de réponse',
+  pathTracingLabel: 'Recherche du chemin…',
+  pathFailedDesc: "Le chemin n'a pas pu être tracé. Nouvel essai au prochain ping.",
+  pathNoTracerDesc: (name) =>
+    `L'hôte n'a pas d'outil de traçage : le chemin ne peut pas être affiché. Installez le paquet ${name} (Debian, Ubuntu) et relancez Halvex.`,
+  pathHopHeader: 'Saut',
+  pathLossHeader: 'Perte',
+  pathLastHeader: 'Dernier',
+  pathMedianHeader: 'Médiane',
+  pathTimesInMsLabel: 'temps en ms',
+  pathWorstHeader: 'Pire',
+  pathHopRowLabel: (hop, address, loss, last, median, worst) =>
+    `Saut ${hop}, ${address} : perte ${loss}, dernier ${last}, médiane ${median}, pire ${worst}`,
+  pathNoAnswerRowLabel: (hop) => `Saut ${hop} : pas de réponse`,
+  pathRouteChangedLabel: (time) => `L'itinéraire a changé à ${time}`,
+  timelineRouteChangeLabel: pluralMessage('fr', {
+    one: 'Nouvel itinéraire · 1 saut',
+    other: (count) => `Nouvel itinéraire · ${count} sauts`,
+  }),
 };

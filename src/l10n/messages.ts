@@ -322,4 +322,35 @@ export interface Messages {
   readonly insecureContextTitle: string;
   readonly insecureContextDesc: string;
   readonly insecureContextDismissLabel: string;
+  readonly viewTypePathLabel: string;
+  /** the sentence above a path's hops: where its round trips grow, by how much */
+  pathDelayGrows(hop: MessageValue, address: string, increase: MessageValue): string;
+  pathLossToHost(hop: MessageValue, address: string): string;
+  /** a hop that loses pings later hops do not: it limits its own answers */
+  pathLimitsAnswers(hop: MessageValue, address: string): string;
+  readonly pathNoAnswerLabel: string;
+  readonly pathTracingLabel: string;
+  readonly pathFailedDesc: string;
+  /** the host has no tracer: `name` is the package to install */
+  pathNoTracerDesc(name: string): string;
+  readonly pathHopHeader: string;
+  readonly pathLossHeader: string;
+  readonly pathLastHeader: string;
+  readonly pathMedianHeader: string;
+  readonly pathWorstHeader: string;
+  /** over the hops' times, whose cells leave the unit out */
+  readonly pathTimesInMsLabel: string;
+  /** what a screen reader says of a hop's row; `loss` is a percentage, the times in ms */
+  pathHopRowLabel(
+    hop: MessageValue,
+    address: string,
+    loss: string,
+    last: string,
+    median: string,
+    worst: string,
+  ): string;
+  pathNoAnswerRowLabel(hop: MessageValue): string;
+  /** the route changed during the session; `time` is when */
+  pathRouteChangedLabel(time: string): string;
+  timelineRouteChangeLabel(hops: number): string;
 }

@@ -346,4 +346,31 @@ export const pl: Messages = {
   insecureContextDesc:
     'Ta strona przychodzi zwykłym http z innej maszyny, więc przeglądarka wyłącza pracę offline (service worker), powiadomienia i lokalizację. Otwórz Halvex przez https albo uruchom jego hosta na tym urządzeniu, aby je mieć.',
   insecureContextDismissLabel: 'Rozumiem',
+  viewTypePathLabel: 'Trasa',
+  pathDelayGrows: (hop, address, increase) =>
+    `Opóźnienie rośnie za przeskokiem ${hop} (${address}): +${increase} ms`,
+  pathLossToHost: (hop, address) =>
+    `Straty zaczynają się na przeskoku ${hop} (${address}) i trwają aż do hosta`,
+  pathLimitsAnswers: (hop, address) =>
+    `Przeskok ${hop} (${address}) ogranicza swoje odpowiedzi: jego straty nie sięgają hosta`,
+  pathNoAnswerLabel: 'brak odpowiedzi',
+  pathTracingLabel: 'Szukanie trasy…',
+  pathFailedDesc: 'Nie udało się wyznaczyć trasy. Kolejna próba przy następnym pingu.',
+  pathNoTracerDesc: (name) =>
+    `Host nie ma narzędzia do śledzenia trasy, więc nie można jej pokazać. Zainstaluj pakiet ${name} (Debian, Ubuntu) i uruchom Halvex ponownie.`,
+  pathHopHeader: 'Przeskok',
+  pathLossHeader: 'Strata',
+  pathLastHeader: 'Ostatni',
+  pathMedianHeader: 'Mediana',
+  pathTimesInMsLabel: 'czasy w ms',
+  pathWorstHeader: 'Najgorszy',
+  pathHopRowLabel: (hop, address, loss, last, median, worst) =>
+    `Przeskok ${hop}, ${address}: strata ${loss}, ostatni ${last}, mediana ${median}, najgorszy ${worst}`,
+  pathNoAnswerRowLabel: (hop) => `Przeskok ${hop}: brak odpowiedzi`,
+  pathRouteChangedLabel: (time) => `Trasa zmieniła się o ${time}`,
+  timelineRouteChangeLabel: pluralMessage('pl', {
+    one: 'Nowa trasa · 1 przeskok',
+    few: (count) => `Nowa trasa · ${count} przeskoki`,
+    other: (count) => `Nowa trasa · ${count} przeskoków`,
+  }),
 };

@@ -32,3 +32,7 @@ export * from './alert-spans';
 export * from './result-export';
 export * from './result-import';
 export * from './ping-origin';
+export * from './tracer-dialects';
+export * from './path-request';
+export * from './session-path';
+export * from './path-findings';

@@ -4,6 +4,7 @@ import { NumSetting } from './num-setting';
 import { PingResult } from './ping-result';
 import { PingSettings } from './ping-settings';
 import { PingStats } from './ping-stats';
+import { SessionPath } from './session-path';
 import { SessionAlert } from './session-alert';
 
 const stored = {
@@ -164,6 +165,22 @@ describe('PingResult', () => {
     expect(read.equals(result)).toBe(false);
     expect(PingResult.fromJson(stored).pingedFrom).toBeNull();
     expect(() => PingResult.fromJson({ ...stored, pingedFrom: 7 })).toThrow(JsonConversionError);
+  });
+});
+
+describe('PingResult paths', () => {
+  const path = SessionPath.traced(new Date(2023, 4, 1, 18, 4, 9, 500), 0, ['10.0.1.1', null]);
+
+  it('writes its paths last, only when it has them, and reads them back equal', () => {
+    const traced = result.copyWith({ paths: [path.withRound([1.25])] });
+    const json = JSON.parse(JSON.stringify(traced.toJson())) as Record<string, unknown>;
+    expect(Object.keys(json).at(-1)).toBe('paths');
+    const read = PingResult.fromJson(json);
+    expect(read.equals(traced)).toBe(true);
+    expect(read.hashCode()).toBe(traced.hashCode());
+    expect(read.equals(result)).toBe(false);
+    expect(Object.keys(result.toJson())).not.toContain('paths');
+    expect(PingResult.fromJson(stored).paths).toEqual([]);
   });
 });
 

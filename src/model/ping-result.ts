@@ -8,6 +8,7 @@ import { PingQuality } from './ping-quality';
 import { PingSettings, type PingSettingsJson } from './ping-settings';
 import { PingStats, type PingStatsJson } from './ping-stats';
 import { SessionAlert, type SessionAlertJson } from './session-alert';
+import { SessionPath, type SessionPathJson } from './session-path';
 import { LATENCY_THRESHOLD_MAX } from './alert-settings';
 import { PingValues } from './ping-values';
 import type { PingLog } from './ping-values';
@@ -31,6 +32,8 @@ export interface PingResultFields {
   readonly errorIndexes?: readonly number[];
   /** the machine whose `ping` ran the session; null when not known */
   readonly pingedFrom?: string | null;
+  /** the paths to the host, one per route, in the order traced; none when not given */
+  readonly paths?: readonly SessionPath[];
 }
 
 export interface PingResultJson {
@@ -50,6 +53,8 @@ export interface PingResultJson {
   readonly errorIndexes?: readonly number[];
   /** Absent in results archived before it was kept. */
   readonly pingedFrom?: string;
+  /** written only when the session traced its path */
+  readonly paths?: readonly SessionPathJson[];
 }
 
 /** An archived session. */
@@ -89,6 +94,8 @@ export class PingResult implements PingResultFields {
 
   /** name of the machine whose `ping` ran the session; null when not known */
   readonly pingedFrom: string | null;
+  /** the paths to the host, one per route the session found, in the order traced */
+  readonly paths: readonly SessionPath[];
 
   constructor({
     id,
@@ -103,6 +110,7 @@ export class PingResult implements PingResultFields {
     replyTimes = null,
     errorIndexes = [],
     pingedFrom = null,
+    paths = [],
   }: PingResultFields) {
     this.id = id;
     this.host = host;
@@ -121,6 +129,7 @@ export class PingResult implements PingResultFields {
       );
     }
     this.pingedFrom = pingedFrom;
+    this.paths = frozenList(paths);
     Object.freeze(this);
   }
 
@@ -173,6 +182,10 @@ export class PingResult implements PingResultFields {
         offsets?.map((offset) => (offset === null ? null : startTime.getTime() + offset)) ?? null,
       errorIndexes,
       pingedFrom: fields.optionalString('pingedFrom'),
+      paths:
+        fields.value('paths') === undefined
+          ? []
+          : fields.array('paths').map((path) => SessionPath.fromJson(path)),
     });
   }
 
@@ -190,6 +203,7 @@ export class PingResult implements PingResultFields {
       replyTimes: changed(changes, 'replyTimes', this.replyTimes),
       errorIndexes: changed(changes, 'errorIndexes', this.errorIndexes),
       pingedFrom: changed(changes, 'pingedFrom', this.pingedFrom),
+      paths: changed(changes, 'paths', this.paths),
     });
   }
 
@@ -210,6 +224,7 @@ export class PingResult implements PingResultFields {
       ...(offsets === undefined ? {} : { replyOffsets: offsets }),
       ...(this.errorIndexes.length === 0 ? {} : { errorIndexes: [...this.errorIndexes] }),
       ...(this.pingedFrom === null ? {} : { pingedFrom: this.pingedFrom }),
+      ...(this.paths.length === 0 ? {} : { paths: this.paths.map((path) => path.toJson()) }),
     };
   }
 
@@ -227,7 +242,8 @@ export class PingResult implements PingResultFields {
       this.latencyThreshold === other.latencyThreshold &&
       deepEquals(this.replyTimes, other.replyTimes) &&
       deepEquals(this.errorIndexes, other.errorIndexes) &&
-      this.pingedFrom === other.pingedFrom
+      this.pingedFrom === other.pingedFrom &&
+      deepEquals(this.paths, other.paths)
     );
   }
 
@@ -245,6 +261,7 @@ export class PingResult implements PingResultFields {
       ...(this.alerts.length > 0 ? [this.alerts] : []),
       ...(this.latencyThreshold !== null ? [this.latencyThreshold] : []),
       this.pingedFrom,
+      ...(this.paths.length > 0 ? [this.paths] : []),
     );
   }
 

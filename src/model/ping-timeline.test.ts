@@ -4,6 +4,7 @@ import { PingValues } from './ping-values';
 import type { PingValue } from './ping-values';
 import { SessionAlert } from './session-alert';
 import type { AlertKind } from './session-alert';
+import { SessionPath } from './session-path';
 
 /** Values one second apart from 0, as a session at interval 1 s would record them. */
 function timed(values: readonly PingValue[]): PingValues {
@@ -66,6 +67,18 @@ function alert(kind: AlertKind, startMs: number, endMs: number | null): SessionA
     end: endMs === null ? null : new Date(endMs),
   });
 }
+
+describe('pingEvents with route changes', () => {
+  it('tells each route after the first where it was found, among the other events', () => {
+    const first = SessionPath.traced(new Date(0), 0, ['10.0.1.1', '10.0.2.2', '10.0.3.2']);
+    const second = SessionPath.traced(new Date(3500), 3, ['10.0.1.1', '10.0.3.2']);
+    const log = timed([12, null, 12, 12, 12]);
+    expect(pingEvents(log, { median: 12, paths: [first, second] })).toEqual([
+      { kind: 'routeChange', index: 3, time: 3500, hops: 2 },
+      { kind: 'outage', index: 1, lost: 1, start: 1000, duration: 1000 },
+    ]);
+  });
+});
 
 describe('pingEvents with alerts', () => {
   // Slow from ping 3, an alert with the 5th, back to normal with the 8th; then loss.

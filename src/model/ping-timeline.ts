@@ -1,6 +1,7 @@
 import { alertSpan } from './alert-spans';
 import type { PingLog } from './ping-values';
 import type { AlertKind, SessionAlert } from './session-alert';
+import type { SessionPath } from './session-path';
 
 /** A round trip is a spike above this many milliseconds and this many times the median. */
 export const SPIKE_FLOOR_MS = 10;
@@ -46,7 +47,18 @@ export interface PingAlertEvent {
   readonly end: number | null;
 }
 
-export type PingEvent = PingOutage | PingSpike | PingAlertEvent;
+/** The path to the host changed during the session: a new trace found other hops. */
+export interface PingRouteChange {
+  readonly kind: 'routeChange';
+  /** how many pings had completed when the new route was traced */
+  readonly index: number;
+  /** when it was traced, epoch milliseconds */
+  readonly time: number;
+  /** how many hops the new route has */
+  readonly hops: number;
+}
+
+export type PingEvent = PingOutage | PingSpike | PingAlertEvent | PingRouteChange;
 
 /** What a result's events are found with, beside its values. */
 export interface PingEventsContext {
@@ -55,6 +67,8 @@ export interface PingEventsContext {
   /** the latency alert threshold in whole milliseconds; null when none was recorded */
   readonly latencyThreshold?: number | null;
   readonly alerts?: readonly SessionAlert[];
+  /** the paths the session traced, one per route; each after the first is a change */
+  readonly paths?: readonly SessionPath[];
 }
 
 /**
@@ -76,7 +90,7 @@ export function isSpike(
  */
 export function pingEvents(
   log: PingLog,
-  { median, latencyThreshold = null, alerts = [] }: PingEventsContext,
+  { median, latencyThreshold = null, alerts = [], paths = [] }: PingEventsContext,
 ): PingEvent[] {
   const events: PingEvent[] = [];
   let index = 0;
@@ -94,7 +108,9 @@ export function pingEvents(
     events.push(outage(log, first, index - 1));
   }
   // Sorting is stable: an alert stays ahead of the spike or outage of its first ping.
-  return [...alertEvents(alerts, log), ...events.reverse()].sort((a, b) => b.index - a.index);
+  return [...alertEvents(alerts, log), ...routeChanges(paths), ...events.reverse()].sort(
+    (a, b) => b.index - a.index,
+  );
 }
 
 function alertEvents(alerts: readonly SessionAlert[], log: PingLog): PingAlertEvent[] {
@@ -110,6 +126,15 @@ function alertEvents(alerts: readonly SessionAlert[], log: PingLog): PingAlertEv
       end: alert.end?.getTime() ?? null,
     } satisfies PingAlertEvent;
   });
+}
+
+function routeChanges(paths: readonly SessionPath[]): PingRouteChange[] {
+  return paths.slice(1).map((path) => ({
+    kind: 'routeChange',
+    index: path.fromIndex,
+    time: path.tracedAt.getTime(),
+    hops: path.hops.length,
+  }));
 }
 
 function outage(log: PingLog, first: number, last: number): PingOutage {

@@ -5,6 +5,7 @@ import type { PingResult } from './ping-result';
 import { PingSettings } from './ping-settings';
 import { PingStats } from './ping-stats';
 import { SessionAlert } from './session-alert';
+import { SessionPath } from './session-path';
 import {
   csvField,
   exportedResult,
@@ -134,6 +135,15 @@ describe('the JSON export', () => {
         ],
       }),
     ],
+    [
+      'a result with the paths it traced, the route changed once',
+      sampleResult().copyWith({
+        paths: [
+          SessionPath.traced(START, 0, ['10.0.1.1', null, '10.0.3.2']).withRound([0.5, 40.25]),
+          SessionPath.traced(new Date(START.getTime() + 2500), 3, ['10.0.1.1', '10.0.3.2']),
+        ],
+      }),
+    ],
   ])('reads %s back as the same result', (_, result) => {
     const imported = resultFromJsonText(resultToJsonText(result));
     expect(imported.equals(result.copyWith({ id: null }))).toBe(true);
@@ -176,6 +186,19 @@ describe('resultFromJsonText', () => {
       }),
     ],
     ['a latency threshold of 0', spoiled({ latencyThresholdMs: 0 })],
+    [
+      'a path whose hop is a name',
+      spoiled({
+        paths: [
+          {
+            tracedAt: valid.startTime,
+            fromIndex: 0,
+            hops: [{ hop: 1, address: 'router.example', values: [] }],
+          },
+        ],
+      }),
+    ],
+    ['a path without its time', spoiled({ paths: [{ fromIndex: 0, hops: [] }] })],
   ])('refuses %s as no exported result', (_, text) => {
     expect(() => resultFromJsonText(text)).toThrow(
       expect.objectContaining({ name: 'ResultImportError', kind: 'notResult' }),

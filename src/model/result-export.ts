@@ -2,6 +2,7 @@ import type { PingResult } from './ping-result';
 import type { PingOutcome } from './ping-values';
 import type { AlertKind, SessionAlert } from './session-alert';
 import { roundHalfAwayFromZero } from './rounding';
+import type { PathHopJson, SessionPath } from './session-path';
 
 /** What an exported result file says it is, and the version of its form. */
 export const EXPORT_FORMAT = 'halvex-result';
@@ -47,6 +48,15 @@ export interface ExportedAlert {
   readonly end: string | null;
 }
 
+/** A traced path as the JSON export writes it, each hop with its round trips in order. */
+export interface ExportedPath {
+  /** ISO 8601 UTC with milliseconds */
+  readonly tracedAt: string;
+  /** how many of the session's pings had completed when it was traced */
+  readonly fromIndex: number;
+  readonly hops: readonly PathHopJson[];
+}
+
 /**
  * A result as the JSON export writes it; `durationMs` lets an import keep its duration.
  * The alerts and the latency threshold are written only when the result has them, so files
@@ -65,6 +75,8 @@ export interface ExportedResult {
   readonly values: readonly ExportedValue[];
   readonly latencyThresholdMs?: number;
   readonly alerts?: readonly ExportedAlert[];
+  /** one per route the session found, written only when it traced its path */
+  readonly paths?: readonly ExportedPath[];
 }
 
 /** The values of `result` one by one, as both exports list them. */
@@ -87,6 +99,11 @@ function exportedAlert(alert: SessionAlert): ExportedAlert {
     start: alert.start.toISOString(),
     end: alert.end === null ? null : alert.end.toISOString(),
   };
+}
+
+function exportedPath(path: SessionPath): ExportedPath {
+  const { fromIndex, hops } = path.toJson();
+  return { tracedAt: path.tracedAt.toISOString(), fromIndex, hops };
 }
 
 /** The JSON export of `result`. */
@@ -120,6 +137,7 @@ export function exportedResult(result: PingResult): ExportedResult {
     values: exportedValues(result),
     ...(result.latencyThreshold !== null && { latencyThresholdMs: result.latencyThreshold }),
     ...(result.alerts.length > 0 && { alerts: result.alerts.map(exportedAlert) }),
+    ...(result.paths.length > 0 && { paths: result.paths.map(exportedPath) }),
   };
 }
 

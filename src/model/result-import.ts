@@ -8,6 +8,7 @@ import { PingResult } from './ping-result';
 import { PingSettings } from './ping-settings';
 import { PingStats } from './ping-stats';
 import { SessionAlert } from './session-alert';
+import { SessionPath } from './session-path';
 import type { AlertKind } from './session-alert';
 import type { PingOutcome, PingValue } from './ping-values';
 import { EXPORT_FORMAT, EXPORT_VERSION } from './result-export';
@@ -114,6 +115,7 @@ function readResult(fields: JsonFields): PingResult {
     errorIndexes,
     latencyThreshold: fields.optionalIntIn('latencyThresholdMs', 1, LATENCY_THRESHOLD_MAX),
     alerts: fields.value('alerts') === undefined ? [] : fields.array('alerts').map(readAlert),
+    paths: fields.value('paths') === undefined ? [] : fields.array('paths').map(readPath),
   });
 }
 
@@ -129,6 +131,12 @@ function readAlert(json: unknown): SessionAlert {
     start: new Date(start),
     end: end === null ? null : new Date(end),
   });
+}
+
+function readPath(json: unknown): SessionPath {
+  const fields = JsonFields.of(json, 'exported path');
+  const tracedAt = isoTime(fields, 'tracedAt') ?? fields.fail('tracedAt', 'an ISO 8601 time', null);
+  return SessionPath.fromFields(fields, new Date(tracedAt));
 }
 
 /** For a file without a duration: from the start to the last recorded reply. */

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { NumSetting, PingStats } from '../model';
+import type { PathTracer } from '../platform/path-tracer';
 import { BUILDER_START_TIME, buildSettings } from '../test/builders';
 import { PingStoreHarness, TEST_HOST, disposePingStores } from '../test/ping-store-harness';
 
@@ -21,6 +22,31 @@ async function finishedWithPause(): Promise<PingStoreHarness> {
 }
 
 describe('PingStore.archiveResult', () => {
+  it('keeps the path traced while the path view was shown, and a restart starts none', async () => {
+    const pathTracer: PathTracer = {
+      trace: () =>
+        Promise.resolve({
+          kind: 'traced',
+          tracer: 'linux',
+          hops: [{ hop: 1, addresses: ['10.0.1.1'], milliseconds: [] }],
+        }),
+      pingHops: () => Promise.resolve([{ kind: 'time', milliseconds: 2.5 }]),
+    };
+    const h = await PingStoreHarness.start({ pathTracer });
+    h.store.initSession(TEST_HOST);
+    h.store.updateSettings(buildSettings({ count: NumSetting.finite(3) }));
+    h.store.paths?.show(h.store.currentSession);
+    h.store.startSession();
+    await h.ping([10, 11, 12]);
+    await h.store.archiveResult();
+
+    const stored = await h.resultsStore.readLocalResult(h.store._archivedId ?? -1);
+    expect(stored.paths.map((path) => path.hops.map((hop) => hop.address))).toEqual([['10.0.1.1']]);
+    expect(stored.paths[0]?.hops[0]?.values).toEqual([2.5, 2.5]);
+    h.store.restartSession();
+    expect(h.store.paths?.paths).toEqual([]);
+  });
+
   it('stores the session with the time spent pinging and allows no second archive', async () => {
     const h = await finishedWithPause();
     expect(h.store.currentSession?.status).toBe('sessionDone');

@@ -14,6 +14,7 @@ import type { ResultsStore } from './results-store';
 import type { SessionAlerts } from './session-alerts';
 import type { SessionEffects } from './session-effects';
 import type { SessionHelpers } from './session-helpers';
+import type { SessionPaths } from './session-paths';
 import { SessionPinger } from './session-pinger';
 import {
   preparedSession,
@@ -44,6 +45,8 @@ export interface PingStoreOptions {
   readonly crashReporter: CrashReporter;
   /** the machine whose `ping` runs the sessions, when the shell knows it */
   readonly pingOrigin?: PingOrigin | null;
+  /** the path to the host while the path view is shown; absent where nothing can trace */
+  readonly paths?: SessionPaths | null;
 }
 
 /** The one current ping session and every action on it. */
@@ -66,6 +69,8 @@ export class PingStore {
   _archivedId: number | null = null;
   /** the slow or lossy stretches of the current session */
   readonly alerts: SessionAlerts;
+  /** the path to the host while the path view is shown; null where nothing can trace */
+  readonly paths: SessionPaths | null;
 
   private readonly _pinger: SessionPinger;
   /** the session's settings when a quick check began, given back by the next `initSession` */
@@ -79,6 +84,7 @@ export class PingStore {
   constructor(private readonly _deps: PingStoreOptions) {
     this.pingOrigin = _deps.pingOrigin ?? null;
     this.alerts = _deps.helpers.alerts;
+    this.paths = _deps.paths ?? null;
     this._sharing = _deps.helpers.sharing;
     this._effects = _deps.helpers.effects;
     this._pinger = new SessionPinger(this._deps.clock, (elapsed) => this._onTick(elapsed));
@@ -162,6 +168,7 @@ export class PingStore {
     this._archivedId = null;
     this._pinger.resetStopwatch();
     this.alerts.reset(host);
+    this.paths?.reset();
   }
 
   startSession(): void {
@@ -237,6 +244,7 @@ export class PingStore {
       alerts: this.alerts.alerts,
       latencyThreshold: this.alerts.latencyThreshold,
       pingedFrom: this.pingOrigin?.machineName ?? null,
+      paths: this.paths?.paths ?? [],
     });
     const id = await this._deps.resultsStore.saveLocalResult(result);
     runInAction(() => (this._archivedId = id));
@@ -253,6 +261,7 @@ export class PingStore {
     const session = withPingValue(this._session(), value, this._deps.clock.now(), failure);
     setIfChanged(this, 'currentSession', session);
     if (session.status === 'sessionStarted') this.alerts.onValue(session.values?.at(-1) ?? null);
+    this.paths?.onSessionPing(session);
   }
 
   /**
@@ -334,6 +343,7 @@ export class PingStore {
     const session = startedSession(this._session(), status, settings, this._deps.clock.now());
     setIfChanged(this, 'currentSession', session);
     this.alerts.reset(session.host);
+    this.paths?.reset();
   }
 
   private _setStatus(status: PingStatus): void {

@@ -1,5 +1,5 @@
 import { NumSetting, PingResult, PingSession, toMicrosecondResolution } from '../model';
-import type { PingFailure, PingSettings, PingStatus, SessionAlert } from '../model';
+import type { PingFailure, PingSettings, PingStatus, SessionAlert, SessionPath } from '../model';
 
 /** A session prepared for `host`: nothing pinged, no start time. */
 export function preparedSession(host: string, settings: PingSettings): PingSession {
@@ -47,13 +47,15 @@ export interface ResultExtras {
   readonly latencyThreshold?: number | null;
   /** the name of the machine that ran the pings when known */
   readonly pingedFrom?: string | null;
+  /** the paths to the host the session traced */
+  readonly paths?: readonly SessionPath[];
 }
 
 /** The archive entry of a session that has a successful ping; `duration` in microseconds. */
 export function resultOf(
   session: PingSession,
   duration: number,
-  { alerts = [], latencyThreshold = null, pingedFrom = null }: ResultExtras = {},
+  { alerts = [], latencyThreshold = null, pingedFrom = null, paths = [] }: ResultExtras = {},
 ): PingResult {
   const { host, settings, startTime, values, stats } = session;
   if (startTime === null || values === null || stats === null) {
@@ -72,5 +74,6 @@ export function resultOf(
     replyTimes: values.hasTimes() ? values.times() : null,
     errorIndexes: values.errorIndexes(),
     pingedFrom,
+    paths,
   });
 }

@@ -1,6 +1,8 @@
 import { UserSettings } from '../model';
 import type { NumSetting } from '../model';
 import type { HttpClient } from '../platform/http-client';
+import type { PathTracer } from '../platform/path-tracer';
+import { PathService } from '../service/path-service';
 import { FaviconService } from '../service/favicon-service';
 import { PingService } from '../service/ping-service';
 import type { PingCommand } from '../service/ping-service';
@@ -8,6 +10,7 @@ import { HostsStore } from '../store/hosts-store';
 import { PingStore } from '../store/ping-store';
 import { ResultsStore } from '../store/results-store';
 import { sessionHelpers } from '../store/session-helpers';
+import { SessionPaths } from '../store/session-paths';
 import { flushMicrotasks } from './fake-clock';
 import { MemoryDocuments } from './memory-documents';
 import { MemoryPreferences } from './memory-preferences';
@@ -27,6 +30,8 @@ export interface PingStoreOptions {
   readonly locationAccess?: boolean;
   /** pings with this command instead of the scripted one */
   readonly pingCommand?: PingCommand;
+  /** traces the session's path with this; no path without it */
+  readonly pathTracer?: PathTracer;
 }
 
 /** The default settings with the given sharing and restore choices. */
@@ -62,6 +67,7 @@ export class PingStoreHarness {
   private constructor(
     readonly bed: StoreTestBed,
     pingCommand: PingCommand | undefined,
+    pathTracer: PathTracer | undefined,
   ) {
     this.resultsStore = new ResultsStore(bed.prefs, bed.api);
     const favicons = new FaviconService(
@@ -98,6 +104,10 @@ export class PingStoreHarness {
       }),
       clock: bed.clock,
       crashReporter: bed.crashReporter,
+      paths:
+        pathTracer === undefined
+          ? null
+          : new SessionPaths(new PathService(pathTracer), bed.clock, bed.crashReporter),
     });
   }
 
@@ -112,7 +122,7 @@ export class PingStoreHarness {
       bed.permissions.setGranted('location', true);
       await bed.locationPermissionStore.init();
     }
-    const harness = new PingStoreHarness(bed, options.pingCommand);
+    const harness = new PingStoreHarness(bed, options.pingCommand, options.pathTracer);
     await harness.resultsStore.init();
     harness.store.init();
     started.push(harness);

@@ -1,10 +1,10 @@
 import { S } from '../../../l10n';
 
 /** The views of a session's values, in the selector's order. */
-export type PingValuesType = 'gauge' | 'list' | 'chart';
+export type PingValuesType = 'gauge' | 'list' | 'chart' | 'path';
 
 export const PingValuesType = Object.freeze({
-  values: Object.freeze(['gauge', 'list', 'chart'] as const),
+  values: Object.freeze(['gauge', 'list', 'chart', 'path'] as const),
 
   /** The selector's labels, in the loaded language. */
   labels(): ReadonlyMap<PingValuesType, string> {
@@ -13,6 +13,7 @@ export const PingValuesType = Object.freeze({
       ['gauge', messages.viewTypeGaugleLabel],
       ['list', messages.viewTypeListLabel],
       ['chart', messages.viewTypeChartLabel],
+      ['path', messages.viewTypePathLabel],
     ]);
   },
 });

@@ -13,10 +13,11 @@ describe('ViewTypeRow', () => {
       <ViewTypeRow labels={PingValuesType.labels()} selected="list" onSelected={onSelected} />,
     );
     const buttons = screen.getAllByRole('button');
-    expect(buttons.map((button) => button.textContent)).toEqual(['Meter', 'List', 'Chart']);
+    expect(buttons.map((button) => button.textContent)).toEqual(['Meter', 'List', 'Chart', 'Path']);
     expect(buttons.map((button) => button.getAttribute('aria-pressed'))).toEqual([
       'false',
       'true',
+      'false',
       'false',
     ]);
     fireEvent.click(screen.getByText('List'));

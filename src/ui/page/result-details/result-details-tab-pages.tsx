@@ -57,6 +57,7 @@ export const ResultDetailsTabPages = observer(function ResultDetailsTabPages({
             quality={result.quality}
             chartFocus={chartFocus}
             alerts={alerts}
+            paths={result.paths}
           />
         </CollapsingTabLayoutItem>
       </TabPage>

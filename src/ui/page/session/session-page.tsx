@@ -87,6 +87,7 @@ const SessionValues = observer(function SessionValues({ state }: SessionPageStat
       viewType={state.viewType}
       onViewTypeChanged={state.setViewType}
       alerts={state.pingStore.alerts.alerts}
+      paths={state.pingStore.paths}
     />
   );
 });

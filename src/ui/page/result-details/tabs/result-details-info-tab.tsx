@@ -39,6 +39,7 @@ export function ResultDetailsInfoTab({ result, onEventTap }: ResultDetailsInfoTa
         median: result.quality.median,
         latencyThreshold: result.latencyThreshold,
         alerts: result.alerts,
+        paths: result.paths,
       }),
     [result],
   );

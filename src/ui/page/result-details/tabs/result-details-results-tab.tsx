@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { S } from '../../../../l10n';
-import type { AlertSpan, PingQuality, PingStats } from '../../../../model';
+import type { AlertSpan, PingQuality, PingStats, SessionPath } from '../../../../model';
 import { ViewTypeRow } from '../../../components/view-type/view-type-row';
 import type { PingValuesType } from '../../../components/view-type/ping-values-type';
 import { SessionSummarySection } from '../../session/summary/session-summary-section';
@@ -8,6 +8,7 @@ import { SessionValuesChart } from '../../session/values/session-values-chart';
 import type { ChartFocus } from '../../session/values/session-values-chart';
 import { SessionValuesList } from '../../session/values/session-values-list';
 import styles from './result-details-results-tab.module.css';
+import { ResultPathView } from './result-path-view';
 
 type ResultsViewType = Exclude<PingValuesType, 'gauge'>;
 
@@ -20,49 +21,73 @@ export interface ResultDetailsResultsTabProps {
   readonly chartFocus?: ChartFocus | null;
   /** where the session's alerts started and ended */
   readonly alerts?: readonly AlertSpan[];
+  /** the paths the session traced; the path view is offered only when there is one */
+  readonly paths?: readonly SessionPath[];
 }
 
-/** The result's counts and statistics, then its values as a list or a chart. */
-export function ResultDetailsResultsTab({
+const NO_PATHS: readonly SessionPath[] = Object.freeze([]);
+
+function viewLabels(withPath: boolean): ReadonlyMap<ResultsViewType, string> {
+  const messages = S.current;
+  return new Map<ResultsViewType, string>([
+    ['list', messages.viewTypeListLabel],
+    ['chart', messages.viewTypeChartLabel],
+    ...(withPath ? [['path', messages.viewTypePathLabel] as const] : []),
+  ]);
+}
+
+type ResultValuesProps = Omit<ResultDetailsResultsTabProps, 'quality'> & {
+  readonly viewType: ResultsViewType;
+};
+
+/** The values as a list or a chart, or the path they took. */
+function ResultValues({
+  viewType,
   values,
   stats,
-  quality,
   chartFocus = null,
   alerts,
-}: ResultDetailsResultsTabProps) {
+  paths = NO_PATHS,
+}: ResultValuesProps) {
+  if (viewType === 'path') return <ResultPathView paths={paths} />;
+  if (viewType === 'list') {
+    return (
+      <div className={styles.list}>
+        <SessionValuesList values={values} active={false} />
+      </div>
+    );
+  }
+  return (
+    <div className={styles.chart}>
+      <SessionValuesChart
+        values={values}
+        stats={stats}
+        active={false}
+        focus={chartFocus}
+        alerts={alerts}
+      />
+    </div>
+  );
+}
+
+/** The result's counts and statistics, then its values as a list or a chart, or its path. */
+export function ResultDetailsResultsTab(props: ResultDetailsResultsTabProps) {
+  const { stats, quality, chartFocus = null, paths = NO_PATHS } = props;
   const [viewType, setViewType] = useState<ResultsViewType>('list');
   useEffect(() => {
     if (chartFocus !== null) setViewType('chart');
   }, [chartFocus]);
-  const messages = S.current;
-  const labels = new Map<ResultsViewType, string>([
-    ['list', messages.viewTypeListLabel],
-    ['chart', messages.viewTypeChartLabel],
-  ]);
+  const labels = useMemo(() => viewLabels(paths.length > 0), [paths]);
   return (
     <div className={styles.tab}>
       <div className={styles.top}>
         <SessionSummarySection stats={stats} quality={quality} detailed />
         <div className={styles.header}>
-          <h2 className={styles.title}>{messages.resultResultsSubtitle}</h2>
+          <h2 className={styles.title}>{S.current.resultResultsSubtitle}</h2>
           <ViewTypeRow labels={labels} selected={viewType} onSelected={setViewType} />
         </div>
       </div>
-      {viewType === 'list' ? (
-        <div className={styles.list}>
-          <SessionValuesList values={values} active={false} />
-        </div>
-      ) : (
-        <div className={styles.chart}>
-          <SessionValuesChart
-            values={values}
-            stats={stats}
-            active={false}
-            focus={chartFocus}
-            alerts={alerts}
-          />
-        </div>
-      )}
+      <ResultValues {...props} viewType={viewType} />
     </div>
   );
 }

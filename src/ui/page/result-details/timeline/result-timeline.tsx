@@ -25,6 +25,8 @@ function eventTitle(event: PingEvent): string {
       return messages.timelineSpikeLabel(FormatUtils.getTimeLabel(event.value));
     case 'alert':
       return messages.timelineAlertLabel(alertName(event.alert));
+    case 'routeChange':
+      return messages.timelineRouteChangeLabel(event.hops);
   }
 }
 
@@ -42,7 +44,7 @@ function eventDetails(event: PingEvent): string {
           clock(event.start),
           event.duration === null ? null : FormatUtils.getDurationLabel(event.duration * 1000),
         ]
-      : event.kind === 'spike'
+      : event.kind === 'spike' || event.kind === 'routeChange'
         ? [clock(event.time)]
         : [
             clock(event.start),
@@ -59,6 +61,7 @@ const EVENT_ICONS: Readonly<Record<PingEvent['kind'], MaterialIcon>> = {
   outage: PageIcons.cloud_off,
   spike: PageIcons.speed,
   alert: PageIcons.warning,
+  routeChange: PageIcons.alt_route,
 };
 
 /** Two events never share a key, though an alert of each kind may start with one ping. */

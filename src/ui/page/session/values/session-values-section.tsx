@@ -2,12 +2,14 @@ import { useEffect, useMemo } from 'react';
 import { S } from '../../../../l10n';
 import { PingStatus, alertSpans } from '../../../../model';
 import type { AlertSpan, PingSession, SessionAlert } from '../../../../model';
+import type { SessionPaths } from '../../../../store/session-paths';
 import { cssVars } from '../../../components/css-vars';
 import { prefetchWhenIdle } from '../../../components/idle-prefetch';
 import { lazyComponent } from '../../../components/lazy-component';
 import { PingValuesType } from '../../../components/view-type/ping-values-type';
 import { ViewTypeRow } from '../../../components/view-type/view-type-row';
 import { SessionPingGauge } from '../gauge/session-ping-gauge';
+import { SessionPathView } from './session-path-view';
 import { SessionValuesList } from './session-values-list';
 import styles from './session-values-section.module.css';
 
@@ -24,6 +26,8 @@ const MIN_CONTENT_HEIGHT: Readonly<Record<PingValuesType, number>> = {
   list: 108,
   // Room for a readable plot: on a short phone the page scrolls to it rather than squeezing it.
   chart: 128,
+  // The sentence and the first hops.
+  path: 128,
 };
 
 export interface SessionValuesSectionProps {
@@ -34,19 +38,22 @@ export interface SessionValuesSectionProps {
   readonly onViewTypeChanged: (type: PingValuesType) => void;
   /** the session's alerts, marked on the chart */
   readonly alerts?: readonly SessionAlert[];
+  /** the path to the host, traced while the path view is shown; null where nothing can */
+  readonly paths?: SessionPaths | null;
 }
 
 const NO_VALUES: readonly (number | null)[] = Object.freeze([]);
 const NO_ALERTS: readonly SessionAlert[] = Object.freeze([]);
 const NO_SPANS: readonly AlertSpan[] = Object.freeze([]);
 
-/** The session's values as a meter, a list or a chart, picked in the header. */
+/** The session's values as a meter, a list or a chart, or its path, picked in the header. */
 export function SessionValuesSection({
   session,
   pingDuration,
   viewType,
   onViewTypeChanged,
   alerts = NO_ALERTS,
+  paths = null,
 }: SessionValuesSectionProps) {
   const labels = useMemo(() => PingValuesType.labels(), []);
   useEffect(() => prefetchWhenIdle([SessionValuesChart.preload]), []);
@@ -93,6 +100,7 @@ export function SessionValuesSection({
             />
           </div>
         )}
+        {viewType === 'path' && <SessionPathView paths={paths} session={session} />}
       </div>
     </div>
   );
