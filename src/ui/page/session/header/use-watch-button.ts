@@ -14,10 +14,15 @@ export function useWatchButton(host: string): SessionHostButtonProps {
   const { watchStore, crashReporter } = useStores();
   const router = useRouter();
   const watched = watchStore.watchOf(host) !== null;
+  const context = { context: 'watching from the session page' };
+  // A refused change (another tab watched the host first) leaves the list as the host has it.
   const run = (change: Promise<unknown>) =>
-    change.catch((error: unknown) =>
-      crashReporter.recordError(error, { context: 'watching from the session page' }),
-    );
+    change.catch((error: unknown) => {
+      crashReporter.recordError(error, context);
+      return watchStore
+        .refresh()
+        .catch((again: unknown) => crashReporter.recordError(again, context));
+    });
   const handlePressed = () => {
     if (!watched) {
       void run(watchStore.watch(host));
