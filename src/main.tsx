@@ -20,6 +20,7 @@ import { PingStore } from './store/ping-store';
 import { ResultsStore } from './store/results-store';
 import { SettingsLaunchHints } from './store/settings-launch-hints';
 import { SettingsStore } from './store/settings-store';
+import { WatchStore } from './store/watch-store';
 import { browserLanguages } from './ui/app/browser-languages';
 import { HalvexApp } from './ui/app/halvex-app';
 import { halvexLayerPreloads } from './ui/app/layer-preloads';
@@ -58,6 +59,7 @@ function resolveAppStores(settingsLaunchHints: SettingsLaunchHints): AppStores {
     resultsStore: Injector.resolve(ResultsStore),
     settingsStore: Injector.resolve(SettingsStore),
     deviceStore: Injector.resolve(DeviceStore),
+    watchStore: Injector.resolve(WatchStore),
     notificationPermissionStore: Injector.resolve(PermissionStore, 'notification'),
     locationPermissionStore: Injector.resolve(PermissionStore, 'location'),
     permissionService: Injector.resolve(Tokens.permissionService),

@@ -189,6 +189,22 @@ describe('WatchService probing', () => {
   });
 });
 
+describe('WatchService changing a watch', () => {
+  it('probes at a shorter interval from the change on, leaving no time between unwatched', async () => {
+    const probe = sequenceProber([20]);
+    const service = startService(probe);
+    const { id } = service.add('127.0.0.1', settings({ interval: 10 }));
+    await clock.advance(1_000);
+    service.change(id, settings({ interval: 1 }));
+    await clock.advance(20_000);
+
+    const answer = range(service, id, START, clock.now() + 1);
+    expect(answer.gaps).toEqual([]);
+    // The first at the start, then one a second from the change on.
+    expect(probe.calls).toBe(1 + 21);
+  });
+});
+
 describe('WatchService on a full disk', () => {
   it('keeps probing, tells the problem once and loses nothing kept before', async () => {
     const problems: string[] = [];

@@ -61,7 +61,15 @@ export class Watcher {
   }
 
   change(record: WatchRecord): void {
+    const shorter = record.settings.interval < this._record.settings.interval;
     this._record = record;
+    // A shorter interval counts from the last probe, not after the longer wait begun
+    // before: the time between would read as not watched.
+    if (shorter && this._probing === null && this._cancelTimer !== null) {
+      this._cancelTimer();
+      const since = this._lastAt === null ? 0 : this._deps.clock.now() - this._lastAt;
+      this._schedule(Math.max(0, record.settings.interval * 1000 - since));
+    }
   }
 
   /** Stops probing; a probe under way is dropped. */

@@ -20,6 +20,7 @@ export async function registerPlatform(registry: Registry, platform: Platform): 
   registry.registerFactory(Tokens.urlLauncher, () => platform.urlLauncher);
   registry.registerFactory(Tokens.hostMonitor, () => platform.hostMonitor);
   registry.registerFactory(Tokens.archiveStore, () => platform.archiveStore);
+  registry.registerFactory(Tokens.watchClient, () => platform.watchClient);
   registry.registerFactory(Tokens.connectivityMonitor, () => platform.createConnectivityMonitor());
   registry.registerFactory(Tokens.documentDatabase, () => platform.documentDatabase);
   platform.localNotifications

@@ -18,6 +18,7 @@ import type { PathTracer } from '../platform/path-tracer';
 import type { ProcessRunner } from '../platform/process-runner';
 import type { UrlLauncher } from '../platform/url-launcher';
 import type { VibrationService } from '../platform/vibration-service';
+import type { WatchClient } from '../platform/watch-client';
 
 /**
  * The adapters one shell (the browser beside the host, or Node in tests) gives the
@@ -53,4 +54,6 @@ export interface Platform {
   readonly openPreferences: () => Promise<PreferencesStore>;
   /** Where archived results are kept, one record each; opened at first use. */
   readonly archiveStore: ArchiveStore;
+  /** The hosts the local host watches around the clock. */
+  readonly watchClient: WatchClient;
 }

@@ -5,6 +5,7 @@ import { PermissionStore } from '../store/permission-store';
 import { PingStore } from '../store/ping-store';
 import { ResultsStore } from '../store/results-store';
 import { SettingsStore } from '../store/settings-store';
+import { WatchStore } from '../store/watch-store';
 import type { Registry } from './injector';
 import { Tokens } from './tokens';
 
@@ -31,6 +32,7 @@ export function startStores(registry: Registry): Promise<void> {
   background('ResultsStoreBase.init', () => registry.resolve(ResultsStore).init());
   background('HostsStoreBase.init', () => registry.resolve(HostsStore).init());
   background('PingStoreBase.init', () => registry.resolve(PingStore).init());
+  background('WatchStore.init', () => registry.resolve(WatchStore).init());
 
   // Location first; the browser puts its questions one after the other.
   background('PermissionStoreBase.init (location)', () =>

@@ -7,6 +7,7 @@ import { PingService } from '../service/ping-service';
 import { FaviconService } from '../service/favicon-service';
 import { Vibration } from '../service/vibration';
 import { AppConfig } from '../config/app-config';
+import { UserSettings } from '../model/user-settings';
 import { DeviceStore } from '../store/device-store';
 import { HostsStore } from '../store/hosts-store';
 import { LocationPermissionStore } from '../store/location-permission-store';
@@ -17,6 +18,7 @@ import { ResultsStore } from '../store/results-store';
 import { sessionHelpers } from '../store/session-helpers';
 import { SessionPaths } from '../store/session-paths';
 import { SettingsStore } from '../store/settings-store';
+import { WatchStore } from '../store/watch-store';
 import type { Registry, Resolve } from './injector';
 import type { Platform } from './platform';
 import { Tokens } from './tokens';
@@ -43,6 +45,7 @@ function registerPermissionStores(registry: Registry, platform: Platform): void 
 }
 
 function deviceStore(get: Resolve, platform: Platform): DeviceStore {
+  const watchStore = get(WatchStore);
   return new DeviceStore({
     lifecycleNotifier: get(LifecycleNotifier),
     connectivity: get(Tokens.connectivityMonitor),
@@ -54,6 +57,7 @@ function deviceStore(get: Resolve, platform: Platform): DeviceStore {
     notificationPermissionStore: get(PermissionStore, 'notification'),
     locationPermissionStore: get(PermissionStore, 'location'),
     crashReporter: platform.crashReporter,
+    watchAlert: () => watchStore.alerts[0] ?? null,
   });
 }
 
@@ -101,6 +105,15 @@ export function registerStores(registry: Registry, platform: Platform): void {
         { resultsLeaveDevice: platform.buildSettings.firebaseOptions !== null },
       ),
   );
+  registry.registerSingleton(WatchStore, (get) => {
+    const settingsStore = get(SettingsStore);
+    return new WatchStore({
+      client: get(Tokens.watchClient),
+      clock: platform.clock,
+      crashReporter: platform.crashReporter,
+      alertSettings: () => (settingsStore.userSettings ?? UserSettings.defaults()).alertSettings,
+    });
+  });
   registerPermissionStores(registry, platform);
   registry.registerSingleton(DeviceStore, (get) => deviceStore(get, platform));
   registry.registerSingleton(

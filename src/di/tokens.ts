@@ -16,6 +16,7 @@ import type { PreferencesStore } from '../platform/preferences-store';
 import type { ProcessRunner } from '../platform/process-runner';
 import type { UrlLauncher } from '../platform/url-launcher';
 import type { VibrationService } from '../platform/vibration-service';
+import type { WatchClient } from '../platform/watch-client';
 import { InjectionToken } from './injector';
 
 /** Registry keys of the platform services, which have no class of their own. */
@@ -38,4 +39,5 @@ export const Tokens = {
   preferencesStore: new InjectionToken<PreferencesStore>('PreferencesStore'),
   archiveStore: new InjectionToken<ArchiveStore>('ArchiveStore'),
   vibrationService: new InjectionToken<VibrationService>('VibrationService'),
+  watchClient: new InjectionToken<WatchClient>('WatchClient'),
 } as const;

@@ -10,6 +10,7 @@ import { HostCrashReporter } from '../platform/host/host-crash-reporter';
 import { HostDocumentDatabase } from '../platform/host/host-document-database';
 import { hostStateAt, HostReachability } from '../platform/host/host-reachability';
 import { HostTransport } from '../platform/host/host-transport';
+import { HostWatchClient } from '../platform/host/host-watch-client';
 import type { PreferencesStore } from '../platform/preferences-store';
 import { DeferredArchiveStore } from '../platform/web/deferred-archive-store';
 import { LocalStoragePreferences } from '../platform/web/local-storage-preferences';
@@ -100,5 +101,6 @@ export async function createWebPlatform(options: WebPlatformOptions): Promise<Pl
       const { IndexedDbArchive } = await import('../platform/web/indexed-db-archive');
       return new IndexedDbArchive(navigator.storage);
     }),
+    watchClient: new HostWatchClient(host),
   };
 }

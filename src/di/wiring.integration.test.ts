@@ -35,6 +35,7 @@ import { MemoryPreferences } from '../test/memory-preferences';
 import { RecordingCrashReporter } from '../test/recording-crash-reporter';
 import { RecordingLocalNotifications } from '../test/recording-local-notifications';
 import { RecordingVibrationService } from '../test/recording-vibration-service';
+import { MemoryWatchClient } from '../test/memory-watch-client';
 import { Registry } from './injector';
 import type { Platform } from './platform';
 import { startStores } from './start-stores';
@@ -86,6 +87,7 @@ function nodePlatform(
       return preferences;
     },
     archiveStore: new IndexedDbArchive(undefined, `wiring-${++archives}`),
+    watchClient: new MemoryWatchClient(),
   };
 }
 

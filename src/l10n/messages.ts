@@ -285,6 +285,55 @@ export interface Messages {
   /** what a screen reader says of an alert's mark on the chart, `from` and `to` ping numbers */
   chartAlertLabel(alert: string, from: MessageValue, to: MessageValue): string;
   chartOpenAlertLabel(alert: string, from: MessageValue): string;
+  readonly watchButtonLabel: string;
+  readonly watchStopButtonLabel: string;
+  watchStopConfirmTitle(host: string): string;
+  readonly watchedSectionTitle: string;
+  readonly watchStateAnswering: string;
+  readonly watchStateSlow: string;
+  readonly watchStateDown: string;
+  readonly watchStateNotWatched: string;
+  watchedHostFigures(state: string, median: string, loss: string): string;
+  readonly watchRangeLabel: string;
+  readonly watchRange1h: string;
+  readonly watchRange24h: string;
+  readonly watchRange7d: string;
+  readonly watchRange30d: string;
+  readonly watchRange1y: string;
+  readonly watchAnsweredLabel: string;
+  readonly watchLossLabel: string;
+  readonly watchMedianLabel: string;
+  readonly watchP95Label: string;
+  readonly watchOutagesLabel: string;
+  readonly watchLongestOutageLabel: string;
+  readonly watchEventsTitle: string;
+  readonly watchNoEventsDesc: string;
+  readonly watchEventDown: string;
+  readonly watchEventLatency: string;
+  readonly watchEventLoss: string;
+  readonly watchEventOngoing: string;
+  watchAlertNotice(kind: string, host: string, since: string): string;
+  watchChartLabel(host: string, range: string): string;
+  watchChartLossLabel(time: string, lost: MessageValue, sent: MessageValue): string;
+  watchChartGapLabel(from: string, to: string): string;
+  readonly watchSettingsTitle: string;
+  readonly watchLoadFailedDesc: string;
+  readonly watchChangeFailedDesc: string;
+  watchDurationSeconds(value: MessageValue): string;
+  watchDurationMinutes(value: MessageValue): string;
+  watchDurationHours(value: MessageValue): string;
+  watchDurationDays(value: MessageValue): string;
+  watchOutageCount(count: number): string;
+  watchSummaryLongest(length: string, date: string, time: string): string;
+  watchSummaryLine(
+    from: string,
+    to: string,
+    host: string,
+    answered: string,
+    outages: string,
+    median: string,
+    p95: string,
+  ): string;
   pingsFromLabel(machine: string): string;
   readonly pingsFromThisDevice: string;
   readonly pingInfoPingsFromLabel: string;

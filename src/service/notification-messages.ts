@@ -1,6 +1,8 @@
 import { S } from '../l10n';
 import { alertNoticeText } from '../l10n/alert-texts';
 import type { AlertNotice } from '../model';
+import type { WatchEventJson } from '../model/watch/watch-api';
+import { watchClockLabel, watchEventName } from '../l10n/watch-texts';
 
 /** Texts of the session notification, in the language loaded when each is asked for. */
 export class NotificationMessages {
@@ -48,5 +50,14 @@ export class NotificationMessages {
 
   alertBody(alert: AlertNotice): string {
     return alertNoticeText(alert);
+  }
+
+  /** What goes on at a watched host, and since when. */
+  watchAlertBody(host: string, event: WatchEventJson): string {
+    return S.current.watchAlertNotice(
+      watchEventName(event.kind),
+      host,
+      watchClockLabel(event.start),
+    );
   }
 }

@@ -1,5 +1,6 @@
 import { PingStatus } from '../model';
 import type { AlertNotice, PingSession } from '../model';
+import type { WatchEventJson } from '../model/watch/watch-api';
 import type { HostState } from '../platform/host-monitor';
 import type { LocalNotifications, NotificationDetails } from '../platform/local-notifications';
 import { FormatUtils } from '../l10n/format-utils';
@@ -77,6 +78,11 @@ export class NotificationsManager {
         this._showNotification(this.messages.doneTitle(host), this.doneBody(session));
         return;
     }
+  }
+
+  /** Posts or replaces the notification with an outage or alert of a watched host. */
+  showWatchAlert(host: string, event: WatchEventJson): void {
+    this._showNotification(host, this.messages.watchAlertBody(host, event));
   }
 
   /** Cancels the notification if one was posted since the last clear. */

@@ -1,7 +1,8 @@
-import { reaction } from 'mobx';
+import { reaction, runInAction } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
 import { GeoPosition, UserSettings } from '../model';
 import type { ConnectionKind } from '../platform/connectivity-monitor';
+import { NotificationMessages } from '../service/notification-messages';
 import { buildSession } from '../test/builders';
 import type { FakeHostMonitor } from '../test/fake-host-monitor';
 import { flushMicrotasks } from '../test/fake-clock';
@@ -159,6 +160,32 @@ describe('DeviceStore.updateNotification', () => {
     await flushMicrotasks();
 
     expect(ops(bed)).toEqual(['show', 'cancel']);
+  });
+
+  it("tells a watched host's outage while no session runs, and leaves the place to one that does", async () => {
+    const { bed, store } = await started();
+    const event = { id: 1, kind: 'down' as const, start: Date.UTC(2027, 0, 4, 21, 14), end: null };
+    runInAction(() => bed.watchAlert.set({ host: '127.0.0.1', event }));
+    await flushMicrotasks();
+    const told = new NotificationMessages().watchAlertBody('127.0.0.1', event);
+    expect(bed.notifications.calls).toEqual([
+      { op: 'show', id: 0, title: '127.0.0.1', body: told },
+    ]);
+
+    store.updateNotification(running);
+    runInAction(() => bed.watchAlert.set(null));
+    store.updateNotification(null);
+    await flushMicrotasks();
+    const sessionTitle = new NotificationMessages().startedTitle(running.host);
+    expect(bed.notifications.calls.slice(1, -1)).toEqual(
+      expect.arrayContaining([expect.objectContaining({ op: 'show', title: sessionTitle })]),
+    );
+    expect(
+      bed.notifications.calls
+        .slice(1)
+        .every((call) => call.op !== 'show' || call.title === sessionTitle),
+    ).toBe(true);
+    expect(ops(bed).at(-1)).toBe('cancel');
   });
 
   it.each([

@@ -1,7 +1,9 @@
 import { comparer, computed, makeObservable, observable, reaction, runInAction } from 'mobx';
 import type { IReactionDisposer } from 'mobx';
 import { GeoPosition } from '../model';
+import { PingStatus } from '../model';
 import type { AlertNotice, PingSession } from '../model';
+import type { WatchEventJson } from '../model/watch/watch-api';
 import { deepEquals } from '../model/equality';
 import type { Cancel } from '../platform/clock';
 import type { ConnectionKind, ConnectivityMonitor } from '../platform/connectivity-monitor';
@@ -31,6 +33,8 @@ export interface DeviceStoreOptions {
   readonly notificationPermissionStore: PermissionStore;
   readonly locationPermissionStore: PermissionStore;
   readonly crashReporter: CrashReporter;
+  /** the watched hosts' outage or alert going on now, told while no session is */
+  readonly watchAlert?: () => { readonly host: string; readonly event: WatchEventJson } | null;
 }
 
 /**
@@ -92,6 +96,11 @@ export class DeviceStore {
         () => [this._notificationAllowed, this.hostState],
         () => this._applyNotification(),
         { equals: comparer.structural, name: 'DeviceStoreBase.followNotificationState' },
+      ),
+      reaction(
+        () => this._deps.watchAlert?.() ?? null,
+        () => this._applyNotification(),
+        { equals: comparer.structural, name: 'DeviceStoreBase.followWatchAlert' },
       ),
       reaction(
         () => this._deps.locationPermissionStore.canAccessService,
@@ -170,13 +179,16 @@ export class DeviceStore {
 
   private _applyNotification(): void {
     const session = this._lastSession;
-    if (this._notificationAllowed && session !== null) {
-      this._deps.notificationsManager.show(session, {
-        hostState: this.hostState,
-        alert: this._lastAlert,
-      });
+    const watchAlert = this._deps.watchAlert?.() ?? null;
+    const { notificationsManager } = this._deps;
+    if (!this._notificationAllowed) {
+      notificationsManager.clear();
+    } else if (session !== null && (session.status !== PingStatus.initial || watchAlert === null)) {
+      notificationsManager.show(session, { hostState: this.hostState, alert: this._lastAlert });
+    } else if (watchAlert !== null) {
+      notificationsManager.showWatchAlert(watchAlert.host, watchAlert.event);
     } else {
-      this._deps.notificationsManager.clear();
+      notificationsManager.clear();
     }
   }
 

@@ -1,4 +1,6 @@
+import { observable } from 'mobx';
 import { ProdConfig } from '../config/app-config';
+import type { WatchEventJson } from '../model/watch/watch-api';
 import type { AppConfig } from '../config/app-config';
 import { HALVEX_API_NAMES, HalvexApi } from '../service/halvex-api';
 import { HALVEX_PREFS_KEYS, HalvexPrefs } from '../service/halvex-prefs';
@@ -55,6 +57,10 @@ export class StoreTestBed {
   readonly permissions = new FakePermissionService();
   readonly connectivity = new FakeConnectivityMonitor();
   readonly hostMonitor = new FakeHostMonitor();
+  /** the watched hosts' alert going on now, as the device store reads it */
+  readonly watchAlert = observable.box<{ host: string; event: WatchEventJson } | null>(null, {
+    deep: false,
+  });
   readonly location = new FakeLocationService();
   readonly notifications = new RecordingLocalNotifications();
   readonly vibrations = new RecordingVibrationService();
@@ -130,6 +136,7 @@ export class StoreTestBed {
       notificationPermissionStore: this.notificationPermissionStore,
       locationPermissionStore: this.locationPermissionStore,
       crashReporter: this.crashReporter,
+      watchAlert: () => this.watchAlert.get(),
     });
     return this._deviceStore;
   }

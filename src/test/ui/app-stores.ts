@@ -1,6 +1,9 @@
 import { SystemClock } from '../../platform/web/system-clock';
 import { SettingsLaunchHints } from '../../store/settings-launch-hints';
 import type { AppStores } from '../../ui/components/stores-context';
+import { AlertSettings } from '../../model/alert-settings';
+import { WatchStore } from '../../store/watch-store';
+import { MemoryWatchClient } from '../memory-watch-client';
 import type { PingStoreHarness } from '../ping-store-harness';
 
 /**
@@ -17,8 +20,14 @@ export function storesForTest(given: Partial<AppStores>): AppStores {
   }) as AppStores;
 }
 
-/** The harness's real stores and fake ports, as the root hands them to the screens. */
-export function appStoresOf(harness: PingStoreHarness): AppStores {
+/**
+ * The harness's real stores and fake ports, as the root hands them to the screens; the
+ * watches are those of `watchClient`.
+ */
+export function appStoresOf(
+  harness: PingStoreHarness,
+  watchClient = new MemoryWatchClient(),
+): AppStores {
   const { bed } = harness;
   return storesForTest({
     pingStore: harness.store,
@@ -26,6 +35,12 @@ export function appStoresOf(harness: PingStoreHarness): AppStores {
     resultsStore: harness.resultsStore,
     settingsStore: bed.settingsStore,
     deviceStore: bed.deviceStore,
+    watchStore: new WatchStore({
+      client: watchClient,
+      clock: bed.clock,
+      crashReporter: bed.crashReporter,
+      alertSettings: () => AlertSettings.defaults(),
+    }),
     notificationPermissionStore: bed.notificationPermissionStore,
     locationPermissionStore: bed.locationPermissionStore,
     permissionService: bed.permissions,

@@ -8,6 +8,7 @@ import { SystemClock } from '../../platform/web/system-clock';
 import { HalvexNavigatorRouter } from '../../ui/router/halvex-navigator-router';
 import { RouteConfig } from '../../ui/router/route-config';
 import { appStoresOf } from './app-stores';
+import type { MemoryWatchClient } from '../memory-watch-client';
 import { FakeLayout } from './fake-resize-observer';
 import { renderWithApp } from './render-with-app';
 import { InfoTray } from '../../ui/info-tray/info-tray';
@@ -39,6 +40,8 @@ export interface RenderTrayOptions extends TrayStoresOptions {
   readonly running?: boolean;
   /** under a strict root, whose effects start twice as in development */
   readonly strict?: boolean;
+  /** the host's watches, none when not given */
+  readonly watchClient?: MemoryWatchClient;
 }
 
 /** The tray around an empty page, over a router whose only route is "/home". */
@@ -47,14 +50,15 @@ export async function renderTray(options: RenderTrayOptions = {}) {
   if (options.running) startSession(stores);
   const router = new HalvexNavigatorRouter(RouteConfig.home(), { clock: new SystemClock() });
   configure({ reactStrictMode: options.strict === true });
+  const app = appStoresOf(stores, options.watchClient);
   renderWithApp(
     <InfoTray>
       <div data-testid="page" />
     </InfoTray>,
-    { router, stores: appStoresOf(stores) },
+    { router, stores: app },
   );
   await nextTurn();
-  return { stores, router };
+  return { stores, router, app };
 }
 
 export function startSession(stores: PingStoreHarness, count: NumSetting = NumSetting.infinite()) {

@@ -27,6 +27,9 @@ const IntroPage = lazyComponent('IntroPage', () =>
 const FavoritesPage = lazyComponent('FavoritesPage', () =>
   import('../page/hosts/favorites-page').then((page) => page.FavoritesPage),
 );
+const WatchPage = lazyComponent('WatchPage', () =>
+  import('../page/watch/watch-page').then((page) => page.WatchPage),
+);
 const RecentsPage = lazyComponent('RecentsPage', () =>
   import('../page/hosts/recents-page').then((page) => page.RecentsPage),
 );
@@ -43,6 +46,7 @@ export const halvexPages: PageTable = Object.freeze({
   [RouteName.archive]: () => <ArchivePage />,
   [RouteName.results]: ({ summary }) => <ArchivedResultPage summary={summary} />,
   [RouteName.settings]: () => <SettingsPage />,
+  [RouteName.watch]: ({ watchId, host }) => <WatchPage watchId={watchId} host={host} />,
 });
 
 /**
@@ -58,4 +62,5 @@ export const halvexPagePreloads: readonly (() => Promise<void>)[] = Object.freez
   IntroPage.preload,
   FavoritesPage.preload,
   RecentsPage.preload,
+  WatchPage.preload,
 ]);

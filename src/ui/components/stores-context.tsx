@@ -11,6 +11,7 @@ import type { PingStore } from '../../store/ping-store';
 import type { ResultsStore } from '../../store/results-store';
 import type { SettingsLaunchHints } from '../../store/settings-launch-hints';
 import type { SettingsStore } from '../../store/settings-store';
+import type { WatchStore } from '../../store/watch-store';
 
 /** The stores, and the few platform services screens call themselves, made once at start-up. */
 export interface AppStores {
@@ -19,6 +20,7 @@ export interface AppStores {
   readonly resultsStore: ResultsStore;
   readonly settingsStore: SettingsStore;
   readonly deviceStore: DeviceStore;
+  readonly watchStore: WatchStore;
   readonly notificationPermissionStore: PermissionStore;
   readonly locationPermissionStore: PermissionStore;
   readonly permissionService: PermissionService;

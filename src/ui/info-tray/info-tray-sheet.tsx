@@ -12,6 +12,7 @@ import { InfoTrayHandle } from './info-tray-handle';
 import { InfoTrayHostItem } from './info-tray-host-item';
 import type { InfoTrayItem } from './info-tray-item';
 import { InfoTraySessionItem } from './info-tray-session-item';
+import { InfoTrayWatchAlertItem } from './info-tray-watch-alert-item';
 import styles from './info-tray-sheet.module.css';
 import type { InfoTrayState } from './info-tray-state';
 
@@ -45,6 +46,7 @@ function sheetItems(state: InfoTrayState): readonly SeparatedItem<InfoTrayItem>[
       host === 'reachable' ? null : <InfoTrayHostItem state={host} />,
     ),
     sheetItem(state.alert, (notice) => notice && <InfoTrayAlertItem notice={notice} />),
+    sheetItem(state.watchAlert, (alert) => alert && <InfoTrayWatchAlertItem alert={alert} />),
     sheetItem(state.session, (model) => (
       <InfoTraySessionItem
         session={model.session}

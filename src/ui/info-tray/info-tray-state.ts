@@ -7,6 +7,7 @@ import type { HostState } from '../../platform/host-monitor';
 import type { DeviceStore } from '../../store/device-store';
 import type { PingStore } from '../../store/ping-store';
 import type { SettingsStore } from '../../store/settings-store';
+import type { WatchAlert, WatchStore } from '../../store/watch-store';
 import type { HalvexNavigatorRouter } from '../router/halvex-navigator-router';
 import { RouteConfig } from '../router/route-config';
 import { RouteName } from '../router/route-names';
@@ -28,6 +29,7 @@ export type TrayPingStore = Pick<
 >;
 export type TrayDeviceStore = Pick<DeviceStore, 'isNetworkEnabled' | 'hostState'>;
 export type TraySettingsStore = Pick<SettingsStore, 'userSettings'>;
+export type TrayWatchStore = Pick<WatchStore, 'alerts'>;
 export type TrayRouter = Pick<HalvexNavigatorRouter, 'currentRoute' | 'routeChanges' | 'show'>;
 
 const sameSettings = (a: TraySettings | null, b: TraySettings | null) =>
@@ -50,6 +52,7 @@ export class InfoTrayState {
   readonly connectivity: InfoTrayEntry<boolean | null>;
   readonly host: InfoTrayEntry<HostItemInputs>;
   readonly alert: InfoTrayEntry<AlertNotice | null>;
+  readonly watchAlert: InfoTrayEntry<WatchAlert | null>;
   readonly session: InfoTrayEntry<SessionItemModel>;
   /** in display order */
   readonly entries: readonly TrayEntry[];
@@ -63,6 +66,7 @@ export class InfoTrayState {
     private readonly _deviceStore: TrayDeviceStore,
     private readonly _settingsStore: TraySettingsStore,
     private readonly _router: TrayRouter,
+    private readonly _watchStore: TrayWatchStore,
   ) {
     this.routeObservable = observable.box(_router.currentRoute, { deep: false });
     this.connectivity = new InfoTrayEntry(
@@ -83,6 +87,15 @@ export class InfoTrayState {
       () => (this.routeObservable.get() === RouteName.session ? null : this._pingStore.alertNotice),
       (notice) => notice !== null,
     );
+    // The watch page lists its alerts itself.
+    this.watchAlert = new InfoTrayEntry(
+      'watchAlert',
+      () =>
+        this.routeObservable.get() === RouteName.watch
+          ? null
+          : (this._watchStore.alerts[0] ?? null),
+      (alert) => alert !== null,
+    );
     this.session = new InfoTrayEntry(
       'session',
       () =>
@@ -93,7 +106,7 @@ export class InfoTrayState {
         ),
       (model) => model.shouldShow,
     );
-    this.entries = [this.connectivity, this.host, this.alert, this.session];
+    this.entries = [this.connectivity, this.host, this.alert, this.watchAlert, this.session];
   }
 
   /** Whether any item shows, so that the tray has something to slide in with. */

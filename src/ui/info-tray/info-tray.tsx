@@ -28,9 +28,9 @@ export interface InfoTrayProps {
 export const InfoTray = Object.assign(
   observer(function InfoTray({ children }: InfoTrayProps) {
     const router = useRouter();
-    const { pingStore, deviceStore, settingsStore } = useStores();
+    const { pingStore, deviceStore, settingsStore, watchStore } = useStores();
     const [state] = useState(
-      () => new InfoTrayState(pingStore, deviceStore, settingsStore, router),
+      () => new InfoTrayState(pingStore, deviceStore, settingsStore, router, watchStore),
     );
     const tray = useRef<HTMLDivElement>(null);
     useEffect(() => {

@@ -10,6 +10,7 @@ const PUSHED: ReadonlySet<string> = new Set([
   RouteName.archive,
   RouteName.favorites,
   RouteName.recents,
+  RouteName.watch,
 ]);
 
 const PUSHED_ON_HOME: ReadonlySet<string> = new Set([RouteName.search, RouteName.session]);

@@ -25,6 +25,7 @@ export interface PageRouteArgs {
   readonly [RouteName.archive]: undefined;
   readonly [RouteName.results]: { readonly summary: ResultSummary };
   readonly [RouteName.settings]: undefined;
+  readonly [RouteName.watch]: { readonly watchId: number; readonly host: string };
 }
 
 export type PageName = keyof PageRouteArgs;
@@ -66,6 +67,7 @@ export const RouteConfig = Object.freeze({
   archive: () => pageRoute(RouteName.archive, undefined),
   results: (summary: ResultSummary) => pageRoute(RouteName.results, { summary }),
   settings: () => pageRoute(RouteName.settings, undefined),
+  watch: (watchId: number, host: string) => pageRoute(RouteName.watch, { watchId, host }),
   sheet: (builder: SheetBuilder): SheetRouteConfig =>
     Object.freeze({ kind: 'sheet', name: RouteName.sheet, builder }),
 });

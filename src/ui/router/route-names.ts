@@ -10,6 +10,7 @@ export const RouteName = Object.freeze({
   archive: '/archive',
   results: '/results',
   settings: '/settings',
+  watch: '/watch',
   sheet: '/sheet',
 });
 

@@ -41,12 +41,14 @@ import locationOnSvg from '@material-design-icons/svg/filled/location_on.svg?raw
 import shareSvg from '@material-design-icons/svg/filled/share.svg?raw';
 import closeSvg from '@material-design-icons/svg/filled/close.svg?raw';
 import altRouteSvg from '@material-design-icons/svg/filled/alt_route.svg?raw';
+import monitorHeartSvg from '@material-design-icons/svg/filled/monitor_heart.svg?raw';
 import { materialIcons } from './material-icon';
 
 /** Each under its name. */
 export const PageIcons = materialIcons({
   close: closeSvg,
   alt_route: altRouteSvg,
+  monitor_heart: monitorHeartSvg,
   share: shareSvg,
   location_on: locationOnSvg,
   notifications: notificationsSvg,

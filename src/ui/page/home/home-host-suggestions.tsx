@@ -1,6 +1,7 @@
 import type { HostStats } from '../../../model';
 import { S } from '../../../l10n';
 import { useState } from 'react';
+import type { ReactNode } from 'react';
 import { ScrollEdgeGradient } from '../../components/scroll-edge-gradient';
 import { HomeHostsSection } from './home-hosts-section';
 import styles from './home-host-suggestions.module.css';
@@ -19,6 +20,8 @@ export interface HomeHostSuggestionsProps {
   readonly localStats: ReadonlyMap<string, HostStats>;
   readonly onMoreFavorites: () => void;
   readonly onMoreRecents: () => void;
+  /** the watched hosts, first of the sections */
+  readonly watched?: ReactNode;
 }
 
 /** The search field, the current session's host and the user's and everyone's hosts. */
@@ -33,6 +36,7 @@ export function HomeHostSuggestions({
   localStats,
   onMoreFavorites,
   onMoreRecents,
+  watched,
 }: HomeHostSuggestionsProps) {
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
   return (
@@ -46,6 +50,7 @@ export function HomeHostSuggestions({
             onHostSelected={onHostSelected}
           />
           <div className={styles.sections}>
+            {watched}
             <HomeHostsSection
               title={S.current.homeFavoritesSubtitle}
               hosts={favorites}

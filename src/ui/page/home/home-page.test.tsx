@@ -13,12 +13,9 @@ setUpPageStores();
 
 async function renderHome(options: PageStoresOptions = {}) {
   const stores = await startPageStores(options);
-  const view = renderWithApp(<HomePage />, {
-    stores: appStoresOf(stores),
-    pages: halvexPages,
-    asRoute: true,
-  });
-  return { ...view, stores };
+  const app = appStoresOf(stores);
+  const view = renderWithApp(<HomePage />, { stores: app, pages: halvexPages, asRoute: true });
+  return { ...view, stores, app };
 }
 
 const section = (title: string) => screen.getByRole('region', { name: title });
@@ -197,5 +194,17 @@ describe('HomePage', () => {
 
     expect(router.currentRoute).toBe('/session');
     expect(stores.store.currentSession).toBe(running);
+  });
+
+  it('lists the watched hosts only once one is watched, each opening its watch page', async () => {
+    const { app, router } = await renderHome({ stats: [['a.example', 1]] });
+    expect(screen.queryByRole('region', { name: m.watchedSectionTitle })).toBeNull();
+
+    await act(() => app.watchStore.watch('127.0.0.1').then(() => app.watchStore.refresh()));
+    const row = within(section(m.watchedSectionTitle)).getByRole('button', {
+      name: `127.0.0.1 ${m.watchedHostFigures(m.watchStateNotWatched, '-', '-')}`,
+    });
+    fireEvent.click(row);
+    await waitFor(() => expect(router.currentRoute).toBe('/watch'));
   });
 });

@@ -7,6 +7,7 @@ import { useHostTap } from '../../components/host-tile/use-host-tap';
 import { noStats } from '../hosts/hosts-lists';
 import { HomeHostSuggestions } from './home-host-suggestions';
 import { HomeIntroPrompt } from './home-intro-prompt';
+import { HomeWatchedSection } from './home-watched-section';
 import styles from './home-page.module.css';
 import { popularHosts, showsIntroPrompt } from './home-sections';
 import { PageAppBar } from '../../components/page-app-bar/page-app-bar';
@@ -70,6 +71,7 @@ export const HomePage = observer(function HomePage() {
             localStats={localStats}
             onMoreFavorites={() => void router.show(RouteConfig.favorites())}
             onMoreRecents={() => void router.show(RouteConfig.recents())}
+            watched={<HomeWatchedSection />}
           />
         )}
       </div>

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { en } from '../../../l10n/en';
 import { AlertSettings, NumSetting, UserSettings } from '../../../model';
 import { flushMicrotasks } from '../../../test/fake-clock';
+import { MemoryWatchClient } from '../../../test/memory-watch-client';
 import { disposePingStores, PingStoreHarness, TEST_HOST } from '../../../test/ping-store-harness';
 import type { PingStoreOptions } from '../../../test/ping-store-harness';
 import type { PingOutcome } from '../../../test/scripted-ping-command';
@@ -27,16 +28,28 @@ afterEach(() => {
   harness = null;
 });
 
-async function openPage(count: NumSetting = NumSetting.finite(10), options: PingStoreOptions = {}) {
+async function openPage(
+  count: NumSetting = NumSetting.finite(10),
+  options: PingStoreOptions = {},
+  watchClient = new MemoryWatchClient(),
+) {
   harness = await PingStoreHarness.prepared(count, options);
   await harness.hostsStore.init();
   renderWithApp(<SessionPage />, {
-    stores: appStoresOf(harness),
+    stores: appStoresOf(harness, watchClient),
     pages: halvexPages,
     asRoute: true,
   });
   return harness;
 }
+
+const WATCH_SETTINGS = {
+  interval: 10,
+  packetSize: 56,
+  timeout: 2,
+  latencyThreshold: null,
+  lossThreshold: null,
+};
 
 const primary = () => screen.getByTestId('ping-button-primary');
 const secondary = () => screen.getByTestId('ping-button-secondary');
@@ -132,6 +145,27 @@ describe('SessionPage', () => {
     await waitFor(() => expect(favorite()?.dataset.highlighted).toBe('true'));
     fireEvent.click(favorite() as HTMLElement);
     await waitFor(() => expect(favorite()?.dataset.highlighted).toBe('false'));
+  });
+
+  it('presses Watch once the host is watched, and releases it when watching stops', async () => {
+    await openPage();
+    const watch = () => headerButton('Watch');
+    expect(watch()?.getAttribute('aria-pressed')).toBe('false');
+    fireEvent.click(watch() as HTMLElement);
+    await waitFor(() => expect(watch()?.getAttribute('aria-pressed')).toBe('true'));
+    fireEvent.click(watch() as HTMLElement);
+    fireEvent.click(await screen.findByRole('button', { name: en.watchStopButtonLabel }));
+    await waitFor(() => expect(watch()?.getAttribute('aria-pressed')).toBe('false'));
+  });
+
+  it('presses Watch after the host refused a host watched already, as the host has it', async () => {
+    const watchClient = new MemoryWatchClient();
+    await openPage(NumSetting.finite(10), {}, watchClient);
+    await watchClient.add(TEST_HOST, WATCH_SETTINGS);
+    const watch = () => headerButton('Watch');
+    fireEvent.click(watch() as HTMLElement);
+    await waitFor(() => expect(watch()?.getAttribute('aria-pressed')).toBe('true'));
+    expect(watchClient.watches).toHaveLength(1);
   });
 
   it('highlights Adjust while the session differs from the saved settings, never in a quick check', async () => {

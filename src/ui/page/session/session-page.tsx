@@ -10,6 +10,7 @@ import { CrossFade } from '../../components/cross-fade/cross-fade';
 import { ScrollEdgeGradient } from '../../components/scroll-edge-gradient';
 import { HostStateNotice } from './host-state-notice';
 import { SessionHostHeader } from './header/session-host-header';
+import { useWatchButton } from './header/use-watch-button';
 import { PingButton } from './ping-button/ping-button';
 import { sessionPingButtonInputs } from './ping-button/session-ping-button-inputs';
 import { SessionPingProblem } from './ping-problem/session-ping-problem';
@@ -38,6 +39,7 @@ const SessionPageHeader = observer(function SessionPageHeader({ state }: Session
   const router = useRouter();
   const messages = S.current;
   const { pingStore, host } = state;
+  const watchButton = useWatchButton(host);
   return (
     <SessionHostHeader
       host={host}
@@ -61,6 +63,7 @@ const SessionPageHeader = observer(function SessionPageHeader({ state }: Session
           highlighted: pingStore.didChangeSettings,
           onPressed: () => void showPingSettingsSheet(pingStore, router),
         },
+        watchButton,
       ]}
     />
   );

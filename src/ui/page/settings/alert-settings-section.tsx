@@ -54,6 +54,48 @@ function ThresholdRows(props: ThresholdRowsProps) {
   );
 }
 
+export interface AlertThresholdRowsProps {
+  readonly latencyThreshold: number | null;
+  readonly lossThreshold: number | null;
+  readonly onChanged: (
+    changes:
+      { readonly latencyThreshold: number | null } | { readonly lossThreshold: number | null },
+  ) => void;
+}
+
+/** The latency and the loss alert, each switched on or off with its threshold. */
+export function AlertThresholdRows({
+  latencyThreshold,
+  lossThreshold,
+  onChanged,
+}: AlertThresholdRowsProps) {
+  const messages = S.current;
+  return (
+    <>
+      <ThresholdRows
+        title={messages.settingsAlertLatencyTitle}
+        description={messages.settingsAlertLatencyDesc}
+        label={messages.settingsAlertLatencyThresholdLabel}
+        unit={messages.settingsAlertLatencyUnit}
+        threshold={latencyThreshold}
+        initial={INITIAL_LATENCY_THRESHOLD}
+        max={LATENCY_THRESHOLD_MAX}
+        onChanged={(threshold) => onChanged({ latencyThreshold: threshold })}
+      />
+      <ThresholdRows
+        title={messages.settingsAlertLossTitle}
+        description={messages.settingsAlertLossDesc}
+        label={messages.settingsAlertLossThresholdLabel}
+        unit={messages.settingsAlertLossUnit}
+        threshold={lossThreshold}
+        initial={INITIAL_LOSS_THRESHOLD}
+        max={LOSS_THRESHOLD_MAX}
+        onChanged={(threshold) => onChanged({ lossThreshold: threshold })}
+      />
+    </>
+  );
+}
+
 /** The latency and loss alerts of a running session, and their vibration. */
 export function AlertSettingsSection({ settings, onChanged }: AlertSettingsSectionProps) {
   const messages = S.current;
@@ -61,25 +103,10 @@ export function AlertSettingsSection({ settings, onChanged }: AlertSettingsSecti
   return (
     <section className={styles.section}>
       <SettingsHeaderItem title={messages.settingsAlertsSectionTitle} />
-      <ThresholdRows
-        title={messages.settingsAlertLatencyTitle}
-        description={messages.settingsAlertLatencyDesc}
-        label={messages.settingsAlertLatencyThresholdLabel}
-        unit={messages.settingsAlertLatencyUnit}
-        threshold={settings.latencyThreshold}
-        initial={INITIAL_LATENCY_THRESHOLD}
-        max={LATENCY_THRESHOLD_MAX}
-        onChanged={(latencyThreshold) => onChanged(settings.copyWith({ latencyThreshold }))}
-      />
-      <ThresholdRows
-        title={messages.settingsAlertLossTitle}
-        description={messages.settingsAlertLossDesc}
-        label={messages.settingsAlertLossThresholdLabel}
-        unit={messages.settingsAlertLossUnit}
-        threshold={settings.lossThreshold}
-        initial={INITIAL_LOSS_THRESHOLD}
-        max={LOSS_THRESHOLD_MAX}
-        onChanged={(lossThreshold) => onChanged(settings.copyWith({ lossThreshold }))}
+      <AlertThresholdRows
+        latencyThreshold={settings.latencyThreshold}
+        lossThreshold={settings.lossThreshold}
+        onChanged={(changes) => onChanged(settings.copyWith(changes))}
       />
       <SwitchSettingItem
         title={messages.settingsAlertVibrateTitle}
