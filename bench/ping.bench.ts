@@ -18,9 +18,10 @@ import { listenHost } from '../server/test/listening-host';
 import { NumSetting, PingSettings } from '../src/model';
 import { BridgeProcessRunner } from '../src/platform/host/bridge-process-runner';
 import { HostBridgeClient } from '../src/platform/host/host-bridge-client';
-import type { FetchFunction } from '../src/platform/host/host-bridge-client';
 import { SystemClock } from '../src/platform/system-clock';
 import { PingCommand, PingService } from '../src/service/ping-service';
+import { HostTransport } from '../src/platform/host/host-transport';
+import type { FetchFunction } from '../src/platform/host/host-transport';
 
 const PINGS = 200;
 const WARM_UP = 10;
@@ -42,8 +43,8 @@ function keepAliveFetch(cookie: string): FetchFunction {
   const agent = new Agent({ keepAlive: true, maxSockets: 1 });
   return (url, init) =>
     new Promise<Response>((resolve, reject) => {
-      const headers = { ...(init.headers as Record<string, string>), cookie };
-      const outgoing = request(url, { method: init.method, headers, agent }, (incoming) => {
+      const headers = { ...(init?.headers as Record<string, string>), cookie };
+      const outgoing = request(url, { method: init?.method, headers, agent }, (incoming) => {
         const chunks: Buffer[] = [];
         incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
         incoming.on('end', () =>
@@ -51,7 +52,7 @@ function keepAliveFetch(cookie: string): FetchFunction {
         );
       });
       outgoing.on('error', reject);
-      outgoing.end(init.body as string);
+      outgoing.end(init?.body as string);
     });
 }
 
@@ -219,7 +220,9 @@ function sessionServices(origin: string, cookie: string, count: number): PingSer
     () =>
       new PingService(
         PingCommand.create(
-          new BridgeProcessRunner(new HostBridgeClient(origin, keepAliveFetch(cookie))),
+          new BridgeProcessRunner(
+            new HostBridgeClient(new HostTransport(origin, keepAliveFetch(cookie))),
+          ),
         ),
         new SystemClock(),
       ),

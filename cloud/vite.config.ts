@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 
-// The functions as one ES module for the Node runtime, with the aggregation module of
-// server/db bundled in; the Firebase packages stay dependencies, installed by the deploy.
+// The functions as one ES module for the Node runtime, with the shared results module of
+// src/model bundled in; the Firebase packages stay dependencies, installed by the deploy.
 export default defineConfig({
   build: {
     ssr: 'src/index.ts',

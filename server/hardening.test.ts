@@ -23,7 +23,7 @@ import { openResultsDatabase, resultsDatabasePath } from './db';
 import { startHostProcess } from './test/host-process';
 import type { HostProcess } from './test/host-process';
 import { openLaunchLink } from './test/launch-link';
-import { sessionOf } from './test/sessions';
+import { sessionOf } from '../src/test/shared-sessions';
 import { isAlive, parentOf, recordingPing, sleepingPing, tempDir } from './test/test-host';
 
 interface SignedIn {

@@ -1,16 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import type { SessionJson } from '../../server/db/aggregator';
-import { countsStateDocument, hostStateDocument } from '../../server/db/aggregator';
-import { useDatabaseFile } from '../../server/test/database-file';
-import { fullestCountsState, fullestHostState } from '../../server/test/fullest-aggregates';
-import { sessionJson, sessionOf, workedExampleSessions } from '../../server/test/sessions';
+import type { SessionDocument } from '../../src/model/shared-results';
+import { countsAggregateDocument, hostAggregateDocument } from '../../src/model/shared-results';
+import { fullestCountsAggregate, fullestHostAggregate } from '../../src/test/fullest-aggregates';
+import { publishedAggregates } from '../../src/test/published-aggregates';
+import {
+  hostsOf,
+  sessionJson,
+  sessionOf,
+  variedSessions,
+  workedExampleSessions,
+} from '../../src/test/shared-sessions';
 import type { AggregateOutcome, SharedSessionEvent } from './aggregate-session';
 import { aggregateSession } from './aggregate-session';
-import { APPLIED_SESSIONS, COUNTS_STATES, HOST_STATES } from './collections';
+import { APPLIED_SESSIONS, COUNTS_AGGREGATES, HOST_AGGREGATES } from './collections';
 import { FakeAggregateStore } from './test/fake-aggregate-store';
 import { firestoreDocumentSize } from './test/firestore-size';
 
-const databaseFile = useDatabaseFile();
 const june = new Date(Date.UTC(2024, 5, 15, 12));
 let eventCount = 0;
 
@@ -21,7 +26,7 @@ function eventOf(fields: unknown, createTime = june): SharedSessionEvent {
 
 async function shareAll(
   store: FakeAggregateStore,
-  sessions: readonly SessionJson[],
+  sessions: readonly SessionDocument[],
   at = june,
 ): Promise<AggregateOutcome[]> {
   const outcomes: AggregateOutcome[] = [];
@@ -29,10 +34,6 @@ async function shareAll(
     outcomes.push(await aggregateSession(store, eventOf(session, at), () => at));
   }
   return outcomes;
-}
-
-function hostsOf(sessions: readonly SessionJson[]): string[] {
-  return [...new Set(sessions.map((s) => s.host))];
 }
 
 /** The published documents as the app reads them from the cloud. */
@@ -43,55 +44,25 @@ function cloudDocuments(store: FakeAggregateStore, hosts: readonly string[]) {
   };
 }
 
-/** The same documents from the embedded database, given the same sessions in one month. */
-function embeddedDocuments(sessions: readonly SessionJson[], hosts: readonly string[]) {
-  const db = databaseFile.open({ now: () => june });
-  db.addDocuments('sessions', sessions);
-  return {
-    counts: db.getDocument('counts-monthly', 'all'),
-    hosts: hosts.map((host) => db.getDocument('results-monthly', host)),
-  };
-}
-
-/** Many hosts, places all over, times beyond a second, sessions without a place. */
-function variedSessions(n: number): SessionJson[] {
-  let seed = 5;
-  const below = (limit: number) => {
-    seed = (seed * 48271) % 2147483647;
-    return seed % limit;
-  };
-  return Array.from({ length: n }, () => {
-    const min = below(1500);
-    const max = min + below(3000);
-    const location =
-      below(8) === 0 ? null : { lat: below(18000) / 100 - 90, lon: below(36000) / 100 - 180 };
-    return sessionJson({
-      host: `h${Math.floor(Math.sqrt(below(900)))}.example`,
-      stats: { min, max, mean: below(max + 1) },
-      location,
-    });
-  });
-}
-
 describe('aggregateSession', () => {
-  it('publishes the worked example exactly as the embedded database does', async () => {
+  it('publishes the worked example as the shared aggregation does', async () => {
     const store = new FakeAggregateStore();
     expect(await shareAll(store, workedExampleSessions)).toEqual(Array(7).fill('counted'));
     const hosts = hostsOf(workedExampleSessions);
-    expect(cloudDocuments(store, hosts)).toEqual(embeddedDocuments(workedExampleSessions, hosts));
+    expect(cloudDocuments(store, hosts)).toEqual(publishedAggregates(workedExampleSessions, hosts));
     expect(store.document('results-monthly', 'example.com')).toMatchObject({
       totalCount: 6,
       valueResults: { mean: { '20': 3, '25': 1, '100': 2 } },
     });
   });
 
-  it('publishes varied traffic exactly as the embedded database does', async () => {
+  it('publishes varied traffic as the shared aggregation does', async () => {
     const sessions = variedSessions(400);
     const store = new FakeAggregateStore();
     await shareAll(store, sessions);
     const hosts = hostsOf(sessions);
     expect(hosts.length).toBeGreaterThan(20);
-    expect(cloudDocuments(store, hosts)).toEqual(embeddedDocuments(sessions, hosts));
+    expect(cloudDocuments(store, hosts)).toEqual(publishedAggregates(sessions, hosts));
   });
 
   it('counts a session once however often and however close together its event comes', async () => {
@@ -153,8 +124,8 @@ describe('aggregateSession', () => {
       totalCount: 1,
       pingCounts: [{ host: 'a.io', count: 1 }],
     });
-    expect(store.document(HOST_STATES, 'a.io')).toMatchObject({ month: '2024-06' });
-    expect(store.document(COUNTS_STATES, 'all')).toMatchObject({ month: '2024-06' });
+    expect(store.document(HOST_AGGREGATES, 'a.io')).toMatchObject({ month: '2024-06' });
+    expect(store.document(COUNTS_AGGREGATES, 'all')).toMatchObject({ month: '2024-06' });
   });
 
   it('does not count a session of a month whose aggregates are already replaced', async () => {
@@ -177,13 +148,13 @@ describe('the documents the trigger writes', () => {
   const MiB = 1024 * 1024;
 
   it('stay far below the size limit of a cloud document however full', () => {
-    const host = fullestHostState();
-    const counts = fullestCountsState();
+    const host = fullestHostAggregate();
+    const counts = fullestCountsAggregate();
     const sizes = [
-      firestoreDocumentSize(HOST_STATES, host.host, host),
-      firestoreDocumentSize('results-monthly', host.host, hostStateDocument(host)),
-      firestoreDocumentSize(COUNTS_STATES, 'all', counts),
-      firestoreDocumentSize('counts-monthly', 'all', countsStateDocument(counts)),
+      firestoreDocumentSize(HOST_AGGREGATES, host.host, host),
+      firestoreDocumentSize('results-monthly', host.host, hostAggregateDocument(host)),
+      firestoreDocumentSize(COUNTS_AGGREGATES, 'all', counts),
+      firestoreDocumentSize('counts-monthly', 'all', countsAggregateDocument(counts)),
     ];
     for (const size of sizes) expect(size).toBeLessThan(0.75 * MiB);
   });

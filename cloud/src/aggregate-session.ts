@@ -1,24 +1,19 @@
-import type { CountsState, HostState, SessionJson } from '../../server/db/aggregator';
+import type { CountsAggregate, HostAggregate } from '../../src/model/shared-results';
 import {
-  addToCountsState,
-  addToHostState,
-  countsStateDocument,
-  emptyCountsState,
-  emptyHostState,
-  hostStateDocument,
+  addToMonthAggregates,
+  checkSessionDocument,
+  countsAggregateDocument,
+  hostAggregateDocument,
   monthOf,
   sessionIncrement,
-} from '../../server/db/aggregator';
-import { InvalidDocumentError } from '../../server/db/errors';
-import { checkSession } from '../../server/db/rules';
+} from '../../src/model/shared-results';
 import type { AggregateStore } from './aggregate-store';
 import {
   APPLIED_SESSIONS,
-  COUNTS_STATES,
-  HOST_RESULTS,
-  HOST_STATES,
-  PING_COUNTS,
+  COUNTS_AGGREGATES,
+  HOST_AGGREGATES,
   PING_COUNTS_ID,
+  SHARED_COLLECTIONS,
 } from './collections';
 
 /** A new document of "sessions", as the trigger's event gives it. */
@@ -53,47 +48,35 @@ export async function aggregateSession(
   event: SharedSessionEvent,
   now: () => Date,
 ): Promise<AggregateOutcome> {
-  let session: SessionJson;
-  try {
-    session = checkSession(event.fields);
-  } catch (error) {
-    if (error instanceof InvalidDocumentError) return 'refused';
-    throw error;
-  }
+  const checked = checkSessionDocument(event.fields);
+  if (!checked.ok) return 'refused';
+  const session = checked.value;
   const month = monthOf(event.createTime);
   const increment = sessionIncrement(session);
   return store.runTransaction(async (transaction) => {
     if (month < monthOf(now())) return 'pastMonth';
     const [marker, hostFields, countsFields] = await Promise.all([
       transaction.get(APPLIED_SESSIONS, event.id),
-      transaction.get(HOST_STATES, session.host),
-      transaction.get(COUNTS_STATES, PING_COUNTS_ID),
+      transaction.get(HOST_AGGREGATES, session.host),
+      transaction.get(COUNTS_AGGREGATES, PING_COUNTS_ID),
     ]);
     if (marker !== undefined) return 'duplicate';
-    const storedHost = hostFields as HostState | undefined;
-    const storedCounts = countsFields as CountsState | undefined;
+    const storedHost = hostFields as HostAggregate | undefined;
+    const storedCounts = countsFields as CountsAggregate | undefined;
     if ((storedHost?.month ?? '') > month || (storedCounts?.month ?? '') > month) {
       return 'pastMonth';
     }
-    const counts = storedCounts?.month === month ? storedCounts : emptyCountsState(month);
-    const host = addToHostState(
-      storedHost?.month === month
-        ? storedHost
-        : emptyHostState(month, session.host, counts.totalCount),
-      increment,
-    );
-    const newCounts = addToCountsState(counts, {
-      host: session.host,
-      count: host.totalCount,
-      firstSeen: host.firstSeen,
+    const { host, counts } = addToMonthAggregates(month, increment, {
+      host: storedHost,
+      counts: storedCounts,
     });
     transaction.set(APPLIED_SESSIONS, event.id, {
       expireAt: new Date(event.createTime.getTime() + MARKER_LIFETIME_MS),
     });
-    transaction.set(HOST_STATES, session.host, host);
-    transaction.set(HOST_RESULTS, session.host, hostStateDocument(host));
-    transaction.set(COUNTS_STATES, PING_COUNTS_ID, newCounts);
-    transaction.set(PING_COUNTS, PING_COUNTS_ID, countsStateDocument(newCounts));
+    transaction.set(HOST_AGGREGATES, session.host, host);
+    transaction.set(SHARED_COLLECTIONS.hostResults, session.host, hostAggregateDocument(host));
+    transaction.set(COUNTS_AGGREGATES, PING_COUNTS_ID, counts);
+    transaction.set(SHARED_COLLECTIONS.pingCounts, PING_COUNTS_ID, countsAggregateDocument(counts));
     return 'counted';
   });
 }

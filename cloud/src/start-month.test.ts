@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
-import { sessionOf } from '../../server/test/sessions';
+import { sessionOf } from '../../src/test/shared-sessions';
 import { aggregateSession } from './aggregate-session';
-import { COUNTS_STATES, HOST_STATES } from './collections';
+import { COUNTS_AGGREGATES, HOST_AGGREGATES } from './collections';
 import { startMonth } from './start-month';
 import { FakeAggregateStore } from './test/fake-aggregate-store';
 
@@ -23,7 +23,7 @@ it('takes down the aggregates that the new month has not started yet', async () 
 
   expect(await startMonth(store, () => june)).toBe(1);
   expect(store.document('results-monthly', 'a.io')).toBeUndefined();
-  expect(store.document(HOST_STATES, 'a.io')).toBeUndefined();
+  expect(store.document(HOST_AGGREGATES, 'a.io')).toBeUndefined();
   expect(store.document('results-monthly', 'b.io')).toMatchObject({ totalCount: 1 });
   expect(store.document('counts-monthly', 'all')).toEqual({
     totalCount: 1,
@@ -39,7 +39,7 @@ it('takes down the counts too when nobody has shared in the new month', async ()
   expect(await startMonth(store, () => june)).toBe(3);
   expect(store.ids('results-monthly')).toEqual([]);
   expect(store.ids('counts-monthly')).toEqual([]);
-  expect(store.ids(COUNTS_STATES)).toEqual([]);
+  expect(store.ids(COUNTS_AGGREGATES)).toEqual([]);
   await share(store, 'a.io', june);
   expect(store.document('counts-monthly', 'all')).toMatchObject({ totalCount: 1 });
 });

@@ -1,6 +1,6 @@
-import { monthOf } from '../../server/db/aggregator';
+import { monthOf } from '../../src/model/shared-results';
 import type { AggregateStore } from './aggregate-store';
-import { COUNTS_STATES, HOST_RESULTS, HOST_STATES, PING_COUNTS } from './collections';
+import { COUNTS_AGGREGATES, HOST_AGGREGATES, SHARED_COLLECTIONS } from './collections';
 
 /** Hosts cleared at once; each in a transaction of its own. */
 const PARALLEL_HOSTS = 20;
@@ -15,14 +15,21 @@ const PARALLEL_HOSTS = 20;
 export async function startMonth(store: AggregateStore, now: () => Date): Promise<number> {
   const month = monthOf(now());
   const pending = [
-    ...(await store.idsBeforeMonth(HOST_STATES, month)).map((host) => [HOST_STATES, host] as const),
-    ...(await store.idsBeforeMonth(COUNTS_STATES, month)).map((id) => [COUNTS_STATES, id] as const),
+    ...(await store.idsBeforeMonth(HOST_AGGREGATES, month)).map(
+      (host) => [HOST_AGGREGATES, host] as const,
+    ),
+    ...(await store.idsBeforeMonth(COUNTS_AGGREGATES, month)).map(
+      (id) => [COUNTS_AGGREGATES, id] as const,
+    ),
   ];
   let removed = 0;
   const worker = async (): Promise<void> => {
     for (let next = pending.shift(); next !== undefined; next = pending.shift()) {
       const [collection, id] = next;
-      const published = collection === HOST_STATES ? HOST_RESULTS : PING_COUNTS;
+      const published =
+        collection === HOST_AGGREGATES
+          ? SHARED_COLLECTIONS.hostResults
+          : SHARED_COLLECTIONS.pingCounts;
       const done = await store.runTransaction(async (transaction) => {
         const state = await transaction.get(collection, id);
         if (state === undefined || !(String(state.month) < month)) return false;

@@ -12,7 +12,7 @@ import {
 } from 'firebase/firestore';
 import { GeoPosition, GlobalSessionResult, PingStats } from '../../src/model';
 import { FirestoreDocumentDatabase } from '../../src/platform/firestore/firestore-document-database';
-import { HalvexApi } from '../../src/service/halvex-api';
+import { HALVEX_API_NAMES, HalvexApi } from '../../src/service/halvex-api';
 
 export interface CloudPage {
   /** Shares a session for `host`, without waiting for the cloud to take it. */
@@ -33,15 +33,7 @@ const app = initializeApp({ projectId: 'demo-halvex', apiKey: 'demo', appId: 'de
 const database = FirestoreDocumentDatabase.open(app);
 const firestore = getFirestore(app);
 connectFirestoreEmulator(firestore, '127.0.0.1', port);
-const api = new HalvexApi(
-  {
-    countsDocument: 'all',
-    countsCollection: 'counts-monthly',
-    resultsCollection: 'results-monthly',
-    sessionsCollection: 'sessions',
-  },
-  database,
-);
+const api = new HalvexApi(HALVEX_API_NAMES, database);
 
 window.cloudPage = {
   share(host) {
@@ -56,7 +48,7 @@ window.cloudPage = {
   unsentSessions: () =>
     new Promise((resolve) => {
       const stop = onSnapshot(
-        collection(firestore, 'sessions'),
+        collection(firestore, HALVEX_API_NAMES.sessionsCollection),
         { includeMetadataChanges: true },
         (snapshot) => {
           stop();

@@ -4,16 +4,12 @@ import { build } from 'vite';
 import type { Rolldown } from 'vite';
 import { UserSettings } from '../../src/model';
 import type { PingResult } from '../../src/model';
+import type { SessionDocument } from '../../src/model/shared-results';
 import { HALVEX_PREFS_KEYS } from '../../src/service/halvex-prefs';
 import { legacyArchiveTexts } from '../../src/test/legacy-archive';
 
 /** A shared session document as the app writes it to "sessions". */
-export interface SharedSession {
-  readonly count: number;
-  readonly host: string;
-  readonly stats: { readonly min: number; readonly max: number; readonly mean: number };
-  readonly location: { readonly lat: number; readonly lon: number } | null;
-}
+export type SharedSession = SessionDocument;
 
 /**
  * Archives `results` before the app's first load as the version before the IndexedDB

@@ -5,17 +5,18 @@ import type {
   HostCount,
   HostResultsJson,
   PingCountsJson,
-  SessionJson,
+  SessionDocument,
   Statistic,
-} from './aggregator';
+} from '../../src/model/shared-results';
 import {
   MAX_PUBLISHED_HOSTS,
+  PING_COUNTS_ID,
+  SHARED_COLLECTIONS,
   STATISTICS,
   hostResultsDocument,
   pingCountsDocument,
   sessionIncrement,
-} from './aggregator';
-import { HOST_RESULTS, PING_COUNTS, PING_COUNTS_ID } from './rules';
+} from '../../src/model/shared-results';
 
 export type AggregateDocument = HostResultsJson | PingCountsJson;
 
@@ -23,7 +24,7 @@ export type AggregateDocument = HostResultsJson | PingCountsJson;
 export interface StoredSession {
   readonly seq: number;
   readonly month: string;
-  readonly session: SessionJson;
+  readonly session: SessionDocument;
 }
 
 /** Built documents kept for the next reads; the most read ones stay. */
@@ -124,8 +125,8 @@ export class AggregateRows {
     if (cell !== null) {
       this.addCell.run(month, host, cell.lat, cell.lon, cell.min, cell.max, cell.mean, seq);
     }
-    this.documents.delete(cacheKey(HOST_RESULTS, month, host));
-    this.documents.delete(cacheKey(PING_COUNTS, month, PING_COUNTS_ID));
+    this.documents.delete(cacheKey(SHARED_COLLECTIONS.hostResults, month, host));
+    this.documents.delete(cacheKey(SHARED_COLLECTIONS.pingCounts, month, PING_COUNTS_ID));
   }
 
   /** Replaces every aggregate by the sums of `sessions`, taken in their order of arrival. */
@@ -144,7 +145,7 @@ export class AggregateRows {
   }
 
   private build(collection: string, month: string, id: string): AggregateDocument | undefined {
-    if (collection === HOST_RESULTS) {
+    if (collection === SHARED_COLLECTIONS.hostResults) {
       const total = this.hostTotal.get(month, id);
       if (total === undefined) return undefined;
       const bins = this.hostBins
@@ -162,7 +163,7 @@ export class AggregateRows {
         }));
       return hostResultsDocument(total.count, bins, cells);
     }
-    if (collection === PING_COUNTS && id === PING_COUNTS_ID) {
+    if (collection === SHARED_COLLECTIONS.pingCounts && id === PING_COUNTS_ID) {
       const total = this.monthTotal.get(month);
       if (total === undefined) return undefined;
       return pingCountsDocument(total.count, this.topHosts.all(month, MAX_PUBLISHED_HOSTS));

@@ -1,7 +1,7 @@
 import { truncateSync, writeFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { useDatabaseFile } from '../test/database-file';
-import { sessionOf } from '../test/sessions';
+import { sessionOf } from '../../src/test/shared-sessions';
 import {
   DamagedDatabaseError,
   checkDatabaseFile,

@@ -7,7 +7,8 @@ import { fileURLToPath } from 'node:url';
 import BetterSqlite3 from 'better-sqlite3';
 import { afterEach, expect, it } from 'vitest';
 import { openResultsDatabase } from './index';
-import { sessionOf, tempDir } from '../test/sessions';
+import { sessionOf } from '../../src/test/shared-sessions';
+import { tempDir } from '../test/temp-dir';
 
 const hostScript = fileURLToPath(new URL('../test/crash-host.ts', import.meta.url));
 const hosts = ['a.example', 'b.example', 'c.example', 'd.example'];

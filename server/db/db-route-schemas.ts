@@ -1,9 +1,9 @@
-import { ID_PATTERN, LIMITS } from './rules';
+import { ID_PATTERN, MAX_ID_LENGTH } from './rules';
 
 const name = {
   type: 'string',
   minLength: 1,
-  maxLength: LIMITS.maxIdLength,
+  maxLength: MAX_ID_LENGTH,
   pattern: ID_PATTERN.source,
 };
 

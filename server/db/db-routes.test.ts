@@ -4,7 +4,8 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openResultsDatabase, registerDbRoutes } from './index';
 import type { DbRoutesOptions, ResultsDatabase } from './index';
-import { sessionJson, tempDir, workedExampleSessions } from '../test/sessions';
+import { sessionJson, workedExampleSessions } from '../../src/test/shared-sessions';
+import { tempDir } from '../test/temp-dir';
 
 let dir: ReturnType<typeof tempDir>;
 let db: ResultsDatabase;

@@ -1,6 +1,8 @@
+import { PERMISSION_DENIED_MESSAGE } from '../../src/model/shared-results';
+
 /** The access rules refused the operation. */
 export class PermissionDeniedError extends Error {
-  static readonly MESSAGE = 'PERMISSION_DENIED: Missing or insufficient permissions.';
+  static readonly MESSAGE = PERMISSION_DENIED_MESSAGE;
 
   constructor() {
     super(PermissionDeniedError.MESSAGE);

@@ -1,4 +1,5 @@
-import type { ObjectShape, Operation, Shape } from './rules';
+import type { ObjectShape, Shape } from '../../src/model/shared-results';
+import type { Operation } from './rules';
 import { COLLECTION_RULES } from './rules';
 
 /** Where the cloud rules are kept, from the repository's root; `npm run db:rules` writes it. */
@@ -6,8 +7,9 @@ export const FIRESTORE_RULES_FILE = 'server/db/firestore.rules';
 
 const HEADER = `rules_version = '2';
 
-// Written by \`npm run db:rules\` from server/db/rules.ts, the rules that the host's embedded
-// database applies: change them there and run it again. Shared sessions may only be
+// Written by \`npm run db:rules\` from server/db/rules.ts and the session shape in
+// src/model/shared-results, the rules that the host's embedded database applies: change them
+// there and run it again. Shared sessions may only be
 // created, with a checked shape; the aggregates, written by the trusted trigger of cloud/
 // that bypasses these rules, may only be read one document at a time; everything else is
 // refused.

@@ -5,7 +5,8 @@ import { promisify } from 'node:util';
 import BetterSqlite3 from 'better-sqlite3';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { openResultsDatabase, resultsDatabasePath } from './index';
-import { tempDir, workedExampleSessions } from '../test/sessions';
+import { workedExampleSessions } from '../../src/test/shared-sessions';
+import { tempDir } from '../test/temp-dir';
 
 const command = fileURLToPath(new URL('./rebuild-command.ts', import.meta.url));
 let dir: ReturnType<typeof tempDir>;

@@ -1,9 +1,16 @@
 import BetterSqlite3 from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
-import { MAX_PUBLISHED_HOSTS, pingCountsDocument } from './aggregator';
+import { MAX_PUBLISHED_HOSTS, pingCountsDocument } from '../../src/model/shared-results';
 import { InvalidDocumentError, PermissionDeniedError, StorageFullError } from './index';
 import type { ResultsDatabase } from './index';
-import { sessionJson, sessionOf, workedExampleSessions } from '../test/sessions';
+import { publishedAggregates } from '../../src/test/published-aggregates';
+import {
+  hostsOf,
+  sessionJson,
+  sessionOf,
+  variedSessions,
+  workedExampleSessions,
+} from '../../src/test/shared-sessions';
 import { useDatabaseFile } from '../test/database-file';
 
 const databaseFile = useDatabaseFile();
@@ -38,6 +45,18 @@ describe('adding and reading', () => {
         { host: 'other.org', count: 1 },
       ],
     });
+  });
+
+  // The cloud's trigger publishes what the shared aggregation does too, so both stores show
+  // the same results for the same sessions.
+  it.each([
+    ['the worked example', workedExampleSessions],
+    ['varied traffic', variedSessions(400)],
+  ])('publishes %s exactly as the shared aggregation does', (_name, sessions) => {
+    const db = openAt();
+    db.addDocuments('sessions', sessions);
+    const hosts = hostsOf(sessions);
+    expect(aggregatesOf(db, hosts)).toEqual(publishedAggregates(sessions, hosts));
   });
 
   it('reads a host nobody shared, and an unknown counts id, as missing', () => {

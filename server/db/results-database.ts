@@ -2,8 +2,8 @@ import BetterSqlite3 from 'better-sqlite3';
 import type { Database, Statement } from 'better-sqlite3';
 import { AggregateRows } from './aggregate-rows';
 import type { StoredSession } from './aggregate-rows';
-import type { SessionJson } from './aggregator';
-import { monthOf } from './aggregator';
+import { monthOf } from '../../src/model/shared-results';
+import type { SessionDocument } from '../../src/model/shared-results';
 import { newDocumentId } from './document-id';
 import { PermissionDeniedError, StorageFullError } from './errors';
 import { checkId, checkSession, isAllowed } from './rules';
@@ -69,7 +69,7 @@ function* storedSessions(db: Database): Generator<StoredSession> {
   // keeps the connection from writing.
   for (let rows = batch.all(0); rows.length > 0; rows = batch.all(rows.at(-1)?.seq ?? 0)) {
     for (const row of rows) {
-      yield { seq: row.seq, month: row.month, session: JSON.parse(row.data) as SessionJson };
+      yield { seq: row.seq, month: row.month, session: JSON.parse(row.data) as SessionDocument };
     }
   }
 }
@@ -119,7 +119,7 @@ class SqliteResultsDatabase implements ResultsDatabase {
     this.db.close();
   }
 
-  private insert(session: SessionJson, writeKey: string | null): string {
+  private insert(session: SessionDocument, writeKey: string | null): string {
     const id = newDocumentId();
     const month = monthOf(this.now());
     const { lastInsertRowid } = this.insertSession.run(
@@ -142,7 +142,7 @@ class SqliteResultsDatabase implements ResultsDatabase {
   }
 }
 
-function checkAdd(collection: string, data: unknown): SessionJson {
+function checkAdd(collection: string, data: unknown): SessionDocument {
   checkId(collection);
   if (!isAllowed('add', collection)) throw new PermissionDeniedError();
   return checkSession(data);

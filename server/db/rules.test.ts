@@ -3,9 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { InvalidDocumentError } from './errors';
 import { HOST_NAME_PATTERN } from '../../src/model/host-name';
 import { FIRESTORE_RULES_FILE, firestoreRules } from './firestore-rules';
-import { LIMITS, checkId, checkSession, isAllowed } from './rules';
+import { SHARED_SESSION_LIMITS as LIMITS } from '../../src/model/shared-results';
+import { checkId, checkSession, isAllowed } from './rules';
 import type { Operation } from './rules';
-import { sessionJson } from '../test/sessions';
+import { sessionJson } from '../../src/test/shared-sessions';
 
 const valid = sessionJson();
 const label63 = 'a'.repeat(63);

@@ -9,7 +9,7 @@ import {
 } from './index';
 import type { ResultsDatabase } from './index';
 import { APPLICATION_ID } from './schema';
-import { sessionJson, sessionOf, workedExampleSessions } from '../test/sessions';
+import { sessionJson, sessionOf, workedExampleSessions } from '../../src/test/shared-sessions';
 import { useDatabaseFile } from '../test/database-file';
 
 const databaseFile = useDatabaseFile();

@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach } from 'vitest';
 import { openResultsDatabase } from '../db/index';
 import type { ResultsDatabase, ResultsDatabaseOptions } from '../db/index';
-import { tempDir } from './sessions';
+import { tempDir } from './temp-dir';
 
 export interface DatabaseFile {
   /** The database file of the running test, in a directory of its own. */

@@ -4,11 +4,12 @@ import type { DocumentDatabase } from '../platform/document-database';
 import { BridgeDocumentsDirectory } from '../platform/host/bridge-documents-directory';
 import { BridgeHttpClient } from '../platform/host/bridge-http-client';
 import { BridgeProcessRunner } from '../platform/host/bridge-process-runner';
-import { HostBridgeClient } from '../platform/host/host-bridge-client';
+import { BRIDGE_PATH, HostBridgeClient } from '../platform/host/host-bridge-client';
 import { readHostConfig } from '../platform/host/host-config';
 import { HostCrashReporter } from '../platform/host/host-crash-reporter';
 import { HostDocumentDatabase } from '../platform/host/host-document-database';
 import { hostStateAt, HostReachability } from '../platform/host/host-reachability';
+import { HostTransport } from '../platform/host/host-transport';
 import type { PreferencesStore } from '../platform/preferences-store';
 import { SystemClock } from '../platform/system-clock';
 import { LocalStoragePreferences } from '../platform/web/local-storage-preferences';
@@ -37,25 +38,26 @@ export interface WebPlatformOptions {
 
 /** The browser beside the local host: bridge adapters for what a page cannot do itself. */
 export async function createWebPlatform(options: WebPlatformOptions): Promise<Platform> {
-  const origin = window.location.origin;
   const hostConfig = readHostConfig(document);
-  const pageFetch = (input: string, init?: RequestInit) => window.fetch(input, init);
+  const pageHost = new HostTransport(window.location.origin, (input, init) =>
+    window.fetch(input, init),
+  );
   const clock = new SystemClock();
-  const crashReporter = new HostCrashReporter(new HostBridgeClient(origin, pageFetch));
+  const crashReporter = new HostCrashReporter(new HostBridgeClient(pageHost));
   // The requests of the bridge and the database tell whether the host answers and lets the
   // page in. The cookie outlives a restart of the host (its key stays in the data directory),
   // so nothing needs renewing when it is back, unless it was started with a new key.
   const hostMonitor = new HostReachability({
     clock,
-    probe: hostStateAt(`${origin}/bridge/v1/`, pageFetch),
+    probe: hostStateAt(pageHost, BRIDGE_PATH),
   });
-  const fetchFunction = hostMonitor.watch(pageFetch);
-  const bridge = new HostBridgeClient(origin, fetchFunction);
+  const host = pageHost.watchedBy(hostMonitor);
+  const bridge = new HostBridgeClient(host);
   const preferences: PreferencesStore = LocalStoragePreferences.forWindow(window);
   const cloud = (await options.createCloudDatabase?.(options.buildSettings)) ?? null;
   const documentDatabase =
     cloud ??
-    new HostDocumentDatabase(origin, fetchFunction, {
+    new HostDocumentDatabase(host, {
       pending: preferences,
       clock,
       onError: (error) => crashReporter.recordError(error, { context: 'pending shared results' }),

@@ -39,6 +39,7 @@ import { Registry } from './injector';
 import type { Platform } from './platform';
 import { startStores } from './start-stores';
 import { halvexWiring } from './wiring';
+import { HostTransport } from '../platform/host/host-transport';
 
 const HOST = '127.0.0.1';
 
@@ -65,7 +66,7 @@ function nodePlatform(
     documentsDirectory: new MemoryDocuments(clock),
     urlLauncher: { open: () => Promise.resolve() },
     faviconLookupUrl: 'http://127.0.0.1:9/s2/favicons?sz=32&domain=',
-    documentDatabase: new HostDocumentDatabase(databaseUrl, fetch, {
+    documentDatabase: new HostDocumentDatabase(new HostTransport(databaseUrl, fetch), {
       pending: new MemoryPreferences(),
       clock,
       onError: (error) => crashReporter.recordError(error),

@@ -2,9 +2,10 @@ import { deepEquals } from './equality';
 import { frozenList } from './frozen-list';
 import { combineHashes } from './hash';
 import { JsonFields } from './json-readers';
-import { LocationResults, type LocationResultsJson } from './location-results';
+import { LocationResults } from './location-results';
+import type { HostResultsJson } from './shared-results/aggregation';
 import { textForm } from './text-form';
-import { ValueResults, type ValueResultsJson } from './value-results';
+import { ValueResults } from './value-results';
 
 export interface GlobalHostResultsFields {
   readonly totalCount: number;
@@ -12,11 +13,8 @@ export interface GlobalHostResultsFields {
   readonly locationResults: readonly LocationResults[];
 }
 
-export interface GlobalHostResultsJson {
-  readonly totalCount: number;
-  readonly valueResults: ValueResultsJson;
-  readonly locationResults: readonly LocationResultsJson[];
-}
+/** A document of the hosts' results collection. */
+export type GlobalHostResultsJson = HostResultsJson;
 
 /** The aggregate of all shared sessions for one host. */
 export class GlobalHostResults implements GlobalHostResultsFields {

@@ -2,7 +2,8 @@ import { deepEquals } from './equality';
 import { frozenList } from './frozen-list';
 import { combineHashes } from './hash';
 import { JsonFields } from './json-readers';
-import { PingCount, type PingCountJson } from './ping-count';
+import { PingCount } from './ping-count';
+import type { PingCountsJson } from './shared-results/aggregation';
 import { textForm } from './text-form';
 
 export interface GlobalPingCountsFields {
@@ -10,10 +11,8 @@ export interface GlobalPingCountsFields {
   readonly pingCounts: readonly PingCount[];
 }
 
-export interface GlobalPingCountsJson {
-  readonly totalCount: number;
-  readonly pingCounts: readonly PingCountJson[];
-}
+/** The counts collection's document. */
+export type GlobalPingCountsJson = PingCountsJson;
 
 /** How often each host was pinged by all users. */
 export class GlobalPingCounts implements GlobalPingCountsFields {

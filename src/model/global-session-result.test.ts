@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { GeoPosition } from './geo-position';
 import { GlobalSessionResult } from './global-session-result';
 import { PingStats } from './ping-stats';
+import { checkSessionDocument } from './shared-results';
 
 const shared = new GlobalSessionResult({
   count: 12,
@@ -28,5 +29,15 @@ describe('GlobalSessionResult', () => {
       'GlobalSessionResult(count: 12, host: localhost, stats: PingStats(min: 4, max: 40, ' +
         'mean: 11), location: GeoPosition(lat: 52.2, lon: 21.0))',
     );
+  });
+
+  it('writes, with or without a place, a document the shared sessions accept as it is', () => {
+    const located = new GlobalSessionResult({
+      ...shared,
+      location: new GeoPosition({ lat: -33.87, lon: 151.21 }),
+    });
+    for (const result of [shared, located]) {
+      expect(checkSessionDocument(result.toJson())).toEqual({ ok: true, value: result.toJson() });
+    }
   });
 });

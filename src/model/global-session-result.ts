@@ -1,7 +1,8 @@
 import { deepEquals } from './equality';
-import type { GeoPosition, GeoPositionJson } from './geo-position';
+import type { GeoPosition } from './geo-position';
 import { combineHashes } from './hash';
-import type { PingStats, PingStatsJson } from './ping-stats';
+import type { PingStats } from './ping-stats';
+import type { SessionDocument } from './shared-results/session-document';
 import { textForm } from './text-form';
 
 export interface GlobalSessionResultFields {
@@ -11,12 +12,8 @@ export interface GlobalSessionResultFields {
   readonly location: GeoPosition | null;
 }
 
-export interface GlobalSessionResultJson {
-  readonly count: number;
-  readonly host: string;
-  readonly stats: PingStatsJson;
-  readonly location: GeoPositionJson | null;
-}
+/** A document of the shared sessions' collection. */
+export type GlobalSessionResultJson = SessionDocument;
 
 /** One shared session, written to the cloud and never read back. */
 export class GlobalSessionResult implements GlobalSessionResultFields {
@@ -37,7 +34,7 @@ export class GlobalSessionResult implements GlobalSessionResultFields {
     Object.freeze(this);
   }
 
-  /** "location" is always written, null when absent. */
+  /** The stored document: "location" is always written, null when absent. */
   toJson(): GlobalSessionResultJson {
     return {
       count: this.count,

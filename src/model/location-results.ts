@@ -1,7 +1,8 @@
-import { GeoPosition, type GeoPositionJson } from './geo-position';
+import { GeoPosition } from './geo-position';
 import { combineHashes } from './hash';
 import { JsonFields } from './json-readers';
-import { PingStats, type PingStatsJson } from './ping-stats';
+import { PingStats } from './ping-stats';
+import type { LocationResultsJson } from './shared-results/aggregation';
 import { textForm } from './text-form';
 
 export interface LocationResultsFields {
@@ -10,11 +11,7 @@ export interface LocationResultsFields {
   readonly stats: PingStats;
 }
 
-export interface LocationResultsJson {
-  readonly count: number;
-  readonly location: GeoPositionJson;
-  readonly stats: PingStatsJson;
-}
+export type { LocationResultsJson };
 
 /** The aggregate of shared sessions from one location. */
 export class LocationResults implements LocationResultsFields {

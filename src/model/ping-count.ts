@@ -1,5 +1,6 @@
 import { combineHashes } from './hash';
 import { JsonFields } from './json-readers';
+import type { PingCountJson } from './shared-results/aggregation';
 import { textForm } from './text-form';
 
 export interface PingCountFields {
@@ -7,7 +8,7 @@ export interface PingCountFields {
   readonly count: number;
 }
 
-export type PingCountJson = PingCountFields;
+export type { PingCountJson };
 
 /** The number of shared sessions for one host. */
 export class PingCount implements PingCountFields {

@@ -1,6 +1,7 @@
 import { deepEquals } from './equality';
 import { combineHashes } from './hash';
 import { JsonFields } from './json-readers';
+import type { HostResultsJson } from './shared-results/aggregation';
 import { textForm } from './text-form';
 
 /** A histogram: round-trip time in whole milliseconds to a number of sessions. */
@@ -13,11 +14,7 @@ export interface ValueResultsFields {
 }
 
 /** JSON member names are the keys' decimal texts. */
-export interface ValueResultsJson {
-  readonly min: Readonly<Record<string, number>>;
-  readonly mean: Readonly<Record<string, number>>;
-  readonly max: Readonly<Record<string, number>>;
-}
+export type ValueResultsJson = HostResultsJson['valueResults'];
 
 function histogramToJson(histogram: Histogram): Record<string, number> {
   const json: Record<string, number> = {};

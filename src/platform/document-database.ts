@@ -4,10 +4,20 @@ export interface JsonMap {
   readonly [key: string]: JsonValue;
 }
 
+import { PERMISSION_DENIED_MESSAGE } from '../model/shared-results';
+
+/** The two failures every adapter reports in the words of the cloud's client, which callers act on. */
+export const DATABASE_FAILURES = {
+  /** A read found the database unreachable and no local copy of the document. */
+  offline: 'Failed to get document because the client is offline.',
+  /** The access rules refused the operation. */
+  permissionDenied: PERMISSION_DENIED_MESSAGE,
+} as const;
+
 /**
  * An error reported by the database client with a message text. Adapters report an
- * unreachable database on a read as "Failed to get document because the client is offline."
- * and a refusal by the access rules as "PERMISSION_DENIED: Missing or insufficient permissions."
+ * unreachable database on a read and a refusal by the access rules with the messages of
+ * `DATABASE_FAILURES`.
  */
 export class DatabasePlatformError extends Error {
   constructor(message: string) {

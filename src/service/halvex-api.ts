@@ -1,7 +1,8 @@
 import { GlobalHostResults, GlobalPingCounts } from '../model';
 import type { GlobalSessionResult } from '../model';
-import { DatabasePlatformError } from '../platform/document-database';
-import type { DocumentDatabase, JsonMap } from '../platform/document-database';
+import { PING_COUNTS_ID, SHARED_COLLECTIONS } from '../model/shared-results';
+import { DATABASE_FAILURES, DatabasePlatformError } from '../platform/document-database';
+import type { DocumentDatabase } from '../platform/document-database';
 import { EnumError } from './enum-error';
 
 export type ApiErrorKind = 'clientOffline' | 'accessDenied';
@@ -29,14 +30,11 @@ export interface HalvexApiNames {
 
 /** The collections of the shared results, as the cloud side writes and reads them. */
 export const HALVEX_API_NAMES: HalvexApiNames = Object.freeze({
-  countsDocument: 'all',
-  countsCollection: 'counts-monthly',
-  resultsCollection: 'results-monthly',
-  sessionsCollection: 'sessions',
+  countsDocument: PING_COUNTS_ID,
+  countsCollection: SHARED_COLLECTIONS.pingCounts,
+  resultsCollection: SHARED_COLLECTIONS.hostResults,
+  sessionsCollection: SHARED_COLLECTIONS.sessions,
 });
-
-const OFFLINE_MESSAGE = 'Failed to get document because the client is offline.';
-const PERMISSION_DENIED_MESSAGE = 'PERMISSION_DENIED: Missing or insufficient permissions.';
 
 /** The gateway to the shared results: stores shared sessions, reads the aggregates. */
 export class HalvexApi {
@@ -48,7 +46,7 @@ export class HalvexApi {
   /** Stores the result as a new document of the sessions collection. */
   async saveSessionResult(result: GlobalSessionResult): Promise<void> {
     const sessions = this._database.collection(this._names.sessionsCollection);
-    await this._runCall(() => sessions.add(sessionDocument(result)));
+    await this._runCall(() => sessions.add(result.toJson()));
   }
 
   /** The host's aggregate, or the empty one when nobody has shared a result for it. */
@@ -75,21 +73,10 @@ export class HalvexApi {
       return await call();
     } catch (error) {
       if (error instanceof DatabasePlatformError) {
-        if (error.message === OFFLINE_MESSAGE) throw ApiError.clientOffline;
-        if (error.message === PERMISSION_DENIED_MESSAGE) throw ApiError.accessDenied;
+        if (error.message === DATABASE_FAILURES.offline) throw ApiError.clientOffline;
+        if (error.message === DATABASE_FAILURES.permissionDenied) throw ApiError.accessDenied;
       }
       throw error;
     }
   }
-}
-
-/** `result.toJson()` as a document; the keys and their order are those of the record. */
-function sessionDocument(result: GlobalSessionResult): JsonMap {
-  const { count, host, stats, location } = result.toJson();
-  return {
-    count,
-    host,
-    stats: { min: stats.min, max: stats.max, mean: stats.mean },
-    location: location === null ? null : { lat: location.lat, lon: location.lon },
-  };
 }

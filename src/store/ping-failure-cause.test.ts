@@ -10,6 +10,7 @@ import type { HostUnderTest } from '../test/host/host-under-test';
 import { ExecFileProcessRunner } from '../platform/node/exec-file-process-runner';
 import { PingUnavailableError } from '../service/ping-service';
 import { pingFailureCauseOf } from './ping-failure-cause';
+import { HostTransport } from '../platform/host/host-transport';
 
 /** A directory without any program, as the search path of a machine without `ping`. */
 let emptyPath: string;
@@ -66,7 +67,9 @@ describe('pingFailureCauseOf', () => {
   });
 
   it('says the host is unreachable when nothing answers', async () => {
-    const client = new HostBridgeClient(`http://127.0.0.1:${await closedPort()}`, fetch);
+    const client = new HostBridgeClient(
+      new HostTransport(`http://127.0.0.1:${await closedPort()}`, fetch),
+    );
     const error = await failureOf(new BridgeProcessRunner(client));
 
     expect(pingFailureCauseOf(error)).toEqual({ kind: 'hostUnreachable' });
@@ -75,7 +78,7 @@ describe('pingFailureCauseOf', () => {
   it('says the host no longer lets the page in when it lacks the present key', async () => {
     // As after a restart with a new key: the host answers, but not to this page's cookie.
     const error = await failureOf(
-      new BridgeProcessRunner(new HostBridgeClient(host.origin, fetch)),
+      new BridgeProcessRunner(new HostBridgeClient(new HostTransport(host.origin, fetch))),
     );
 
     expect(pingFailureCauseOf(error)).toEqual({ kind: 'notAuthorised' });

@@ -6,6 +6,7 @@ import { PingCommand } from '../service/ping-service';
 import { flushMicrotasks } from '../test/fake-clock';
 import { closedPort, startHost } from '../test/host/host-under-test';
 import { PingStoreHarness, disposePingStores } from '../test/ping-store-harness';
+import { HostTransport } from '../platform/host/host-transport';
 
 afterEach(disposePingStores);
 
@@ -92,7 +93,9 @@ describe('a session whose local host goes away', () => {
   });
 
   it('pauses itself when the real bridge finds no host at its address', async () => {
-    const client = new HostBridgeClient(`http://127.0.0.1:${await closedPort()}`, fetch);
+    const client = new HostBridgeClient(
+      new HostTransport(`http://127.0.0.1:${await closedPort()}`, fetch),
+    );
     const h = await PingStoreHarness.prepared(NumSetting.finite(3), {
       pingCommand: PingCommand.create(new BridgeProcessRunner(client)),
     });
@@ -108,7 +111,9 @@ describe('a session whose local host no longer lets the page in', () => {
   it('pauses itself, leaves telling why to the host state, reports nothing, and pings again once resumed', async () => {
     // The host answers, but not to a page without the cookie of its present key.
     const host = await startHost();
-    let runner = new BridgeProcessRunner(new HostBridgeClient(host.origin, fetch));
+    let runner = new BridgeProcessRunner(
+      new HostBridgeClient(new HostTransport(host.origin, fetch)),
+    );
     try {
       const h = await PingStoreHarness.prepared(NumSetting.finite(3), {
         pingCommand: PingCommand.create({ run: (...args) => runner.run(...args) }),

@@ -1,5 +1,6 @@
 import { GeoPosition, GlobalSessionResult, roundHalfAwayFromZero } from '../model';
 import type { PingSession } from '../model';
+import { SHARED_SESSION_LIMITS } from '../model/shared-results';
 import { ApiError } from '../service/halvex-api';
 import type { HalvexApi } from '../service/halvex-api';
 import type { Clock } from '../platform/clock';
@@ -8,9 +9,6 @@ import type { DeviceStore } from './device-store';
 import type { PermissionStore } from './permission-store';
 import { withinTime } from './within-time';
 import type { SettingsStore } from './settings-store';
-
-/** Fewer pings than this say too little about a host to count in everyone's results. */
-export const MIN_SHARED_VALUES = 10;
 
 /** Decimal places kept of a shared position: about 1 km, as the results are anonymous. */
 const SHARED_POSITION_DECIMALS = 2;
@@ -39,7 +37,7 @@ export class SessionSharing {
   /** Unknown settings count as no consent. */
   shouldShareResult(session: PingSession): boolean {
     return (
-      (session.values?.length ?? 0) >= MIN_SHARED_VALUES &&
+      (session.values?.length ?? 0) >= SHARED_SESSION_LIMITS.minCount &&
       session.stats !== null &&
       this._settingsStore.userSettings?.shareSettings.shareResults === true &&
       !this._isShared

@@ -5,12 +5,12 @@ import type {
   DocumentSnapshot,
   JsonMap,
 } from '../platform/document-database';
-import { DatabasePlatformError } from '../platform/document-database';
+import { DATABASE_FAILURES, DatabasePlatformError } from '../platform/document-database';
 
 /** The message the client gives for a read while offline without a cached copy. */
-export const OFFLINE_MESSAGE = 'Failed to get document because the client is offline.';
+export const OFFLINE_MESSAGE = DATABASE_FAILURES.offline;
 /** The message the client gives when the access rules refuse an operation. */
-export const PERMISSION_DENIED_MESSAGE = 'PERMISSION_DENIED: Missing or insufficient permissions.';
+export const PERMISSION_DENIED_MESSAGE = DATABASE_FAILURES.permissionDenied;
 
 /** One request as the database received it: "get <collection>/<id>" or "add <collection>". */
 export type DatabaseRequest = `get ${string}/${string}` | `add ${string}`;

@@ -7,6 +7,7 @@ import { BridgeHttpClient } from './bridge-http-client';
 import { HostBridgeClient } from './host-bridge-client';
 import { closedPort, startHost } from '../../test/host/host-under-test';
 import type { HostUnderTest } from '../../test/host/host-under-test';
+import { HostTransport } from './host-transport';
 
 const ICON = new Uint8Array([0x00, 0x00, 0x01, 0x00, 0xff, 0x80]);
 
@@ -59,7 +60,9 @@ describe('BridgeHttpClient against the real host', () => {
   });
 
   it('raises SocketError when the host itself cannot be reached', async () => {
-    const client = new HostBridgeClient(`http://127.0.0.1:${await closedPort()}`, fetch);
+    const client = new HostBridgeClient(
+      new HostTransport(`http://127.0.0.1:${await closedPort()}`, fetch),
+    );
     await expect(
       new BridgeHttpClient(client).get(`${lookupUrl}example.com`),
     ).rejects.toBeInstanceOf(SocketError);

@@ -6,6 +6,7 @@ import { BridgeProcessRunner } from './bridge-process-runner';
 import { HostBridgeClient, HostBridgeError } from './host-bridge-client';
 import { closedPort, startHost } from '../../test/host/host-under-test';
 import type { HostUnderTest } from '../../test/host/host-under-test';
+import { HostTransport } from './host-transport';
 
 let host: HostUnderTest;
 beforeAll(async () => {
@@ -42,13 +43,15 @@ describe('BridgeProcessRunner against the real host', () => {
   });
 
   it('rejects with unauthorized without the cookie of the launch link', async () => {
-    const client = new HostBridgeClient(host.origin, fetch);
+    const client = new HostBridgeClient(new HostTransport(host.origin, fetch));
     const run = new BridgeProcessRunner(client).run('ping', []);
     await expect(run).rejects.toMatchObject({ status: 401, code: 'unauthorized' });
   });
 
   it('rejects with unreachable when no host listens', async () => {
-    const client = new HostBridgeClient(`http://127.0.0.1:${await closedPort()}`, fetch);
+    const client = new HostBridgeClient(
+      new HostTransport(`http://127.0.0.1:${await closedPort()}`, fetch),
+    );
     const run = new BridgeProcessRunner(client).run('ping', []);
     await expect(run).rejects.toBeInstanceOf(HostBridgeError);
     await expect(run).rejects.toMatchObject({ status: null, code: 'unreachable' });

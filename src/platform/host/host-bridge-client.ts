@@ -1,4 +1,8 @@
-export type FetchFunction = (url: string, init: RequestInit) => Promise<Response>;
+import { HostUnreachableError, errorText } from './host-transport';
+import type { HostTransport } from './host-transport';
+
+/** Where the bridge's routes are on the host. */
+export const BRIDGE_PATH = '/bridge/v1/';
 
 /**
  * A bridge call that failed. `code` is the host's own error name ("badRequest",
@@ -31,38 +35,24 @@ async function errorOf(response: Response, route: string): Promise<HostBridgeErr
   );
 }
 
-/**
- * POSTs JSON to the host's bridge. The browser sends the host's cookie along, which it got
- * by opening the link the host printed.
- */
+/** POSTs JSON to the host's bridge. */
 export class HostBridgeClient {
-  private readonly _base: string;
-
-  /** The page passes `window.location.origin` and `window.fetch`. */
-  constructor(
-    baseUrl: string,
-    private readonly _fetch: FetchFunction,
-  ) {
-    this._base = `${baseUrl.replace(/\/+$/, '')}/bridge/v1/`;
-  }
+  constructor(private readonly _host: HostTransport) {}
 
   /** The answer's JSON object, or null for an answer without a body (204). */
   async call(route: string, body: unknown): Promise<AnswerRecord | null> {
-    // Called unbound: a browser's fetch refuses any `this` but the window or none.
-    const send = this._fetch;
     let response: Response;
     try {
-      response = await send(`${this._base}${route}`, {
+      response = await this._host.request(`${BRIDGE_PATH}${route}`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify(body),
       });
     } catch (error) {
-      throw new HostBridgeError(
-        null,
-        'unreachable',
-        `The host could not be reached: ${describe(error)}`,
-      );
+      // Every failure that left no answer counts as unreachable, a request given up included.
+      const unreachable =
+        error instanceof HostUnreachableError ? error : new HostUnreachableError(error);
+      throw new HostBridgeError(null, 'unreachable', unreachable.message);
     }
     if (!response.ok) throw await errorOf(response, route);
     if (response.status === 204) return null;
@@ -80,7 +70,7 @@ export class HostBridgeClient {
       throw new HostBridgeError(
         null,
         'unreachable',
-        `The host's answer broke off: ${describe(error)}`,
+        `The host's answer broke off: ${errorText(error)}`,
       );
     }
     if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
@@ -106,8 +96,4 @@ export function expectAnswer<T extends AnswerRecord>(
     'invalidAnswer',
     `The host's answer to ${route} lacks its fields`,
   );
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

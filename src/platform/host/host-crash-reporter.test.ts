@@ -5,6 +5,7 @@ import { HostBridgeClient } from './host-bridge-client';
 import { HostCrashReporter } from './host-crash-reporter';
 import { closedPort, startHost } from '../../test/host/host-under-test';
 import type { HostUnderTest } from '../../test/host/host-under-test';
+import { HostTransport } from './host-transport';
 
 let host: HostUnderTest;
 beforeAll(async () => {
@@ -46,7 +47,9 @@ describe('HostCrashReporter against the real host', () => {
   });
 
   it('never throws, and hands an undeliverable report to the fallback once', async () => {
-    const client = new HostBridgeClient(`http://127.0.0.1:${await closedPort()}`, fetch);
+    const client = new HostBridgeClient(
+      new HostTransport(`http://127.0.0.1:${await closedPort()}`, fetch),
+    );
     const fallback = vi.fn<(message: string, error: unknown) => void>(() => {
       throw new Error('the console is gone too');
     });
@@ -64,7 +67,7 @@ describe('HostCrashReporter against the real host', () => {
       sends += 1;
       return Promise.reject(new TypeError('fetch failed'));
     };
-    const client = new HostBridgeClient('http://127.0.0.1:9', failingFetch);
+    const client = new HostBridgeClient(new HostTransport('http://127.0.0.1:9', failingFetch));
     const fallback = vi.fn(() => reporter.recordError(new Error('from the fallback')));
     const reporter = new HostCrashReporter(client, fallback);
     reporter.recordError(new Error('first'));

@@ -12,6 +12,7 @@ import { MemoryPreferences } from '../../test/memory-preferences';
 import { DatabasePlatformError } from '../document-database';
 import { HostDocumentDatabase } from './host-document-database';
 import { PENDING_WRITES_KEY } from './pending-writes';
+import { HostTransport } from './host-transport';
 
 let host: DbHostUnderTest;
 
@@ -101,7 +102,7 @@ describe('HalvexApi over a host that no longer lets the page in', () => {
       letIn ? guarded.fetch(input, init ?? {}) : fetch(input, init);
     const pending = new MemoryPreferences();
     const errors: unknown[] = [];
-    const database = new HostDocumentDatabase(guarded.origin, pageFetch, {
+    const database = new HostDocumentDatabase(new HostTransport(guarded.origin, pageFetch), {
       pending,
       clock: new FakeClock(),
       onError: (error) => errors.push(error),

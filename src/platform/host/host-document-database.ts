@@ -1,5 +1,5 @@
 import type { Cancel, Clock } from '../clock';
-import { DatabasePlatformError } from '../document-database';
+import { DATABASE_FAILURES, DatabasePlatformError } from '../document-database';
 import type {
   CollectionReference,
   DocumentDatabase,
@@ -11,9 +11,9 @@ import type { PreferencesStore } from '../preferences-store';
 import { PendingWrites } from './pending-writes';
 import type { PendingWrite } from './pending-writes';
 import { createdId, documentData, failureOf } from './host-responses';
+import { HostUnreachableError } from './host-transport';
+import type { HostTransport } from './host-transport';
 import { isShutOut } from './launch-refusal';
-
-export type FetchFunction = (input: string, init?: RequestInit) => Promise<Response>;
 
 export interface HostDatabaseOptions {
   /** Keeps adds made while the host cannot be reached, across reloads of the page. */
@@ -29,8 +29,6 @@ export interface HostDatabaseOptions {
   readonly maxPending?: number;
 }
 
-const OFFLINE_MESSAGE = 'Failed to get document because the client is offline.';
-
 /**
  * The host's results database over its `/db/v1` routes. A read that cannot reach the host
  * fails as offline; an add that cannot reach it is kept and sent when the host answers
@@ -40,19 +38,15 @@ const OFFLINE_MESSAGE = 'Failed to get document because the client is offline.';
  * page has its new cookie: the host monitor tells the user why.
  */
 export class HostDocumentDatabase implements DocumentDatabase {
-  private readonly send: FetchFunction;
   private readonly pending: PendingWrites;
   private readonly stopOnline: Cancel;
   private stopRetries: Cancel | null = null;
   private flushing: Promise<void> | null = null;
 
   constructor(
-    private readonly baseUrl: string,
-    fetchFunction: FetchFunction,
+    private readonly host: HostTransport,
     private readonly options: HostDatabaseOptions,
   ) {
-    // Called unbound: the page's fetch refuses to run as a method of another object.
-    this.send = (input, init) => fetchFunction(input, init);
     this.pending = new PendingWrites(options.pending, options.onError);
     this.stopOnline = options.onOnline?.(() => void this.flush()) ?? (() => undefined);
     if (this.pending.size > 0) this.startRetries();
@@ -90,12 +84,12 @@ export class HostDocumentDatabase implements DocumentDatabase {
   private async get(collection: string, id: string): Promise<DocumentSnapshot> {
     let response: Response;
     try {
-      response = await this.send(this.url(collection, id));
+      response = await this.host.request(path(collection, id));
     } catch (error) {
-      if (error instanceof TypeError) throw new DatabasePlatformError(OFFLINE_MESSAGE);
+      if (error instanceof HostUnreachableError) throw offline();
       throw error;
     }
-    if (isShutOut(response)) throw new DatabasePlatformError(OFFLINE_MESSAGE);
+    if (isShutOut(response)) throw offline();
     if (response.status !== 200) throw await failureOf(response);
     const data = documentData(await response.json());
     this.flushAfterSuccess();
@@ -108,7 +102,7 @@ export class HostDocumentDatabase implements DocumentDatabase {
     try {
       response = await this.post(write);
     } catch (error) {
-      if (!(error instanceof TypeError)) throw error;
+      if (!(error instanceof HostUnreachableError)) throw error;
       await this.keep(write);
       return this.reference(collection, write.key);
     }
@@ -123,7 +117,7 @@ export class HostDocumentDatabase implements DocumentDatabase {
 
   private async keep(write: PendingWrite): Promise<void> {
     if (this.pending.size >= (this.options.maxPending ?? 100)) {
-      throw new DatabasePlatformError(OFFLINE_MESSAGE);
+      throw offline();
     }
     await this.pending.push(write);
     this.startRetries();
@@ -135,7 +129,7 @@ export class HostDocumentDatabase implements DocumentDatabase {
       try {
         response = await this.post(write);
       } catch (error) {
-        if (error instanceof TypeError) return; // still unreachable: the timer tries again
+        if (error instanceof HostUnreachableError) return; // still unreachable: the timer tries again
         throw error;
       }
       if (mayLaterSucceed(response)) return; // the timer tries again
@@ -158,17 +152,22 @@ export class HostDocumentDatabase implements DocumentDatabase {
   }
 
   private post(write: PendingWrite): Promise<Response> {
-    return this.send(this.url(write.collection), {
+    return this.host.request(path(write.collection), {
       method: 'POST',
       headers: { 'content-type': 'application/json', 'idempotency-key': write.key },
       body: JSON.stringify(write.data),
     });
   }
+}
 
-  private url(collection: string, id?: string): string {
-    const base = `${this.baseUrl.replace(/\/+$/, '')}/db/v1/${encodeURIComponent(collection)}`;
-    return id === undefined ? base : `${base}/${encodeURIComponent(id)}`;
-  }
+/** Where a collection, or one of its documents, is on the host. */
+function path(collection: string, id?: string): string {
+  const base = `/db/v1/${encodeURIComponent(collection)}`;
+  return id === undefined ? base : `${base}/${encodeURIComponent(id)}`;
+}
+
+function offline(): DatabasePlatformError {
+  return new DatabasePlatformError(DATABASE_FAILURES.offline);
 }
 
 /**

@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { LAUNCH_REFUSAL, LAUNCH_REFUSAL_HEADER } from '../../model/launch-refusal';
 import { FakeClock, flushMicrotasks } from '../../test/fake-clock';
 import type { HostState } from '../host-monitor';
+import type { FetchFunction } from './host-transport';
+import { BRIDGE_PATH } from './host-bridge-client';
 import { hostStateAt, HostReachability } from './host-reachability';
+import { HostTransport } from './host-transport';
 import { closedPort, startHost } from '../../test/host/host-under-test';
 
 const json = (status: number, body: unknown, headers: Record<string, string> = {}) =>
@@ -214,24 +217,22 @@ describe('hostStateAt', () => {
   it('finds the real host shutting out a page without its cookie, and letting in one with it', async () => {
     const host = await startHost();
     try {
-      const url = `${host.origin}/bridge/v1/`;
-      expect(await hostStateAt(url, fetch)()).toBe('notLetIn');
-      expect(await hostStateAt(url, (input, init) => host.fetch(input, init ?? {}))()).toBe(
-        'reachable',
-      );
+      const page = (fetchFunction: FetchFunction) => new HostTransport(host.origin, fetchFunction);
+      expect(await hostStateAt(page(fetch), BRIDGE_PATH)()).toBe('notLetIn');
+      expect(await hostStateAt(page(host.fetch), BRIDGE_PATH)()).toBe('reachable');
     } finally {
       await host.app.close();
     }
   });
 
   it('counts a port where nothing listens as away', async () => {
-    expect(await hostStateAt(`http://127.0.0.1:${await closedPort()}/bridge/v1/`, fetch)()).toBe(
-      'away',
-    );
+    const nowhere = new HostTransport(`http://127.0.0.1:${await closedPort()}`, fetch);
+    expect(await hostStateAt(nowhere, BRIDGE_PATH)()).toBe('away');
   });
 
   it('passes on what is not a network failure', async () => {
     const broken = () => Promise.reject(new RangeError('bad init'));
-    await expect(hostStateAt('http://127.0.0.1:9/', broken)()).rejects.toBeInstanceOf(RangeError);
+    const host = new HostTransport('http://127.0.0.1:9', broken);
+    await expect(hostStateAt(host, '/')()).rejects.toBeInstanceOf(RangeError);
   });
 });

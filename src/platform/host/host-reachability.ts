@@ -1,8 +1,8 @@
 import type { Cancel, Clock } from '../clock';
 import type { HostMonitor, HostState } from '../host-monitor';
+import { HostUnreachableError, isNetworkFailure } from './host-transport';
+import type { FetchFunction, FetchWatcher, HostTransport } from './host-transport';
 import { isShutOut } from './launch-refusal';
-
-export type FetchFunction = (input: string, init?: RequestInit) => Promise<Response>;
 
 /** Waits between asking a host that is away or shuts the page out, growing to the last, which then repeats. */
 export const HOST_RETRY_DELAYS_MS: readonly number[] = [1_000, 2_000, 4_000, 8_000, 10_000];
@@ -14,28 +14,23 @@ export interface HostReachabilityOptions {
   readonly retryDelaysMs?: readonly number[];
 }
 
-/** What a fetch that reached no server rejects with. */
-export function isNetworkFailure(error: unknown): boolean {
-  return error instanceof TypeError;
-}
-
 /** The state an answer of the host shows: every answer but the launch refusal lets the page in. */
 function stateOfAnswer(response: Response): HostState {
   return isShutOut(response) ? 'notLetIn' : 'reachable';
 }
 
 /**
- * A probe that GETs `url` past any cache: the launch refusal means the host shuts this
+ * A probe that GETs `path` past any cache: the launch refusal means the host shuts this
  * page out, any other answer means it lets it in, and a request that reaches no server
  * means it is away.
  */
-export function hostStateAt(url: string, fetch: FetchFunction): () => Promise<HostState> {
+export function hostStateAt(host: HostTransport, path: string): () => Promise<HostState> {
   return async () => {
     let response: Response;
     try {
-      response = await fetch(url, { cache: 'no-store' });
+      response = await host.request(path, { cache: 'no-store' });
     } catch (error) {
-      if (isNetworkFailure(error)) return 'away';
+      if (error instanceof HostUnreachableError) return 'away';
       throw error;
     }
     await response.body?.cancel();
@@ -50,7 +45,7 @@ export function hostStateAt(url: string, fetch: FetchFunction): () => Promise<Ho
  * the page learns by itself of its return, or of a cookie of the new key that arrived
  * another way (the new link opened in another tab).
  */
-export class HostReachability implements HostMonitor {
+export class HostReachability implements HostMonitor, FetchWatcher {
   private _state: HostState = 'reachable';
   private readonly _listeners = new Set<(state: HostState) => void>();
   private readonly _delays: readonly number[];

@@ -1,11 +1,9 @@
-import { DatabasePlatformError } from '../document-database';
+import { DATABASE_FAILURES, DatabasePlatformError } from '../document-database';
 import type { JsonMap } from '../document-database';
-
-const PERMISSION_DENIED_MESSAGE = 'PERMISSION_DENIED: Missing or insufficient permissions.';
 
 /** The error a refused or failed request stands for. */
 export async function failureOf(response: Response): Promise<Error> {
-  if (response.status === 403) return new DatabasePlatformError(PERMISSION_DENIED_MESSAGE);
+  if (response.status === 403) return new DatabasePlatformError(DATABASE_FAILURES.permissionDenied);
   const message = await hostMessage(response);
   if (response.status === 400) return new DatabasePlatformError(message);
   return new DatabasePlatformError(`The host answered ${response.status}: ${message}`);

@@ -6,18 +6,14 @@ import type { FastifyInstance } from 'fastify';
 import { openResultsDatabase, registerDbRoutes } from '../../../server/db/index';
 import type { DbRoutesOptions, ResultsDatabase } from '../../../server/db/index';
 import { GeoPosition, GlobalSessionResult, PingStats } from '../../model';
-import type { HalvexApiNames } from '../../service/halvex-api';
+import { HALVEX_API_NAMES } from '../../service/halvex-api';
 import { FakeClock } from '../fake-clock';
 import { MemoryPreferences } from '../memory-preferences';
 import { HostDocumentDatabase } from '../../platform/host/host-document-database';
 import { PENDING_WRITES_KEY } from '../../platform/host/pending-writes';
+import { HostTransport } from '../../platform/host/host-transport';
 
-export const API_NAMES: HalvexApiNames = {
-  countsDocument: 'all',
-  countsCollection: 'counts-monthly',
-  resultsCollection: 'results-monthly',
-  sessionsCollection: 'sessions',
-};
+export const API_NAMES = HALVEX_API_NAMES;
 
 /**
  * The host's database routes over a real SQLite file, on a loopback port that can be
@@ -56,7 +52,7 @@ export class DbHostUnderTest {
 
   /** A page's database, with its own retries and online hook. */
   connect(maxPending?: number): HostDocumentDatabase {
-    const database = new HostDocumentDatabase(this.url, fetch, {
+    const database = new HostDocumentDatabase(new HostTransport(this.url, fetch), {
       pending: this.pending,
       clock: this.clock,
       onError: (error) => this.errors.push(error),
@@ -82,7 +78,7 @@ export class DbHostUnderTest {
 
   /** Sessions the host has stored this month. */
   sharedCount(): number {
-    const counts = this.db.getDocument('counts-monthly', 'all') as
+    const counts = this.db.getDocument(API_NAMES.countsCollection, API_NAMES.countsDocument) as
       { totalCount: number } | undefined;
     return counts?.totalCount ?? 0;
   }

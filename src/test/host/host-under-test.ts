@@ -3,7 +3,8 @@ import { openLaunchLink } from '../../../server/test/launch-link';
 import { listenHost } from '../../../server/test/listening-host';
 import type { ListeningHost } from '../../../server/test/listening-host';
 import { HostBridgeClient } from '../../platform/host/host-bridge-client';
-import type { FetchFunction } from '../../platform/host/host-bridge-client';
+import { HostTransport } from '../../platform/host/host-transport';
+import type { FetchFunction } from '../../platform/host/host-transport';
 
 export const KEY = 'adapter-test-key-0123456789abcdefghijklmnop';
 
@@ -17,7 +18,7 @@ export interface HostUnderTest extends ListeningHost {
 /** Node's fetch sending `cookie` along, as a browser sends the host's cookie. */
 export function fetchWithCookie(cookie: string): FetchFunction {
   return (url, init) => {
-    const headers = new Headers(init.headers);
+    const headers = new Headers(init?.headers);
     headers.set('cookie', cookie);
     return fetch(url, { ...init, headers });
   };
@@ -33,7 +34,11 @@ export async function startHost(
 ): Promise<HostUnderTest> {
   const host = await listenHost({ launchKey: KEY, ...options }, port);
   const withCookie = fetchWithCookie(await openLaunchLink(host.link));
-  return { ...host, fetch: withCookie, client: new HostBridgeClient(host.origin, withCookie) };
+  return {
+    ...host,
+    fetch: withCookie,
+    client: new HostBridgeClient(new HostTransport(host.origin, withCookie)),
+  };
 }
 
 /** A loopback port with nothing listening on it. */

@@ -1,32 +1,32 @@
 import { describe, expect, it } from 'vitest';
-import type { HostCount, SessionJson } from './aggregator';
+import type { HostCount, SessionDocument } from '.';
 import {
   MAX_PUBLISHED_HOSTS,
-  addToCountsState,
-  addToHostState,
-  countsStateDocument,
-  emptyCountsState,
-  emptyHostState,
-  hostStateDocument,
+  addToCountsAggregate,
+  addToHostAggregate,
+  countsAggregateDocument,
+  emptyCountsAggregate,
+  emptyHostAggregate,
+  hostAggregateDocument,
   locationCell,
   monthOf,
   pingCountsDocument,
   sessionIncrement,
   valueBin,
-} from './aggregator';
-import { LIMITS } from './rules';
-import { fullestCountsState, fullestHostState } from '../test/fullest-aggregates';
-import { sessionJson, sessionOf, workedExampleSessions } from '../test/sessions';
+  SHARED_SESSION_LIMITS,
+} from '.';
+import { fullestCountsAggregate, fullestHostAggregate } from '../../test/fullest-aggregates';
+import { sessionJson, sessionOf, workedExampleSessions } from '../../test/shared-sessions';
 
-function hostResults(sessions: readonly SessionJson[]) {
-  let state = emptyHostState('2024-06', 'a.io', 0);
-  for (const session of sessions) state = addToHostState(state, sessionIncrement(session));
-  return hostStateDocument(state);
+function hostResults(sessions: readonly SessionDocument[]) {
+  let state = emptyHostAggregate('2024-06', 'a.io', 0);
+  for (const session of sessions) state = addToHostAggregate(state, sessionIncrement(session));
+  return hostAggregateDocument(state);
 }
 
 /** Counts as the cloud keeps them: the top list updated one session at a time. */
-function countsOf(sessions: readonly SessionJson[]) {
-  let state = emptyCountsState('2024-06');
+function countsOf(sessions: readonly SessionDocument[]) {
+  let state = emptyCountsAggregate('2024-06');
   const hosts = new Map<string, HostCount>();
   for (const { host } of sessions) {
     const known = hosts.get(host);
@@ -36,7 +36,7 @@ function countsOf(sessions: readonly SessionJson[]) {
       firstSeen: known?.firstSeen ?? hosts.size,
     };
     hosts.set(host, updated);
-    state = addToCountsState(state, updated);
+    state = addToCountsAggregate(state, updated);
   }
   return { state, hosts: [...hosts.values()] };
 }
@@ -116,12 +116,12 @@ describe('host results', () => {
   });
 
   it('leaves a state it was given as it was', () => {
-    const first = addToHostState(
-      emptyHostState('2024-06', 'a.io', 0),
+    const first = addToHostAggregate(
+      emptyHostAggregate('2024-06', 'a.io', 0),
       sessionIncrement(sessionJson()),
     );
     const before = JSON.stringify(first);
-    addToHostState(first, sessionIncrement(sessionJson()));
+    addToHostAggregate(first, sessionIncrement(sessionJson()));
     expect(JSON.stringify(first)).toBe(before);
   });
 });
@@ -178,7 +178,7 @@ describe('locationCell', () => {
 describe('ping counts', () => {
   it('lists the most shared hosts first, hosts of equal count in the order first seen', () => {
     const sessions = ['b.io', 'a.io', 'c.io', 'a.io', 'c.io', 'd.io'].map((h) => sessionOf(h, 1));
-    expect(countsStateOf(sessions)).toEqual({
+    expect(countsAggregateOf(sessions)).toEqual({
       totalCount: 6,
       pingCounts: [
         { host: 'a.io', count: 2 },
@@ -190,7 +190,7 @@ describe('ping counts', () => {
   });
 
   it('keeps hosts that differ in letter case apart, as the documents are keyed exactly', () => {
-    const counts = countsStateOf([
+    const counts = countsAggregateOf([
       sessionOf('A.io', 1),
       sessionOf('a.io', 1),
       sessionOf('A.io', 1),
@@ -216,7 +216,7 @@ describe('ping counts', () => {
     expect(hosts.length).toBeGreaterThan(MAX_PUBLISHED_HOSTS);
   });
 
-  function countsStateOf(sessions: readonly SessionJson[]) {
+  function countsAggregateOf(sessions: readonly SessionDocument[]) {
     const { state } = countsOf(sessions);
     return pingCountsDocument(state.totalCount, state.top);
   }
@@ -231,17 +231,17 @@ describe('monthOf', () => {
 
 describe('the bound of a document', () => {
   it('keeps the fullest host document far below the cloud limit of 1 MiB', () => {
-    const state = fullestHostState();
+    const state = fullestHostAggregate();
     expect(Object.keys(state.bins.mean)).toHaveLength(3961);
     expect(Object.keys(state.cells)).toHaveLength(36 * 72);
-    const bytes = Buffer.byteLength(JSON.stringify(hostStateDocument(state)));
+    const bytes = Buffer.byteLength(JSON.stringify(hostAggregateDocument(state)));
     expect(bytes).toBeLessThan(600 * 1024);
   });
 
   it('keeps the fullest counts document far below the cloud limit', () => {
-    const state = fullestCountsState();
-    expect(state.top[0]?.host).toHaveLength(LIMITS.maxHostLength);
-    const bytes = Buffer.byteLength(JSON.stringify(countsStateDocument(state)));
+    const state = fullestCountsAggregate();
+    expect(state.top[0]?.host).toHaveLength(SHARED_SESSION_LIMITS.maxHostLength);
+    const bytes = Buffer.byteLength(JSON.stringify(countsAggregateDocument(state)));
     expect(bytes).toBeLessThan(300 * 1024);
   });
 });

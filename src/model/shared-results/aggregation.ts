@@ -1,12 +1,12 @@
 /**
- * Builds the shared aggregates from shared sessions. It does no I/O and imports nothing,
- * so the embedded database and the cloud trigger run the same code.
+ * Builds the shared aggregates from shared sessions. It does no I/O, so the embedded
+ * database and the cloud trigger run the same code.
  *
  * A session becomes a `SessionIncrement`: one bin of each histogram, at most one location
  * cell, and one more session for its host and its month. A store keeps the sums of the
- * increments (rows in the embedded database, `HostState` and `CountsState` documents in
- * the cloud) and builds the published documents from them with `hostResultsDocument` and
- * `pingCountsDocument`. Adding a session therefore costs the same whatever has been added
+ * increments (rows in the embedded database, `HostAggregate` and `CountsAggregate`
+ * documents in the cloud) and builds the published documents from them with
+ * `hostResultsDocument` and `pingCountsDocument`. Adding a session therefore costs the same whatever has been added
  * before, and the published documents are bounded whatever the traffic:
  * - the histograms keep every whole millisecond below one second and three significant
  *   digits above, so each has at most 3,961 keys up to the hour a session may last;
@@ -15,28 +15,10 @@
  * - the counts list the `MAX_PUBLISHED_HOSTS` most shared hosts; `totalCount` still
  *   counts every session.
  */
-
-export interface StatsJson {
-  readonly min: number;
-  readonly max: number;
-  readonly mean: number;
-}
-
-export interface PositionJson {
-  readonly lat: number;
-  readonly lon: number;
-}
-
-/** A shared session as stored in "sessions". */
-export interface SessionJson {
-  readonly count: number;
-  readonly host: string;
-  readonly stats: StatsJson;
-  readonly location: PositionJson | null;
-}
+import type { PositionJson, SessionDocument, StatsJson } from './session-document';
 
 /** Histogram: decimal millisecond text to number of sessions. */
-export type HistogramJson = Record<string, number>;
+export type HistogramJson = Readonly<Record<string, number>>;
 
 export interface LocationResultsJson {
   readonly count: number;
@@ -124,7 +106,7 @@ export interface HostCount {
   readonly firstSeen: number;
 }
 
-export function sessionIncrement(session: SessionJson): SessionIncrement {
+export function sessionIncrement(session: SessionDocument): SessionIncrement {
   const { stats, location } = session;
   return {
     host: session.host,
@@ -179,7 +161,7 @@ export function hostResultsDocument(
   bins: Iterable<BinCount>,
   cells: Iterable<CellTotals>,
 ): HostResultsJson {
-  const valueResults: Record<Statistic, HistogramJson> = { min: {}, mean: {}, max: {} };
+  const valueResults: Record<Statistic, Record<string, number>> = { min: {}, mean: {}, max: {} };
   for (const bin of bins) valueResults[bin.statistic][String(bin.value)] = bin.count;
   const locationResults: LocationResultsJson[] = [];
   for (const cell of cells) {
@@ -209,95 +191,4 @@ export function byPopularity(a: HostCount, b: HostCount): number {
 /** sum / count for whole non-negative numbers, halves rounded up, without float error. */
 function roundedQuotient(sum: number, count: number): number {
   return Math.floor((2 * sum + count) / (2 * count));
-}
-
-// The sums kept as whole documents, as the cloud keeps them: one state per host and one
-// for the counts, each for one month.
-
-export interface CellState extends CellTotals {
-  /** The host's session count when the cell was first seen. */
-  readonly firstSeen: number;
-}
-
-export interface HostState {
-  readonly month: string;
-  readonly host: string;
-  /** The month's session count when the host was first seen in it. */
-  readonly firstSeen: number;
-  readonly totalCount: number;
-  /** Bin text to count, per statistic. */
-  readonly bins: Readonly<Record<Statistic, HistogramJson>>;
-  /** By `cellKey`. */
-  readonly cells: Readonly<Record<string, CellState>>;
-}
-
-export interface CountsState {
-  readonly month: string;
-  readonly totalCount: number;
-  /** The `MAX_PUBLISHED_HOSTS` most popular hosts, most popular first. */
-  readonly top: readonly HostCount[];
-}
-
-export function emptyHostState(month: string, host: string, firstSeen: number): HostState {
-  return { month, host, firstSeen, totalCount: 0, bins: { min: {}, mean: {}, max: {} }, cells: {} };
-}
-
-export function emptyCountsState(month: string): CountsState {
-  return { month, totalCount: 0, top: [] };
-}
-
-export function cellKey(cell: PositionJson): string {
-  return `${cell.lat}_${cell.lon}`;
-}
-
-export function addToHostState(state: HostState, increment: SessionIncrement): HostState {
-  const bins = { ...state.bins };
-  for (const statistic of STATISTICS) {
-    const key = String(increment.bins[statistic]);
-    bins[statistic] = { ...bins[statistic], [key]: (bins[statistic][key] ?? 0) + 1 };
-  }
-  let cells = state.cells;
-  if (increment.cell !== null) {
-    const { lat, lon, min, max, mean } = increment.cell;
-    const key = cellKey(increment.cell);
-    const known = cells[key];
-    const cell: CellState =
-      known === undefined
-        ? { lat, lon, count: 1, min, max, meanSum: mean, firstSeen: state.totalCount }
-        : {
-            ...known,
-            count: known.count + 1,
-            min: Math.min(known.min, min),
-            max: Math.max(known.max, max),
-            meanSum: known.meanSum + mean,
-          };
-    cells = { ...cells, [key]: cell };
-  }
-  return { ...state, totalCount: state.totalCount + 1, bins, cells };
-}
-
-export function hostStateDocument(state: HostState): HostResultsJson {
-  const bins = STATISTICS.flatMap((statistic) =>
-    Object.entries(state.bins[statistic]).map(([value, count]) => ({
-      statistic,
-      value: Number(value),
-      count,
-    })),
-  );
-  const cells = Object.values(state.cells).sort((a, b) => a.firstSeen - b.firstSeen);
-  return hostResultsDocument(state.totalCount, bins, cells);
-}
-
-/**
- * Counts one more session of `host`, whose count in the month it now has. Only a host that
- * gained a session can overtake another, so the list stays the exact top.
- */
-export function addToCountsState(state: CountsState, host: HostCount): CountsState {
-  const others = state.top.filter((h) => h.host !== host.host);
-  const top = [...others, host].sort(byPopularity).slice(0, MAX_PUBLISHED_HOSTS);
-  return { ...state, totalCount: state.totalCount + 1, top };
-}
-
-export function countsStateDocument(state: CountsState): PingCountsJson {
-  return pingCountsDocument(state.totalCount, state.top);
 }

@@ -1,0 +1,5 @@
+export * from './collections';
+export * from './json-shape';
+export * from './session-document';
+export * from './aggregation';
+export * from './aggregates';
