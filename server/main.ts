@@ -34,6 +34,8 @@ import { browserLaunch, openBrowser } from './cli/open-browser';
 import { KEY_PARAMETER } from './guards/launch-guard';
 import { LaunchKeyFileError, loadLaunchKey } from './guards/launch-key';
 import { ownHostNames } from './guards/own-host-guard';
+import { loadVapidKeys, VapidKeysFileError } from './watch/push/vapid-keys';
+import type { VapidKeys } from './watch/push/vapid-keys';
 import {
   NotAWatchDatabaseError,
   openWatchDatabase,
@@ -125,6 +127,17 @@ function openWatchHistory(dataDir: string): Database {
   }
 }
 
+/** The keys that sign the host's pushes, made at first start. */
+async function vapidKeys(dataDir: string): Promise<VapidKeys> {
+  try {
+    return await loadVapidKeys(dataDir);
+  } catch (error) {
+    if (!(error instanceof VapidKeysFileError)) throw error;
+    console.error(`halvex: ${error.message}`);
+    process.exit(1);
+  }
+}
+
 async function readTls(files: TlsFiles): Promise<{ cert: Buffer; key: Buffer }> {
   try {
     return { cert: await readFile(files.certFile), key: await readFile(files.keyFile) };
@@ -161,6 +174,7 @@ async function main(): Promise<void> {
   const key = await launchKey(settings);
   const database = openDatabase(settings.dataDir);
   const watchHistory = openWatchHistory(settings.dataDir);
+  const keys = await vapidKeys(settings.dataDir);
   const tls = settings.tls === null ? undefined : await readTls(settings.tls);
 
   let port = settings.port;
@@ -176,6 +190,11 @@ async function main(): Promise<void> {
     watch: {
       db: watchHistory,
       onProblem: (watch, problem) => console.warn(`halvex: watching ${watch.host}: ${problem}`),
+      alerts: {
+        keys,
+        onFailure: (channel, problem) =>
+          console.warn(`halvex: an alert could not be sent by ${channel}: ${problem}`),
+      },
     },
     logger: { level: 'warn' },
   });
