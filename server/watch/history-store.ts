@@ -2,68 +2,56 @@ import type { Database, Statement } from 'better-sqlite3';
 import { WATCH_TIERS, bucketStart } from '../../src/model/watch/watch-resolution';
 import type { WatchTier } from '../../src/model/watch/watch-resolution';
 import { WatchBucket } from '../../src/model/watch/watch-bucket';
-import type { StoredBucket } from '../../src/model/watch/watch-bucket';
 import type { WatchGapJson } from '../../src/model/watch/watch-api';
 import { writing } from './watch-storage-full-error';
 
 type BucketTier = Exclude<WatchTier, 'raw'>;
-const BUCKET_TABLES: Readonly<Record<BucketTier, string>> = {
-  minute: 'minute_buckets',
-  hour: 'hour_buckets',
-};
+const BUCKET_TIERS: readonly BucketTier[] = ['minute', 'hour', 'day'];
+const MINUTE_MS = WATCH_TIERS.minute.bucketMs;
+const COLUMNS = 'start, sent, lost, min_us, max_us, sum_us, histogram';
 
-interface BucketRow {
-  readonly start: number;
-  readonly sent: number;
-  readonly lost: number;
-  readonly min_us: number | null;
-  readonly max_us: number | null;
-  readonly sum_us: number;
-  readonly histogram: Buffer;
+/** A bucket row as read raw: the columns of COLUMNS in order. */
+type BucketRow = [number, number, number, number | null, number | null, number, Buffer];
+type BucketValues = [number, number, number, number, number | null, number | null, number, Buffer];
+
+function bucketOf(row: BucketRow): WatchBucket {
+  const bucket = new WatchBucket();
+  addRow(bucket, row);
+  return bucket;
 }
 
-interface ProbeRow {
-  readonly at: number;
-  readonly rtt_us: number | null;
-}
-
-function storedOf(row: BucketRow): StoredBucket {
-  return {
-    sent: row.sent,
-    lost: row.lost,
-    minUs: row.min_us,
-    maxUs: row.max_us,
-    sumUs: row.sum_us,
-    histogram: row.histogram,
-  };
+function addRow(bucket: WatchBucket, row: BucketRow): void {
+  const [, sent, lost, minUs, maxUs, sumUs, histogram] = row;
+  bucket.mergeStored({ sent, lost, minUs, maxUs, sumUs, histogram });
 }
 
 class BucketTable {
   readonly get: Statement<[number, number], BucketRow>;
-  readonly put: Statement<
-    [number, number, number, number, number | null, number | null, number, Buffer]
-  >;
+  readonly put: Statement<BucketValues>;
   readonly range: Statement<[number, number, number], BucketRow>;
   readonly prune: Statement<[number, number]>;
 
-  constructor(db: Database, table: string) {
-    const columns = 'start, sent, lost, min_us, max_us, sum_us, histogram';
-    this.get = db.prepare(`SELECT ${columns} FROM ${table} WHERE watch_id = ? AND start = ?`);
+  constructor(db: Database, tier: BucketTier) {
+    const table = `${tier}_buckets`;
+    this.get = db
+      .prepare<[number, number], BucketRow>(
+        `SELECT ${COLUMNS} FROM ${table} WHERE watch_id = ? AND start = ?`,
+      )
+      .raw(true);
     this.put = db.prepare(
-      `INSERT OR REPLACE INTO ${table} (watch_id, ${columns}) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT OR REPLACE INTO ${table} (watch_id, ${COLUMNS}) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     );
-    this.range = db.prepare(
-      `SELECT ${columns} FROM ${table} WHERE watch_id = ? AND start >= ? AND start < ? ORDER BY start`,
-    );
+    this.range = db
+      .prepare<[number, number, number], BucketRow>(
+        `SELECT ${COLUMNS} FROM ${table} WHERE watch_id = ? AND start >= ? AND start < ? ORDER BY start`,
+      )
+      .raw(true);
     this.prune = db.prepare(`DELETE FROM ${table} WHERE watch_id = ? AND start < ?`);
   }
 
-  /** Adds one probe to the bucket of `start`, made when it is the bucket's first. */
-  addProbe(watchId: number, start: number, rttUs: number | null): void {
-    const row = this.get.get(watchId, start);
-    const bucket = row === undefined ? new WatchBucket() : WatchBucket.fromStored(storedOf(row));
-    bucket.addProbe(rttUs);
+  write(watchId: number, start: number, bucket: WatchBucket): void {
     const stored = bucket.toStored();
+    const bytes = stored.histogram;
     this.put.run(
       watchId,
       start,
@@ -72,9 +60,15 @@ class BucketTable {
       stored.minUs,
       stored.maxUs,
       stored.sumUs,
-      Buffer.from(stored.histogram.buffer, stored.histogram.byteOffset, stored.histogram.length),
+      Buffer.from(bytes.buffer, bytes.byteOffset, bytes.length),
     );
   }
+}
+
+/** The buckets a watch's probes are landing in, kept in memory between probes. */
+interface OpenBuckets {
+  lastAt: number | null;
+  readonly buckets: Map<BucketTier, { readonly start: number; readonly bucket: WatchBucket }>;
 }
 
 /** The buckets of a range, by the start of each, oldest first. */
@@ -82,16 +76,16 @@ export type RangeBuckets = readonly (readonly [start: number, bucket: WatchBucke
 
 /**
  * The probes of every watch, each kept in the tiers as it lands: the probe itself, and its
- * minute and hour buckets updated in the same transaction. Whole buckets past their tier's
+ * minute, hour and day buckets updated in the same transaction. Whole buckets past their tier's
  * retention are dropped by key range, a minute's worth at a time.
  */
 export class HistoryStore {
-  private readonly _buckets: Readonly<Record<BucketTier, BucketTable>>;
+  private readonly _tables: Readonly<Record<BucketTier, BucketTable>>;
+  private readonly _open = new Map<number, OpenBuckets>();
   private readonly _insertProbe: Statement<[number, number, number | null]>;
-  private readonly _probeRange: Statement<[number, number, number], ProbeRow>;
+  private readonly _probeRange: Statement<[number, number, number], [number, number | null]>;
+  private readonly _lastProbe: Statement<[number], { at: number | null }>;
   private readonly _pruneProbes: Statement<[number, number]>;
-  private readonly _touch: Statement<[number, number]>;
-  private readonly _lastProbe: Statement<[number], { last_probe_at: number | null }>;
   private readonly _insertGap: Statement<[number, number, number]>;
   private readonly _gapRange: Statement<[number, number, number], WatchGapJson>;
   private readonly _pruneGaps: Statement<[number, number]>;
@@ -99,19 +93,21 @@ export class HistoryStore {
   private readonly _record: (watchId: number, at: number, rttUs: number | null) => void;
 
   constructor(private readonly _db: Database) {
-    this._buckets = {
-      minute: new BucketTable(_db, BUCKET_TABLES.minute),
-      hour: new BucketTable(_db, BUCKET_TABLES.hour),
+    this._tables = {
+      minute: new BucketTable(_db, 'minute'),
+      hour: new BucketTable(_db, 'hour'),
+      day: new BucketTable(_db, 'day'),
     };
     this._insertProbe = _db.prepare(
       'INSERT OR IGNORE INTO probes (watch_id, at, rtt_us) VALUES (?, ?, ?)',
     );
-    this._probeRange = _db.prepare(
-      'SELECT at, rtt_us FROM probes WHERE watch_id = ? AND at >= ? AND at < ? ORDER BY at',
-    );
+    this._probeRange = _db
+      .prepare<[number, number, number], [number, number | null]>(
+        'SELECT at, rtt_us FROM probes WHERE watch_id = ? AND at >= ? AND at < ? ORDER BY at',
+      )
+      .raw(true);
+    this._lastProbe = _db.prepare('SELECT max(at) AS at FROM probes WHERE watch_id = ?');
     this._pruneProbes = _db.prepare('DELETE FROM probes WHERE watch_id = ? AND at < ?');
-    this._touch = _db.prepare('UPDATE watches SET last_probe_at = ? WHERE id = ?');
-    this._lastProbe = _db.prepare('SELECT last_probe_at FROM watches WHERE id = ?');
     this._insertGap = _db.prepare(
       'INSERT OR REPLACE INTO gaps (watch_id, start, end) VALUES (?, ?, ?)',
     );
@@ -122,17 +118,9 @@ export class HistoryStore {
     this._pruneEvents = _db.prepare(
       'DELETE FROM events WHERE watch_id = ? AND start < ? AND end IS NOT NULL',
     );
-    this._record = _db.transaction((watchId: number, at: number, rttUs: number | null) => {
-      const previous = this._lastProbeAt(watchId);
-      this._insertProbe.run(watchId, at, rttUs);
-      this._buckets.minute.addProbe(watchId, bucketStart(at, WATCH_TIERS.minute.bucketMs), rttUs);
-      this._buckets.hour.addProbe(watchId, bucketStart(at, WATCH_TIERS.hour.bucketMs), rttUs);
-      this._touch.run(at, watchId);
-      const minute = WATCH_TIERS.minute.bucketMs;
-      if (previous === null || bucketStart(previous, minute) !== bucketStart(at, minute)) {
-        this._prune(watchId, at);
-      }
-    });
+    this._record = _db.transaction((watchId: number, at: number, rttUs: number | null) =>
+      this._recordNow(watchId, at, rttUs),
+    );
   }
 
   /**
@@ -141,7 +129,13 @@ export class HistoryStore {
    * kept nothing, when the disk is full.
    */
   recordProbe(watchId: number, at: number, rttUs: number | null): void {
-    writing(() => this._record(watchId, at, rttUs));
+    try {
+      writing(() => this._record(watchId, at, rttUs));
+    } catch (error) {
+      // What the buckets in memory took in was not written: read them again next time.
+      this._open.delete(watchId);
+      throw error;
+    }
   }
 
   /** Keeps [start, end) as a period in which the watch probed nothing. */
@@ -151,7 +145,7 @@ export class HistoryStore {
   }
 
   lastProbeAt(watchId: number): number | null {
-    return this._lastProbeAt(watchId);
+    return this._openBuckets(watchId).lastAt;
   }
 
   /** The probes of [from, to) summed up in buckets of `widthMs`, read from `tier`. */
@@ -162,26 +156,26 @@ export class HistoryStore {
     from: number,
     to: number,
   ): RangeBuckets {
-    const buckets = new Map<number, WatchBucket>();
+    const buckets: [number, WatchBucket][] = [];
     const bucketAt = (at: number): WatchBucket => {
       const start = bucketStart(at, widthMs);
-      let bucket = buckets.get(start);
-      if (bucket === undefined) {
-        bucket = new WatchBucket();
-        buckets.set(start, bucket);
-      }
+      const last = buckets.at(-1);
+      if (last !== undefined && last[0] === start) return last[1];
+      const bucket = new WatchBucket();
+      buckets.push([start, bucket]);
       return bucket;
     };
+    // Rows come in the order of their times, so each bucket is filled before the next.
     if (tier === 'raw') {
-      for (const row of this._probeRange.iterate(watchId, from, to)) {
-        bucketAt(row.at).addProbe(row.rtt_us);
+      for (const [at, rttUs] of this._probeRange.iterate(watchId, from, to)) {
+        bucketAt(at).addProbe(rttUs);
       }
     } else {
-      for (const row of this._buckets[tier].range.iterate(watchId, from, to)) {
-        bucketAt(row.start).merge(WatchBucket.fromStored(storedOf(row)));
+      for (const row of this._tables[tier].range.iterate(watchId, from, to)) {
+        addRow(bucketAt(row[0]), row);
       }
     }
-    return [...buckets.entries()];
+    return buckets;
   }
 
   /** The periods not watched that overlap [from, to), each clipped to it. */
@@ -194,24 +188,53 @@ export class HistoryStore {
 
   /** Forgets every probe, bucket and gap of the watch. */
   forget(watchId: number): void {
+    this._open.delete(watchId);
     writing(() =>
       this._db.transaction(() => {
         this._pruneProbes.run(watchId, Number.MAX_SAFE_INTEGER);
-        this._buckets.minute.prune.run(watchId, Number.MAX_SAFE_INTEGER);
-        this._buckets.hour.prune.run(watchId, Number.MAX_SAFE_INTEGER);
+        for (const tier of BUCKET_TIERS) {
+          this._tables[tier].prune.run(watchId, Number.MAX_SAFE_INTEGER);
+        }
         this._pruneGaps.run(watchId, Number.MAX_SAFE_INTEGER);
       })(),
     );
   }
 
-  private _lastProbeAt(watchId: number): number | null {
-    return this._lastProbe.get(watchId)?.last_probe_at ?? null;
+  private _recordNow(watchId: number, at: number, rttUs: number | null): void {
+    const open = this._openBuckets(watchId);
+    if (this._insertProbe.run(watchId, at, rttUs).changes === 0) return;
+    for (const tier of BUCKET_TIERS) {
+      const start = bucketStart(at, WATCH_TIERS[tier].bucketMs);
+      let current = open.buckets.get(tier);
+      if (current?.start !== start) {
+        const row = this._tables[tier].get.get(watchId, start);
+        current = { start, bucket: row === undefined ? new WatchBucket() : bucketOf(row) };
+        open.buckets.set(tier, current);
+      }
+      current.bucket.addProbe(rttUs);
+      this._tables[tier].write(watchId, start, current.bucket);
+    }
+    const previous = open.lastAt;
+    if (previous === null || bucketStart(previous, MINUTE_MS) !== bucketStart(at, MINUTE_MS)) {
+      this._prune(watchId, at);
+    }
+    open.lastAt = Math.max(previous ?? at, at);
+  }
+
+  private _openBuckets(watchId: number): OpenBuckets {
+    let open = this._open.get(watchId);
+    if (open === undefined) {
+      open = { lastAt: this._lastProbe.get(watchId)?.at ?? null, buckets: new Map() };
+      this._open.set(watchId, open);
+    }
+    return open;
   }
 
   private _prune(watchId: number, now: number): void {
     this._pruneProbes.run(watchId, now - WATCH_TIERS.raw.keptMs);
-    this._buckets.minute.prune.run(watchId, now - WATCH_TIERS.minute.keptMs);
-    this._buckets.hour.prune.run(watchId, now - WATCH_TIERS.hour.keptMs);
+    for (const tier of BUCKET_TIERS) {
+      this._tables[tier].prune.run(watchId, now - WATCH_TIERS[tier].keptMs);
+    }
     this._pruneGaps.run(watchId, now - WATCH_TIERS.hour.keptMs);
     this._pruneEvents.run(watchId, now - WATCH_TIERS.hour.keptMs);
   }

@@ -22,9 +22,7 @@ const CREATE_TABLES = `
     id INTEGER PRIMARY KEY,
     host TEXT NOT NULL UNIQUE,
     settings TEXT NOT NULL,
-    created_at INTEGER NOT NULL,
-    -- the time of its latest probe: how long it was not watched when the host starts again
-    last_probe_at INTEGER
+    created_at INTEGER NOT NULL
   );
   -- a lost probe has no rtt_us
   CREATE TABLE probes (
@@ -45,6 +43,17 @@ const CREATE_TABLES = `
     PRIMARY KEY (watch_id, start)
   ) WITHOUT ROWID;
   CREATE TABLE hour_buckets (
+    watch_id INTEGER NOT NULL,
+    start INTEGER NOT NULL,
+    sent INTEGER NOT NULL,
+    lost INTEGER NOT NULL,
+    min_us INTEGER,
+    max_us INTEGER,
+    sum_us INTEGER NOT NULL,
+    histogram BLOB NOT NULL,
+    PRIMARY KEY (watch_id, start)
+  ) WITHOUT ROWID;
+  CREATE TABLE day_buckets (
     watch_id INTEGER NOT NULL,
     start INTEGER NOT NULL,
     sent INTEGER NOT NULL,

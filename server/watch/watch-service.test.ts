@@ -91,6 +91,7 @@ describe('WatchService history', () => {
       [START + 5 * HOUR + 1, 'raw'],
       [START + 6 * HOUR - DAY, 'minute'],
       [START + 6 * HOUR - 30 * DAY, 'hour'],
+      [START + 6 * HOUR - 365 * DAY, 'day'],
     ] as const) {
       const answer = range(service, id, from, START + 6 * HOUR + 1);
       expect(answer.tier).toBe(tier);
@@ -125,6 +126,7 @@ describe('WatchService history', () => {
     expect(count('probes').n).toBeLessThanOrEqual(7 * 24 + 1);
     expect(count('minute_buckets').first).toBeGreaterThanOrEqual(now - 90 * DAY - HOUR);
     expect(count('hour_buckets').n).toBe(100 * 24 + 1);
+    expect(count('day_buckets').n).toBe(101);
     // A year read from the hours still holds every probe.
     expect(range(service, id, now - 365 * DAY, now + 1).totals.sent).toBe(100 * 24 + 1);
   });

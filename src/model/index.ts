@@ -8,6 +8,7 @@ export * from './ping-values';
 export * from './session-alert';
 export * from './ping-result';
 export * from './share-settings';
+export * from './switch-pair';
 export * from './tray-settings';
 export * from './alert-settings';
 export * from './user-settings';

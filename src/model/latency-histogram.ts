@@ -80,17 +80,23 @@ export class LatencyHistogram {
 
   static decode(bytes: Uint8Array): LatencyHistogram {
     const histogram = new LatencyHistogram();
+    histogram.mergeEncoded(bytes);
+    return histogram;
+  }
+
+  /** Adds the times of an encoded histogram, without making one of it. */
+  mergeEncoded(bytes: Uint8Array): void {
     const reader = { bytes, at: 0 };
-    histogram._zeros = readVarint(reader);
-    histogram.count = histogram._zeros;
+    const zeros = readVarint(reader);
+    this._zeros += zeros;
+    this.count += zeros;
     let index: number | null = null;
     while (reader.at < bytes.length) {
       const step = readVarint(reader);
       index = index === null ? unzigzag(step) : index + step;
       const value = bucketValue(index);
-      histogram._addToBucket(index, readVarint(reader), value, value);
+      this._addToBucket(index, readVarint(reader), value, value);
     }
-    return histogram;
   }
 
   private _addToBucket(index: number, count: number, min: number, max: number): void {

@@ -1,31 +1,11 @@
 import { PingResult, ResultSummary } from '../model';
 import { ArchiveIdTakenError, ArchiveStorageError } from '../platform/archive-store';
-import type { ArchiveRecord, ArchiveStorageFailure, ArchiveStore } from '../platform/archive-store';
-import type { PreferencesStore } from '../platform/preferences-store';
+import type { ArchiveStorageFailure, ArchiveStore } from '../platform/archive-store';
 import { drawArchiveId } from './archive-ids';
-
-/** Where an earlier version kept the whole archive: one list of JSON texts under a key. */
-export interface LegacyArchive {
-  readonly store: PreferencesStore;
-  readonly key: string;
-}
-
-/** An archived result held in memory, with its index entry. */
-interface HeldResult {
-  readonly result: PingResult;
-  readonly summary: ResultSummary;
-}
-
-/** A result of the earlier archive, with the text it is stored as there. */
-interface LegacyResult {
-  readonly text: string;
-  readonly result: PingResult;
-}
-
-/** A result of the earlier archive still to move, under the id it will be stored with. */
-interface MovingResult extends HeldResult {
-  readonly source: LegacyResult;
-}
+import { held, idOf, recordOf } from './held-result';
+import type { HeldResult } from './held-result';
+import { LegacyArchiveMove } from './legacy-archive-move';
+import type { LegacyArchive } from './legacy-archive-move';
 
 /** No archived result has the id (another tab of the app deleted it). */
 export class ArchivedResultMissingError extends Error {
@@ -33,18 +13,6 @@ export class ArchivedResultMissingError extends Error {
     super(`No archived result has the id ${id}`);
     this.name = 'ArchivedResultMissingError';
   }
-}
-
-function held(result: PingResult): HeldResult {
-  return { result, summary: ResultSummary.of(result) };
-}
-
-function idOf(entry: HeldResult): number {
-  return entry.summary.id;
-}
-
-function recordOf({ result, summary }: HeldResult): ArchiveRecord {
-  return { id: summary.id, summary: summary.toJson(), result: result.toJson() };
 }
 
 /**
@@ -62,20 +30,20 @@ export class ResultsArchive {
   private readonly _unsaved = new Map<number, HeldResult>();
   /** results renamed during the running change, because another tab took their id */
   private readonly _renamed = new Map<number, number>();
-  private _legacyTexts: readonly LegacyResult[] | null = null;
-  private _legacy: readonly MovingResult[] | null = null;
-  private _legacyKeyLeft = false;
   private _indexRead = false;
   private _failure: ArchiveStorageFailure | null = null;
   private _askedPersistence = false;
   private _opened: Promise<void> | null = null;
   private _tail: Promise<unknown> = Promise.resolve();
+  private readonly _legacy: LegacyArchiveMove;
 
   constructor(
     private readonly _store: ArchiveStore,
-    private readonly _legacyArchive: LegacyArchive,
+    legacyArchive: LegacyArchive,
     private readonly _random: () => number,
-  ) {}
+  ) {
+    this._legacy = new LegacyArchiveMove(legacyArchive, _random);
+  }
 
   /**
    * Reads the index and moves an earlier archive over. Storage that refuses leaves the
@@ -84,8 +52,8 @@ export class ResultsArchive {
   open(): Promise<void> {
     this._opened ??= this._serial(async () => {
       await this._readIndex();
-      this._legacyTexts = this._readLegacyTexts();
-      this._legacy = this._legacyToMove();
+      this._legacy.read();
+      this._planLegacy();
       await this._flush();
     });
     return this._opened;
@@ -94,7 +62,7 @@ export class ResultsArchive {
   /** Every archived result's index entry, in no particular order; empty before `open`. */
   summaries(): readonly ResultSummary[] {
     const entries = [...this._stored.values()];
-    for (const entry of this._legacy ?? []) entries.push(entry.summary);
+    for (const entry of this._legacy.pending()) entries.push(entry.summary);
     for (const entry of this._unsaved.values()) entries.push(entry.summary);
     return entries;
   }
@@ -111,8 +79,7 @@ export class ResultsArchive {
 
   async read(id: number): Promise<PingResult> {
     await this.open();
-    const inMemory =
-      this._unsaved.get(id) ?? this._legacy?.find((entry) => idOf(entry) === id) ?? null;
+    const inMemory = this._unsaved.get(id) ?? this._legacy.find(id) ?? null;
     if (inMemory !== null) return inMemory.result;
     const json = await this._store.readResult(id);
     if (json === undefined) throw new ArchivedResultMissingError(id);
@@ -143,8 +110,8 @@ export class ResultsArchive {
     await this.open();
     await this._serial(async () => {
       if (this._unsaved.delete(id)) return;
-      if (this._legacy?.some((entry) => idOf(entry) === id)) {
-        await this._deleteLegacy(id);
+      if (this._legacy.find(id) !== undefined) {
+        await this._legacy.delete(id);
         return;
       }
       await this._store.delete(id);
@@ -185,14 +152,22 @@ export class ResultsArchive {
   /** Reads the index if storage refused it so far, and plans the move anew against it. */
   private async _catchUpIndex(): Promise<void> {
     if (this._indexRead || !(await this._readIndex())) return;
-    this._legacy = this._legacyToMove();
+    this._planLegacy();
+  }
+
+  private _planLegacy(): void {
+    this._legacy.plan(this._stored, this._unsaved.keys());
   }
 
   /** Stores what waits: the earlier archive in one write, then each result kept in memory. */
   private async _flush(): Promise<void> {
     await this._catchUpIndex();
-    if (this._indexRead && this._legacy !== null) await this._moveLegacy();
-    await this._removeLegacyKey();
+    if (this._indexRead) {
+      for (const entry of await this._legacy.move(this._store)) {
+        this._stored.set(idOf(entry), entry.summary);
+      }
+    }
+    await this._legacy.removeKey();
     for (const entry of [...this._unsaved.values()]) await this._write(entry);
     if (this._unsaved.size === 0) this._failure = null;
   }
@@ -236,80 +211,7 @@ export class ResultsArchive {
   private _newId(): number {
     const taken = new Set<number>(this._stored.keys());
     for (const id of this._unsaved.keys()) taken.add(id);
-    for (const entry of this._legacy ?? []) taken.add(idOf(entry));
-    for (const { result } of this._legacyTexts ?? []) if (result.id !== null) taken.add(result.id);
+    for (const id of this._legacy.takenIds()) taken.add(id);
     return drawArchiveId(taken, this._random);
-  }
-
-  private _readLegacyTexts(): readonly LegacyResult[] | null {
-    const texts = this._legacyArchive.store.getStringList(this._legacyArchive.key);
-    return texts?.map((text) => ({ text, result: PingResult.fromJson(JSON.parse(text)) })) ?? null;
-  }
-
-  /**
-   * The earlier archive's results still to store, against the known index: those stored
-   * already (an earlier move whose key removal did not happen) are left out, and a result
-   * without an id, with the id of an earlier one, or with the id of another stored result
-   * gets a new id.
-   */
-  private _legacyToMove(): readonly MovingResult[] | null {
-    const texts = this._legacyTexts;
-    if (texts === null) return null;
-    const taken = new Set<number>([...this._stored.keys(), ...this._unsaved.keys()]);
-    for (const { result } of texts) if (result.id !== null) taken.add(result.id);
-    const seen = new Set<number>();
-    const moving: MovingResult[] = [];
-    for (const source of texts) {
-      const id = source.result.id;
-      if (id !== null && !seen.has(id)) {
-        seen.add(id);
-        const entry = held(source.result);
-        const stored = this._stored.get(id);
-        if (stored === undefined) moving.push({ ...entry, source });
-        if (stored === undefined || stored.equals(entry.summary)) continue;
-      }
-      const newId = drawArchiveId(taken, this._random);
-      taken.add(newId);
-      moving.push({ ...held(source.result.copyWith({ id: newId })), source });
-    }
-    return moving;
-  }
-
-  private async _moveLegacy(): Promise<void> {
-    const moving = this._legacy ?? [];
-    try {
-      await this._store.putAll(moving.map(recordOf));
-    } catch (error) {
-      // The earlier archive stays where it is, listed from memory, and moves at a later write.
-      if (error instanceof ArchiveStorageError) return;
-      throw error;
-    }
-    for (const entry of moving) this._stored.set(idOf(entry), entry.summary);
-    this._legacy = null;
-    this._legacyTexts = null;
-    this._legacyKeyLeft = true;
-  }
-
-  private async _removeLegacyKey(): Promise<void> {
-    if (!this._legacyKeyLeft) return;
-    try {
-      await this._legacyArchive.store.remove(this._legacyArchive.key);
-      this._legacyKeyLeft = false;
-    } catch {
-      // Everything is stored: the key only holds copies now, and goes at the next change.
-    }
-  }
-
-  /** Deletes a result that only the earlier archive holds, there. */
-  private async _deleteLegacy(id: number): Promise<void> {
-    const legacy = this._legacy ?? [];
-    const deleted = legacy.find((entry) => idOf(entry) === id);
-    const kept = (this._legacyTexts ?? []).filter((entry) => entry !== deleted?.source);
-    await this._legacyArchive.store.setStringList(
-      this._legacyArchive.key,
-      kept.map((entry) => entry.text),
-    );
-    this._legacyTexts = kept;
-    this._legacy = legacy.filter((entry) => entry !== deleted);
   }
 }

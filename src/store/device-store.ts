@@ -17,6 +17,22 @@ import { namedActions } from './observable-utils';
 import type { PermissionStore } from './permission-store';
 import type { SettingsStore } from './settings-store';
 
+/** What a device store watches and drives. */
+export interface DeviceStoreOptions {
+  readonly lifecycleNotifier: LifecycleNotifier;
+  readonly connectivity: ConnectivityMonitor;
+  /** whether the local host that runs the pings answers */
+  readonly hostMonitor: HostMonitor;
+  readonly location: LocationService;
+  readonly vibration: Vibration;
+  /** the session's system notification */
+  readonly notificationsManager: NotificationsManager;
+  readonly settingsStore: SettingsStore;
+  readonly notificationPermissionStore: PermissionStore;
+  readonly locationPermissionStore: PermissionStore;
+  readonly crashReporter: CrashReporter;
+}
+
 /**
  * The network state, whether the local host answers, the position, the session's system
  * notification and haptic feedback.
@@ -36,18 +52,7 @@ export class DeviceStore {
   private _stopHostMonitor: Cancel | null = null;
   private readonly _disposers: IReactionDisposer[] = [];
 
-  constructor(
-    private readonly _lifecycleNotifier: LifecycleNotifier,
-    private readonly _connectivity: ConnectivityMonitor,
-    private readonly _hostMonitor: HostMonitor,
-    private readonly _location: LocationService,
-    private readonly _vibration: Vibration,
-    private readonly _notificationsManager: NotificationsManager,
-    private readonly _settingsStore: SettingsStore,
-    private readonly _notificationPermissionStore: PermissionStore,
-    private readonly _locationPermissionStore: PermissionStore,
-    private readonly _crashReporter: CrashReporter,
-  ) {
+  constructor(private readonly _deps: DeviceStoreOptions) {
     makeObservable<this, '_notificationAllowed'>(
       this,
       {
@@ -73,11 +78,13 @@ export class DeviceStore {
    */
   async init(): Promise<void> {
     this.dispose();
-    this._stopConnectivity = this._connectivity.onChange((kind) =>
+    this._stopConnectivity = this._deps.connectivity.onChange((kind) =>
       this._onConnectivityChanged(kind),
     );
-    this._stopHostMonitor = this._hostMonitor.onChange((state) => this._onHostStateChanged(state));
-    this._onHostStateChanged(this._hostMonitor.state());
+    this._stopHostMonitor = this._deps.hostMonitor.onChange((state) =>
+      this._onHostStateChanged(state),
+    );
+    this._onHostStateChanged(this._deps.hostMonitor.state());
     this._disposers.push(
       // The notification follows the setting, the permission and the host at once, not
       // only from the next change of the session.
@@ -87,23 +94,23 @@ export class DeviceStore {
         { equals: comparer.structural, name: 'DeviceStoreBase.followNotificationState' },
       ),
       reaction(
-        () => this._locationPermissionStore.canAccessService,
+        () => this._deps.locationPermissionStore.canAccessService,
         (access) => {
           if (access) this._initLocationInBackground();
         },
         { name: 'DeviceStoreBase.followLocationAccess' },
       ),
     );
-    this._lifecycleNotifier.register(
+    this._deps.lifecycleNotifier.register(
       LifecycleAware.fromResumed(() => {
         runInBackground(
           this._syncNetworkStatus(),
-          this._crashReporter,
+          this._deps.crashReporter,
           'reading the network on resume',
         );
         // The user may come back from opening the host's new link in another tab.
         if (this.hostState !== 'reachable') {
-          runInBackground(this.checkHost(), this._crashReporter, 'asking the host on resume');
+          runInBackground(this.checkHost(), this._deps.crashReporter, 'asking the host on resume');
         }
       }),
     );
@@ -113,7 +120,7 @@ export class DeviceStore {
 
   /** Fails when the location service gives no latitude or no longitude. */
   async getCurrentPosition(): Promise<GeoPosition> {
-    const { latitude, longitude } = await this._location.getCurrentLocation();
+    const { latitude, longitude } = await this._deps.location.getCurrentLocation();
     if (latitude === null || longitude === null) {
       throw new Error('The location service gave no latitude or longitude');
     }
@@ -136,12 +143,12 @@ export class DeviceStore {
 
   /** Asks the host at once, as the user does with a retry button; the answer arrives as state. */
   async checkHost(): Promise<void> {
-    const state = await this._hostMonitor.check();
+    const state = await this._deps.hostMonitor.check();
     runInAction(() => this._onHostStateChanged(state));
   }
 
   triggerFeedback(): void {
-    this._vibration.triggerFeedback();
+    this._deps.vibration.triggerFeedback();
   }
 
   /** Stops following the connectivity and host monitors and the notification's inputs. */
@@ -156,33 +163,33 @@ export class DeviceStore {
   /** The user wants the notification and the browser allows it. */
   private get _notificationAllowed(): boolean {
     return (
-      this._notificationPermissionStore.canAccessService &&
-      this._settingsStore.userSettings?.showSystemNotification === true
+      this._deps.notificationPermissionStore.canAccessService &&
+      this._deps.settingsStore.userSettings?.showSystemNotification === true
     );
   }
 
   private _applyNotification(): void {
     const session = this._lastSession;
     if (this._notificationAllowed && session !== null) {
-      this._notificationsManager.show(session, {
+      this._deps.notificationsManager.show(session, {
         hostState: this.hostState,
         alert: this._lastAlert,
       });
     } else {
-      this._notificationsManager.clear();
+      this._deps.notificationsManager.clear();
     }
   }
 
   private _initLocationInBackground(): void {
     runInBackground(
       this._initLocationSettings(),
-      this._crashReporter,
+      this._deps.crashReporter,
       'setting the location accuracy',
     );
   }
 
   async _syncNetworkStatus(): Promise<void> {
-    this._onConnectivityChanged(await this._connectivity.check());
+    this._onConnectivityChanged(await this._deps.connectivity.check());
   }
 
   _onConnectivityChanged(kind: ConnectionKind): void {
@@ -194,8 +201,8 @@ export class DeviceStore {
   }
 
   async _initLocationSettings(): Promise<void> {
-    if (this._locationPermissionStore.canAccessService) {
-      await this._location.setAccuracy('balanced');
+    if (this._deps.locationPermissionStore.canAccessService) {
+      await this._deps.location.setAccuracy('balanced');
     }
   }
 }

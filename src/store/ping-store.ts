@@ -3,21 +3,17 @@ import { NumSetting, PingStatus } from '../model';
 import type { AlertNotice, PingFailure, PingOrigin, PingSession, PingSettings } from '../model';
 import type { Clock } from '../platform/clock';
 import type { CrashReporter } from '../platform/crash-reporter';
-import type { HalvexApi } from '../service/halvex-api';
-import type { HalvexPrefs } from '../service/halvex-prefs';
 import { PingError } from '../service/ping-service';
 import type { PingService } from '../service/ping-service';
 import { runInBackground } from './background-task';
-import type { DeviceStore } from './device-store';
-import type { HostsStore } from './hosts-store';
 import { loadedUserSettings } from './loaded-user-settings';
 import { namedActions, setIfChanged } from './observable-utils';
-import type { PermissionStore } from './permission-store';
 import { pingFailureCauseOf } from './ping-failure-cause';
 import type { PingProblem } from './ping-failure-cause';
 import type { ResultsStore } from './results-store';
-import { SessionAlerts } from './session-alerts';
-import { SessionEffects } from './session-effects';
+import type { SessionAlerts } from './session-alerts';
+import type { SessionEffects } from './session-effects';
+import type { SessionHelpers } from './session-helpers';
 import { SessionPinger } from './session-pinger';
 import {
   preparedSession,
@@ -26,7 +22,7 @@ import {
   startedSession,
   withPingValue,
 } from './session-records';
-import { SessionSharing } from './session-sharing';
+import type { SessionSharing } from './session-sharing';
 import type { SettingsStore } from './settings-store';
 
 const privateActions = [
@@ -37,6 +33,18 @@ const privateActions = [
   '_onTick',
 ] as const;
 type PrivateAction = (typeof privateActions)[number];
+
+/** What a ping store is made of; the session's helpers come built (`sessionHelpers`). */
+export interface PingStoreOptions {
+  readonly pingService: PingService;
+  readonly settingsStore: SettingsStore;
+  readonly resultsStore: ResultsStore;
+  readonly helpers: SessionHelpers;
+  readonly clock: Clock;
+  readonly crashReporter: CrashReporter;
+  /** the machine whose `ping` runs the sessions, when the shell knows it */
+  readonly pingOrigin?: PingOrigin | null;
+}
 
 /** The one current ping session and every action on it. */
 export class PingStore {
@@ -65,40 +73,15 @@ export class PingStore {
   private readonly _sharing: SessionSharing;
   private readonly _effects: SessionEffects;
 
-  constructor(
-    prefs: HalvexPrefs,
-    api: HalvexApi,
-    private readonly _pingService: PingService,
-    private readonly _settingsStore: SettingsStore,
-    private readonly _resultsStore: ResultsStore,
-    hostsStore: HostsStore,
-    deviceStore: DeviceStore,
-    locationPermissionStore: PermissionStore,
-    private readonly _clock: Clock,
-    private readonly _crashReporter: CrashReporter,
-    /** The machine whose `ping` runs the sessions, when the shell knows it. */
-    readonly pingOrigin: PingOrigin | null = null,
-  ) {
-    this._pinger = new SessionPinger(_clock, (elapsed) => this._onTick(elapsed));
-    this.alerts = new SessionAlerts(_clock, {
-      settings: () => loadedUserSettings(_settingsStore).alertSettings,
-      vibrate: () => deviceStore.triggerFeedback(),
-    });
-    this._sharing = new SessionSharing(
-      api,
-      _settingsStore,
-      deviceStore,
-      locationPermissionStore,
-      _clock,
-      _crashReporter,
-    );
-    this._effects = new SessionEffects(
-      prefs,
-      _settingsStore,
-      hostsStore,
-      deviceStore,
-      _crashReporter,
-    );
+  /** The machine whose `ping` runs the sessions, when the shell knows it. */
+  readonly pingOrigin: PingOrigin | null;
+
+  constructor(private readonly _deps: PingStoreOptions) {
+    this.pingOrigin = _deps.pingOrigin ?? null;
+    this.alerts = _deps.helpers.alerts;
+    this._sharing = _deps.helpers.sharing;
+    this._effects = _deps.helpers.effects;
+    this._pinger = new SessionPinger(this._deps.clock, (elapsed) => this._onTick(elapsed));
     makeObservable<this, PrivateAction>(
       this,
       {
@@ -141,7 +124,7 @@ export class PingStore {
   /** Whether the session runs with other settings than the user's defaults; never in a quick check. */
   get didChangeSettings(): boolean {
     const session = this.currentSession;
-    const defaults = this._settingsStore.userSettings?.pingSettings;
+    const defaults = this._deps.settingsStore.userSettings?.pingSettings;
     if (session === null || defaults === undefined) return false;
     return !PingStatus.isQuickCheck(session.status) && !session.settings.equals(defaults);
   }
@@ -243,7 +226,7 @@ export class PingStore {
   }
 
   clearSettings(): void {
-    this.updateSettings(loadedUserSettings(this._settingsStore).pingSettings);
+    this.updateSettings(loadedUserSettings(this._deps.settingsStore).pingSettings);
   }
 
   /** Archives the session with the time spent pinging; fails, leaving it unarchived, if storing fails. */
@@ -253,7 +236,7 @@ export class PingStore {
       latencyThreshold: this.alerts.latencyThreshold,
       pingedFrom: this.pingOrigin?.machineName ?? null,
     });
-    const id = await this._resultsStore.saveLocalResult(result);
+    const id = await this._deps.resultsStore.saveLocalResult(result);
     runInAction(() => (this._archivedId = id));
   }
 
@@ -265,7 +248,7 @@ export class PingStore {
   /** Records the ping with the time its reply came, or its failure was known. */
   private _onPingResult(value: number | null, failure: PingFailure = 'lost'): void {
     this.lastPingError = null;
-    const session = withPingValue(this._session(), value, this._clock.now(), failure);
+    const session = withPingValue(this._session(), value, this._deps.clock.now(), failure);
     setIfChanged(this, 'currentSession', session);
     if (session.status === 'sessionStarted') this.alerts.onValue(session.values?.at(-1) ?? null);
   }
@@ -290,7 +273,7 @@ export class PingStore {
       return;
     }
     if (comparer.structural(cause, this.lastPingError)) return;
-    this._crashReporter.recordError(error, { context: `pinging ${this.currentHost ?? ''}` });
+    this._deps.crashReporter.recordError(error, { context: `pinging ${this.currentHost ?? ''}` });
     this.lastPingError = cause;
   }
 
@@ -319,14 +302,16 @@ export class PingStore {
     const saved = this._quickCheckSettings;
     this._quickCheckSettings = null;
     return (
-      saved ?? this.currentSession?.settings ?? loadedUserSettings(this._settingsStore).pingSettings
+      saved ??
+      this.currentSession?.settings ??
+      loadedUserSettings(this._deps.settingsStore).pingSettings
     );
   }
 
   /** Listens to a new stream; errors do not end it. */
   private _startPing(settings: PingSettings | null, onDone: (() => void) | null): void {
     const session = this._session();
-    this._pinger.start(this._pingService.ping(session.host, settings ?? session.settings), {
+    this._pinger.start(this._deps.pingService.ping(session.host, settings ?? session.settings), {
       onData: (value) => this._onPingResult(value),
       onError: (error) => this._onPingError(error),
       onDone: () => onDone?.(),
@@ -344,7 +329,7 @@ export class PingStore {
   private _begin(status: PingStatus, settings: PingSettings): void {
     this._pinger.resetStopwatch();
     this.lastPingError = null;
-    const session = startedSession(this._session(), status, settings, this._clock.now());
+    const session = startedSession(this._session(), status, settings, this._deps.clock.now());
     setIfChanged(this, 'currentSession', session);
     this.alerts.reset(session.host);
   }
@@ -355,7 +340,7 @@ export class PingStore {
 
   private _shareInBackground(session: PingSession): void {
     const task = this._sharing.shareResultIfPossible(session);
-    runInBackground(task, this._crashReporter, 'sharing a finished session');
+    runInBackground(task, this._deps.crashReporter, 'sharing a finished session');
   }
 
   /** The actions other than `init` and `initSession` are offered only while a session exists. */

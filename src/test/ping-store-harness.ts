@@ -7,6 +7,7 @@ import type { PingCommand } from '../service/ping-service';
 import { HostsStore } from '../store/hosts-store';
 import { PingStore } from '../store/ping-store';
 import { ResultsStore } from '../store/results-store';
+import { sessionHelpers } from '../store/session-helpers';
 import { flushMicrotasks } from './fake-clock';
 import { MemoryDocuments } from './memory-documents';
 import { MemoryPreferences } from './memory-preferences';
@@ -81,18 +82,23 @@ export class PingStoreHarness {
       bed.clock,
       bed.crashReporter,
     );
-    this.store = new PingStore(
-      bed.prefs,
-      bed.api,
-      new PingService(pingCommand ?? this.command, bed.clock),
-      bed.settingsStore,
-      this.resultsStore,
-      this.hostsStore,
-      bed.deviceStore,
-      bed.locationPermissionStore,
-      bed.clock,
-      bed.crashReporter,
-    );
+    this.store = new PingStore({
+      pingService: new PingService(pingCommand ?? this.command, bed.clock),
+      settingsStore: bed.settingsStore,
+      resultsStore: this.resultsStore,
+      helpers: sessionHelpers({
+        prefs: bed.prefs,
+        api: bed.api,
+        settingsStore: bed.settingsStore,
+        hostsStore: this.hostsStore,
+        deviceStore: bed.deviceStore,
+        locationPermissionStore: bed.locationPermissionStore,
+        clock: bed.clock,
+        crashReporter: bed.crashReporter,
+      }),
+      clock: bed.clock,
+      crashReporter: bed.crashReporter,
+    });
   }
 
   static async start(options: PingStoreOptions = {}): Promise<PingStoreHarness> {

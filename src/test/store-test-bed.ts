@@ -115,20 +115,22 @@ export class StoreTestBed {
   }
 
   get deviceStore(): DeviceStore {
-    this._deviceStore ??= new DeviceStore(
-      this.newLifecycleNotifier(),
-      this.connectivity,
-      this.hostMonitor,
-      this.location,
-      new Vibration(this.vibrations),
-      new NotificationsManager(this.notifications, new NotificationMessages(), (error) =>
-        this.crashReporter.recordError(error),
+    this._deviceStore ??= new DeviceStore({
+      lifecycleNotifier: this.newLifecycleNotifier(),
+      connectivity: this.connectivity,
+      hostMonitor: this.hostMonitor,
+      location: this.location,
+      vibration: new Vibration(this.vibrations),
+      notificationsManager: new NotificationsManager(
+        this.notifications,
+        new NotificationMessages(),
+        (error) => this.crashReporter.recordError(error),
       ),
-      this.settingsStore,
-      this.notificationPermissionStore,
-      this.locationPermissionStore,
-      this.crashReporter,
-    );
+      settingsStore: this.settingsStore,
+      notificationPermissionStore: this.notificationPermissionStore,
+      locationPermissionStore: this.locationPermissionStore,
+      crashReporter: this.crashReporter,
+    });
     return this._deviceStore;
   }
 

@@ -31,12 +31,8 @@ export class WatchBucket {
   }
 
   static fromStored(stored: StoredBucket): WatchBucket {
-    const bucket = new WatchBucket(LatencyHistogram.decode(stored.histogram));
-    bucket.sent = stored.sent;
-    bucket.lost = stored.lost;
-    bucket.minUs = stored.minUs;
-    bucket.maxUs = stored.maxUs;
-    bucket.sumUs = stored.sumUs;
+    const bucket = new WatchBucket();
+    bucket.mergeStored(stored);
     return bucket;
   }
 
@@ -54,6 +50,17 @@ export class WatchBucket {
   }
 
   merge(other: WatchBucket): void {
+    this._mergeCounts(other);
+    this.histogram.merge(other.histogram);
+  }
+
+  /** Adds a stored bucket, its histogram read straight into this one's. */
+  mergeStored(stored: StoredBucket): void {
+    this._mergeCounts(stored);
+    this.histogram.mergeEncoded(stored.histogram);
+  }
+
+  private _mergeCounts(other: Omit<StoredBucket, 'histogram'>): void {
     this.sent += other.sent;
     this.lost += other.lost;
     if (other.minUs !== null) {
@@ -63,7 +70,6 @@ export class WatchBucket {
       this.maxUs = this.maxUs === null ? other.maxUs : Math.max(this.maxUs, other.maxUs);
     }
     this.sumUs += other.sumUs;
-    this.histogram.merge(other.histogram);
   }
 
   toStored(): StoredBucket {

@@ -1,5 +1,8 @@
-/** Where a watch's history is kept: each probe, then minute and hour buckets. */
-export type WatchTier = 'raw' | 'minute' | 'hour';
+/**
+ * Where a watch's history is kept: each probe, then minute and hour buckets, and day buckets
+ * that a year is read from in a few hundred rows.
+ */
+export type WatchTier = 'raw' | 'minute' | 'hour' | 'day';
 
 const SECOND_MS = 1000;
 const MINUTE_MS = 60 * SECOND_MS;
@@ -13,6 +16,7 @@ export const WATCH_TIERS: Readonly<
   raw: { keptMs: 7 * DAY_MS, bucketMs: 0 },
   minute: { keptMs: 90 * DAY_MS, bucketMs: MINUTE_MS },
   hour: { keptMs: 2 * 365 * DAY_MS, bucketMs: HOUR_MS },
+  day: { keptMs: 2 * 365 * DAY_MS, bucketMs: DAY_MS },
 };
 
 /** Most buckets one range answer holds. */
@@ -34,10 +38,11 @@ export type WatchRangeName = keyof typeof WATCH_RANGES;
 const WIDTHS: readonly { readonly tier: WatchTier; readonly widthMs: number }[] = [
   ...[1, 2, 5, 10, 15, 30].map((s) => ({ tier: 'raw' as const, widthMs: s * SECOND_MS })),
   ...[1, 2, 5, 10, 15, 30].map((m) => ({ tier: 'minute' as const, widthMs: m * MINUTE_MS })),
-  ...[1, 2, 3, 6, 12, 24].map((h) => ({ tier: 'hour' as const, widthMs: h * HOUR_MS })),
+  ...[1, 2, 3, 6, 12].map((h) => ({ tier: 'hour' as const, widthMs: h * HOUR_MS })),
+  ...[1, 2, 7].map((d) => ({ tier: 'day' as const, widthMs: d * DAY_MS })),
 ];
 
-const COARSEST_FIRST: readonly WatchTier[] = ['hour', 'minute', 'raw'];
+const COARSEST_FIRST: readonly WatchTier[] = ['day', 'hour', 'minute', 'raw'];
 
 export interface WatchResolution {
   /** the tier the buckets are read from */
@@ -56,12 +61,12 @@ export function watchResolution(fromMs: number, toMs: number, nowMs: number): Wa
   const keeps = (tier: WatchTier) => nowMs - fromMs <= WATCH_TIERS[tier].keptMs;
   const widthMs =
     WIDTHS.find((width) => span / width.widthMs <= WATCH_MAX_BUCKETS && keeps(width.tier))
-      ?.widthMs ?? DAY_MS;
+      ?.widthMs ?? 7 * DAY_MS;
   const tier =
     COARSEST_FIRST.find(
       (candidate) =>
         widthMs % Math.max(1, WATCH_TIERS[candidate].bucketMs) === 0 && keeps(candidate),
-    ) ?? 'hour';
+    ) ?? 'day';
   return { tier, widthMs };
 }
 

@@ -13,7 +13,6 @@ import { HalvexThemeProvider } from '../../ui/theme/theme-context';
 import { HalvexNavigatorRouter } from '../../ui/router/halvex-navigator-router';
 import type { RouterOptions } from '../../ui/router/halvex-navigator-router';
 import type { PageTable } from '../../ui/router/page-table';
-import { setProcessRouter } from '../../ui/router/process-router';
 import { initialRoute } from '../../ui/router/route-config';
 import { RouteName } from '../../ui/router/route-names';
 import { RouteStackView, SheetStackView } from '../../ui/router/route-stack-view';
@@ -68,13 +67,12 @@ export function loadingFavicons(): FaviconLookup {
 
 /**
  * Renders `ui` inside the stores, the theme, the router and the host icon provider, with `R`
- * loaded; the router becomes the process router, the one sheets are shown with.
+ * loaded.
  */
 export function renderWithApp(ui: ReactNode, options: AppTestOptions = {}): AppTestResult {
   const brightness = options.brightness ?? 'light';
   R.load(brightness);
   const router = options.router ?? new HalvexNavigatorRouter(initialRoute(), options.routerOptions);
-  setProcessRouter(router);
   const { stores = storesForTest({}) } = options;
   const hostsStore = options.hostsStore ?? ('hostsStore' in stores ? stores.hostsStore : undefined);
   const getFavicon = hostsStore ? (host: string) => hostsStore.getFavicon(host) : loadingFavicons();

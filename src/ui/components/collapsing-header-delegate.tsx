@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { HalvexColorVars } from '../theme/halvex-colors';
-import { boxClipPath } from './clip-box';
+import { boxClipPath } from './box-clip-path';
 import styles from './collapsing-header-delegate.module.css';
 import {
   DELEGATE_FADE_HEIGHT,

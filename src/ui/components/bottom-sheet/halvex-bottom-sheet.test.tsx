@@ -35,7 +35,7 @@ function renderStack() {
 function openSheet<T>(app: ReturnType<typeof renderStack>, options: Partial<BottomSheetOptions>) {
   let shown!: Promise<T | null>;
   act(() => {
-    shown = HalvexBottomSheet.show<T>({ ...baseOptions, ...options });
+    shown = HalvexBottomSheet.show<T>({ ...baseOptions, ...options }, app.router);
   });
   return shown;
 }

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import type { HalvexNavigatorRouter } from '../../router/halvex-navigator-router';
-import { processRouter } from '../../router/process-router';
 import { RouteConfig } from '../../router/route-config';
 import type { MaterialIcon } from '../icon/material-icon';
 import { lazyComponent } from '../lazy-component';
@@ -32,10 +31,7 @@ export interface BottomSheetOptions {
 /** The one modal question or form of the app: a sheet route over the blurred page. */
 export const HalvexBottomSheet = Object.freeze({
   /** Completes with the value the sheet is popped with, null when dismissed. */
-  async show<T>(
-    options: BottomSheetOptions,
-    router: HalvexNavigatorRouter = processRouter(),
-  ): Promise<T | null> {
+  async show<T>(options: BottomSheetOptions, router: HalvexNavigatorRouter): Promise<T | null> {
     let closed = false;
     const config = RouteConfig.sheet((animation) => (
       <HalvexBottomSheetView

@@ -77,7 +77,7 @@ describe('ReplaceSessionSheet', () => {
     let accepted = false;
     let shown!: Promise<void>;
     act(() => {
-      shown = ReplaceSessionSheet.show('a.b.c', 'd.e', () => {
+      shown = ReplaceSessionSheet.show(app.router, 'a.b.c', 'd.e', () => {
         accepted = true;
         app.router.pop();
       });

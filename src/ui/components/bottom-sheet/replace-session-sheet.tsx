@@ -1,4 +1,5 @@
 import { S } from '../../../l10n';
+import type { HalvexNavigatorRouter } from '../../router/halvex-navigator-router';
 import { R } from '../../theme/halvex-resources';
 import { HalvexBottomSheet } from './halvex-bottom-sheet';
 import { highlightValues } from './highlight-hosts';
@@ -32,16 +33,24 @@ export function ReplaceSessionSubtitle({ currentHost, newHost }: ReplaceSessionS
 
 /** Asks whether to stop the running session and start one for another host. */
 export const ReplaceSessionSheet = Object.freeze({
-  async show(currentHost: string, newHost: string, onAccept: () => void): Promise<void> {
-    await HalvexBottomSheet.show({
-      title: (
-        <h2 style={{ fontSize: 18, fontWeight: 700, margin: 0 }}>
-          {S.current.replaceSessionSheetTitle}
-        </h2>
-      ),
-      subtitle: <ReplaceSessionSubtitle currentHost={currentHost} newHost={newHost} />,
-      rejectLabel: S.current.cancelButtonLabel,
-      onAcceptPressed: onAccept,
-    });
+  async show(
+    router: HalvexNavigatorRouter,
+    currentHost: string,
+    newHost: string,
+    onAccept: () => void,
+  ): Promise<void> {
+    await HalvexBottomSheet.show(
+      {
+        title: (
+          <h2 style={{ fontSize: 18, fontWeight: 700, margin: 0 }}>
+            {S.current.replaceSessionSheetTitle}
+          </h2>
+        ),
+        subtitle: <ReplaceSessionSubtitle currentHost={currentHost} newHost={newHost} />,
+        rejectLabel: S.current.cancelButtonLabel,
+        onAcceptPressed: onAccept,
+      },
+      router,
+    );
   },
 });

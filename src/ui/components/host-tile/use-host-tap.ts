@@ -16,7 +16,7 @@ export function useHostTap(pingStore: HostTapPingStore): (host: string) => void 
         showSession: () => void router.show(RouteConfig.session()),
         confirmReplaceSession: async (currentHost, newHost, onAccept) => {
           const { ReplaceSessionSheet } = await loadReplaceSessionSheet();
-          await ReplaceSessionSheet.show(currentHost, newHost, onAccept);
+          await ReplaceSessionSheet.show(router, currentHost, newHost, onAccept);
         },
       }),
   );

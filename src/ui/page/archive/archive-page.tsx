@@ -1,29 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import type { ChangeEvent } from 'react';
-import type { ResultSummary } from '../../../model';
 import { useTheme } from '../../theme/theme-context';
 import { RouteConfig } from '../../router/route-config';
 import { useBackHandler, useRouter } from '../../router/router-context';
-import { ScrollEdgeGradient } from '../../components/scroll-edge-gradient';
 import { ArchiveAppBar } from './archive-app-bar';
+import { ArchiveContents } from './archive-contents';
 import { ArchiveEmptyPrompt } from './archive-empty-prompt';
 import { importResultFile } from './archive-import';
 import type { ImportNotice } from './archive-import';
 import { ArchiveImportNotice } from './archive-import-notice';
 import styles from './archive-page.module.css';
-import {
-  afterBack,
-  afterViewSwitch,
-  groupHosts,
-  hostView,
-  INITIAL_ARCHIVE_VIEW,
-  resultsOfHost,
-} from './archive-view';
+import { afterBack, afterViewSwitch, hostView, INITIAL_ARCHIVE_VIEW } from './archive-view';
 import type { ArchiveView } from './archive-view';
-import { ResultTile } from './result-tile';
-import type { ResultTileType } from './result-tile-type';
-import { ResultsGroupTile } from './results-group-tile';
 import { useStores } from '../../components/stores-context';
 
 /** The saved results: all of them, a grid of their hosts, or one host's results. */
@@ -55,17 +44,6 @@ export const ArchivePage = observer(function ArchivePage() {
   };
   useBackHandler(handleBack);
 
-  const handleResultTap = (result: ResultSummary) => void router.show(RouteConfig.results(result));
-  const resultList = (shown: readonly ResultSummary[], type: ResultTileType) => (
-    <ul className={styles.list}>
-      {shown.map((result) => (
-        <li key={result.id}>
-          <ResultTile result={result} type={type} onPressed={() => handleResultTap(result)} />
-        </li>
-      ))}
-    </ul>
-  );
-
   return (
     <div className={styles.page}>
       <ArchiveAppBar
@@ -88,28 +66,12 @@ export const ArchivePage = observer(function ArchivePage() {
       {results === null ? null : results.length === 0 ? (
         <ArchiveEmptyPrompt onStart={() => void router.show(RouteConfig.search())} />
       ) : (
-        <ScrollEdgeGradient className={styles.body}>
-          {(scrollRef) => (
-            <div ref={scrollRef} className={styles.scroll} data-view={view.type}>
-              {view.type === 'list' && resultList(results, 'regular')}
-              {view.type === 'groups' && (
-                <ul className={styles.grid}>
-                  {groupHosts(results).map(({ host, count }) => (
-                    <li key={host} className={styles.cell}>
-                      <ResultsGroupTile
-                        host={host}
-                        count={count}
-                        onPressed={() => setView(hostView(host))}
-                      />
-                    </li>
-                  ))}
-                </ul>
-              )}
-              {view.type === 'host' &&
-                resultList(resultsOfHost(results, view.selectedHost), 'detailed')}
-            </div>
-          )}
-        </ScrollEdgeGradient>
+        <ArchiveContents
+          view={view}
+          results={results}
+          onResultTap={(result) => void router.show(RouteConfig.results(result))}
+          onGroupTap={(host) => setView(hostView(host))}
+        />
       )}
     </div>
   );

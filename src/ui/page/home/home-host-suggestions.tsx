@@ -1,17 +1,11 @@
 import type { HostStats } from '../../../model';
 import { S } from '../../../l10n';
 import { useState } from 'react';
-import { HalvexColorVars } from '../../theme/halvex-colors';
-import { CollapsingHeaderDelegate } from '../../components/collapsing-header-delegate';
 import { ScrollEdgeGradient } from '../../components/scroll-edge-gradient';
-import { TransparentGradientBox } from '../../components/transparent-gradient-box';
 import { HomeHostsSection } from './home-hosts-section';
 import styles from './home-host-suggestions.module.css';
-import { HomeSearchField } from './home-search-field';
+import { HomeSearchHeader } from './home-search-header';
 import { recentHosts, SECTION_LIMIT } from './home-sections';
-
-/** Height of the header's session block: its title and one tile. */
-const CURRENT_HOST_HEIGHT = 96;
 
 export interface HomeHostSuggestionsProps {
   readonly onSearch: () => void;
@@ -45,34 +39,11 @@ export function HomeHostSuggestions({
     <ScrollEdgeGradient startFade={false} scrollRef={setScrollElement}>
       {(scrollRef) => (
         <div ref={scrollRef} className={styles.scroll}>
-          <CollapsingHeaderDelegate
+          <HomeSearchHeader
             scrollElement={scrollElement}
-            top={
-              <div className={styles.inset}>
-                <HomeSearchField onPressed={onSearch} />
-              </div>
-            }
-            bottom={
-              currentHost !== null && (
-                <div className={styles.inset}>
-                  <HomeHostsSection
-                    title={S.current.homeCurrentSubtitle}
-                    hosts={[currentHost]}
-                    limit={1}
-                    tileType="highlighted"
-                    onHostSelected={onHostSelected}
-                  />
-                </div>
-              )
-            }
-            bottomHeight={currentHost === null ? 0 : CURRENT_HOST_HEIGHT}
-            fadeBox={
-              <TransparentGradientBox
-                color={HalvexColorVars.background}
-                direction="down"
-                size={24}
-              />
-            }
+            currentHost={currentHost}
+            onSearch={onSearch}
+            onHostSelected={onHostSelected}
           />
           <div className={styles.sections}>
             <HomeHostsSection

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { S } from '../../../l10n';
-import { ThemeClass } from '../../theme/theme-classes';
 import { useTheme } from '../../theme/theme-context';
 import { RouteConfig } from '../../router/route-config';
 import { useRouter } from '../../router/router-context';
@@ -10,7 +9,7 @@ import { HomeHostSuggestions } from './home-host-suggestions';
 import { HomeIntroPrompt } from './home-intro-prompt';
 import styles from './home-page.module.css';
 import { popularHosts, showsIntroPrompt } from './home-sections';
-import { IconButton } from '../../components/icon-button';
+import { PageAppBar } from '../../components/page-app-bar/page-app-bar';
 import { useStores } from '../../components/stores-context';
 import { AppIcons } from '../../components/icon/app-icons';
 
@@ -37,20 +36,19 @@ export const HomePage = observer(function HomePage() {
 
   return (
     <div className={styles.page}>
-      <header className={ThemeClass.appBar}>
-        <IconButton
-          icon={AppIcons.settings}
-          label={S.current.settingsPageTitle}
-          onClick={() => void router.show(RouteConfig.settings())}
-        />
-        <h1 className={ThemeClass.appBarTitle}>{S.current.homePageTitle}</h1>
-        <IconButton
-          icon={AppIcons.archive}
-          label={S.current.archivePageTitle}
-          className={styles.archive}
-          onClick={() => void router.show(RouteConfig.archive())}
-        />
-      </header>
+      <PageAppBar
+        leading={{
+          icon: AppIcons.settings,
+          label: S.current.settingsPageTitle,
+          onClick: () => void router.show(RouteConfig.settings()),
+        }}
+        title={S.current.homePageTitle}
+        action={{
+          icon: AppIcons.archive,
+          label: S.current.archivePageTitle,
+          onClick: () => void router.show(RouteConfig.archive()),
+        }}
+      />
       <div className={styles.body}>
         {introPrompt ? (
           <HomeIntroPrompt

@@ -1,23 +1,20 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { S } from '../../../l10n';
-import { R } from '../../theme/halvex-resources';
-import { ThemeClass } from '../../theme/theme-classes';
 import { useTheme } from '../../theme/theme-context';
-import { useBackHandler, useRouteEntry, useRouter } from '../../router/router-context';
-import { ScrollEdgeGradient } from '../../components/scroll-edge-gradient';
-import { HalvexBottomSheet } from '../../components/bottom-sheet/halvex-bottom-sheet';
-import { HostTile } from '../../components/host-tile/host-tile';
+import { useBackHandler, useRouter } from '../../router/router-context';
+import { ConfirmRemovalSheet } from '../../components/bottom-sheet/confirm-removal-sheet';
+import { closeButton, PageAppBar } from '../../components/page-app-bar/page-app-bar';
+import { HostsList } from './hosts-list';
 import styles from './hosts-page.module.css';
 import {
   afterBack,
   afterLongPress,
   afterTap,
   binButtonState,
-  isSelected,
   NOT_EDITING,
 } from './hosts-selection';
 import type { HostsSelection } from './hosts-selection';
-import { IconButton } from '../../components/icon-button';
+import { useCloseWhenEmptied } from './use-close-when-emptied';
 import { AppIcons } from '../../components/icon/app-icons';
 import { PageIcons } from '../../components/icon/page-icons';
 
@@ -34,24 +31,8 @@ export interface HostsPageProps {
 export function HostsPage({ title, hosts, subtitle, onRemove, onHostTap }: HostsPageProps) {
   useTheme();
   const router = useRouter();
-  const entry = useRouteEntry();
   const [selection, setSelection] = useState<HostsSelection>(NOT_EDITING);
-  const [previousCount, setPreviousCount] = useState(hosts.length);
-  const [emptied, setEmptied] = useState(false);
-  if (previousCount !== hosts.length) {
-    setPreviousCount(hosts.length);
-    if (hosts.length === 0) setEmptied(true);
-  }
-
-  // Everything was removed: close after this update, not during it.
-  useEffect(() => {
-    if (!emptied) return undefined;
-    const timer = setTimeout(() => {
-      const stack = router.stack;
-      if (entry === null || stack[stack.length - 1] === entry) router.pop();
-    }, 0);
-    return () => clearTimeout(timer);
-  }, [emptied, router, entry]);
+  useCloseWhenEmptied(hosts.length);
 
   useBackHandler(() => {
     const next = afterBack(selection);
@@ -66,16 +47,10 @@ export function HostsPage({ title, hosts, subtitle, onRemove, onHostTap }: Hosts
     else setSelection(next);
   };
   const handleConfirmRemoval = (selected: readonly string[]) => {
-    void HalvexBottomSheet.show({
-      title: <h2 className={styles.sheetTitle}>{S.current.confirmHostRemoveTitle}</h2>,
-      subtitle: (
-        <p style={{ ...R.styles.bottomSheetSubtitle, margin: 0 }}>{S.current.confirmRemoveDesc}</p>
-      ),
-      rejectLabel: S.current.cancelButtonLabel,
+    void ConfirmRemovalSheet.show(router, {
+      title: S.current.confirmHostRemoveTitle,
       acceptLabel: S.current.removeHostsPageTitle,
-      destructive: true,
-      onAcceptPressed: () => {
-        router.pop();
+      onRemove: () => {
         void onRemove(selected);
         setSelection(NOT_EDITING);
       },
@@ -89,54 +64,25 @@ export function HostsPage({ title, hosts, subtitle, onRemove, onHostTap }: Hosts
 
   return (
     <div className={styles.page}>
-      <header className={ThemeClass.appBar}>
-        <IconButton
-          icon={PageIcons.close}
-          label={S.current.closeButtonLabel}
-          data-testid="hosts-close"
-          onClick={() => router.maybePop()}
-        />
-        <h1 className={ThemeClass.appBarTitle}>
-          {selection.editing ? S.current.removeHostsPageTitle : title}
-        </h1>
-        <IconButton
-          icon={bin === 'startEditing' ? PageIcons.delete_outline : AppIcons.delete}
-          label={S.current.removeHostsPageTitle}
-          className={styles.bin}
-          data-state={bin}
-          disabled={bin === 'disabled'}
-          onClick={handleBin}
-        />
-      </header>
-      <ScrollEdgeGradient>
-        {(scrollRef) => (
-          <div ref={scrollRef} className={styles.scroll}>
-            <ul className={styles.list}>
-              {hosts.map((host) => (
-                <li key={host}>
-                  <HostTile
-                    host={host}
-                    type={
-                      !selection.editing
-                        ? 'regular'
-                        : isSelected(selection, host)
-                          ? 'removableSelected'
-                          : 'removable'
-                    }
-                    trailing={
-                      selection.editing ? undefined : (
-                        <span className={styles.subtitle}>{subtitle(host)}</span>
-                      )
-                    }
-                    onPressed={() => handleTap(host)}
-                    onLongPress={() => setSelection((current) => afterLongPress(current, host))}
-                  />
-                </li>
-              ))}
-            </ul>
-          </div>
-        )}
-      </ScrollEdgeGradient>
+      <PageAppBar
+        leading={closeButton(router, 'hosts-close')}
+        title={selection.editing ? S.current.removeHostsPageTitle : title}
+        action={{
+          icon: bin === 'startEditing' ? PageIcons.delete_outline : AppIcons.delete,
+          label: S.current.removeHostsPageTitle,
+          className: styles.bin,
+          'data-state': bin,
+          disabled: bin === 'disabled',
+          onClick: handleBin,
+        }}
+      />
+      <HostsList
+        hosts={hosts}
+        selection={selection}
+        subtitle={subtitle}
+        onTap={handleTap}
+        onLongPress={(host) => setSelection((current) => afterLongPress(current, host))}
+      />
     </div>
   );
 }

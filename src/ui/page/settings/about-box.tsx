@@ -2,7 +2,6 @@ import type { AppInfo } from '../../../store/app-info';
 import { appIconPicture } from '../../../assets/illustration-assets';
 import { R } from '../../theme/halvex-resources';
 import type { HalvexNavigatorRouter } from '../../router/halvex-navigator-router';
-import { processRouter } from '../../router/process-router';
 import { Illustration } from '../../components/illustration';
 import { HalvexBottomSheet } from '../../components/bottom-sheet/halvex-bottom-sheet';
 import { aboutBoxTexts } from './about-box-texts';
@@ -44,7 +43,7 @@ function LicenceList() {
 
 /** The app's icon, name, version and legal notice, with the licences of what it ships. */
 export const AboutBox = Object.freeze({
-  async show(appInfo: AppInfo, router: HalvexNavigatorRouter = processRouter()): Promise<void> {
+  async show(appInfo: AppInfo, router: HalvexNavigatorRouter): Promise<void> {
     let showLicences = false;
     let rebuildSheet: () => void = () => undefined;
     await HalvexBottomSheet.show(

@@ -1,5 +1,6 @@
 import type { NumSetting } from '../../../model';
 import { FormatUtils } from '../../../l10n/format-utils';
+import { useRouter } from '../../router/router-context';
 import styles from './ping-setting-item.module.css';
 import { SettingItemSheet } from './setting-item-sheet';
 
@@ -23,8 +24,16 @@ export function PingSettingItem({
   maxValue,
   onChanged,
 }: PingSettingItemProps) {
+  const router = useRouter();
   const handlePressed = async () => {
-    const entered = await SettingItemSheet.show(allowInfinite, label, unit, value, maxValue);
+    const entered = await SettingItemSheet.show(
+      router,
+      allowInfinite,
+      label,
+      unit,
+      value,
+      maxValue,
+    );
     if (entered !== null && !entered.equals(value)) onChanged(entered);
   };
   return (

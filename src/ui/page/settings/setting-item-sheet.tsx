@@ -3,12 +3,9 @@ import type { ChangeEvent } from 'react';
 import { S } from '../../../l10n';
 import type { NumSetting } from '../../../model';
 import { FormatUtils } from '../../../l10n/format-utils';
-import { INFINITY_SYMBOL } from '../../../l10n/symbols';
 import { R } from '../../theme/halvex-resources';
-import { ThemeClass } from '../../theme/theme-classes';
-import { processRouter } from '../../router/process-router';
+import type { HalvexNavigatorRouter } from '../../router/halvex-navigator-router';
 import { HalvexBottomSheet } from '../../components/bottom-sheet/halvex-bottom-sheet';
-import { Icon } from '../../components/icon/icon';
 import {
   nextSettingText,
   readSettingText,
@@ -18,7 +15,7 @@ import {
 } from './setting-item-input';
 import type { SettingToggle } from './setting-item-input';
 import styles from './setting-item-sheet.module.css';
-import { PageIcons } from '../../components/icon/page-icons';
+import { SettingToggles } from './setting-toggles';
 
 export interface SettingItemSheetProps {
   readonly unit: string;
@@ -81,29 +78,7 @@ export function SettingItemSheet({
   const selected = selectedToggle(text);
   return (
     <div className={styles.content}>
-      {allowInfinite && (
-        <div className={`${ThemeClass.toggleButtons} ${styles.toggles}`} role="group">
-          <button
-            type="button"
-            className={ThemeClass.toggleButton}
-            aria-pressed={selected === 'edit'}
-            data-testid="setting-toggle-edit"
-            aria-label={S.current.editValueButtonLabel}
-            onClick={() => handleToggle('edit')}
-          >
-            <Icon icon={PageIcons.edit} size={12} />
-          </button>
-          <button
-            type="button"
-            className={ThemeClass.toggleButton}
-            aria-pressed={selected === 'infinity'}
-            data-testid="setting-toggle-infinity"
-            onClick={() => handleToggle('infinity')}
-          >
-            {INFINITY_SYMBOL}
-          </button>
-        </div>
-      )}
+      {allowInfinite && <SettingToggles selected={selected} onToggle={handleToggle} />}
       <label className={styles.field}>
         <input
           ref={input}
@@ -123,13 +98,13 @@ export function SettingItemSheet({
 
 /** Asks for a new value; completes with it, or null when cancelled or dismissed. */
 SettingItemSheet.show = function show(
+  router: HalvexNavigatorRouter,
   allowInfinite: boolean,
   label: string,
   unit: string,
   value: NumSetting,
   maxValue?: number,
 ): Promise<NumSetting | null> {
-  const router = processRouter();
   let chosen: NumSetting | null = value;
   return HalvexBottomSheet.show<NumSetting>(
     {

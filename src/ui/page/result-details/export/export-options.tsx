@@ -45,30 +45,24 @@ export function ExportOptions({ result, onExported }: ExportOptionsProps) {
       await navigator.clipboard.writeText(FormatUtils.getResultSummaryLabel(result));
       return 'copied';
     });
+  const options = [
+    { label: messages.exportCsvLabel, choose: () => saveFile('csv') },
+    { label: messages.exportJsonLabel, choose: () => saveFile('json') },
+    { label: messages.exportCopySummaryLabel, choose: copySummary },
+  ];
 
   return (
     <div className={styles.options}>
-      <button
-        type="button"
-        className={`${ThemeClass.outlinedButton} ${styles.option}`}
-        onClick={() => void saveFile('csv')}
-      >
-        {messages.exportCsvLabel}
-      </button>
-      <button
-        type="button"
-        className={`${ThemeClass.outlinedButton} ${styles.option}`}
-        onClick={() => void saveFile('json')}
-      >
-        {messages.exportJsonLabel}
-      </button>
-      <button
-        type="button"
-        className={`${ThemeClass.outlinedButton} ${styles.option}`}
-        onClick={() => void copySummary()}
-      >
-        {messages.exportCopySummaryLabel}
-      </button>
+      {options.map(({ label, choose }) => (
+        <button
+          key={label}
+          type="button"
+          className={`${ThemeClass.outlinedButton} ${styles.option}`}
+          onClick={() => void choose()}
+        >
+          {label}
+        </button>
+      ))}
       <p className={styles.status} role="status" data-status={status}>
         {status === 'copied'
           ? messages.exportSummaryCopiedLabel

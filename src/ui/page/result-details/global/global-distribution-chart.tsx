@@ -1,8 +1,9 @@
 import { useMemo } from 'react';
-import { Area, AreaChart, XAxis, YAxis } from 'recharts';
+import { Area, AreaChart } from 'recharts';
 import type { Histogram } from '../../../../model/value-results';
 import { useTheme } from '../../../theme/theme-context';
 import { S } from '../../../../l10n';
+import { labelledAxes } from '../../../components/labelled-axes';
 import { useElementSize } from '../../../components/use-element-size';
 import layout from './global-distribution-chart.module.css';
 import { AreaGradient, useSvgId } from '../area-gradient';
@@ -26,6 +27,17 @@ interface DotProps {
   readonly cx?: number;
   readonly cy?: number;
   readonly index?: number;
+}
+
+/** Draws a dot on the user's spot only; every other spot stays bare. */
+function userSpotDot(userSpotIndex: number, color: string) {
+  return function renderDot({ cx, cy, index }: DotProps) {
+    return index === userSpotIndex && cx !== undefined && cy !== undefined ? (
+      <circle key="user-spot" cx={cx} cy={cy} r={DOT_RADIUS} fill={color} data-testid="user-spot" />
+    ) : (
+      <g key={`spot-${index ?? 'none'}`} />
+    );
+  };
 }
 
 /** Everyone's values in logarithmic groups, the user's own position marked on the curve. */
@@ -52,19 +64,7 @@ export function GlobalDistributionChart({
     [chart],
   );
   const tick = { fontSize: Number(styles.chartLabel.fontSize), fill: colors.hint };
-  const renderDot = ({ cx, cy, index }: DotProps) =>
-    index === chart.userSpotIndex && cx !== undefined && cy !== undefined ? (
-      <circle
-        key="user-spot"
-        cx={cx}
-        cy={cy}
-        r={DOT_RADIUS}
-        fill={colors.accent}
-        data-testid="user-spot"
-      />
-    ) : (
-      <g key={`spot-${index ?? 'none'}`} />
-    );
+  const renderDot = userSpotDot(chart.userSpotIndex, colors.accent);
   return (
     <div className={layout.frame}>
       <span className={layout.axisCaption} style={styles.chartLabel}>
@@ -82,29 +82,21 @@ export function GlobalDistributionChart({
             <defs>
               <AreaGradient id={gradientId} color={colors.primary} />
             </defs>
-            <XAxis
-              type="number"
-              dataKey="x"
-              domain={axes.xDomain}
-              ticks={axes.xTicks}
-              interval={0}
-              tickFormatter={(x: number) => chart.horizontalLabel(x)}
-              tick={tick}
-              height={AXIS_RESERVED}
-              axisLine={false}
-              tickLine={false}
-            />
-            <YAxis
-              type="number"
-              domain={[chart.minY, chart.maxY]}
-              ticks={axes.yTicks}
-              interval={0}
-              tickFormatter={(y: number) => chart.verticalLabel(y)}
-              tick={tick}
-              width={VERTICAL_AXIS_WIDTH}
-              axisLine={false}
-              tickLine={false}
-            />
+            {labelledAxes({
+              x: {
+                domain: axes.xDomain,
+                ticks: axes.xTicks,
+                label: (x) => chart.horizontalLabel(x),
+                room: AXIS_RESERVED,
+              },
+              y: {
+                domain: [chart.minY, chart.maxY],
+                ticks: axes.yTicks,
+                label: (y) => chart.verticalLabel(y),
+                room: VERTICAL_AXIS_WIDTH,
+              },
+              tick,
+            })}
             <Area
               dataKey="y"
               type="monotone"

@@ -4,10 +4,9 @@ import { FormatUtils } from '../../../../l10n/format-utils';
 import type { GlobalHostResults, PingResult } from '../../../../model';
 import { InfoSection } from '../../../components/info-section';
 import { ViewTypeRow } from '../../../components/view-type/view-type-row';
-import { DottedMap } from './dotted-map';
-import { GlobalDistributionChart } from './global-distribution-chart';
 import styles from './global-results-data-section.module.css';
-import { calcFrequencyPercent, calcTypeMeanValue, getMapDots } from './global-results-math';
+import { getMapDots } from './global-results-math';
+import { GlobalByFrequency, GlobalByLocation } from './global-results-parts';
 import { UserResultType } from './user-result-type';
 import { PagePictures } from '../../../../assets/page-pictures';
 
@@ -48,35 +47,12 @@ export function GlobalResultsDataSection({ globalResults, result }: GlobalResult
         </div>
       ) : (
         <>
-          <section className={styles.part} aria-label={messages.pingGlobalByLocationSubtitle}>
-            <h2 className={styles.subtitle}>{messages.pingGlobalByLocationSubtitle}</h2>
-            <p className={styles.description}>
-              {messages.pingGlobalByLocationDesc(
-                FormatUtils.getTimeValueLabel(calcTypeMeanValue(values)),
-              )}
-            </p>
-            <DottedMap dots={dots} />
-          </section>
-          <section
-            className={`${styles.part} ${styles.frequency}`}
-            aria-label={messages.pingGlobalByFrequencySubtitle}
-          >
-            <h2 className={styles.subtitle}>{messages.pingGlobalByFrequencySubtitle}</h2>
-            <p className={styles.description}>
-              {messages.pingGlobalByFrequencyDesc(calcFrequencyPercent(sharedValue, values))}
-            </p>
-            <div className={styles.chart}>
-              {values.size >= 2 && (
-                <div className={styles.chartDrawing}>
-                  <GlobalDistributionChart
-                    totalCount={globalResults.totalCount}
-                    userValue={sharedValue}
-                    values={values}
-                  />
-                </div>
-              )}
-            </div>
-          </section>
+          <GlobalByLocation values={values} dots={dots} />
+          <GlobalByFrequency
+            totalCount={globalResults.totalCount}
+            userValue={sharedValue}
+            values={values}
+          />
         </>
       )}
     </div>

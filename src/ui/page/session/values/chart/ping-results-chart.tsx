@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { CartesianGrid, Line, LineChart, ReferenceArea, Tooltip, XAxis, YAxis } from 'recharts';
+import { CartesianGrid, Line, LineChart, ReferenceArea, Tooltip } from 'recharts';
 import type { AlertSpan, PingValueList } from '../../../../../model';
 import { AlertMarksLayer } from './alert-marks-layer';
 import { alertMarks } from './alert-marks';
@@ -16,6 +16,7 @@ import {
   visiblePoints,
 } from './chart-axes';
 import { ChartTooltip } from './chart-tooltip';
+import { labelledAxes } from '../../../../components/labelled-axes';
 import { useElementSize } from '../../../../components/use-element-size';
 
 const DOT_RADIUS = 2.5;
@@ -86,30 +87,22 @@ export function PingResultsChart({
               verticalValues={bottomMarks(axes)}
             />
           )}
-          <XAxis
-            type="number"
-            dataKey="x"
-            domain={[axes.xMin, axes.xMax]}
-            allowDataOverflow
-            ticks={bottomMarks(axes)}
-            interval={0}
-            tickFormatter={(position: number) => bottomLabel(position, axes)}
-            tick={tick}
-            height={BOTTOM_RESERVED}
-            axisLine={false}
-            tickLine={false}
-          />
-          <YAxis
-            type="number"
-            domain={[0, axes.yMax]}
-            ticks={leftMarks(axes, size.height - CHART_LABELS_MARGIN - BOTTOM_RESERVED)}
-            interval={0}
-            tickFormatter={leftLabel}
-            tick={tick}
-            width={leftLabelsWidth(axes)}
-            axisLine={false}
-            tickLine={false}
-          />
+          {labelledAxes({
+            x: {
+              domain: [axes.xMin, axes.xMax],
+              ticks: bottomMarks(axes),
+              label: (position) => bottomLabel(position, axes),
+              room: BOTTOM_RESERVED,
+            },
+            y: {
+              domain: [0, axes.yMax],
+              ticks: leftMarks(axes, size.height - CHART_LABELS_MARGIN - BOTTOM_RESERVED),
+              label: leftLabel,
+              room: leftLabelsWidth(axes),
+            },
+            tick,
+            clipX: true,
+          })}
           {outages.map(({ from, to }) => (
             <ReferenceArea
               key={from}
@@ -124,34 +117,41 @@ export function PingResultsChart({
           ))}
           <AlertMarksLayer marks={marks} colors={colors} />
           <Tooltip content={() => null} cursor={false} isAnimationActive={false} />
-          {hasValues && (
-            <Line
-              dataKey="value"
-              type="monotone"
-              connectNulls
-              stroke={colors.primary}
-              dot={{ r: DOT_RADIUS, fill: colors.accent, stroke: 'none' }}
-              activeDot={(props: { cx?: number; cy?: number; value?: number | null }) => (
-                <ChartTooltip key="tooltip" cx={props.cx} cy={props.cy} value={props.value} />
-              )}
-              isAnimationActive={animate}
-              animationDuration={ANIMATION_MS}
-              animationEasing="linear"
-            />
-          )}
-          {hasValues && (
-            <Line
-              dataKey="failed"
-              stroke={colors.scrim}
-              dot={{ r: DOT_RADIUS, fill: colors.hint, stroke: 'none' }}
-              activeDot={false}
-              isAnimationActive={animate}
-              animationDuration={ANIMATION_MS}
-              animationEasing="linear"
-            />
-          )}
+          {hasValues && lineElements(colors, animate)}
         </LineChart>
       )}
     </div>
   );
+}
+
+type ChartColors = ReturnType<typeof useTheme>['colors'];
+
+/** The line of values with its dots, and the grey dots of failed pings on the base line. */
+function lineElements(colors: ChartColors, animate: boolean) {
+  return [
+    <Line
+      key="value"
+      dataKey="value"
+      type="monotone"
+      connectNulls
+      stroke={colors.primary}
+      dot={{ r: DOT_RADIUS, fill: colors.accent, stroke: 'none' }}
+      activeDot={(props: { cx?: number; cy?: number; value?: number | null }) => (
+        <ChartTooltip key="tooltip" cx={props.cx} cy={props.cy} value={props.value} />
+      )}
+      isAnimationActive={animate}
+      animationDuration={ANIMATION_MS}
+      animationEasing="linear"
+    />,
+    <Line
+      key="failed"
+      dataKey="failed"
+      stroke={colors.scrim}
+      dot={{ r: DOT_RADIUS, fill: colors.hint, stroke: 'none' }}
+      activeDot={false}
+      isAnimationActive={animate}
+      animationDuration={ANIMATION_MS}
+      animationEasing="linear"
+    />,
+  ];
 }

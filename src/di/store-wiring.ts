@@ -1,0 +1,113 @@
+import { HalvexApi } from '../service/halvex-api';
+import { HalvexPrefs } from '../service/halvex-prefs';
+import { LifecycleNotifier } from '../service/lifecycle';
+import { NotificationsManager } from '../service/notifications-manager';
+import { PingService } from '../service/ping-service';
+import { FaviconService } from '../service/favicon-service';
+import { Vibration } from '../service/vibration';
+import { AppConfig } from '../config/app-config';
+import { DeviceStore } from '../store/device-store';
+import { HostsStore } from '../store/hosts-store';
+import { LocationPermissionStore } from '../store/location-permission-store';
+import { NotificationPermissionStore } from '../store/notification-permission-store';
+import { PermissionStore } from '../store/permission-store';
+import { PingStore } from '../store/ping-store';
+import { ResultsStore } from '../store/results-store';
+import { sessionHelpers } from '../store/session-helpers';
+import { SettingsStore } from '../store/settings-store';
+import type { Registry, Resolve } from './injector';
+import type { Platform } from './platform';
+import { Tokens } from './tokens';
+
+/** Registers the permission stores: notifications and location, each under its name. */
+function registerPermissionStores(registry: Registry, platform: Platform): void {
+  const kinds = [
+    ['notification', NotificationPermissionStore],
+    ['location', LocationPermissionStore],
+  ] as const;
+  for (const [instanceName, Store] of kinds) {
+    registry.registerSingleton(
+      PermissionStore,
+      (get) =>
+        new Store(
+          get(SettingsStore),
+          get(LifecycleNotifier),
+          get(Tokens.permissionService),
+          platform.crashReporter,
+        ),
+      { instanceName },
+    );
+  }
+}
+
+function deviceStore(get: Resolve, platform: Platform): DeviceStore {
+  return new DeviceStore({
+    lifecycleNotifier: get(LifecycleNotifier),
+    connectivity: get(Tokens.connectivityMonitor),
+    hostMonitor: get(Tokens.hostMonitor),
+    location: get(Tokens.locationService),
+    vibration: get(Vibration),
+    notificationsManager: get(NotificationsManager),
+    settingsStore: get(SettingsStore),
+    notificationPermissionStore: get(PermissionStore, 'notification'),
+    locationPermissionStore: get(PermissionStore, 'location'),
+    crashReporter: platform.crashReporter,
+  });
+}
+
+function pingStore(get: Resolve, platform: Platform): PingStore {
+  const { clock, crashReporter } = platform;
+  return new PingStore({
+    pingService: get(PingService),
+    settingsStore: get(SettingsStore),
+    resultsStore: get(ResultsStore),
+    helpers: sessionHelpers({
+      prefs: get(HalvexPrefs),
+      api: get(HalvexApi),
+      settingsStore: get(SettingsStore),
+      hostsStore: get(HostsStore),
+      deviceStore: get(DeviceStore),
+      locationPermissionStore: get(PermissionStore, 'location'),
+      clock,
+      crashReporter,
+    }),
+    clock,
+    crashReporter,
+    pingOrigin: platform.pingOrigin ?? null,
+  });
+}
+
+/** Registers the stores, each one instance for the whole app. */
+export function registerStores(registry: Registry, platform: Platform): void {
+  registry.registerSingleton(
+    ResultsStore,
+    (get) => new ResultsStore(get(HalvexPrefs), get(HalvexApi)),
+  );
+  registry.registerSingleton(
+    SettingsStore,
+    (get) =>
+      new SettingsStore(
+        get(Tokens.appInformation),
+        get(HalvexPrefs),
+        get(AppConfig),
+        platform.buildSettings,
+        platform.crashReporter,
+        { resultsLeaveDevice: platform.buildSettings.firebaseOptions !== null },
+      ),
+  );
+  registerPermissionStores(registry, platform);
+  registry.registerSingleton(DeviceStore, (get) => deviceStore(get, platform));
+  registry.registerSingleton(
+    HostsStore,
+    (get) =>
+      new HostsStore(
+        get(HalvexPrefs),
+        get(HalvexApi),
+        get(FaviconService),
+        get(DeviceStore),
+        platform.clock,
+        platform.crashReporter,
+      ),
+  );
+  registry.registerSingleton(PingStore, (get) => pingStore(get, platform));
+}
