@@ -20,6 +20,7 @@ import { PingStore } from './store/ping-store';
 import { ResultsStore } from './store/results-store';
 import { SettingsLaunchHints } from './store/settings-launch-hints';
 import { SettingsStore } from './store/settings-store';
+import { WatchAlertsStore } from './store/watch-alerts-store';
 import { HalvexApp } from './ui/app/halvex-app';
 import { halvexLayerPreloads } from './ui/app/layer-preloads';
 import { halvexPagePreloads, halvexPages } from './ui/app/route-table';
@@ -64,6 +65,7 @@ function resolveAppStores(settingsLaunchHints: SettingsLaunchHints): AppStores {
     clock: Injector.resolve(Tokens.clock),
     crashReporter: Injector.resolve(Tokens.crashReporter),
     settingsLaunchHints,
+    watchAlertsStore: Injector.resolve(WatchAlertsStore),
   });
 }
 

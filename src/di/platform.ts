@@ -15,8 +15,10 @@ import type { LocationService } from '../platform/location-service';
 import type { PermissionService } from '../platform/permission-service';
 import type { PreferencesStore } from '../platform/preferences-store';
 import type { ProcessRunner } from '../platform/process-runner';
+import type { PushSubscriber } from '../platform/push-subscriber';
 import type { UrlLauncher } from '../platform/url-launcher';
 import type { VibrationService } from '../platform/vibration-service';
+import type { WatchAlertsClient } from '../platform/watch-alerts-client';
 
 /**
  * The adapters one shell (the browser beside the host, or Node in tests) gives the
@@ -50,4 +52,8 @@ export interface Platform {
   readonly openPreferences: () => Promise<PreferencesStore>;
   /** Where archived results are kept, one record each; opened at first use. */
   readonly archiveStore: ArchiveStore;
+  /** This browser's Web Push, for a watch's alerts. */
+  readonly pushSubscriber: PushSubscriber;
+  /** Where the host sends a watch's alerts. */
+  readonly watchAlerts: WatchAlertsClient;
 }

@@ -15,6 +15,7 @@ import { PingStore } from '../store/ping-store';
 import { ResultsStore } from '../store/results-store';
 import { sessionHelpers } from '../store/session-helpers';
 import { SettingsStore } from '../store/settings-store';
+import { WatchAlertsStore } from '../store/watch-alerts-store';
 import type { Registry, Resolve } from './injector';
 import type { Platform } from './platform';
 import { Tokens } from './tokens';
@@ -110,4 +111,13 @@ export function registerStores(registry: Registry, platform: Platform): void {
       ),
   );
   registry.registerSingleton(PingStore, (get) => pingStore(get, platform));
+  registry.registerSingleton(
+    WatchAlertsStore,
+    (get) =>
+      new WatchAlertsStore(
+        get(Tokens.watchAlerts),
+        get(Tokens.pushSubscriber),
+        platform.crashReporter,
+      ),
+  );
 }

@@ -10,6 +10,7 @@ import { HostCrashReporter } from '../platform/host/host-crash-reporter';
 import { HostDocumentDatabase } from '../platform/host/host-document-database';
 import { hostStateAt, HostReachability } from '../platform/host/host-reachability';
 import { HostTransport } from '../platform/host/host-transport';
+import { HostWatchAlertsClient } from '../platform/host/host-watch-alerts-client';
 import type { PreferencesStore } from '../platform/preferences-store';
 import { SystemClock } from '../platform/system-clock';
 import { LocalStoragePreferences } from '../platform/web/local-storage-preferences';
@@ -21,6 +22,7 @@ import { WebLocationService } from '../platform/web/web-location-service';
 import { WebPermissionService } from '../platform/web/web-permission-service';
 import { WebUrlLauncher } from '../platform/web/web-url-launcher';
 import { WebVibrationService } from '../platform/web/web-vibration-service';
+import { WebPushSubscriber } from '../platform/web/web-push-subscriber';
 import type { SettingsLaunchHints } from '../store/settings-launch-hints';
 import type { Platform } from './platform';
 
@@ -89,6 +91,8 @@ export async function createWebPlatform(options: WebPlatformOptions): Promise<Pl
     hostMonitor,
     locationService: new WebLocationService(),
     vibrationService: new WebVibrationService(),
+    pushSubscriber: new WebPushSubscriber(window),
+    watchAlerts: new HostWatchAlertsClient(host),
     readAppInformation: () => Promise.resolve(new WebAppInformation()),
     openPreferences: () => Promise.resolve(preferences),
     // Nothing of the first page shows the archive: its code and database come once the

@@ -40,6 +40,8 @@ import type { Platform } from './platform';
 import { startStores } from './start-stores';
 import { halvexWiring } from './wiring';
 import { HostTransport } from '../platform/host/host-transport';
+import { HostWatchAlertsClient } from '../platform/host/host-watch-alerts-client';
+import { WebPushSubscriber } from '../platform/web/web-push-subscriber';
 
 const HOST = '127.0.0.1';
 
@@ -86,6 +88,11 @@ function nodePlatform(
       return preferences;
     },
     archiveStore: new IndexedDbArchive(undefined, `wiring-${++archives}`),
+    pushSubscriber: new WebPushSubscriber({
+      isSecureContext: false,
+      navigator: { userAgent: 'Node' },
+    }),
+    watchAlerts: new HostWatchAlertsClient(new HostTransport(databaseUrl, fetch)),
   };
 }
 
