@@ -6,7 +6,7 @@
  * - watch.rangeReadMs30d, watch.rangeReadMs1y: a 30-day and a 1-year range of one of 20 hosts
  *   (goal ≤ 50 ms each), and watch.rangeReadRatio, 1 y over 24 h (goal ≤ 3);
  * - watch.probeCostMs: this process's CPU per watched probe, and watch.probeCostRatio over a
- *   session's ping through the same runner (goal ≤ 1.2);
+ *   session's ping through the host's bridge and the same runner (goal ≤ 1.2);
  * - watch.sessionDelayRatio: a session's ping with 50 hosts watched at 1 s over none (goal ≤ 1.2).
  *
  * The machine may be shared: each time is the median of several alternating rounds.
@@ -16,8 +16,8 @@ import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { NumSetting, PingSettings } from '../src/model';
-import { PING_DIALECTS } from '../src/model/ping-dialects';
 import type { PingRequest } from '../src/model/ping-request';
+import { WATCH_RANGES } from '../src/model/watch/watch-resolution';
 import { WatchSettings } from '../src/model/watch/watch-settings';
 import { BridgeProcessRunner } from '../src/platform/host/bridge-process-runner';
 import { HostBridgeClient } from '../src/platform/host/host-bridge-client';
@@ -28,6 +28,7 @@ import { DEFAULT_PING_RUNNER_OPTIONS, PingRunner } from '../server/bridge/ping-r
 import { findPingProgram } from '../server/bridge/ping-program';
 import { FakeWatchClock } from '../server/test/fake-watch-clock';
 import { openLaunchLink } from '../server/test/launch-link';
+import { bridgeCall, pingArgs, testApp } from '../server/test/test-host';
 import { listenHost } from '../server/test/listening-host';
 import { HistoryStore } from '../server/watch/history-store';
 import { runnerProber } from '../server/watch/prober';
@@ -137,10 +138,10 @@ function historyFigures(): Record<string, number> {
     const service = new WatchService(db, { clock: new FakeWatchClock(now), probe: never });
     service.start();
     const id = Math.ceil(HOSTS / 2);
-    readMs(service, id, YEAR, now);
-    const day = readMs(service, id, DAY, now);
-    const month = readMs(service, id, 30 * DAY, now);
-    const year = readMs(service, id, YEAR, now);
+    readMs(service, id, WATCH_RANGES['1y'], now);
+    const day = readMs(service, id, WATCH_RANGES['24h'], now);
+    const month = readMs(service, id, WATCH_RANGES['30d'], now);
+    const year = readMs(service, id, WATCH_RANGES['1y'], now);
     service.stop();
     return {
       'watch.bytesPerHostYear': bytes,
@@ -160,7 +161,10 @@ function cpuMs(): number {
   return (user + system) / 1000;
 }
 
-/** This process's CPU per probe: a watched one (probe and history) and a session's ping. */
+/**
+ * This process's CPU per probe: a watched one (probe and history) and a session's ping
+ * through the host's bridge.
+ */
 async function probeCosts(): Promise<Record<string, number>> {
   const program = await findPingProgram(process.env, process.platform);
   const runner = new PingRunner({ env: process.env, program, ...DEFAULT_PING_RUNNER_OPTIONS });
@@ -182,9 +186,15 @@ async function probeCosts(): Promise<Record<string, number>> {
         outcome.kind === 'answered' ? Math.round(outcome.rttMs * 1000) : null,
       );
     };
+    // A session's ping as the host serves it: the bridge's route, its guards and checks,
+    // and the same runner (without the socket, which would only add to the session's cost).
+    const { app } = await testApp({ pingProgram: program });
     const session = async () => {
-      const output = await runner.run(request);
-      PING_DIALECTS[output.dialect].read(output);
+      const answer = await bridgeCall(app, 'run', {
+        program: 'ping',
+        args: pingArgs('127.0.0.1', '2'),
+      });
+      if (answer.statusCode !== 200) throw new Error(`the bridge answered ${answer.statusCode}`);
     };
     // One of each in turn, so that a change in the machine's load affects both alike.
     const rounds = { watched: [] as number[], session: [] as number[] };
@@ -205,6 +215,7 @@ async function probeCosts(): Promise<Record<string, number>> {
       rounds.watched.push(spent.watched / PROBES);
       rounds.session.push(spent.session / PROBES);
     }
+    await app.close();
     const watchedMs = median(rounds.watched);
     return {
       'watch.probeCostMs': watchedMs,

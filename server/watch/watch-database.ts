@@ -19,7 +19,8 @@ export function watchDatabasePath(dataDir: string): string {
 // watch, and the pruning of its old rows, is one walk along the key.
 const CREATE_TABLES = `
   CREATE TABLE watches (
-    id INTEGER PRIMARY KEY,
+    -- never used again: a page that still holds a removed watch's id reads no other host
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
     host TEXT NOT NULL UNIQUE,
     settings TEXT NOT NULL,
     created_at INTEGER NOT NULL

@@ -70,9 +70,18 @@ function range(service: WatchService, id: number, from: number, to: number): Wat
 }
 
 describe('WatchService history', () => {
-  it('keeps the file to its owner, in WAL mode', () => {
-    expect(statSync(watchDatabasePath(dir)).mode & 0o777).toBe(0o600);
+  it('keeps the file and its journal to its owner, in WAL mode', () => {
+    startService(sequenceProber([20])).add('127.0.0.1', settings());
+    const file = watchDatabasePath(dir);
+    for (const path of [file, `${file}-wal`]) expect(statSync(path).mode & 0o777).toBe(0o600);
     expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
+  });
+
+  it("never gives a removed watch's id to another", () => {
+    const service = startService(sequenceProber([20]));
+    const first = service.add('127.0.0.1', settings());
+    service.remove(first.id);
+    expect(service.add('127.0.0.2', settings()).id).not.toBe(first.id);
   });
 
   it('reads percentiles from each tier within the bound of the exact ones', async () => {
@@ -164,6 +173,45 @@ describe('WatchService history', () => {
     expect(answer.gaps).toEqual([{ start: slept, end: woke }]);
     // 7 before the sleep, 1 on waking, none while the clock was behind, 3 after.
     expect(answer.totals.sent).toBe(7 + 1 + 3);
+  });
+});
+
+describe('WatchService probing', () => {
+  it('probes again after its interval when the clock was set back during a probe', async () => {
+    const probe = sequenceProber([20]);
+    const service = startService(async (request, signal) => {
+      if (probe.calls === 0) clock.jumpTo(clock.now() - HOUR);
+      return probe(request, signal);
+    });
+    service.add('127.0.0.1', settings({ interval: 10 }));
+    await clock.advance(10_000);
+    expect(probe.calls).toBe(2);
+  });
+});
+
+describe('WatchService on a full disk', () => {
+  it('keeps probing, tells the problem once and loses nothing kept before', async () => {
+    const problems: string[] = [];
+    const service = new WatchService(db, {
+      clock,
+      probe: sequenceProber([20]),
+      onProblem: (_watch, problem) => problems.push(problem),
+    });
+    service.start();
+    services.push(service);
+    const { id } = service.add('127.0.0.1', settings({ interval: 1 }));
+    await clock.advance(120_000);
+    const kept = range(service, id, START, clock.now() + 1).totals.sent;
+    db.pragma(`max_page_count = ${db.pragma('page_count', { simple: true }) as number}`);
+    await clock.advance(600_000);
+
+    expect(problems).toEqual(['The disk is full: the watch history could not be written']);
+    expect(range(service, id, START, clock.now() + 1).totals.sent).toBeGreaterThanOrEqual(kept);
+    expect(db.pragma('integrity_check', { simple: true })).toBe('ok');
+    db.pragma('max_page_count = 1000000');
+    await clock.advance(2_000);
+    const after = range(service, id, clock.now() - 1_500, clock.now() + 1).totals.sent;
+    expect(after).toBeGreaterThan(0);
   });
 });
 

@@ -122,8 +122,10 @@ export class Watcher {
     } else if (this._lastAt === null || at > this._lastAt) {
       this._keepProbe(at, outcome.kind === 'answered' ? outcome.rttMs : null);
     }
+    // A clock set back while the probe ran must not put the next one off.
+    const intervalMs = this._record.settings.interval * 1000;
     const elapsed = this._deps.clock.now() - at;
-    this._schedule(Math.max(0, this._record.settings.interval * 1000 - elapsed));
+    this._schedule(Math.min(intervalMs, Math.max(0, intervalMs - elapsed)));
   }
 
   private _keepProbe(at: number, rttMs: number | null): void {
