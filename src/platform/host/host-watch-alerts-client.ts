@@ -31,7 +31,7 @@ export class HostWatchAlertsClient implements WatchAlertsClient {
   }
 
   async removeDevice(id: number): Promise<void> {
-    await this._call('DELETE', `/push/subscriptions/${id}`);
+    await this._send('DELETE', `/push/subscriptions/${id}`);
   }
 
   testPush(): Promise<PushTestJson> {
@@ -48,14 +48,23 @@ export class HostWatchAlertsClient implements WatchAlertsClient {
   }
 
   async removeWebhook(): Promise<void> {
-    await this._call('DELETE', '/webhook');
+    await this._send('DELETE', '/webhook');
   }
 
   testWebhook(): Promise<DeliveryOutcome> {
     return this._call('POST', '/webhook/test');
   }
 
+  /** The JSON answer of a call that has one. */
   private async _call<T>(method: string, path: string, body?: unknown): Promise<T> {
+    const answer = await this._send(method, path, body);
+    if (answer === null)
+      throw new HostBridgeError(204, 'invalidAnswer', `${path} answered nothing`);
+    return answer as T;
+  }
+
+  /** The answer's JSON object, null for one without a body (204). */
+  private async _send(method: string, path: string, body?: unknown): Promise<object | null> {
     let response: Response;
     try {
       response = await this._host.request(`${WATCH_API_PREFIX}${path}`, {
@@ -70,9 +79,9 @@ export class HostWatchAlertsClient implements WatchAlertsClient {
         error instanceof HostUnreachableError ? error : new HostUnreachableError(error);
       throw new HostBridgeError(null, 'unreachable', unreachable.message);
     }
-    if (response.status === 204) return undefined as T;
+    if (response.status === 204) return null;
     const answer = (await response.json().catch(() => null)) as Record<string, unknown> | null;
-    if (response.ok && answer !== null) return answer as T;
+    if (response.ok && answer !== null) return answer;
     const message =
       typeof answer?.message === 'string' ? answer.message : `status ${response.status}`;
     if (response.status === 400) throw new AlertTargetRefusedError(message);
