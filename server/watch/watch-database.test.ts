@@ -8,7 +8,8 @@ describe('openWatchDatabase', () => {
     const file = watchDatabasePath(await tempDir('halvex-watch-db-'));
     const first = openWatchDatabase(file);
     first.exec("INSERT INTO watches (host, settings, created_at) VALUES ('h', '{}', 1)");
-    first.exec('DROP TABLE push_subscriptions; DROP TABLE webhook; PRAGMA user_version = 1');
+    first.exec('DROP TABLE push_subscriptions; DROP TABLE webhook; DROP TABLE alert_notices');
+    first.pragma('user_version = 1');
     first.close();
 
     const db = openWatchDatabase(file);

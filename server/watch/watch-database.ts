@@ -97,6 +97,13 @@ const UPGRADES: Readonly<Record<number, string>> = {
       id INTEGER PRIMARY KEY CHECK (id = 1),
       url TEXT NOT NULL
     );
+    -- what devices and the webhook were last told of each watch and kind, across restarts
+    CREATE TABLE alert_notices (
+      watch_id INTEGER NOT NULL,
+      kind TEXT NOT NULL,
+      state TEXT NOT NULL,
+      PRIMARY KEY (watch_id, kind)
+    ) WITHOUT ROWID;
   `,
 };
 

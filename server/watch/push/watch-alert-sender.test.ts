@@ -6,6 +6,15 @@ import { NOTICE_SPACING_MS, WatchAlertSender } from './watch-alert-sender';
 
 const START = Date.UTC(2027, 0, 4, 21, 4, 0);
 
+function memoryLog() {
+  const told = new Map<string, 'started' | 'ended'>();
+  return {
+    last: (watchId: number, kind: WatchEventKind) => told.get(`${watchId}:${kind}`) ?? null,
+    record: (watchId: number, kind: WatchEventKind, state: 'started' | 'ended') =>
+      void told.set(`${watchId}:${kind}`, state),
+  };
+}
+
 /** A sender whose pushes are kept as their texts; the webhook is not set. */
 function sender(clock: FakeWatchClock): { sender: WatchAlertSender; texts: string[] } {
   const texts: string[] = [];
@@ -19,6 +28,7 @@ function sender(clock: FakeWatchClock): { sender: WatchAlertSender; texts: strin
       },
     },
     webhook: { send: async () => null },
+    log: memoryLog(),
   });
   return { sender: alertSender, texts };
 }

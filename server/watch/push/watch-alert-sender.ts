@@ -7,6 +7,7 @@ import type {
 import { watchNotificationTag, watchPageUrl } from '../../../src/model/watch/watch-alerts-api';
 import type { WatchClock } from '../watch-clock';
 import type { WatchAlert } from '../watcher';
+import type { AlertNoticeLog } from './alert-notice-log';
 import { alertText } from './alert-text';
 import type { PushSender } from './push-sender';
 import type { WebhookSender } from './webhook-sender';
@@ -18,6 +19,7 @@ export interface WatchAlertSenderOptions {
   readonly clock: WatchClock;
   readonly push: Pick<PushSender, 'sendAll'>;
   readonly webhook: Pick<WebhookSender, 'send'>;
+  readonly log: Pick<AlertNoticeLog, 'last' | 'record'>;
   /** The zone of the times in the texts; the host's own by default. */
   readonly timeZone?: string;
   /** A delivery failed for good; told without its target, whose URL may hold a token. */
@@ -26,7 +28,6 @@ export interface WatchAlertSenderOptions {
 
 interface KindNotices {
   lastAt: number;
-  lastState: WatchAlert['state'];
   waiting: WatchAlert | null;
   cancel: (() => void) | null;
 }
@@ -34,8 +35,9 @@ interface KindNotices {
 /**
  * Tells subscribed devices and the webhook of a watch's alerts as they start and end. A
  * change within a minute of the last notice of its watch and kind waits for the minute's
- * end, and is sent then only if it still differs from what was told. Nothing is kept on
- * disk: after a restart of the host nothing is sent again.
+ * end, and is sent then only if it still differs from what was told. What was told is kept
+ * in the log, so that after a restart of the host an alert told before is not sent again;
+ * what waits or is being delivered is not kept.
  */
 export class WatchAlertSender {
   private readonly _notices = new Map<string, KindNotices>();
@@ -52,7 +54,8 @@ export class WatchAlertSender {
     const now = this._options.clock.now();
     const notices = this._notices.get(key);
     if (notices === undefined || now - notices.lastAt >= NOTICE_SPACING_MS) {
-      this._notices.set(key, { lastAt: now, lastState: alert.state, waiting: null, cancel: null });
+      if (alert.state === this._told(alert)) return;
+      this._notices.set(key, { lastAt: now, waiting: null, cancel: null });
       this._send(alert);
       return;
     }
@@ -74,13 +77,17 @@ export class WatchAlertSender {
     const alert = notices.waiting;
     notices.cancel = null;
     notices.waiting = null;
-    if (alert === null || alert.state === notices.lastState) return;
+    if (alert === null || alert.state === this._told(alert)) return;
     notices.lastAt = this._options.clock.now();
-    notices.lastState = alert.state;
     this._send(alert);
   }
 
+  private _told(alert: WatchAlert): WatchAlert['state'] | null {
+    return this._options.log.last(alert.watchId, alert.kind);
+  }
+
   private _send(alert: WatchAlert): void {
+    this._options.log.record(alert.watchId, alert.kind, alert.state);
     const text = alertText(alert, this._options.timeZone);
     const signal = this._stopping.signal;
     const push: WatchPushPayload = {

@@ -59,8 +59,12 @@ afterEach(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-/** A watch of 127.0.0.1 every 10 s whose alerts go where `alerts` sends them. */
-function watchWithAlerts(options: Partial<WatchAlertsOptions> = {}): WatchAlerts {
+/** The watches kept, started with their alerts going where the returned alerts send them. */
+function startWatching(options: Partial<WatchAlertsOptions> = {}): {
+  alerts: WatchAlerts;
+  service: WatchService;
+  stop: () => void;
+} {
   const alerts = new WatchAlerts(db, clock, {
     keys,
     loopbackPushOrigins: [push.origin],
@@ -71,6 +75,17 @@ function watchWithAlerts(options: Partial<WatchAlertsOptions> = {}): WatchAlerts
   const service = new WatchService(db, { clock, probe: outageProber(clock) });
   service.onAlert(alerts.sender.onAlert);
   service.start();
+  const stop = () => {
+    service.stop();
+    alerts.stop();
+  };
+  stops.push(stop);
+  return { alerts, service, stop };
+}
+
+/** A watch of 127.0.0.1 every 10 s whose alerts go where `alerts` sends them. */
+function watchWithAlerts(options: Partial<WatchAlertsOptions> = {}): WatchAlerts {
+  const { alerts, service } = startWatching(options);
   service.add(
     '127.0.0.1',
     new WatchSettings({
@@ -120,6 +135,38 @@ describe('Web Push of a watch alert', () => {
       expect(signer).toBe(keys.publicKey);
       expect(claims.aud).toBe(push.origin);
     }
+  });
+
+  it('does not tell an outage again when the host restarts during it', async () => {
+    const first = startWatching();
+    first.service.add(
+      '127.0.0.1',
+      new WatchSettings({
+        interval: 10,
+        packetSize: 56,
+        timeout: 2,
+        latencyThreshold: null,
+        lossThreshold: null,
+      }),
+    );
+    first.alerts.subscribe(push.subscribe('phone'));
+    await clock.advance(MINUTE);
+    await vi.waitFor(() => expect(push.received).toHaveLength(1));
+    first.stop();
+
+    const second = startWatching();
+    await clock.advance(2 * MINUTE);
+    await settleDeliveries();
+    expect(push.received).toHaveLength(1);
+    await clock.advance(5 * MINUTE);
+    await vi.waitFor(() => expect(push.received).toHaveLength(2));
+    await settleDeliveries();
+
+    expect(push.received.map((received) => (received.payload as { body: string }).body)).toEqual([
+      '127.0.0.1 is down since 21:04',
+      expect.stringMatching(/^127\.0\.0\.1 answers again after \d+ min$/),
+    ]);
+    second.stop();
   });
 
   it.each([

@@ -7,6 +7,7 @@ import type {
 } from '../../../src/model/watch/watch-alerts-api';
 import type { ResolveAll } from '../../bridge/guarded-lookup';
 import type { WatchClock } from '../watch-clock';
+import { AlertNoticeLog } from './alert-notice-log';
 import { DEFAULT_RETRY_DELAYS_MS } from './delivery';
 import { DEFAULT_POSTER_OPTIONS, GuardedPoster } from './guarded-poster';
 import type { GuardedPosterOptions } from './guarded-poster';
@@ -83,6 +84,7 @@ export class WatchAlerts {
       clock: _clock,
       push: this._push,
       webhook: this._hook,
+      log: new AlertNoticeLog(db),
       timeZone: _options.timeZone,
       onFailure: _options.onFailure,
     });
