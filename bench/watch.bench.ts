@@ -1,8 +1,9 @@
 /**
  * The watch history over a simulated clock on real SQLite, and the watch's probes through
  * the real runner and `ping` of 127.0.0.1:
- * - watch.bytesPerHostYear: the file one host's year at 10 s leaves (goal ≤ 25 MB; the tiers'
- *   retention keeps it flat after that, as pruned pages are used again);
+ * - watch.bytesPerHostYear: the file one host's year at 10 s leaves (goal ≤ 25 MB), and
+ *   watch.bytesFlatRatio, its size after three years over two, once the tiers' retention is
+ *   full (goal ≤ 1.05: pruned pages are used again);
  * - watch.rangeReadMs30d, watch.rangeReadMs1y: a 30-day and a 1-year range of one of 20 hosts
  *   (goal ≤ 50 ms each), and watch.rangeReadRatio, 1 y over 24 h (goal ≤ 3);
  * - watch.probeCostMs: this process's CPU per watched probe, and watch.probeCostRatio over a
@@ -47,6 +48,7 @@ const SESSION_PINGS = 40;
 
 const GOALS: Readonly<Record<string, number>> = {
   'watch.bytesPerHostYear': 25 * 1024 * 1024,
+  'watch.bytesFlatRatio': 1.05,
   'watch.rangeReadMs30d': 50,
   'watch.rangeReadMs1y': 50,
   'watch.rangeReadRatio': 3,
@@ -76,18 +78,48 @@ function simulatedRttUs(at: number, index: number): number | null {
   return 15_000 + evening + ((index * 7919) % 11_000);
 }
 
-/** One host's year at 10 s through the store's per-probe path; the file's size after it. */
-function simulateYear(db: Database, file: string): number {
+/**
+ * One host probed every `intervalMs` through the store's per-probe path, for the longest of
+ * `years`; the file's size at the end of each of them.
+ */
+function simulate(
+  db: Database,
+  file: string,
+  intervalMs: number,
+  years: readonly number[],
+): number[] {
   const service = new WatchService(db, { clock: new FakeWatchClock(START), probe: never });
-  const { id } = service.add('127.0.0.1', settings(10));
+  const { id } = service.add('127.0.0.1', settings(intervalMs / 1000));
   service.stop();
   const history = new HistoryStore(db);
+  const sizes: number[] = [];
   let index = 0;
-  for (let at = START; at < START + YEAR; at += 10_000) {
-    history.recordProbe(id, at, simulatedRttUs(at, index++));
+  let at = START;
+  for (const year of years) {
+    for (; at < START + year * YEAR; at += intervalMs) {
+      history.recordProbe(id, at, simulatedRttUs(at, index++));
+    }
+    db.pragma('wal_checkpoint(TRUNCATE)');
+    sizes.push(statSync(file).size);
   }
-  db.pragma('wal_checkpoint(TRUNCATE)');
-  return statSync(file).size;
+  return sizes;
+}
+
+/**
+ * The file's size after three years over its size after two, once every tier's retention
+ * is full, probing every minute to keep the simulation short: the same tiers and pruning.
+ */
+function flatRatio(): number {
+  const dir = mkdtempSync(join(tmpdir(), 'halvex-bench-flat-'));
+  const file = watchDatabasePath(dir);
+  const db = openWatchDatabase(file);
+  try {
+    const [two = NaN, three = NaN] = simulate(db, file, 60_000, [2.05, 3.05]);
+    return three / two;
+  } finally {
+    db.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
 }
 
 /** A probe that never ends: the service's watchers are there to be read, not to probe. */
@@ -132,7 +164,7 @@ function historyFigures(): Record<string, number> {
   const file = watchDatabasePath(dir);
   const db = openWatchDatabase(file);
   try {
-    const bytes = simulateYear(db, file);
+    const [bytes = NaN] = simulate(db, file, 10_000, [1]);
     copyHosts(db);
     const now = START + YEAR;
     const service = new WatchService(db, { clock: new FakeWatchClock(now), probe: never });
@@ -149,6 +181,7 @@ function historyFigures(): Record<string, number> {
       'watch.rangeReadMs30d': month,
       'watch.rangeReadMs1y': year,
       'watch.rangeReadRatio': year / day,
+      'watch.bytesFlatRatio': flatRatio(),
     };
   } finally {
     db.close();
