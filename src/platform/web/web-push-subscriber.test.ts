@@ -15,7 +15,10 @@ function browser(
     isSecureContext: true,
     navigator: {
       userAgent: CHROME_ANDROID,
-      serviceWorker: { ready: new Promise<ServiceWorkerRegistration>(() => undefined) },
+      serviceWorker: {
+        ready: new Promise<ServiceWorkerRegistration>(() => undefined),
+        getRegistration: async () => undefined,
+      },
     },
     Notification: {
       permission,
@@ -39,6 +42,10 @@ describe('WebPushSubscriber', () => {
     ['nothing against it', {}, 'default', null],
   ] as const)('with %s is unavailable for %s', (_, changes, permission, reason) => {
     expect(browser(changes, permission).subscriber.unavailable()).toBe(reason);
+  });
+
+  it('finds no subscription on a page whose worker is not registered yet', async () => {
+    expect(await browser().subscriber.currentEndpoint()).toBeNull();
   });
 
   it('asks for the permission and tells a refusal as such', async () => {

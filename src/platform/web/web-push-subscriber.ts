@@ -5,11 +5,14 @@ import { PushUnavailableError } from '../push-subscriber';
 export interface PushWindow {
   readonly isSecureContext: boolean;
   readonly navigator: Pick<Navigator, 'userAgent'> & {
-    readonly serviceWorker?: Pick<ServiceWorkerContainer, 'ready'>;
+    readonly serviceWorker?: Pick<ServiceWorkerContainer, 'ready' | 'getRegistration'>;
   };
   readonly Notification?: Pick<typeof Notification, 'permission' | 'requestPermission'>;
   readonly PushManager?: unknown;
 }
+
+/** How long subscribing waits for the service worker before it says there is no push. */
+const WORKER_WAIT_MS = 10_000;
 
 const BROWSERS: readonly (readonly [RegExp, string])[] = [
   [/Edg\//, 'Edge'],
@@ -51,8 +54,9 @@ export class WebPushSubscriber implements PushSubscriber {
 
   async currentEndpoint(): Promise<string | null> {
     if (this.unavailable() !== null) return null;
-    const registration = await this._registration();
-    return (await registration.pushManager.getSubscription())?.endpoint ?? null;
+    // Not `ready`, which waits for good on a page whose worker is not registered yet.
+    const registration = await this._window.navigator.serviceWorker?.getRegistration();
+    return (await registration?.pushManager.getSubscription())?.endpoint ?? null;
   }
 
   async subscribe(applicationServerKey: string): Promise<BrowserPushSubscription> {
@@ -83,17 +87,26 @@ export class WebPushSubscriber implements PushSubscriber {
 
   async unsubscribe(): Promise<void> {
     if (this.unavailable() !== null) return;
-    const registration = await this._registration();
-    await (await registration.pushManager.getSubscription())?.unsubscribe();
+    const registration = await this._window.navigator.serviceWorker?.getRegistration();
+    await (await registration?.pushManager.getSubscription())?.unsubscribe();
   }
 
   browserName(): string {
     return browserNameOf(this._window.navigator.userAgent);
   }
 
-  private _registration(): Promise<ServiceWorkerRegistration> {
+  /** The worker's registration, waited for a while: the page registers it once it is idle. */
+  private async _registration(): Promise<ServiceWorkerRegistration> {
     const container = this._window.navigator.serviceWorker;
     if (container === undefined) throw new PushUnavailableError('noPushService');
-    return container.ready;
+    let giveUp: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<never>((_, reject) => {
+      giveUp = setTimeout(() => reject(new PushUnavailableError('noPushService')), WORKER_WAIT_MS);
+    });
+    try {
+      return await Promise.race([container.ready, late]);
+    } finally {
+      clearTimeout(giveUp);
+    }
   }
 }
