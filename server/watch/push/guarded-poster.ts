@@ -119,9 +119,7 @@ export class GuardedPoster {
         },
         resolve,
       );
-      outgoing.on('error', (error) =>
-        reject(error.cause instanceof ForbiddenAddressError ? error.cause : error),
-      );
+      outgoing.on('error', reject);
       outgoing.end(body);
     });
   }
