@@ -86,6 +86,17 @@ describe('watch alert routes', () => {
     expect((await call('GET', '/push/subscriptions')).json()).toEqual({ subscriptions: [] });
   });
 
+  it('keeps at most 20 devices, and takes a device that subscribes again in its place', async () => {
+    const devices = Array.from({ length: 20 }, (_, i) => push.subscribe(`device${i}`));
+    for (const device of devices) {
+      expect((await call('POST', '/push/subscriptions', device)).statusCode).toBe(201);
+    }
+    const again = await call('POST', '/push/subscriptions', { ...devices[0], browser: 'Firefox' });
+    expect(again.json()).toMatchObject({ id: 1, browser: 'Firefox' });
+    const more = await call('POST', '/push/subscriptions', push.subscribe('one-more'));
+    expect(more.statusCode).toBe(409);
+  });
+
   it('shows a webhook by its origin only, never its token', async () => {
     const url = 'https://hooks.example/services/T0/B0/secret-token';
     const set = await call('PUT', '/webhook', { url });
