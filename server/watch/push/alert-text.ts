@@ -9,8 +9,8 @@ const STARTED: Readonly<Record<WatchEventKind, string>> = {
 
 const ENDED: Readonly<Record<WatchEventKind, string>> = {
   down: 'answers again after',
-  latency: 'answers in time again after',
-  loss: 'loses no pings again after',
+  latency: 'is fast again after',
+  loss: 'loses no more pings after',
 };
 
 /** "21:04" on the host's clock, or in `timeZone`. */
