@@ -192,8 +192,7 @@ async function main(): Promise<void> {
       onProblem: (watch, problem) => console.warn(`halvex: watching ${watch.host}: ${problem}`),
       alerts: {
         keys,
-        onFailure: (channel, problem) =>
-          console.warn(`halvex: an alert could not be sent by ${channel}: ${problem}`),
+        onFailure: (part, problem) => console.warn(`halvex: watch alerts, ${part}: ${problem}`),
       },
     },
     logger: { level: 'warn' },

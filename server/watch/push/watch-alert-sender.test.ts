@@ -82,6 +82,37 @@ describe('WatchAlertSender', () => {
     alertSender.stop();
   });
 
+  it('tells an alert that could not be kept in the log, and says so', async () => {
+    const clock = new FakeWatchClock(START);
+    const texts: string[] = [];
+    const failures: string[] = [];
+    const alertSender = new WatchAlertSender({
+      clock,
+      timeZone: 'UTC',
+      push: { sendAll: async (payload: WatchPushPayload) => (texts.push(payload.body), []) },
+      webhook: { send: async () => null },
+      log: {
+        last: () => null,
+        record: () => {
+          throw new Error('database or disk is full');
+        },
+      },
+      onFailure: (part, problem) => failures.push(`${part}: ${problem}`),
+    });
+    alertSender.onAlert({
+      watchId: 1,
+      host: 'h',
+      kind: 'down',
+      state: 'started',
+      since: START,
+      at: START,
+    });
+    await clock.advance(0);
+    expect(texts).toEqual(['h is down since 21:04']);
+    expect(failures).toEqual(['notice log: database or disk is full']);
+    alertSender.stop();
+  });
+
   it('drops what waits when it stops', async () => {
     const clock = new FakeWatchClock(START);
     const { sender: alertSender, texts } = sender(clock);

@@ -12,6 +12,9 @@ import { alertText } from './alert-text';
 import type { PushSender } from './push-sender';
 import type { WebhookSender } from './webhook-sender';
 
+/** What failed: a channel's delivery, or keeping what was told. */
+export type AlertFailurePart = 'push' | 'webhook' | 'notice log';
+
 /** At most one notice per watch and kind in this time; a later change waits for its end. */
 export const NOTICE_SPACING_MS = 60_000;
 
@@ -22,8 +25,11 @@ export interface WatchAlertSenderOptions {
   readonly log: Pick<AlertNoticeLog, 'last' | 'record'>;
   /** The zone of the times in the texts; the host's own by default. */
   readonly timeZone?: string;
-  /** A delivery failed for good; told without its target, whose URL may hold a token. */
-  readonly onFailure?: (channel: 'push' | 'webhook', problem: string) => void;
+  /**
+   * A delivery failed for good, or what was told could not be kept; told without the
+   * target, whose URL may hold a token.
+   */
+  readonly onFailure?: (part: AlertFailurePart, problem: string) => void;
 }
 
 interface KindNotices {
@@ -87,7 +93,12 @@ export class WatchAlertSender {
   }
 
   private _send(alert: WatchAlert): void {
-    this._options.log.record(alert.watchId, alert.kind, alert.state);
+    try {
+      this._options.log.record(alert.watchId, alert.kind, alert.state);
+    } catch (error) {
+      // A full disk keeps the alert from the log, not from the devices: it is told all the same.
+      this._options.onFailure?.('notice log', failure(error).problem);
+    }
     const text = alertText(alert, this._options.timeZone);
     const signal = this._stopping.signal;
     const push: WatchPushPayload = {
@@ -117,13 +128,13 @@ export class WatchAlertSender {
       );
   }
 
-  private _tell(channel: 'push' | 'webhook', outcome: DeliveryOutcome): void {
+  private _tell(channel: AlertFailurePart, outcome: DeliveryOutcome): void {
     if (outcome.outcome === 'failed' && !this._stopping.signal.aborted) {
       this._options.onFailure?.(channel, outcome.problem);
     }
   }
 }
 
-function failure(error: unknown): DeliveryOutcome {
+function failure(error: unknown): { readonly outcome: 'failed'; readonly problem: string } {
   return { outcome: 'failed', problem: error instanceof Error ? error.message : String(error) };
 }

@@ -17,6 +17,7 @@ import { PushSender } from './push-sender';
 import { PushSubscriptionTable } from './push-subscription-table';
 import type { VapidKeys } from './vapid-keys';
 import { WatchAlertSender } from './watch-alert-sender';
+import type { AlertFailurePart } from './watch-alert-sender';
 import { WebhookSender } from './webhook-sender';
 import { WebhookTable } from './webhook-table';
 
@@ -32,7 +33,7 @@ export interface WatchAlertsOptions {
   readonly resolve?: ResolveAll;
   /** The zone of the times in the texts; the host's own by default. */
   readonly timeZone?: string;
-  readonly onFailure?: (channel: 'push' | 'webhook', problem: string) => void;
+  readonly onFailure?: (part: AlertFailurePart, problem: string) => void;
 }
 
 export const DEFAULT_VAPID_SUBJECT = 'mailto:halvex@localhost';
