@@ -94,6 +94,8 @@ export default defineConfig(({ mode }) => ({
           },
         ],
         cleanupOutdatedCaches: true,
+        // The push handler: a watch's alerts shown as notifications with no page open.
+        importScripts: ['push-handler.js'],
       },
     }),
     precompress(),

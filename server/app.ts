@@ -42,6 +42,9 @@ import { WATCH_API_PREFIX } from '../src/model/watch/watch-api';
 import { runnerProber } from './watch/prober';
 import { SYSTEM_WATCH_CLOCK } from './watch/watch-clock';
 import type { WatchClock } from './watch/watch-clock';
+import { WatchAlerts } from './watch/push/watch-alerts';
+import type { WatchAlertsOptions } from './watch/push/watch-alerts';
+import { watchAlertsRoutes } from './watch/push/watch-alerts-routes';
 import { watchRoutes } from './watch/watch-routes';
 import { WatchService } from './watch/watch-service';
 import type { WatchRecord } from './watch/watch-table';
@@ -105,6 +108,8 @@ export interface WatchHostOptions {
   readonly onAlert?: (alert: WatchAlert) => void;
   /** A watch's probes could not be made or kept. */
   readonly onProblem?: (watch: WatchRecord, problem: string) => void;
+  /** Sends the alerts by Web Push and webhook, and serves their settings under /watch/v1. */
+  readonly alerts?: WatchAlertsOptions;
 }
 
 export type ExtraRoutes = (app: FastifyInstance) => void | Promise<void>;
@@ -194,12 +199,19 @@ function loggerOf(logger: AppOptions['logger']): FastifyServerOptions['logger'] 
 
 /** Starts the watches once the host is ready, and stops them before the runner closes. */
 function registerWatch(app: FastifyInstance, options: WatchHostOptions, runner: PingRunner): void {
+  const clock = options.clock ?? SYSTEM_WATCH_CLOCK;
   const service = new WatchService(options.db, {
-    clock: options.clock ?? SYSTEM_WATCH_CLOCK,
+    clock,
     probe: runnerProber(runner),
     onProblem: options.onProblem,
   });
   if (options.onAlert !== undefined) service.onAlert(options.onAlert);
+  if (options.alerts !== undefined) {
+    const alerts = new WatchAlerts(options.db, clock, options.alerts);
+    service.onAlert(alerts.sender.onAlert);
+    app.addHook('preClose', async () => alerts.stop());
+    void app.register(watchAlertsRoutes, { prefix: WATCH_API_PREFIX, alerts });
+  }
   app.addHook('onReady', async () => service.start());
   app.addHook('preClose', async () => service.stop());
   void app.register(watchRoutes, { prefix: WATCH_API_PREFIX, service });

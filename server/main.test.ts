@@ -2,6 +2,7 @@ import { readFile, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LAUNCH_KEY_FILE } from './guards/launch-key';
+import { VAPID_KEYS_FILE } from './watch/push/vapid-keys';
 import { runHostCommand, startHostProcess } from './test/host-process';
 import type { HostProcess } from './test/host-process';
 import { openLaunchLink } from './test/launch-link';
@@ -125,6 +126,24 @@ describe('the launch key', () => {
     const second = await start(['--port', port, '--no-open', '--data-dir', dataDir]);
     expect(second.link).toBe(first.link);
     expect((await run(second, cookie)).status).toBe(200);
+  });
+
+  it('makes its VAPID keys at first start, for its owner only, and serves the public one', async () => {
+    const dataDir = await tempDir();
+    const first = await start(['--port', '0', '--no-open', '--data-dir', dataDir]);
+    const file = join(dataDir, VAPID_KEYS_FILE);
+    expect((await stat(file)).mode & 0o777).toBe(0o600);
+    const { publicKey } = JSON.parse(await readFile(file, 'utf8')) as { publicKey: string };
+    const cookie = await openLaunchLink(first.link);
+    const served = await fetch(`${first.url}watch/v1/push/key`, { headers: { cookie } });
+    expect(await served.json()).toEqual({ publicKey });
+    await first.stop();
+
+    const second = await start(['--port', '0', '--no-open', '--data-dir', dataDir]);
+    const again = await fetch(`${second.url}watch/v1/push/key`, {
+      headers: { cookie: await openLaunchLink(second.link) },
+    });
+    expect(await again.json()).toEqual({ publicKey });
   });
 
   it('makes a new key for --new-key: the old link and the old cookie no longer let in', async () => {

@@ -44,6 +44,8 @@ import { KEY_PARAMETER } from './guards/launch-guard';
 import { LISTEN_BACKLOG } from './http/connection-guard';
 import { LaunchKeyFileError, loadLaunchKey } from './guards/launch-key';
 import { ownHostNames } from './guards/own-host-guard';
+import { loadVapidKeys, VapidKeysFileError } from './watch/push/vapid-keys';
+import type { VapidKeys } from './watch/push/vapid-keys';
 import {
   NotAWatchDatabaseError,
   openWatchDatabase,
@@ -143,6 +145,17 @@ function openWatchHistory(dataDir: string): Database {
   }
 }
 
+/** The keys that sign the host's pushes, made at first start. */
+async function vapidKeys(dataDir: string): Promise<VapidKeys> {
+  try {
+    return await loadVapidKeys(dataDir);
+  } catch (error) {
+    if (!(error instanceof VapidKeysFileError)) throw error;
+    console.error(`halvex: ${error.message}`);
+    process.exit(1);
+  }
+}
+
 async function readTls(files: TlsFiles): Promise<{ cert: Buffer; key: Buffer }> {
   try {
     return { cert: await readFile(files.certFile), key: await readFile(files.keyFile) };
@@ -193,6 +206,7 @@ async function main(): Promise<void> {
   const key = await launchKey(settings);
   const database = openDatabase(settings.dataDir);
   const watchHistory = openWatchHistory(settings.dataDir);
+  const keys = await vapidKeys(settings.dataDir);
   const tls = settings.tls === null ? undefined : await readTls(settings.tls);
 
   let port = settings.port;
@@ -210,6 +224,10 @@ async function main(): Promise<void> {
     watch: {
       db: watchHistory,
       onProblem: (watch, problem) => console.warn(`halvex: watching ${watch.host}: ${problem}`),
+      alerts: {
+        keys,
+        onFailure: (part, problem) => console.warn(`halvex: watch alerts, ${part}: ${problem}`),
+      },
     },
     logger: { level: 'warn' },
   });

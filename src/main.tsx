@@ -22,6 +22,7 @@ import { SettingsLaunchHints } from './store/settings-launch-hints';
 import { SettingsStore } from './store/settings-store';
 import { WatchStore } from './store/watch-store';
 import { browserLanguages } from './ui/app/browser-languages';
+import { WatchAlertsStore } from './store/watch-alerts-store';
 import { HalvexApp } from './ui/app/halvex-app';
 import { halvexLayerPreloads } from './ui/app/layer-preloads';
 import { halvexPagePreloads, halvexPages } from './ui/app/route-table';
@@ -67,6 +68,7 @@ function resolveAppStores(settingsLaunchHints: SettingsLaunchHints): AppStores {
     clock: Injector.resolve(Tokens.clock),
     crashReporter: Injector.resolve(Tokens.crashReporter),
     settingsLaunchHints,
+    watchAlertsStore: Injector.resolve(WatchAlertsStore),
   });
 }
 

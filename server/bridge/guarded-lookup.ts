@@ -17,7 +17,7 @@ export class ForbiddenAddressError extends Error {
     readonly hostname: string,
     readonly addressClass: AddressClass,
   ) {
-    super(`${hostname} leads to a ${addressClass} address, which icon requests may not reach`);
+    super(`${hostname} leads to a ${addressClass} address, which the host may not reach`);
     this.name = 'ForbiddenAddressError';
   }
 }

@@ -1,6 +1,6 @@
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import { chmod, open, readFile, rename, stat, unlink } from 'node:fs/promises';
 import { join } from 'node:path';
+import { readPrivateFile, writePrivateFile } from './private-file';
 
 /** Name of the file in the data directory that keeps the launch key. */
 export const LAUNCH_KEY_FILE = 'launch-key';
@@ -36,43 +36,16 @@ export async function loadLaunchKey(dataDir: string, replace: boolean): Promise<
     if (kept !== null) return { key: kept, created: false };
   }
   const key = createLaunchKey();
-  await writeKeyFile(file, key);
+  await writePrivateFile(file, `${key}\n`);
   return { key, created: true };
 }
 
 async function readKeyFile(file: string): Promise<string | null> {
-  let text: string;
-  try {
-    text = await readFile(file, 'utf8');
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return null;
-    throw error;
-  }
+  const text = await readPrivateFile(file);
+  if (text === null) return null;
   const key = text.trim();
   if (!KEY_PATTERN.test(key)) throw new LaunchKeyFileError(file);
-  // A copy or a restore may have widened the mode; the key is for its owner only.
-  if (process.platform !== 'win32' && ((await stat(file)).mode & 0o077) !== 0) {
-    await chmod(file, 0o600);
-  }
   return key;
-}
-
-/** Writes beside the file then renames, so a crash never leaves half a key. */
-async function writeKeyFile(file: string, key: string): Promise<void> {
-  const temporary = `${file}.${randomBytes(6).toString('hex')}.tmp`;
-  try {
-    const handle = await open(temporary, 'wx', 0o600);
-    try {
-      await handle.writeFile(`${key}\n`, 'utf8');
-      await handle.sync();
-    } finally {
-      await handle.close();
-    }
-    await rename(temporary, file);
-  } catch (error) {
-    await unlink(temporary).catch(() => undefined);
-    throw error;
-  }
 }
 
 const digest = (text: string): Buffer => createHash('sha256').update(text, 'utf8').digest();

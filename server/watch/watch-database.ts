@@ -6,7 +6,7 @@ import { isSqliteError } from '../db/schema';
 
 /** Marks the file as a Halvex watch history in its header ("HVLW"). */
 const APPLICATION_ID = 0x48564c57;
-const SCHEMA_VERSION = 1;
+const SCHEMA_VERSION = 2;
 
 export const WATCH_DATABASE_FILE = 'watch.sqlite';
 
@@ -81,6 +81,32 @@ const CREATE_TABLES = `
   CREATE INDEX events_by_watch ON events (watch_id, start);
 `;
 
+/** The statements that bring a file of each older version to the next. */
+const UPGRADES: Readonly<Record<number, string>> = {
+  // Where alerts are sent: the devices subscribed to the host's pushes, and one webhook.
+  1: `
+    CREATE TABLE push_subscriptions (
+      id INTEGER PRIMARY KEY,
+      endpoint TEXT NOT NULL UNIQUE,
+      p256dh TEXT NOT NULL,
+      auth TEXT NOT NULL,
+      browser TEXT NOT NULL,
+      created_at INTEGER NOT NULL
+    );
+    CREATE TABLE webhook (
+      id INTEGER PRIMARY KEY CHECK (id = 1),
+      url TEXT NOT NULL
+    );
+    -- what devices and the webhook were last told of each watch and kind, across restarts
+    CREATE TABLE alert_notices (
+      watch_id INTEGER NOT NULL,
+      kind TEXT NOT NULL,
+      state TEXT NOT NULL,
+      PRIMARY KEY (watch_id, kind)
+    ) WITHOUT ROWID;
+  `,
+};
+
 /** The file holds something other than a watch history; it was left untouched. */
 export class NotAWatchDatabaseError extends Error {
   constructor(file: string, reason: string) {
@@ -130,17 +156,26 @@ function prepare(db: Database, file: string, existing: boolean): void {
     if (header.applicationId !== APPLICATION_ID) {
       throw new NotAWatchDatabaseError(file, 'an SQLite file of another application');
     }
-    if (header.version !== SCHEMA_VERSION) {
+    if (header.version < 1 || header.version > SCHEMA_VERSION) {
       throw new NotAWatchDatabaseError(file, `unknown schema version ${header.version}`);
     }
+    upgrade(db, header.version);
   } else {
     db.transaction(() => {
       db.pragma(`application_id = ${APPLICATION_ID}`);
-      db.pragma(`user_version = ${SCHEMA_VERSION}`);
       db.exec(CREATE_TABLES);
+      upgrade(db, 1);
     }).immediate();
   }
   db.pragma('journal_mode = WAL');
   // A probe lost in a power cut costs one point of a history; a sync per probe would cost more.
   db.pragma('synchronous = NORMAL');
+}
+
+function upgrade(db: Database, from: number): void {
+  if (from === SCHEMA_VERSION) return;
+  db.transaction(() => {
+    for (let version = from; version < SCHEMA_VERSION; version++) db.exec(UPGRADES[version] ?? '');
+    db.pragma(`user_version = ${SCHEMA_VERSION}`);
+  }).immediate();
 }

@@ -16,9 +16,11 @@ import type { PermissionService } from '../platform/permission-service';
 import type { PreferencesStore } from '../platform/preferences-store';
 import type { PathTracer } from '../platform/path-tracer';
 import type { ProcessRunner } from '../platform/process-runner';
+import type { PushSubscriber } from '../platform/push-subscriber';
 import type { UrlLauncher } from '../platform/url-launcher';
 import type { VibrationService } from '../platform/vibration-service';
 import type { WatchClient } from '../platform/watch-client';
+import type { WatchAlertsClient } from '../platform/watch-alerts-client';
 
 /**
  * The adapters one shell (the browser beside the host, or Node in tests) gives the
@@ -56,4 +58,8 @@ export interface Platform {
   readonly archiveStore: ArchiveStore;
   /** The hosts the local host watches around the clock. */
   readonly watchClient: WatchClient;
+  /** This browser's Web Push, for a watch's alerts. */
+  readonly pushSubscriber: PushSubscriber;
+  /** Where the host sends a watch's alerts. */
+  readonly watchAlerts: WatchAlertsClient;
 }

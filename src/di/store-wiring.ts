@@ -19,6 +19,7 @@ import { sessionHelpers } from '../store/session-helpers';
 import { SessionPaths } from '../store/session-paths';
 import { SettingsStore } from '../store/settings-store';
 import { WatchStore } from '../store/watch-store';
+import { WatchAlertsStore } from '../store/watch-alerts-store';
 import type { Registry, Resolve } from './injector';
 import type { Platform } from './platform';
 import { Tokens } from './tokens';
@@ -129,4 +130,13 @@ export function registerStores(registry: Registry, platform: Platform): void {
       ),
   );
   registry.registerSingleton(PingStore, (get) => pingStore(get, platform));
+  registry.registerSingleton(
+    WatchAlertsStore,
+    (get) =>
+      new WatchAlertsStore(
+        get(Tokens.watchAlerts),
+        get(Tokens.pushSubscriber),
+        platform.crashReporter,
+      ),
+  );
 }

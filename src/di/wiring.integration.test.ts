@@ -41,6 +41,8 @@ import type { Platform } from './platform';
 import { startStores } from './start-stores';
 import { halvexWiring } from './wiring';
 import { HostTransport } from '../platform/host/host-transport';
+import { HostWatchAlertsClient } from '../platform/host/host-watch-alerts-client';
+import { WebPushSubscriber } from '../platform/web/web-push-subscriber';
 
 const HOST = '127.0.0.1';
 
@@ -88,6 +90,11 @@ function nodePlatform(
     },
     archiveStore: new IndexedDbArchive(undefined, `wiring-${++archives}`),
     watchClient: new MemoryWatchClient(),
+    pushSubscriber: new WebPushSubscriber({
+      isSecureContext: false,
+      navigator: { userAgent: 'Node' },
+    }),
+    watchAlerts: new HostWatchAlertsClient(new HostTransport(databaseUrl, fetch)),
   };
 }
 

@@ -377,4 +377,34 @@ export const en: Messages = {
     one: 'New route · 1 hop',
     other: (count) => `New route · ${count} hops`,
   }),
+  watchAlertsTitle: 'Alerts with the page closed',
+  watchAlertsThisDeviceButton: 'Alert me on this device',
+  watchAlertsThisDeviceOnLabel: 'This device is alerted',
+  watchAlertsNoDevicesLabel: 'No device is alerted yet',
+  watchAlertsDeviceLabel: (browser, since) => `${browser}, since ${since}`,
+  watchAlertsThisDeviceTag: 'this device',
+  watchAlertsRemoveDeviceLabel: (browser) => `Stop alerting ${browser}`,
+  watchAlertsSendTestLabel: 'Send a test',
+  watchAlertsSendTestPushLabel: 'Send a test to the alerted devices',
+  watchAlertsSendTestWebhookLabel: 'Send a test to the webhook',
+  watchAlertsNoPushServiceDesc:
+    'This browser has no push service, so it cannot be alerted while Halvex is closed. A webhook below can pass the alerts on instead.',
+  watchAlertsInsecurePageDesc:
+    'Browsers alert only pages that come over https or from this device itself, so this one cannot be alerted while Halvex is closed. A webhook below can pass the alerts on instead.',
+  watchAlertsPermissionRefusedDesc:
+    "Notifications are refused for this page. Allow them in the browser's site settings, or use a webhook below instead.",
+  watchAlertsWebhookTitle: 'Webhook',
+  watchAlertsWebhookDesc:
+    'A URL that gets a small JSON POST for each alert: https, or http to this machine',
+  watchAlertsWebhookUrlLabel: 'Webhook URL',
+  watchAlertsWebhookSaveLabel: 'Save',
+  watchAlertsWebhookSetLabel: (origin) => `Alerts are posted to ${origin}`,
+  watchAlertsWebhookRemoveLabel: 'Remove the webhook',
+  watchAlertsPushTestSentLabel: (delivered, total) =>
+    `Test delivered to devices: ${delivered} of ${total}`,
+  watchAlertsWebhookTestSentLabel: 'The webhook took the test',
+  watchAlertsWebhookTestFailedLabel: (problem) => `The test did not arrive (${problem})`,
+  watchAlertsWebhookRefusedLabel:
+    'The host will not post to this URL: give an https address, or http to this machine, that is not on a private network',
+  watchAlertsHostFailedLabel: 'The host could not be asked. Try again.',
 };

@@ -389,4 +389,34 @@ export const fr: Messages = {
     one: 'Nouvel itinéraire · 1 saut',
     other: (count) => `Nouvel itinéraire · ${count} sauts`,
   }),
+  watchAlertsTitle: 'Alertes page fermée',
+  watchAlertsThisDeviceButton: "M'alerter sur cet appareil",
+  watchAlertsThisDeviceOnLabel: 'Cet appareil est alerté',
+  watchAlertsNoDevicesLabel: "Aucun appareil n'est encore alerté",
+  watchAlertsDeviceLabel: (browser, since) => `${browser}, depuis le ${since}`,
+  watchAlertsThisDeviceTag: 'cet appareil',
+  watchAlertsRemoveDeviceLabel: (browser) => `Ne plus alerter ${browser}`,
+  watchAlertsSendTestLabel: 'Envoyer un test',
+  watchAlertsSendTestPushLabel: 'Envoyer un test aux appareils alertés',
+  watchAlertsSendTestWebhookLabel: 'Envoyer un test au webhook',
+  watchAlertsNoPushServiceDesc:
+    "Ce navigateur n'a pas de service push : il ne peut pas être alerté quand Halvex est fermé. Un webhook, ci-dessous, peut transmettre les alertes à la place.",
+  watchAlertsInsecurePageDesc:
+    "Les navigateurs n'alertent que les pages venues en https ou de cet appareil même : celle-ci ne peut pas être alertée quand Halvex est fermé. Un webhook, ci-dessous, peut transmettre les alertes à la place.",
+  watchAlertsPermissionRefusedDesc:
+    'Les notifications sont refusées pour cette page. Autorisez-les dans les paramètres du site du navigateur, ou utilisez plutôt un webhook ci-dessous.',
+  watchAlertsWebhookTitle: 'Webhook',
+  watchAlertsWebhookDesc:
+    'Une URL qui reçoit un petit POST JSON à chaque alerte : https, ou http vers cette machine',
+  watchAlertsWebhookUrlLabel: 'URL du webhook',
+  watchAlertsWebhookSaveLabel: 'Enregistrer',
+  watchAlertsWebhookSetLabel: (origin) => `Les alertes sont envoyées à ${origin}`,
+  watchAlertsWebhookRemoveLabel: 'Retirer le webhook',
+  watchAlertsPushTestSentLabel: (delivered, total) =>
+    `Test remis aux appareils : ${delivered} sur ${total}`,
+  watchAlertsWebhookTestSentLabel: 'Le webhook a reçu le test',
+  watchAlertsWebhookTestFailedLabel: (problem) => `Le test n'est pas arrivé (${problem})`,
+  watchAlertsWebhookRefusedLabel:
+    "L'hôte n'enverra rien à cette URL : donnez une adresse https, ou http vers cette machine, hors d'un réseau privé",
+  watchAlertsHostFailedLabel: "L'hôte n'a pas pu être interrogé. Réessayez.",
 };

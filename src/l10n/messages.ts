@@ -371,4 +371,28 @@ export interface Messages {
   /** the route changed during the session; `time` is when */
   pathRouteChangedLabel(time: string): string;
   timelineRouteChangeLabel(hops: number): string;
+  readonly watchAlertsTitle: string;
+  readonly watchAlertsThisDeviceButton: string;
+  readonly watchAlertsThisDeviceOnLabel: string;
+  readonly watchAlertsNoDevicesLabel: string;
+  watchAlertsDeviceLabel(browser: string, since: string): string;
+  readonly watchAlertsThisDeviceTag: string;
+  watchAlertsRemoveDeviceLabel(browser: string): string;
+  readonly watchAlertsSendTestLabel: string;
+  readonly watchAlertsSendTestPushLabel: string;
+  readonly watchAlertsSendTestWebhookLabel: string;
+  readonly watchAlertsNoPushServiceDesc: string;
+  readonly watchAlertsInsecurePageDesc: string;
+  readonly watchAlertsPermissionRefusedDesc: string;
+  readonly watchAlertsWebhookTitle: string;
+  readonly watchAlertsWebhookDesc: string;
+  readonly watchAlertsWebhookUrlLabel: string;
+  readonly watchAlertsWebhookSaveLabel: string;
+  watchAlertsWebhookSetLabel(origin: string): string;
+  readonly watchAlertsWebhookRemoveLabel: string;
+  watchAlertsPushTestSentLabel(delivered: number, total: number): string;
+  readonly watchAlertsWebhookTestSentLabel: string;
+  watchAlertsWebhookTestFailedLabel(problem: string): string;
+  readonly watchAlertsWebhookRefusedLabel: string;
+  readonly watchAlertsHostFailedLabel: string;
 }

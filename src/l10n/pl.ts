@@ -386,4 +386,34 @@ export const pl: Messages = {
     few: (count) => `Nowa trasa · ${count} przeskoki`,
     other: (count) => `Nowa trasa · ${count} przeskoków`,
   }),
+  watchAlertsTitle: 'Alerty przy zamkniętej stronie',
+  watchAlertsThisDeviceButton: 'Powiadamiaj mnie na tym urządzeniu',
+  watchAlertsThisDeviceOnLabel: 'To urządzenie jest powiadamiane',
+  watchAlertsNoDevicesLabel: 'Żadne urządzenie nie jest jeszcze powiadamiane',
+  watchAlertsDeviceLabel: (browser, since) => `${browser}, od ${since}`,
+  watchAlertsThisDeviceTag: 'to urządzenie',
+  watchAlertsRemoveDeviceLabel: (browser) => `Przestań powiadamiać: ${browser}`,
+  watchAlertsSendTestLabel: 'Wyślij test',
+  watchAlertsSendTestPushLabel: 'Wyślij test do powiadamianych urządzeń',
+  watchAlertsSendTestWebhookLabel: 'Wyślij test do webhooka',
+  watchAlertsNoPushServiceDesc:
+    'Ta przeglądarka nie ma usługi push, więc nie może dostawać alertów, gdy Halvex jest zamknięty. Zamiast tego alerty może przekazywać webhook poniżej.',
+  watchAlertsInsecurePageDesc:
+    'Przeglądarki powiadamiają tylko strony otwarte przez https albo z tego samego urządzenia, więc ta nie może dostawać alertów, gdy Halvex jest zamknięty. Zamiast tego alerty może przekazywać webhook poniżej.',
+  watchAlertsPermissionRefusedDesc:
+    'Powiadomienia są zablokowane dla tej strony. Zezwól na nie w ustawieniach witryny w przeglądarce albo użyj webhooka poniżej.',
+  watchAlertsWebhookTitle: 'Webhook',
+  watchAlertsWebhookDesc:
+    'Adres URL, który dostaje mały POST z JSON-em przy każdym alercie: https albo http do tej maszyny',
+  watchAlertsWebhookUrlLabel: 'Adres URL webhooka',
+  watchAlertsWebhookSaveLabel: 'Zapisz',
+  watchAlertsWebhookSetLabel: (origin) => `Alerty są wysyłane do ${origin}`,
+  watchAlertsWebhookRemoveLabel: 'Usuń webhook',
+  watchAlertsPushTestSentLabel: (delivered, total) =>
+    `Test dostarczony na urządzenia: ${delivered} z ${total}`,
+  watchAlertsWebhookTestSentLabel: 'Webhook odebrał test',
+  watchAlertsWebhookTestFailedLabel: (problem) => `Test nie dotarł (${problem})`,
+  watchAlertsWebhookRefusedLabel:
+    'Host nie będzie wysyłał pod ten adres: podaj adres https albo http do tej maszyny, spoza sieci prywatnej',
+  watchAlertsHostFailedLabel: 'Nie udało się zapytać hosta. Spróbuj ponownie.',
 };

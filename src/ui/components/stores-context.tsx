@@ -12,6 +12,7 @@ import type { ResultsStore } from '../../store/results-store';
 import type { SettingsLaunchHints } from '../../store/settings-launch-hints';
 import type { SettingsStore } from '../../store/settings-store';
 import type { WatchStore } from '../../store/watch-store';
+import type { WatchAlertsStore } from '../../store/watch-alerts-store';
 
 /** The stores, and the few platform services screens call themselves, made once at start-up. */
 export interface AppStores {
@@ -29,6 +30,8 @@ export interface AppStores {
   readonly crashReporter: CrashReporter;
   /** Permissions whose settings the browser could not open, for the permission sheets. */
   readonly settingsLaunchHints: SettingsLaunchHints;
+  /** Where a watch's alerts go: this and other devices, and the webhook. */
+  readonly watchAlertsStore: WatchAlertsStore;
 }
 
 const StoresContext = createContext<AppStores | null>(null);

@@ -13,7 +13,15 @@ const readPackage = (path: string) =>
   JSON.parse(readFileSync(join(process.cwd(), path), 'utf8')) as PackageJson;
 
 /** Dependencies that only the local host runs; the browser never loads them. */
-const HOST_ONLY = ['@fastify/static', 'better-sqlite3', 'fastify', 'iconv-lite', 'qrcode', 'tsx'];
+const HOST_ONLY = [
+  '@fastify/static',
+  'better-sqlite3',
+  'fastify',
+  'iconv-lite',
+  'qrcode',
+  'tsx',
+  'web-push',
+];
 
 describe('OPEN_SOURCE_LICENCES', () => {
   it('lists every dependency that the browser loads, and only those', () => {
