@@ -9,6 +9,7 @@ import { ScrollEdgeGradient } from '../../components/scroll-edge-gradient';
 import { useStores } from '../../components/stores-context';
 import { useRouter } from '../../router/router-context';
 import { useTheme } from '../../theme/theme-context';
+import { WatchAlertsSection } from './alerts/watch-alerts-section';
 import { WatchChart } from './watch-chart';
 import { WatchEventList } from './watch-event-list';
 import { WatchExportRow } from './watch-export-row';
@@ -75,7 +76,7 @@ const WatchPageBody = observer(function WatchPageBody({ view, host }: WatchViewP
       <WatchRangeButtons selected={view.rangeName} onSelected={(name) => view.setRange(name)} />
       <WatchHistory view={view} host={host} />
       <WatchSettingsArea view={view} />
-      {/* The watch's push and webhook alert settings follow its settings here. */}
+      <WatchAlertsSection />
     </div>
   );
 });
