@@ -21,6 +21,8 @@ import { WatchTotals } from './watch-totals';
 export interface WatchPageProps {
   readonly watchId: number;
   readonly host: string;
+  /** the moment to centre the chart on, as an alert's notification asks; null for now */
+  readonly at?: number | null;
 }
 
 interface WatchViewProps {
@@ -82,11 +84,11 @@ const WatchPageBody = observer(function WatchPageBody({ view, host }: WatchViewP
 });
 
 /** One watched host's history over a chosen range, its outages and alerts, and its settings. */
-export const WatchPage = observer(function WatchPage({ watchId, host }: WatchPageProps) {
+export const WatchPage = observer(function WatchPage({ watchId, host, at = null }: WatchPageProps) {
   useTheme();
   const router = useRouter();
   const { watchStore, clock, crashReporter } = useStores();
-  const [view] = useState(() => new WatchView(watchId, watchStore, clock, crashReporter));
+  const [view] = useState(() => new WatchView(watchId, watchStore, clock, crashReporter, at));
   useEffect(() => {
     view.start();
     return () => view.dispose();
