@@ -2,6 +2,7 @@ import type { BrowserContext, Page, Worker } from '@playwright/test';
 import { AlertSettings } from '../src/model/alert-settings';
 import { WATCH_API_PREFIX } from '../src/model/watch/watch-api';
 import { WatchSettings } from '../src/model/watch/watch-settings';
+import { en } from '../src/l10n/en';
 import { serviceWorkerReady } from './pages/app-shell';
 import { HalvexApp } from './pages/halvex-app';
 import { expect, test } from './fixtures';
@@ -122,5 +123,37 @@ test.describe('alerts pushed to this device', () => {
     expect(await shownNotifications(page)).toEqual([]);
     await page.goBack();
     await app.expectRoute('/home');
+  });
+});
+
+test.describe('a browser that cannot be alerted', () => {
+  test('says so in plain words on the watch page and offers the webhook', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    // Chromium's own push service is never asked: the refusal is there before the page loads.
+    const cdp = await context.newCDPSession(page);
+    const { targetInfo } = await cdp.send('Target.getTargetInfo');
+    await cdp.send('Browser.setPermission', {
+      browserContextId: targetInfo.browserContextId,
+      origin: baseURL,
+      permission: { name: 'notifications' },
+      setting: 'denied',
+    });
+    const app = new HalvexApp(page);
+    await app.open();
+    const watchId = await watchHost(page);
+    await page.goto(`/?watch=${watchId}&at=${Date.now()}`);
+    await app.expectRoute('/watch');
+
+    const alerts = app.route('/watch').getByRole('region', { name: en.watchAlertsTitle });
+    await expect(alerts.getByText(en.watchAlertsPermissionRefusedDesc)).toBeVisible();
+    await expect(alerts.getByRole('button', { name: en.watchAlertsThisDeviceButton })).toHaveCount(
+      0,
+    );
+    await expect(
+      alerts.getByRole('textbox', { name: en.watchAlertsWebhookUrlLabel }),
+    ).toBeVisible();
   });
 });
