@@ -25,7 +25,9 @@ import { browserLanguages } from './ui/app/browser-languages';
 import { WatchAlertsStore } from './store/watch-alerts-store';
 import { HalvexApp } from './ui/app/halvex-app';
 import { halvexLayerPreloads } from './ui/app/layer-preloads';
+import { openWatchLink } from './ui/app/open-watch-link';
 import { halvexPagePreloads, halvexPages } from './ui/app/route-table';
+import { readWatchLink, withoutWatchLink } from './ui/app/watch-link';
 import { browserIdle, prefetchWhenIdle } from './ui/components/idle-prefetch';
 import type { AppStores } from './ui/components/stores-context';
 import { createHalvexRouter } from './ui/router/create-halvex-router';
@@ -81,6 +83,14 @@ function whenHomeShown(router: HalvexNavigatorRouter, run: () => void): void {
   });
 }
 
+/** Opens the watch that a tapped alert links to, and drops the link from the address. */
+function openLinkedWatch(router: HalvexNavigatorRouter, stores: AppStores): void {
+  const link = readWatchLink(window.location.search);
+  if (link === null) return;
+  window.history.replaceState(window.history.state, '', withoutWatchLink(window.location.href));
+  openWatchLink(link, router, stores.watchStore, stores.clock);
+}
+
 async function start(root: Root): Promise<void> {
   await S.loadPreferred(browserLanguages());
   const buildSettings = currentBuildSettings();
@@ -104,6 +114,7 @@ async function start(root: Root): Promise<void> {
 
   const stores = resolveAppStores(settingsLaunchHints);
   const router = createHalvexRouter({ clock: stores.clock });
+  openLinkedWatch(router, stores);
   const updates = new ServiceWorkerUpdates(document, (error) =>
     platform.crashReporter.recordError(error, { context: 'registering the service worker' }),
   );

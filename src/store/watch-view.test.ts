@@ -8,7 +8,7 @@ import { RecordingCrashReporter } from '../test/recording-crash-reporter';
 import { WatchStore } from './watch-store';
 import { WatchView } from './watch-view';
 
-async function viewOfOneWatch() {
+async function viewOfOneWatch(centre?: (now: number) => number) {
   const client = new MemoryWatchClient();
   const clock = new FakeClock();
   const crashReporter = new RecordingCrashReporter();
@@ -24,8 +24,9 @@ async function viewOfOneWatch() {
     asked.push([from, to]);
     return emptyRange(from, to);
   };
-  const view = new WatchView(watch.id, store, clock, crashReporter);
-  return { view, client, clock, crashReporter, asked, now: clock.now().getTime() };
+  const now = clock.now().getTime();
+  const view = new WatchView(watch.id, store, clock, crashReporter, centre?.(now) ?? null);
+  return { view, client, clock, crashReporter, asked, now };
 }
 
 describe('WatchView', () => {
@@ -45,6 +46,20 @@ describe('WatchView', () => {
     view.centreOn({ id: 2, kind: 'loss', start: now - 60_000, end: null });
     await view.load();
     expect(asked.at(-1)).toEqual([now - hour, now]);
+  });
+
+  it('starts on a window centred on the moment it is given, and stays there', async () => {
+    const day = WATCH_RANGES['24h'];
+    const { view, clock, asked, now } = await viewOfOneWatch((now) => now - 2 * day);
+    view.start();
+    await view.load();
+    expect(asked.at(-1)).toEqual([now - 2 * day - day / 2, now - 2 * day + day / 2]);
+
+    // A window away from now is not read again as time passes.
+    const reads = asked.length;
+    await clock.advance(10 * 60_000);
+    expect(asked.length).toBe(reads);
+    view.dispose();
   });
 
   it('shows a failed read as an error, reporting it unless the host was only away', async () => {

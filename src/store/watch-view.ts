@@ -29,7 +29,10 @@ export class WatchView {
     private readonly _store: WatchStore,
     private readonly _clock: Clock,
     private readonly _crashReporter: CrashReporter,
+    /** a moment to centre the first window on; null to follow now */
+    centre: number | null = null,
   ) {
+    if (centre !== null) this.windowEnd = this._windowEndAround(centre);
     makeObservable(this, {
       rangeName: observable,
       windowEnd: observable,
@@ -60,10 +63,15 @@ export class WatchView {
 
   /** Shows a window as long as the range with `event` in its middle. */
   centreOn(event: WatchEventJson): void {
-    const now = this._clock.now().getTime();
-    const middle = (event.start + (event.end ?? now)) / 2;
-    this.windowEnd = Math.min(now, Math.round(middle + WATCH_RANGES[this.rangeName] / 2));
+    const middle = (event.start + (event.end ?? this._clock.now().getTime())) / 2;
+    this.windowEnd = this._windowEndAround(middle);
     void this.load();
+  }
+
+  /** Where a window with `middle` in its middle ends, never after now. */
+  private _windowEndAround(middle: number): number {
+    const now = this._clock.now().getTime();
+    return Math.min(now, Math.round(middle + WATCH_RANGES[this.rangeName] / 2));
   }
 
   /** Reads the window and the range's events; a read that a newer one overtook is dropped. */

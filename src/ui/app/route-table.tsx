@@ -46,7 +46,7 @@ export const halvexPages: PageTable = Object.freeze({
   [RouteName.archive]: () => <ArchivePage />,
   [RouteName.results]: ({ summary }) => <ArchivedResultPage summary={summary} />,
   [RouteName.settings]: () => <SettingsPage />,
-  [RouteName.watch]: ({ watchId, host }) => <WatchPage watchId={watchId} host={host} />,
+  [RouteName.watch]: ({ watchId, host, at }) => <WatchPage watchId={watchId} host={host} at={at} />,
 });
 
 /**

@@ -25,7 +25,12 @@ export interface PageRouteArgs {
   readonly [RouteName.archive]: undefined;
   readonly [RouteName.results]: { readonly summary: ResultSummary };
   readonly [RouteName.settings]: undefined;
-  readonly [RouteName.watch]: { readonly watchId: number; readonly host: string };
+  readonly [RouteName.watch]: {
+    readonly watchId: number;
+    readonly host: string;
+    /** the moment to centre the chart on; null to show the range up to now */
+    readonly at: number | null;
+  };
 }
 
 export type PageName = keyof PageRouteArgs;
@@ -67,7 +72,8 @@ export const RouteConfig = Object.freeze({
   archive: () => pageRoute(RouteName.archive, undefined),
   results: (summary: ResultSummary) => pageRoute(RouteName.results, { summary }),
   settings: () => pageRoute(RouteName.settings, undefined),
-  watch: (watchId: number, host: string) => pageRoute(RouteName.watch, { watchId, host }),
+  watch: (watchId: number, host: string, at: number | null = null) =>
+    pageRoute(RouteName.watch, { watchId, host, at }),
   sheet: (builder: SheetBuilder): SheetRouteConfig =>
     Object.freeze({ kind: 'sheet', name: RouteName.sheet, builder }),
 });

@@ -9,6 +9,7 @@ import { ScrollEdgeGradient } from '../../components/scroll-edge-gradient';
 import { useStores } from '../../components/stores-context';
 import { useRouter } from '../../router/router-context';
 import { useTheme } from '../../theme/theme-context';
+import { WatchAlertsSection } from './alerts/watch-alerts-section';
 import { WatchChart } from './watch-chart';
 import { WatchEventList } from './watch-event-list';
 import { WatchExportRow } from './watch-export-row';
@@ -20,6 +21,8 @@ import { WatchTotals } from './watch-totals';
 export interface WatchPageProps {
   readonly watchId: number;
   readonly host: string;
+  /** the moment to centre the chart on, as an alert's notification asks; null for now */
+  readonly at?: number | null;
 }
 
 interface WatchViewProps {
@@ -75,17 +78,17 @@ const WatchPageBody = observer(function WatchPageBody({ view, host }: WatchViewP
       <WatchRangeButtons selected={view.rangeName} onSelected={(name) => view.setRange(name)} />
       <WatchHistory view={view} host={host} />
       <WatchSettingsArea view={view} />
-      {/* The watch's push and webhook alert settings follow its settings here. */}
+      <WatchAlertsSection />
     </div>
   );
 });
 
 /** One watched host's history over a chosen range, its outages and alerts, and its settings. */
-export const WatchPage = observer(function WatchPage({ watchId, host }: WatchPageProps) {
+export const WatchPage = observer(function WatchPage({ watchId, host, at = null }: WatchPageProps) {
   useTheme();
   const router = useRouter();
   const { watchStore, clock, crashReporter } = useStores();
-  const [view] = useState(() => new WatchView(watchId, watchStore, clock, crashReporter));
+  const [view] = useState(() => new WatchView(watchId, watchStore, clock, crashReporter, at));
   useEffect(() => {
     view.start();
     return () => view.dispose();
