@@ -17,6 +17,7 @@ import { ResultsStore } from '../store/results-store';
 import { sessionHelpers } from '../store/session-helpers';
 import { SessionPaths } from '../store/session-paths';
 import { SettingsStore } from '../store/settings-store';
+import { starterHostsOf } from '../store/starter-hosts';
 import type { Registry, Resolve } from './injector';
 import type { Platform } from './platform';
 import { Tokens } from './tokens';
@@ -113,6 +114,7 @@ export function registerStores(registry: Registry, platform: Platform): void {
         get(DeviceStore),
         platform.clock,
         platform.crashReporter,
+        starterHostsOf(platform.defaultGateway ?? null, platform.buildSettings.starterHosts),
       ),
   );
   registry.registerSingleton(PingStore, (get) => pingStore(get, platform));
