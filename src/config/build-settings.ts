@@ -1,4 +1,5 @@
-import { isHostName, isIpAddress } from '../model/host-name';
+// The build's own config loads this file, so what it runs is imported by its file name.
+import { isHostName, isIpAddress } from '../model/host-name.ts';
 import type { Environment } from './environment';
 import type { FirebaseConnectionOptions } from './firebase-connection-options';
 

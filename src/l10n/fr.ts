@@ -53,6 +53,7 @@ export const fr: Messages = {
     "Regardez une introduction brève qui présente les fonctionnalités principales de l'appli",
   homePageTitle: 'Halvex',
   homePopularSubtitle: 'Populaires',
+  homeStartersSubtitle: 'À essayer',
   homeRecentsEmptyPlaceholder: 'Derniers hôtes apparaîtront ici après avoir été pingés',
   homeRecentsSubtitle: 'Derniers',
   hostNotLetInDesc:

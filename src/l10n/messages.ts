@@ -57,6 +57,8 @@ export interface Messages {
   readonly homeIntroTitle: string;
   readonly homePageTitle: string;
   readonly homePopularSubtitle: string;
+  /** the hosts offered to try while there are no popular ones */
+  readonly homeStartersSubtitle: string;
   readonly homeRecentsEmptyPlaceholder: string;
   readonly homeRecentsSubtitle: string;
   readonly hostNotLetInDesc: string;
