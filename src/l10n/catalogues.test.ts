@@ -20,9 +20,9 @@ function markersIn(text: string): string[] {
 
 describe('catalogues', () => {
   it.each(Object.entries(translations))(
-    '%s holds the 276 English keys, of the same kinds',
+    '%s holds the 277 English keys, of the same kinds',
     (_, messages) => {
-      expect(keys).toHaveLength(276);
+      expect(keys).toHaveLength(277);
       expect(Object.keys(messages).sort()).toEqual([...keys].sort());
       for (const key of keys) expect([key, typeof messages[key]]).toEqual([key, typeof en[key]]);
     },

@@ -275,6 +275,7 @@ export const en: Messages = {
   archiveGroupByHostLabel: 'Group by host',
   introPagerLabel: 'Introduction',
   resultArchivedMessage: 'Saved in the archive',
+  viewResultButtonLabel: 'View',
   pingGlobalByFrequencyAxisLabel: 'Share of results',
   mapLegendNoResultsLabel: 'No results',
   mapLegendFasterLabel: 'Faster',

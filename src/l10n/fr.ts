@@ -286,6 +286,7 @@ export const fr: Messages = {
   archiveGroupByHostLabel: 'Grouper par hôte',
   introPagerLabel: 'Introduction',
   resultArchivedMessage: 'Enregistré dans l’archive',
+  viewResultButtonLabel: 'Voir',
   pingGlobalByFrequencyAxisLabel: 'Part des résultats',
   mapLegendNoResultsLabel: 'Aucun résultat',
   mapLegendFasterLabel: 'Plus rapide',

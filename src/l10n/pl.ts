@@ -282,6 +282,7 @@ export const pl: Messages = {
   archiveGroupByHostLabel: 'Grupuj według hosta',
   introPagerLabel: 'Wprowadzenie',
   resultArchivedMessage: 'Zapisano w archiwum',
+  viewResultButtonLabel: 'Pokaż',
   pingGlobalByFrequencyAxisLabel: 'Udział wyników',
   mapLegendNoResultsLabel: 'Brak wyników',
   mapLegendFasterLabel: 'Szybciej',
