@@ -3,6 +3,8 @@ import { NumSetting, PingResult, PingSettings, PingStats } from '../src/model';
 import { ArchivePage } from './pages/archive-page';
 import { seedArchive } from './pages/archive-seed';
 import { HalvexApp } from './pages/halvex-app';
+import { ResultDetailsPage } from './pages/result-details-page';
+import { SessionPage } from './pages/session-page';
 import { expect, test } from './pages/halvex-test';
 
 /** A finished session of ten pings, `minutesAgo` before now. */
@@ -92,5 +94,23 @@ test.describe('the archive page', () => {
     await app.expectRoute('/results');
     await app.back();
     await app.expectRoute('/archive');
+  });
+
+  test('"View" in the notice that a session was archived opens its result', async ({ page }) => {
+    const app = new HalvexApp(page);
+    const session = new SessionPage(app);
+    await session.open({ count: NumSetting.finite(10), interval: 0 });
+    await session.tapPrimary();
+    await session.expectPrimaryIcon('undo');
+    await session.secondary().tap();
+
+    await page.getByRole('status').getByRole('button', { name: en.viewResultButtonLabel }).tap();
+    await app.expectRoute('/results');
+    await expect(new ResultDetailsPage(app).summaryValue(en.pingSummaryCountLabel)).toHaveText(
+      '10',
+    );
+    // In place of the session page, as the route table places a result opened elsewhere.
+    await app.back();
+    await app.expectRoute('/home');
   });
 });

@@ -1,5 +1,6 @@
 import { hostname } from 'node:os';
 import type { Browser, Page } from '@playwright/test';
+import { readDefaultGateway } from '../server/bridge/default-gateway';
 import { expect, test } from './fixtures';
 import { BridgePage } from './pages/bridge-page';
 import { startForeignSite } from './pages/foreign-site';
@@ -79,9 +80,18 @@ test.describe('the host’s door in Chromium', () => {
     await bridge.open();
     await expect(page).toHaveTitle('Halvex');
     const config = await bridge.config();
-    expect(Object.keys(config)).toEqual(['faviconLookupUrl', 'machineName', 'servedOnLoopback']);
+    expect(Object.keys(config)).toEqual([
+      'faviconLookupUrl',
+      'machineName',
+      'servedOnLoopback',
+      'defaultGateway',
+    ]);
     expect(config.faviconLookupUrl).toMatch(/^https?:\/\//);
-    expect(config).toMatchObject({ machineName: hostname(), servedOnLoopback: true });
+    expect(config).toMatchObject({
+      machineName: hostname(),
+      servedOnLoopback: true,
+      defaultGateway: readDefaultGateway(),
+    });
     const key = new URL(host.link).searchParams.get('key') ?? '';
     expect(await page.content()).not.toContain(key);
   });

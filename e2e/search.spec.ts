@@ -73,8 +73,8 @@ test.describe('the search page', () => {
     const search = await openSearch(app);
     await expect(search.loading()).toBeVisible();
     // The typed host can be used before the list arrives.
-    await search.field().pressSequentially('127.0.0.1');
-    await expect(search.typedHostTile()).toHaveAttribute('data-host', '127.0.0.1');
+    await search.field().pressSequentially('127.0.0.2');
+    await expect(search.typedHostTile()).toHaveAttribute('data-host', '127.0.0.2');
 
     release();
     await expect(search.loading()).toBeHidden();

@@ -5,7 +5,7 @@ import { ArchivePage } from './pages/archive-page';
 import { seedArchive } from './pages/archive-seed';
 import { finishedResult } from './pages/finished-result';
 import { HalvexApp } from './pages/halvex-app';
-import { expect, test } from './pages/halvex-test';
+import { expect, seedPopularHosts, test } from './pages/halvex-test';
 import { HomePage } from './pages/home-page';
 import { InfoTray } from './pages/info-tray';
 import { SessionPage } from './pages/session-page';
@@ -123,9 +123,13 @@ for (const phone of PHONES) {
   for (const state of ['collapsed', 'expanded'] as const) {
     test(`every page's end comes out from under the ${state} tray at ${phone.width}×${phone.height}`, async ({
       page,
+      request,
+      host,
     }) => {
       test.slow();
       await page.setViewportSize(phone);
+      // Shared before, so that home and search end with this host instead of hosts to try.
+      await seedPopularHosts(request, host.url, [[SESSION_HOST, 1]]);
       const app = new HalvexApp(page);
       const tray = new InfoTray(app);
       // A session without end keeps the tray in while the pages are visited.

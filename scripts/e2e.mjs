@@ -16,7 +16,10 @@ if (chromium === null) {
   process.exit(0);
 }
 
-const built = await runNode([toolScript('vite', 'vite'), 'build']);
+// The journeys' build offers only loopback names to try, so that no journey reaches out.
+const built = await runNode([toolScript('vite', 'vite'), 'build'], {
+  env: { ...process.env, VITE_STARTER_HOSTS: 'localhost' },
+});
 if (built !== 0) process.exit(built);
 
 const tested = await runNode(

@@ -37,6 +37,7 @@ import {
   STRICT_TRANSPORT_SECURITY,
 } from './http/security-headers';
 import { pageRoutes, readBuiltPage } from './page/page-routes';
+import { readDefaultGateway } from './bridge/default-gateway';
 import { registerStaticAssets } from './page/static-assets';
 import { WATCH_API_PREFIX } from '../src/model/watch/watch-api';
 import { runnerProber } from './watch/prober';
@@ -141,6 +142,8 @@ export interface AppOptions {
   readonly tls?: { readonly cert: string | Buffer; readonly key: string | Buffer };
   /** The machine's name the page shows as where its pings come from; the system's by default. */
   readonly machineName?: string;
+  /** This machine's default gateway, offered as a host to try; its routing table's by default. */
+  readonly readDefaultGateway?: () => string | null;
   readonly limits?: Partial<HostLimits>;
   /** Watches hosts around the clock, serving their history under /watch/v1. */
   readonly watch?: WatchHostOptions;
@@ -285,6 +288,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     pageRoutes(app, page, {
       faviconLookupUrl: lookupAddress.text,
       machineName: options.machineName ?? hostname(),
+      readDefaultGateway: options.readDefaultGateway ?? readDefaultGateway,
     });
   }
   return app;

@@ -6,6 +6,8 @@ export interface HostPageConfig {
   readonly machineName: string;
   /** Whether this page is served under a loopback name, so the browser is on this machine. */
   readonly servedOnLoopback: boolean;
+  /** The machine's default gateway as its routing table names it, offered as a host to try. */
+  readonly defaultGateway: string | null;
 }
 
 export const HOST_CONFIG_ELEMENT_ID = 'halvex-host-config';
@@ -26,8 +28,10 @@ function escapeForScript(json: string): string {
  * browser never runs it, so the content security policy has nothing to allow for it.
  */
 export function injectHostConfig(html: string, config: HostPageConfig): string {
-  const { faviconLookupUrl, machineName, servedOnLoopback } = config;
-  const json = escapeForScript(JSON.stringify({ faviconLookupUrl, machineName, servedOnLoopback }));
+  const { faviconLookupUrl, machineName, servedOnLoopback, defaultGateway } = config;
+  const json = escapeForScript(
+    JSON.stringify({ faviconLookupUrl, machineName, servedOnLoopback, defaultGateway }),
+  );
   const element = `<script id="${HOST_CONFIG_ELEMENT_ID}" type="application/json">${json}</script>`;
   const headEnd = html.search(/<\/head>/i);
   if (headEnd < 0) throw new Error('The app page has no </head> to put the host configuration in');

@@ -32,6 +32,7 @@ async function host(faviconLookupUrl = 'https://icons.example/s2/favicons?sz=32&
     staticDir: await builtApp(),
     faviconLookupUrl,
     machineName: 'studio-laptop',
+    readDefaultGateway: () => '192.168.1.1',
   });
   apps.push(app);
   return app;
@@ -62,6 +63,7 @@ describe('the app page', () => {
       faviconLookupUrl: 'https://icons.example/s2/favicons?sz=32&domain=',
       machineName: 'studio-laptop',
       servedOnLoopback: true,
+      defaultGateway: '192.168.1.1',
     });
   });
 

@@ -37,24 +37,33 @@ export function readBuiltPage(staticDir: string): BuiltPage {
   return { html, connectSources };
 }
 
+export interface PageRoutesConfig extends Omit<
+  HostPageConfig,
+  'servedOnLoopback' | 'defaultGateway'
+> {
+  /** Read for every page served, since the machine may have moved to another network. */
+  readonly readDefaultGateway: () => string | null;
+}
+
 /**
  * Serves the built app's index.html carrying this launch's configuration, at "/" and at
  * every client route; the files beside it are served by the static plugin. Whether the
  * page is on this machine follows the connection's address, never the name the request
  * gives: another device may send a loopback name.
  */
-export function pageRoutes(
-  app: FastifyInstance,
-  page: BuiltPage,
-  config: Omit<HostPageConfig, 'servedOnLoopback'>,
-): void {
-  const onLoopback = injectHostConfig(page.html, { ...config, servedOnLoopback: true });
-  const elsewhere = injectHostConfig(page.html, { ...config, servedOnLoopback: false });
+export function pageRoutes(app: FastifyInstance, page: BuiltPage, config: PageRoutesConfig): void {
+  const { readDefaultGateway, ...fixed } = config;
   const sendPage = (request: FastifyRequest, reply: FastifyReply): FastifyReply =>
     reply
       .header('cache-control', 'no-store')
       .type('text/html; charset=utf-8')
-      .send(isFromThisMachine(request.socket) ? onLoopback : elsewhere);
+      .send(
+        injectHostConfig(page.html, {
+          ...fixed,
+          servedOnLoopback: isFromThisMachine(request.socket),
+          defaultGateway: readDefaultGateway(),
+        }),
+      );
 
   app.get('/', async (request, reply) => sendPage(request, reply));
   app.get('/index.html', async (request, reply) => sendPage(request, reply));

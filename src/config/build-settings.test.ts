@@ -17,6 +17,7 @@ describe('readBuildSettings', () => {
       firebaseOptions: null,
       privacyPolicyUrl: '',
       legalese: '© 2026 Halvex',
+      starterHosts: [],
     });
   });
 
@@ -78,5 +79,17 @@ describe('readBuildSettings', () => {
 
     expect(settings.privacyPolicyUrl).toBe('https://policy.example/halvex');
     expect(settings.legalese).toBe('© 2027 Someone Else');
+  });
+
+  it('takes the hosts to try, separated by commas or spaces', () => {
+    const settings = readBuildSettings({ VITE_STARTER_HOSTS: ' localhost, ::1  127.0.0.2,' });
+
+    expect(settings.starterHosts).toEqual(['localhost', '::1', '127.0.0.2']);
+  });
+
+  it('refuses a host to try that no ping could take', () => {
+    expect(() => readBuildSettings({ VITE_STARTER_HOSTS: 'localhost,-rf' })).toThrow(
+      'VITE_STARTER_HOSTS holds "-rf", which is neither a host name nor an IP address.',
+    );
   });
 });

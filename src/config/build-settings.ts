@@ -1,3 +1,5 @@
+// The build's own config loads this file, so what it runs is imported by its file name.
+import { isHostName, isIpAddress } from '../model/host-name.ts';
 import type { Environment } from './environment';
 import type { FirebaseConnectionOptions } from './firebase-connection-options';
 
@@ -9,6 +11,8 @@ export interface BuildSettings {
   /** Empty when none is configured. */
   readonly privacyPolicyUrl: string;
   readonly legalese: string;
+  /** Hosts offered to try while nobody has shared results yet; empty when none is configured. */
+  readonly starterHosts: readonly string[];
 }
 
 export type BuildEnv = Readonly<Record<string, string | boolean | undefined>>;
@@ -39,6 +43,7 @@ export function readBuildSettings(env: BuildEnv): BuildSettings {
     firebaseOptions: readFirebaseOptions(env),
     privacyPolicyUrl: text(env, 'VITE_PRIVACY_POLICY_URL') ?? '',
     legalese: text(env, 'VITE_LEGALESE') ?? defaultLegalese,
+    starterHosts: readStarterHosts(env),
   };
 }
 
@@ -56,6 +61,18 @@ function readEnvironment(env: BuildEnv): Environment {
     throw new BuildSettingsError(`VITE_HALVEX_ENV must be "dev" or "prod", not "${value}".`);
   }
   return value;
+}
+
+/** A list of host names or IP addresses, separated by commas or spaces. */
+function readStarterHosts(env: BuildEnv): readonly string[] {
+  const hosts = (text(env, 'VITE_STARTER_HOSTS') ?? '').split(/[\s,]+/).filter((host) => host);
+  const wrong = hosts.find((host) => !isHostName(host) && !isIpAddress(host));
+  if (wrong !== undefined) {
+    throw new BuildSettingsError(
+      `VITE_STARTER_HOSTS holds "${wrong}", which is neither a host name nor an IP address.`,
+    );
+  }
+  return hosts;
 }
 
 function readFirebaseOptions(env: BuildEnv): FirebaseConnectionOptions | null {

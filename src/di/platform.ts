@@ -41,6 +41,8 @@ export interface Platform {
   readonly urlLauncher: UrlLauncher;
   /** The machine whose `ping` runs the sessions, when the shell knows it. */
   readonly pingOrigin?: PingOrigin;
+  /** That machine's default gateway, read from its routing table; absent or null when unknown. */
+  readonly defaultGateway?: string | null;
   /** Address to which a host name is appended to look its icon up. */
   readonly faviconLookupUrl: string;
   /** The shared document database client (the cloud's or the host's). */

@@ -20,6 +20,7 @@ import { SessionPaths } from '../store/session-paths';
 import { SettingsStore } from '../store/settings-store';
 import { WatchStore } from '../store/watch-store';
 import { WatchAlertsStore } from '../store/watch-alerts-store';
+import { starterHostsOf } from '../store/starter-hosts';
 import type { Registry, Resolve } from './injector';
 import type { Platform } from './platform';
 import { Tokens } from './tokens';
@@ -127,6 +128,7 @@ export function registerStores(registry: Registry, platform: Platform): void {
         get(DeviceStore),
         platform.clock,
         platform.crashReporter,
+        starterHostsOf(platform.defaultGateway ?? null, platform.buildSettings.starterHosts),
       ),
   );
   registry.registerSingleton(PingStore, (get) => pingStore(get, platform));

@@ -85,6 +85,7 @@ export async function createWebPlatform(options: WebPlatformOptions): Promise<Pl
     documentsDirectory: new BridgeDocumentsDirectory(bridge),
     urlLauncher: new WebUrlLauncher(window),
     pingOrigin: hostConfig.pingOrigin,
+    defaultGateway: hostConfig.defaultGateway,
     faviconLookupUrl: hostConfig.faviconLookupUrl,
     documentDatabase,
     localNotifications: new WebLocalNotifications(undefined, {

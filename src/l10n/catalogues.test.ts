@@ -20,9 +20,9 @@ function markersIn(text: string): string[] {
 
 describe('catalogues', () => {
   it.each(Object.entries(translations))(
-    '%s holds the 340 English keys, of the same kinds',
+    '%s holds the 342 English keys, of the same kinds',
     (_, messages) => {
-      expect(keys).toHaveLength(340);
+      expect(keys).toHaveLength(342);
       expect(Object.keys(messages).sort()).toEqual([...keys].sort());
       for (const key of keys) expect([key, typeof messages[key]]).toEqual([key, typeof en[key]]);
     },

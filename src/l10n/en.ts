@@ -50,6 +50,7 @@ export const en: Messages = {
   homeIntroTitle: 'See short intro that presents main functionalities of the app',
   homePageTitle: 'Halvex',
   homePopularSubtitle: 'Popular',
+  homeStartersSubtitle: 'Try these',
   homeRecentsEmptyPlaceholder: 'Latest hosts will show up here after they are pinged',
   homeRecentsSubtitle: 'Recents',
   hostNotLetInDesc:
@@ -274,6 +275,7 @@ export const en: Messages = {
   archiveGroupByHostLabel: 'Group by host',
   introPagerLabel: 'Introduction',
   resultArchivedMessage: 'Saved in the archive',
+  viewResultButtonLabel: 'View',
   pingGlobalByFrequencyAxisLabel: 'Share of results',
   mapLegendNoResultsLabel: 'No results',
   mapLegendFasterLabel: 'Faster',

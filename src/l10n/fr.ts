@@ -53,6 +53,7 @@ export const fr: Messages = {
     "Regardez une introduction brève qui présente les fonctionnalités principales de l'appli",
   homePageTitle: 'Halvex',
   homePopularSubtitle: 'Populaires',
+  homeStartersSubtitle: 'À essayer',
   homeRecentsEmptyPlaceholder: 'Derniers hôtes apparaîtront ici après avoir été pingés',
   homeRecentsSubtitle: 'Derniers',
   hostNotLetInDesc:
@@ -285,6 +286,7 @@ export const fr: Messages = {
   archiveGroupByHostLabel: 'Grouper par hôte',
   introPagerLabel: 'Introduction',
   resultArchivedMessage: 'Enregistré dans l’archive',
+  viewResultButtonLabel: 'Voir',
   pingGlobalByFrequencyAxisLabel: 'Part des résultats',
   mapLegendNoResultsLabel: 'Aucun résultat',
   mapLegendFasterLabel: 'Plus rapide',

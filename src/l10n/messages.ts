@@ -57,6 +57,8 @@ export interface Messages {
   readonly homeIntroTitle: string;
   readonly homePageTitle: string;
   readonly homePopularSubtitle: string;
+  /** the hosts offered to try while there are no popular ones */
+  readonly homeStartersSubtitle: string;
   readonly homeRecentsEmptyPlaceholder: string;
   readonly homeRecentsSubtitle: string;
   readonly hostNotLetInDesc: string;
@@ -255,6 +257,8 @@ export interface Messages {
   readonly introPagerLabel: string;
   /** the brief notice once a session is archived */
   readonly resultArchivedMessage: string;
+  /** opens the result just archived, from the notice that says so */
+  readonly viewResultButtonLabel: string;
   /** what the results-by-frequency chart's vertical axis counts, in % */
   readonly pingGlobalByFrequencyAxisLabel: string;
   /** the dotted map's legend: land without results */

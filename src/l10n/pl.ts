@@ -51,6 +51,7 @@ export const pl: Messages = {
   homeIntroTitle: 'Zobacz krótkie wprowadzenie dostępnych funkcjonalności',
   homePageTitle: 'Halvex',
   homePopularSubtitle: 'Najczęstsze',
+  homeStartersSubtitle: 'Na początek',
   homeRecentsEmptyPlaceholder: 'Ostatnie pingowane hosty pojawią się w tym miejscu',
   homeRecentsSubtitle: 'Ostatnie',
   hostNotLetInDesc:
@@ -281,6 +282,7 @@ export const pl: Messages = {
   archiveGroupByHostLabel: 'Grupuj według hosta',
   introPagerLabel: 'Wprowadzenie',
   resultArchivedMessage: 'Zapisano w archiwum',
+  viewResultButtonLabel: 'Pokaż',
   pingGlobalByFrequencyAxisLabel: 'Udział wyników',
   mapLegendNoResultsLabel: 'Brak wyników',
   mapLegendFasterLabel: 'Szybciej',

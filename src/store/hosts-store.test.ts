@@ -54,13 +54,14 @@ afterEach(() => {
 interface Setup {
   readonly stats?: readonly (readonly [string, number])[];
   readonly favorites?: readonly string[];
+  readonly starters?: readonly string[];
   readonly counts?: {
     readonly total: number;
     readonly hosts: readonly (readonly [string, number])[];
   };
 }
 
-async function setUp({ stats = [], favorites = [], counts }: Setup = {}) {
+async function setUp({ stats = [], favorites = [], counts, starters = [] }: Setup = {}) {
   const preferences = new MemoryPreferences({ favoriteHosts: favorites });
   const bed = new StoreTestBed(preferences);
   beds.push(bed);
@@ -93,6 +94,7 @@ async function setUp({ stats = [], favorites = [], counts }: Setup = {}) {
     bed.deviceStore,
     bed.clock,
     bed.crashReporter,
+    starters,
   );
   stores.push(store);
   return { bed, store, http };
@@ -176,6 +178,49 @@ describe('HostsStore popular hosts', () => {
     store.search(query);
 
     expect(hostsOf(store.searchResults)).toEqual(expected);
+  });
+});
+
+describe('HostsStore hosts to try', () => {
+  const starters = ['127.0.0.1', '192.168.1.1', 'localhost'];
+
+  it('offers them while nobody has shared, and drops them once popular hosts come', async () => {
+    const { bed, store } = await setUp({ starters });
+
+    const init = store.init();
+    expect(store.starterHosts).toEqual([]);
+    await init;
+    expect(store.starterHosts).toEqual(starters);
+
+    bed.database.setDocument('counts-monthly', 'all', {
+      totalCount: popular.total,
+      pingCounts: popular.hosts.map(([host, count]) => ({ host, count })),
+    });
+    await store.fetchHosts();
+    expect(store.starterHosts).toEqual([]);
+  });
+
+  it('offers none when the popular hosts could not be fetched', async () => {
+    const { bed, store } = await setUp({ starters });
+    bed.database.goOffline();
+
+    await store.init();
+
+    expect(store.starterHosts).toEqual([]);
+  });
+
+  it.each([
+    ['', starters],
+    ['1', ['127.0.0.1', '192.168.1.1']],
+    ['local', ['localhost']],
+    ['example', []],
+  ])('searching for "%s" finds %j of them', async (query, expected) => {
+    const { store } = await setUp({ starters });
+    await store.init();
+
+    store.search(query);
+
+    expect(store.starterSearchResults).toEqual(expected);
   });
 });
 

@@ -46,6 +46,8 @@ export class HostsStore {
     private readonly _deviceStore: DeviceStore,
     private readonly _clock: Clock,
     private readonly _crashReporter: CrashReporter,
+    /** offered while there are no popular hosts; see `starterHostsOf` */
+    private readonly _starterHosts: readonly string[] = [],
   ) {
     makeObservable<this, '_searchQuery'>(
       this,
@@ -55,6 +57,8 @@ export class HostsStore {
         favorites: observable.ref,
         _searchQuery: observable,
         searchResults: computed({ equals: comparer.shallow }),
+        starterHosts: computed({ equals: comparer.shallow }),
+        starterSearchResults: computed({ equals: comparer.shallow }),
         ...namedActions('HostsStoreBase', [
           'init',
           'fetchHosts',
@@ -75,6 +79,18 @@ export class HostsStore {
     if (this.hosts?.kind !== 'data') return null;
     const query = this._searchQuery;
     return this.hosts.value.filter((item) => item.host.includes(query));
+  }
+
+  /** Hosts to try while nobody has shared any yet: empty while the popular ones load or exist. */
+  get starterHosts(): readonly string[] {
+    const nothingPopular = this.hosts?.kind === 'data' && this.hosts.value.length === 0;
+    return nothingPopular ? this._starterHosts : [];
+  }
+
+  /** The hosts to try containing the search text. */
+  get starterSearchResults(): readonly string[] {
+    const query = this._searchQuery;
+    return this.starterHosts.filter((host) => host.includes(query));
   }
 
   async init(): Promise<void> {

@@ -135,6 +135,11 @@ export class PingStore {
     return !PingStatus.isQuickCheck(session.status) && !session.settings.equals(defaults);
   }
 
+  /** The archive id of the session shown, once it was archived. */
+  get archivedId(): number | null {
+    return this._archivedId;
+  }
+
   get canArchiveResult(): boolean {
     return this._archivedId === null && this.currentSession?.stats != null;
   }

@@ -14,7 +14,8 @@ function sourceWith(text: string | null): ElementSource {
   };
 }
 
-const GOOD = '{"faviconLookupUrl":"u","machineName":"box","servedOnLoopback":false}';
+const GOOD =
+  '{"faviconLookupUrl":"u","machineName":"box","servedOnLoopback":false,"defaultGateway":null}';
 
 describe('readHostConfig', () => {
   it('reads what the real host injects into its page', async () => {
@@ -24,13 +25,18 @@ describe('readHostConfig', () => {
       '<!doctype html><html><head></head><body></body></html>',
     );
     const lookup = 'http://127.0.0.1:9/s2/favicons?q=</script>&domain=';
-    const host = await startHost({ staticDir: dist, faviconLookupUrl: lookup });
+    const host = await startHost({
+      staticDir: dist,
+      faviconLookupUrl: lookup,
+      readDefaultGateway: () => '10.0.0.1',
+    });
     try {
       const html = await (await host.fetch(host.origin, {})).text();
       const page = new DOMParser().parseFromString(html, 'text/html');
       expect(readHostConfig(page)).toEqual({
         faviconLookupUrl: new URL(lookup).href,
         pingOrigin: { machineName: hostname(), servedOnLoopback: true },
+        defaultGateway: '10.0.0.1',
       });
     } finally {
       await host.app.close();
@@ -58,6 +64,8 @@ describe('readHostConfig', () => {
     ['no machine name', '{"faviconLookupUrl":"u","servedOnLoopback":true}', /its machine name/],
     ['an empty machine name', GOOD.replace('"box"', '""'), /lacks its machine name/],
     ['no loopback flag', GOOD.replace('false', '"no"'), /whether it is served on loopback/],
+    ['no gateway entry', GOOD.replace(',"defaultGateway":null', ''), /a default gateway/],
+    ['a gateway that is a name', GOOD.replace('null', '"router.lan"'), /a default gateway/],
   ])('fails clearly for %s', (_name, text, message) => {
     expect(() => readHostConfig(sourceWith(text))).toThrow(HostConfigError);
     expect(() => readHostConfig(sourceWith(text))).toThrow(message);

@@ -1,3 +1,4 @@
+import { isIpAddress } from '../../model';
 import type { PingOrigin } from '../../model';
 
 /** What the host tells its page at launch, in a JSON data block of index.html. */
@@ -6,6 +7,8 @@ export interface HostConfig {
   readonly faviconLookupUrl: string;
   /** The machine whose `ping` this page's sessions run, and whether the page is on it. */
   readonly pingOrigin: PingOrigin;
+  /** The host machine's default gateway, or null when its routing table names none. */
+  readonly defaultGateway: string | null;
 }
 
 export const HOST_CONFIG_ELEMENT_ID = 'halvex-host-config';
@@ -40,11 +43,16 @@ function parse(text: string): HostConfig {
     string,
     unknown
   >;
-  const { faviconLookupUrl, machineName, servedOnLoopback } = record;
+  const { faviconLookupUrl, machineName, servedOnLoopback, defaultGateway } = record;
   if (typeof faviconLookupUrl !== 'string') throw lacking('its favicon lookup address');
   if (typeof machineName !== 'string' || machineName === '') throw lacking('its machine name');
   if (typeof servedOnLoopback !== 'boolean') throw lacking('whether it is served on loopback');
-  return { faviconLookupUrl, pingOrigin: { machineName, servedOnLoopback } };
+  if (
+    defaultGateway !== null &&
+    !(typeof defaultGateway === 'string' && isIpAddress(defaultGateway))
+  )
+    throw lacking('a default gateway that is an IP address or null');
+  return { faviconLookupUrl, pingOrigin: { machineName, servedOnLoopback }, defaultGateway };
 }
 
 /** Reads the configuration the host put in the page; later calls return the same value. */

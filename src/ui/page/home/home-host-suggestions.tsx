@@ -6,7 +6,7 @@ import { ScrollEdgeGradient } from '../../components/scroll-edge-gradient';
 import { HomeHostsSection } from './home-hosts-section';
 import styles from './home-host-suggestions.module.css';
 import { HomeSearchHeader } from './home-search-header';
-import { recentHosts, SECTION_LIMIT } from './home-sections';
+import { recentHosts, SECTION_LIMIT, startersBeside } from './home-sections';
 
 export interface HomeHostSuggestionsProps {
   readonly onSearch: () => void;
@@ -17,6 +17,8 @@ export interface HomeHostSuggestionsProps {
   /** the popular hosts could not be fetched: the section offers to try again */
   readonly popularFailed: boolean;
   readonly onRetryPopular: () => void;
+  /** hosts to try, offered while there are no popular ones */
+  readonly starters: readonly string[];
   readonly localStats: ReadonlyMap<string, HostStats>;
   readonly onMoreFavorites: () => void;
   readonly onMoreRecents: () => void;
@@ -33,12 +35,15 @@ export function HomeHostSuggestions({
   popular,
   popularFailed,
   onRetryPopular,
+  starters,
   localStats,
   onMoreFavorites,
   onMoreRecents,
   watched,
 }: HomeHostSuggestionsProps) {
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  const recents = recentHosts(localStats);
+  const toTry = startersBeside(starters, [favorites, recents]);
   return (
     <ScrollEdgeGradient startFade={false} scrollRef={setScrollElement}>
       {(scrollRef) => (
@@ -62,7 +67,7 @@ export function HomeHostSuggestions({
             />
             <HomeHostsSection
               title={S.current.homeRecentsSubtitle}
-              hosts={recentHosts(localStats)}
+              hosts={recents}
               limit={SECTION_LIMIT}
               tileType="regular"
               placeholder={S.current.homeRecentsEmptyPlaceholder}
@@ -82,6 +87,16 @@ export function HomeHostSuggestions({
                     onPressed: onRetryPopular,
                   },
                 })}
+                onHostSelected={onHostSelected}
+              />
+            )}
+            {toTry.length > 0 && (
+              <HomeHostsSection
+                title={S.current.homeStartersSubtitle}
+                hosts={toTry}
+                limit={toTry.length}
+                tileType="regular"
+                showFavicons={false}
                 onHostSelected={onHostSelected}
               />
             )}

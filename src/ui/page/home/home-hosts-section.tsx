@@ -9,6 +9,8 @@ export interface HomeHostsSectionProps {
   readonly hosts: readonly string[];
   readonly limit: number;
   readonly tileType: HostTileType;
+  /** false for hosts not chosen by anyone yet, whose names go to no icon lookup */
+  readonly showFavicons?: boolean;
   /** shown in a dotted frame when there are no hosts */
   readonly placeholder?: string;
   /** a button in the placeholder's frame, below its text */
@@ -24,6 +26,7 @@ export function HomeHostsSection({
   hosts,
   limit,
   tileType,
+  showFavicons = true,
   placeholder,
   placeholderAction,
   onHostSelected,
@@ -48,6 +51,7 @@ export function HomeHostsSection({
                 key={host}
                 host={host}
                 type={tileType}
+                showFavicon={showFavicons}
                 onPressed={() => onHostSelected(host)}
               />
             ))}

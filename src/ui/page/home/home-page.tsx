@@ -68,6 +68,7 @@ export const HomePage = observer(function HomePage() {
               hostsStore.hosts?.kind === 'error' && deviceStore.hostState !== 'notLetIn'
             }
             onRetryPopular={() => void hostsStore.fetchHosts()}
+            starters={hostsStore.starterHosts}
             localStats={localStats}
             onMoreFavorites={() => void router.show(RouteConfig.favorites())}
             onMoreRecents={() => void router.show(RouteConfig.recents())}

@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { HostStats } from '../../../model';
 import { HostItem } from '../../../store/host-item';
 import { DataSnap } from '../../../model/data-snap';
-import { popularHosts, recentHosts, sectionContent, showsIntroPrompt } from './home-sections';
+import {
+  popularHosts,
+  recentHosts,
+  sectionContent,
+  showsIntroPrompt,
+  startersBeside,
+} from './home-sections';
 import type { HomeState } from './home-sections';
 
 const stats = (...hosts: string[]) =>
@@ -65,6 +71,18 @@ describe('popularHosts', () => {
     ['not fetched', null],
   ])('is empty while %s', (_, snap) => {
     expect(popularHosts(snap)).toEqual([]);
+  });
+});
+
+describe('startersBeside', () => {
+  const starters = ['127.0.0.1', '192.168.1.1', 'localhost'];
+
+  it.each([
+    ['all of them beside empty sections', [[], []], starters],
+    ['none already a favorite or recent', [['localhost'], ['127.0.0.1']], ['192.168.1.1']],
+    ['all when others are shown', [['a.example'], ['b.example']], starters],
+  ] as const)('keeps %s', (_, shown, expected) => {
+    expect(startersBeside(starters, shown)).toEqual(expected);
   });
 });
 

@@ -35,6 +35,15 @@ export function popularHosts(hosts: DataSnap<readonly HostItem[]> | null): reado
   return hosts.value.slice(0, POPULAR_LIMIT).map((item) => item.host);
 }
 
+/** The hosts to try that the user's own sections do not already show. */
+export function startersBeside(
+  starters: readonly string[],
+  shown: readonly (readonly string[])[],
+): readonly string[] {
+  const taken = new Set(shown.flat());
+  return starters.filter((host) => !taken.has(host));
+}
+
 export interface SectionContent {
   readonly tiles: readonly string[];
   /** whether the title row ends with the "More" link: only for two hosts or more, since one is shown whole already */

@@ -70,7 +70,7 @@ export function ResultDetailsHeader({ result, expansion: e }: ResultDetailsHeade
             label={messages.pingSummaryDurationLabel}
           />
           <SummaryItem
-            value={FormatUtils.getTimestampLabel(result.startTime)}
+            value={FormatUtils.getTimestampLabel(result.startTime, { showTime: true })}
             label={messages.pingSummaryDateLabel}
           />
         </div>

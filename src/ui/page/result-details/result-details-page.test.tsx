@@ -36,10 +36,15 @@ afterEach(() => vi.unstubAllGlobals());
 
 describe('ResultDetailsPage', () => {
   it('shows the header figures and the results tab first', async () => {
-    await openDetails([buildResult({ values: [10, null, 20] })]);
+    await openDetails([
+      buildResult({ values: [10, null, 20], startTime: new Date(2023, 4, 1, 14, 5, 0) }),
+    ]);
     const header = within(details().querySelector('header') as HTMLElement);
     expect(header.getByText(m.pingSummaryCountLabel).previousSibling?.textContent).toBe('3');
     expect(header.getByText(m.pingSummaryDurationLabel).previousSibling?.textContent).toBe('0:05');
+    expect(header.getByText(m.pingSummaryDateLabel).previousSibling?.textContent).toBe(
+      'May 1 14:05',
+    );
     expect(tab(m.resultsResultsTabLabel).getAttribute('aria-selected')).toBe('true');
     expect(panel('results').hidden).toBe(false);
     expect(panel('info').hidden).toBe(true);

@@ -20,3 +20,12 @@ export function caretAfterFilter(raw: string, rawCaret: number, filtered: string
   if (raw === filtered) return rawCaret;
   return Math.min(filtered.length, filterHostQuery(raw.slice(0, rawCaret)).length);
 }
+
+/** A list of hosts without the one typed, which the typed host's own tile offers already. */
+export function withoutTypedHost<T>(
+  items: readonly T[],
+  typedHost: string,
+  hostOf: (item: T) => string,
+): readonly T[] {
+  return items.filter((item) => hostOf(item) !== typedHost);
+}

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useState } from 'react';
 import { useTheme } from '../../theme/theme-context';
 import { useRouter } from '../../router/router-context';
-import { HostTile } from '../../components/host-tile/host-tile';
 import { useHostTap } from '../../components/host-tile/use-host-tap';
 import { typedHostOf } from './host-query-filter';
 import { SearchAppBar } from './search-app-bar';
@@ -44,19 +43,10 @@ export const SearchPage = observer(function SearchPage({ initialQuery = '' }: Se
         onQueryChanged={handleQueryChanged}
         onClose={() => router.pop()}
       />
-      {typedHost !== '' && (
-        <div className={styles.typedHost}>
-          <HostTile
-            host={typedHost}
-            showFavicon={false}
-            type="highlighted"
-            onPressed={() => handleHostTap(typedHost)}
-          />
-        </div>
-      )}
       <SearchResults
         hostsStore={hostsStore}
         deviceStore={deviceStore}
+        typedHost={typedHost}
         onHostSelected={handleHostTap}
       />
     </div>

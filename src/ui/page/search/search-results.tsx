@@ -11,29 +11,80 @@ import { ScrollEdgeGradient } from '../../components/scroll-edge-gradient';
 import { ThreeBounce } from '../../components/three-bounce';
 import styles from './search-results.module.css';
 import { SearchResultsList } from './search-results-list';
+import { SearchStarters } from './search-starters';
+import { searchView } from './search-view';
+import type { SearchView } from './search-view';
+import { TypedHostSlot } from './typed-host-slot';
 import { PagePictures } from '../../../assets/page-pictures';
 
 export interface SearchResultsProps {
-  readonly hostsStore: Pick<HostsStore, 'hosts' | 'searchResults' | 'fetchHosts'>;
+  readonly hostsStore: Pick<
+    HostsStore,
+    'hosts' | 'searchResults' | 'starterSearchResults' | 'fetchHosts'
+  >;
   readonly deviceStore: Pick<DeviceStore, 'hostState'>;
+  /** what was typed, offered on a tile of its own; empty while nothing is */
+  readonly typedHost: string;
   readonly onHostSelected: (host: string) => void;
 }
 
-/** The popular hosts matching the query, or why there are none to show. */
+/** The typed host, then the hosts matching the query, or why there are none to show. */
 export const SearchResults = observer(function SearchResults({
   hostsStore,
   deviceStore,
+  typedHost,
   onHostSelected,
 }: SearchResultsProps) {
-  const hosts = hostsStore.hosts;
-  if (hosts === null || hosts.kind === 'loading') {
+  const view = searchView({
+    hosts: hostsStore.hosts,
+    searchResults: hostsStore.searchResults,
+    starterSearchResults: hostsStore.starterSearchResults,
+    typedHost,
+  });
+  const body = (): ReactNode => {
+    switch (view.kind) {
+      case 'popular':
+        return <SearchResultsList items={view.items} onHostSelected={onHostSelected} />;
+      case 'starters':
+        return <SearchStarters hosts={view.hosts} onHostSelected={onHostSelected} />;
+      case 'typedOnly':
+        return null;
+      default:
+        return <NoResults view={view} deviceStore={deviceStore} hostsStore={hostsStore} />;
+    }
+  };
+  return (
+    <>
+      <TypedHostSlot
+        typedHost={typedHost}
+        reserved={!hasList(view)}
+        onHostSelected={onHostSelected}
+      />
+      {body()}
+    </>
+  );
+});
+
+/** A list's tiles may move down for the typed one; a picture in the middle may not. */
+function hasList(view: SearchView): boolean {
+  return view.kind === 'popular' || view.kind === 'starters' || view.kind === 'typedOnly';
+}
+
+interface NoResultsProps {
+  readonly view: Extract<SearchView, { kind: 'loading' | 'failed' | 'nothing' }>;
+  readonly hostsStore: Pick<HostsStore, 'fetchHosts'>;
+  readonly deviceStore: Pick<DeviceStore, 'hostState'>;
+}
+
+function NoResults({ view, hostsStore, deviceStore }: NoResultsProps) {
+  if (view.kind === 'loading') {
     return (
       <div className={styles.loading}>
         <ThreeBounce />
       </div>
     );
   }
-  if (hosts.kind === 'error') {
+  if (view.kind === 'failed') {
     const failure = fetchFailureTexts(S.current, deviceStore.hostState);
     return (
       <InfoBlock>
@@ -52,20 +103,16 @@ export const SearchResults = observer(function SearchResults({
       </InfoBlock>
     );
   }
-  const results = hostsStore.searchResults ?? [];
-  if (results.length === 0) {
-    return (
-      <InfoBlock>
-        <InfoSection
-          image={PagePictures['lib/assets/images/undraw_void.png']}
-          title={S.current.searchResultsEmptyTitle}
-          description={S.current.searchResultsEmptyDesc}
-        />
-      </InfoBlock>
-    );
-  }
-  return <SearchResultsList items={results} onHostSelected={onHostSelected} />;
-});
+  return (
+    <InfoBlock>
+      <InfoSection
+        image={PagePictures['lib/assets/images/undraw_void.png']}
+        title={S.current.searchResultsEmptyTitle}
+        description={S.current.searchResultsEmptyDesc}
+      />
+    </InfoBlock>
+  );
+}
 
 function InfoBlock({ children }: { readonly children: ReactNode }) {
   return (

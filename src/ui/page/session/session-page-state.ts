@@ -6,8 +6,8 @@ import type { PingStore } from '../../../store/ping-store';
 import type { PingValuesType } from '../../components/view-type/ping-values-type';
 import { shownSession } from './shown-session';
 
-/** How long the notice that the result was archived stays. */
-export const ARCHIVED_NOTICE_MS = 2500;
+/** How long the notice that the result was archived stays: long enough to reach its "View". */
+export const ARCHIVED_NOTICE_MS = 4000;
 
 /**
  * What the session page shows, derived from the stores so that each part of the page

@@ -210,6 +210,18 @@ describe('SessionPage', () => {
     expect(notice.queryByText('Saved in the archive')).toBeNull();
   });
 
+  it('opens the result just archived from the notice', async () => {
+    await openPage(NumSetting.finite(2));
+    act(() => tap(primary()));
+    await answer([5, 6]);
+    await act(async () => tap(secondary()));
+
+    const view = await within(screen.getByRole('status')).findByRole('button', { name: 'View' });
+    act(() => fireEvent.click(view));
+
+    await waitFor(() => expect(document.querySelector('[data-route="/results"]')).not.toBeNull());
+  });
+
   it('says why a session paused itself when its host went away, and clears once it is back', async () => {
     const h = await openPage();
     await act(() => h.bed.deviceStore.init());

@@ -181,13 +181,29 @@ const SessionDocumentTitle = observer(function SessionDocumentTitle({
   return null;
 });
 
-/** Says for a moment that the result went to the archive; a live region, so it is heard. */
+/**
+ * Says for a moment that the result went to the archive, with a way to open it there; a
+ * live region, so it is heard.
+ */
 const ArchivedNotice = observer(function ArchivedNotice({ state }: SessionPageStateProps) {
+  const router = useRouter();
+  const { resultsStore } = useStores();
   const shown = state.archivedNoticeShown;
+  const archivedId = state.pingStore.archivedId;
+  const archived = resultsStore.localResults?.find((summary) => summary.id === archivedId);
   return (
     <div className={styles.noticeArea} role="status">
       <span className={styles.notice} data-shown={shown} data-testid="archived-notice">
-        {shown ? S.current.resultArchivedMessage : ''}
+        {shown && S.current.resultArchivedMessage}
+        {shown && archived !== undefined && (
+          <button
+            type="button"
+            className={styles.noticeAction}
+            onClick={() => void router.show(RouteConfig.results(archived))}
+          >
+            {S.current.viewResultButtonLabel}
+          </button>
+        )}
       </span>
     </div>
   );
