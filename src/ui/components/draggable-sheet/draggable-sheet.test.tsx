@@ -78,6 +78,16 @@ describe('DraggableSheet', () => {
     expect(handleTop()).toBe(-192);
   });
 
+  it('rests on a whole pixel when a part is a fraction of one high', () => {
+    const { controller, frames, handleTop } = renderSheet();
+    act(() => layout.setHeight('[data-sheet-part="handle"]', 32.75));
+    expect(handleTop()).toBe(-33);
+    act(() => controller.expand());
+    act(() => frames.advance(600));
+    act(() => layout.setHeight('[data-sheet-part="content"]', 120.25));
+    expect(handleTop()).toBe(-153);
+  });
+
   it('takes a tap as a click, and not the lift that ends a drag', () => {
     const { taps, handle, drag, lift } = renderSheet();
     drag(400, 300);

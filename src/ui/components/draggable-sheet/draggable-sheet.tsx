@@ -75,7 +75,10 @@ export function DraggableSheet({
     let heights = new SheetHeight(elementHeight(handleElement), elementHeight(contentElement));
     const relayout = () => {
       const { handleTop } = delegate.performLayout(sizeHeight, heights);
-      sheetElement.style.transform = `translateY(${handleTop}px)`;
+      // On a whole pixel: the sheet is a layer of its own, and one placed between device
+      // pixels is resampled, which softens every edge in it (a part's height may be
+      // fractional, as a hairline separator's is).
+      sheetElement.style.transform = `translateY(${Math.round(handleTop)}px)`;
     };
     relayout();
     const stopFollowing = reaction(() => state.dragOffset, relayout);
