@@ -11,7 +11,6 @@ import { HostDocumentDatabase } from '../platform/host/host-document-database';
 import { hostStateAt, HostReachability } from '../platform/host/host-reachability';
 import { HostTransport } from '../platform/host/host-transport';
 import { HostWatchClient } from '../platform/host/host-watch-client';
-import { HostWatchAlertsClient } from '../platform/host/host-watch-alerts-client';
 import type { PreferencesStore } from '../platform/preferences-store';
 import { DeferredArchiveStore } from '../platform/web/deferred-archive-store';
 import { LocalStoragePreferences } from '../platform/web/local-storage-preferences';
@@ -24,7 +23,6 @@ import { WebLocationService } from '../platform/web/web-location-service';
 import { WebPermissionService } from '../platform/web/web-permission-service';
 import { WebUrlLauncher } from '../platform/web/web-url-launcher';
 import { WebVibrationService } from '../platform/web/web-vibration-service';
-import { WebPushSubscriber } from '../platform/web/web-push-subscriber';
 import type { SettingsLaunchHints } from '../store/settings-launch-hints';
 import type { Platform } from './platform';
 
@@ -94,8 +92,13 @@ export async function createWebPlatform(options: WebPlatformOptions): Promise<Pl
     hostMonitor,
     locationService: new WebLocationService(),
     vibrationService: new WebVibrationService(),
-    pushSubscriber: new WebPushSubscriber(window),
-    watchAlerts: new HostWatchAlertsClient(host),
+    loadWatchAlerts: async () => {
+      const [{ HostWatchAlertsClient }, { WebPushSubscriber }] = await Promise.all([
+        import('../platform/host/host-watch-alerts-client'),
+        import('../platform/web/web-push-subscriber'),
+      ]);
+      return { client: new HostWatchAlertsClient(host), push: new WebPushSubscriber(window) };
+    },
     readAppInformation: () => Promise.resolve(new WebAppInformation()),
     openPreferences: () => Promise.resolve(preferences),
     // Nothing of the first page shows the archive: its code and database come once the
