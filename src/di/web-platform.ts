@@ -2,7 +2,6 @@ import type { BuildSettings } from '../config/build-settings';
 import type { DocumentDatabase } from '../platform/document-database';
 import { BridgeDocumentsDirectory } from '../platform/host/bridge-documents-directory';
 import { BridgeHttpClient } from '../platform/host/bridge-http-client';
-import { BridgePathTracer } from '../platform/host/bridge-path-tracer';
 import { BridgeProcessRunner } from '../platform/host/bridge-process-runner';
 import { BRIDGE_PATH, HostBridgeClient } from '../platform/host/host-bridge-client';
 import { readHostConfig } from '../platform/host/host-config';
@@ -13,6 +12,7 @@ import { HostTransport } from '../platform/host/host-transport';
 import { HostWatchClient } from '../platform/host/host-watch-client';
 import type { PreferencesStore } from '../platform/preferences-store';
 import { DeferredArchiveStore } from '../platform/web/deferred-archive-store';
+import { DeferredPathTracer } from '../platform/web/deferred-path-tracer';
 import { LocalStoragePreferences } from '../platform/web/local-storage-preferences';
 import { SystemClock } from '../platform/web/system-clock';
 import { WebAppInformation } from '../platform/web/web-app-information';
@@ -78,7 +78,11 @@ export async function createWebPlatform(options: WebPlatformOptions): Promise<Pl
       onOpenSettings: (permission) => options.settingsLaunchHints.show(permission),
     }),
     processRunner: new BridgeProcessRunner(bridge),
-    pathTracer: new BridgePathTracer(bridge),
+    // Only the path view traces: its adapter's code comes with the first trace.
+    pathTracer: new DeferredPathTracer(async () => {
+      const { BridgePathTracer } = await import('../platform/host/bridge-path-tracer');
+      return new BridgePathTracer(bridge);
+    }),
     httpClient: new BridgeHttpClient(bridge),
     documentsDirectory: new BridgeDocumentsDirectory(bridge),
     urlLauncher: new WebUrlLauncher(window),
