@@ -22,7 +22,6 @@ import { SettingsLaunchHints } from './store/settings-launch-hints';
 import { SettingsStore } from './store/settings-store';
 import { WatchStore } from './store/watch-store';
 import { browserLanguages } from './ui/app/browser-languages';
-import { WatchAlertsStore } from './store/watch-alerts-store';
 import { HalvexApp } from './ui/app/halvex-app';
 import { halvexLayerPreloads } from './ui/app/layer-preloads';
 import { openWatchLink } from './ui/app/open-watch-link';
@@ -70,7 +69,7 @@ function resolveAppStores(settingsLaunchHints: SettingsLaunchHints): AppStores {
     clock: Injector.resolve(Tokens.clock),
     crashReporter: Injector.resolve(Tokens.crashReporter),
     settingsLaunchHints,
-    watchAlertsStore: Injector.resolve(WatchAlertsStore),
+    watchAlertsStore: Injector.resolve(Tokens.watchAlertsStore),
   });
 }
 
@@ -125,6 +124,7 @@ async function start(root: Root): Promise<void> {
       async () => updates.register((await import('virtual:pwa-register')).registerSW),
       ...halvexPagePreloads,
       ...halvexLayerPreloads,
+      stores.watchAlertsStore,
     ]),
   );
   root.render(

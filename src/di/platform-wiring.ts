@@ -29,8 +29,6 @@ export async function registerPlatform(registry: Registry, platform: Platform): 
   registry.registerFactory(Tokens.localNotifications, () => platform.localNotifications);
   registry.registerFactory(Tokens.locationService, () => platform.locationService);
   registry.registerFactory(Tokens.vibrationService, () => platform.vibrationService);
-  registry.registerFactory(Tokens.pushSubscriber, () => platform.pushSubscriber);
-  registry.registerFactory(Tokens.watchAlerts, () => platform.watchAlerts);
   await registry.registerPreResolved(Tokens.appInformation, () => platform.readAppInformation());
   await registry.registerPreResolved(Tokens.preferencesStore, () => platform.openPreferences());
 }

@@ -60,8 +60,15 @@ export interface Platform {
   readonly archiveStore: ArchiveStore;
   /** The hosts the local host watches around the clock. */
   readonly watchClient: WatchClient;
-  /** This browser's Web Push, for a watch's alerts. */
-  readonly pushSubscriber: PushSubscriber;
-  /** Where the host sends a watch's alerts. */
-  readonly watchAlerts: WatchAlertsClient;
+  /**
+   * This browser's Web Push and where the host sends a watch's alerts: only the watch page
+   * shows them, so their code may load when it is first asked for.
+   */
+  readonly loadWatchAlerts: () => Promise<WatchAlertsPorts>;
+}
+
+/** What the watch alerts store works with. */
+export interface WatchAlertsPorts {
+  readonly client: WatchAlertsClient;
+  readonly push: PushSubscriber;
 }

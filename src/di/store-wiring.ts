@@ -19,7 +19,7 @@ import { sessionHelpers } from '../store/session-helpers';
 import { SessionPaths } from '../store/session-paths';
 import { SettingsStore } from '../store/settings-store';
 import { WatchStore } from '../store/watch-store';
-import { WatchAlertsStore } from '../store/watch-alerts-store';
+import type { WatchAlertsStore } from '../store/watch-alerts-store';
 import { starterHostsOf } from '../store/starter-hosts';
 import type { Registry, Resolve } from './injector';
 import type { Platform } from './platform';
@@ -132,13 +132,25 @@ export function registerStores(registry: Registry, platform: Platform): void {
       ),
   );
   registry.registerSingleton(PingStore, (get) => pingStore(get, platform));
-  registry.registerSingleton(
-    WatchAlertsStore,
-    (get) =>
-      new WatchAlertsStore(
-        get(Tokens.watchAlerts),
-        get(Tokens.pushSubscriber),
-        platform.crashReporter,
-      ),
-  );
+  registry.registerSingleton(Tokens.watchAlertsStore, () => watchAlertsStoreLoader(platform));
+}
+
+/** The watch alerts store, made with its code and its ports at the first call. */
+function watchAlertsStoreLoader(platform: Platform): () => Promise<WatchAlertsStore> {
+  let store: Promise<WatchAlertsStore> | null = null;
+  const make = async () => {
+    const [{ WatchAlertsStore }, ports] = await Promise.all([
+      import('../store/watch-alerts-store'),
+      platform.loadWatchAlerts(),
+    ]);
+    return new WatchAlertsStore(ports.client, ports.push, platform.crashReporter);
+  };
+  return () => {
+    // A failed load is tried again at the next call.
+    store ??= make().catch((error: unknown) => {
+      store = null;
+      throw error;
+    });
+    return store;
+  };
 }

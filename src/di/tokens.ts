@@ -14,11 +14,10 @@ import type { LocationService } from '../platform/location-service';
 import type { PermissionService } from '../platform/permission-service';
 import type { PreferencesStore } from '../platform/preferences-store';
 import type { ProcessRunner } from '../platform/process-runner';
-import type { PushSubscriber } from '../platform/push-subscriber';
 import type { UrlLauncher } from '../platform/url-launcher';
 import type { VibrationService } from '../platform/vibration-service';
 import type { WatchClient } from '../platform/watch-client';
-import type { WatchAlertsClient } from '../platform/watch-alerts-client';
+import type { WatchAlertsStore } from '../store/watch-alerts-store';
 import { InjectionToken } from './injector';
 
 /** Registry keys of the platform services, which have no class of their own. */
@@ -42,6 +41,6 @@ export const Tokens = {
   archiveStore: new InjectionToken<ArchiveStore>('ArchiveStore'),
   vibrationService: new InjectionToken<VibrationService>('VibrationService'),
   watchClient: new InjectionToken<WatchClient>('WatchClient'),
-  pushSubscriber: new InjectionToken<PushSubscriber>('PushSubscriber'),
-  watchAlerts: new InjectionToken<WatchAlertsClient>('WatchAlertsClient'),
+  /** Makes the watch alerts store at its first call, loading its code then; one store. */
+  watchAlertsStore: new InjectionToken<() => Promise<WatchAlertsStore>>('WatchAlertsStore'),
 } as const;

@@ -2,7 +2,6 @@ import type { BuildSettings } from '../config/build-settings';
 import type { DocumentDatabase } from '../platform/document-database';
 import { BridgeDocumentsDirectory } from '../platform/host/bridge-documents-directory';
 import { BridgeHttpClient } from '../platform/host/bridge-http-client';
-import { BridgePathTracer } from '../platform/host/bridge-path-tracer';
 import { BridgeProcessRunner } from '../platform/host/bridge-process-runner';
 import { BRIDGE_PATH, HostBridgeClient } from '../platform/host/host-bridge-client';
 import { readHostConfig } from '../platform/host/host-config';
@@ -11,9 +10,9 @@ import { HostDocumentDatabase } from '../platform/host/host-document-database';
 import { hostStateAt, HostReachability } from '../platform/host/host-reachability';
 import { HostTransport } from '../platform/host/host-transport';
 import { HostWatchClient } from '../platform/host/host-watch-client';
-import { HostWatchAlertsClient } from '../platform/host/host-watch-alerts-client';
 import type { PreferencesStore } from '../platform/preferences-store';
 import { DeferredArchiveStore } from '../platform/web/deferred-archive-store';
+import { DeferredPathTracer } from '../platform/web/deferred-path-tracer';
 import { LocalStoragePreferences } from '../platform/web/local-storage-preferences';
 import { SystemClock } from '../platform/web/system-clock';
 import { WebAppInformation } from '../platform/web/web-app-information';
@@ -24,7 +23,6 @@ import { WebLocationService } from '../platform/web/web-location-service';
 import { WebPermissionService } from '../platform/web/web-permission-service';
 import { WebUrlLauncher } from '../platform/web/web-url-launcher';
 import { WebVibrationService } from '../platform/web/web-vibration-service';
-import { WebPushSubscriber } from '../platform/web/web-push-subscriber';
 import type { SettingsLaunchHints } from '../store/settings-launch-hints';
 import type { Platform } from './platform';
 
@@ -80,7 +78,11 @@ export async function createWebPlatform(options: WebPlatformOptions): Promise<Pl
       onOpenSettings: (permission) => options.settingsLaunchHints.show(permission),
     }),
     processRunner: new BridgeProcessRunner(bridge),
-    pathTracer: new BridgePathTracer(bridge),
+    // Only the path view traces: its adapter's code comes with the first trace.
+    pathTracer: new DeferredPathTracer(async () => {
+      const { BridgePathTracer } = await import('../platform/host/bridge-path-tracer');
+      return new BridgePathTracer(bridge);
+    }),
     httpClient: new BridgeHttpClient(bridge),
     documentsDirectory: new BridgeDocumentsDirectory(bridge),
     urlLauncher: new WebUrlLauncher(window),
@@ -95,8 +97,13 @@ export async function createWebPlatform(options: WebPlatformOptions): Promise<Pl
     hostMonitor,
     locationService: new WebLocationService(),
     vibrationService: new WebVibrationService(),
-    pushSubscriber: new WebPushSubscriber(window),
-    watchAlerts: new HostWatchAlertsClient(host),
+    loadWatchAlerts: async () => {
+      const [{ HostWatchAlertsClient }, { WebPushSubscriber }] = await Promise.all([
+        import('../platform/host/host-watch-alerts-client'),
+        import('../platform/web/web-push-subscriber'),
+      ]);
+      return { client: new HostWatchAlertsClient(host), push: new WebPushSubscriber(window) };
+    },
     readAppInformation: () => Promise.resolve(new WebAppInformation()),
     openPreferences: () => Promise.resolve(preferences),
     // Nothing of the first page shows the archive: its code and database come once the

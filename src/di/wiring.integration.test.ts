@@ -90,11 +90,11 @@ function nodePlatform(
     },
     archiveStore: new IndexedDbArchive(undefined, `wiring-${++archives}`),
     watchClient: new MemoryWatchClient(),
-    pushSubscriber: new WebPushSubscriber({
-      isSecureContext: false,
-      navigator: { userAgent: 'Node' },
-    }),
-    watchAlerts: new HostWatchAlertsClient(new HostTransport(databaseUrl, fetch)),
+    loadWatchAlerts: () =>
+      Promise.resolve({
+        push: new WebPushSubscriber({ isSecureContext: false, navigator: { userAgent: 'Node' } }),
+        client: new HostWatchAlertsClient(new HostTransport(databaseUrl, fetch)),
+      }),
   };
 }
 

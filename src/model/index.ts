@@ -30,8 +30,6 @@ export * from './result-summary';
 export * from './rounding';
 export * from './ping-timeline';
 export * from './alert-spans';
-export * from './result-export';
-export * from './result-import';
 export * from './ping-origin';
 export * from './tracer-dialects';
 export * from './path-request';

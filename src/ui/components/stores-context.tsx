@@ -30,8 +30,11 @@ export interface AppStores {
   readonly crashReporter: CrashReporter;
   /** Permissions whose settings the browser could not open, for the permission sheets. */
   readonly settingsLaunchHints: SettingsLaunchHints;
-  /** Where a watch's alerts go: this and other devices, and the webhook. */
-  readonly watchAlertsStore: WatchAlertsStore;
+  /**
+   * Where a watch's alerts go (this and other devices, and the webhook): the store, made
+   * with its code at the first call, the same one at every call.
+   */
+  readonly watchAlertsStore: () => Promise<WatchAlertsStore>;
 }
 
 const StoresContext = createContext<AppStores | null>(null);

@@ -1,9 +1,6 @@
 import type { ReactNode } from 'react';
-import { S } from '../../../l10n';
-import type { HalvexNavigatorRouter } from '../../router/halvex-navigator-router';
 import { ThemeClass } from '../../theme/theme-classes';
 import { IconButton } from '../icon-button';
-import { PageIcons } from '../icon/page-icons';
 import type { IconButtonProps } from '../icon-button';
 import styles from './page-app-bar.module.css';
 
@@ -11,16 +8,6 @@ import styles from './page-app-bar.module.css';
 export interface AppBarButton extends IconButtonProps {
   readonly 'data-testid'?: string;
   readonly 'data-state'?: string;
-}
-
-/** The bar's close button: back to the page underneath. */
-export function closeButton(router: HalvexNavigatorRouter, testId: string): AppBarButton {
-  return {
-    icon: PageIcons.close,
-    label: S.current.closeButtonLabel,
-    'data-testid': testId,
-    onClick: () => router.maybePop(),
-  };
 }
 
 export interface PageAppBarProps {

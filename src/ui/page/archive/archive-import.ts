@@ -1,5 +1,5 @@
-import { ResultImportError, resultFromJsonText } from '../../../model';
-import type { ResultImportErrorKind } from '../../../model';
+import { ResultImportError, resultFromJsonText } from '../../../model/result-import';
+import type { ResultImportErrorKind } from '../../../model/result-import';
 import type { ResultsStore } from '../../../store/results-store';
 
 /** The file's text, read as UTF-8. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { S } from '../../../l10n';
-import { resultToJsonText } from '../../../model';
+import { resultToJsonText } from '../../../model/result-export';
 import { buildResult } from '../../../test/builders';
 import { flushMicrotasks } from '../../../test/fake-clock';
 import { RouteConfig } from '../../router/route-config';

@@ -3,7 +3,8 @@ import { S } from '../../../l10n';
 import { useTheme } from '../../theme/theme-context';
 import { useBackHandler, useRouter } from '../../router/router-context';
 import { ConfirmRemovalSheet } from '../../components/bottom-sheet/confirm-removal-sheet';
-import { closeButton, PageAppBar } from '../../components/page-app-bar/page-app-bar';
+import { closeButton } from '../../components/page-app-bar/close-button';
+import { PageAppBar } from '../../components/page-app-bar/page-app-bar';
 import { HostsList } from './hosts-list';
 import styles from './hosts-page.module.css';
 import {

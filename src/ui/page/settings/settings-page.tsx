@@ -10,7 +10,8 @@ import { AboutBox } from './about-box';
 import { SettingsFooterSection } from './settings-footer-section';
 import { SettingsSections } from './settings-sections';
 import styles from './settings-page.module.css';
-import { closeButton, PageAppBar } from '../../components/page-app-bar/page-app-bar';
+import { closeButton } from '../../components/page-app-bar/close-button';
+import { PageAppBar } from '../../components/page-app-bar/page-app-bar';
 import { useStores } from '../../components/stores-context';
 
 /** Every user setting; each change is stored at once through the settings store. */

@@ -25,11 +25,14 @@ async function renderWatchPage() {
     alertSettings: AlertSettings.defaults,
   });
   const watch = await watchStore.watch('127.0.0.1');
-  const watchAlertsStore = new WatchAlertsStore(
-    new FakeWatchAlertsClient(clock.now().getTime()),
-    new FakePushSubscriber(null),
-    crashReporter,
+  const alerts = Promise.resolve(
+    new WatchAlertsStore(
+      new FakeWatchAlertsClient(clock.now().getTime()),
+      new FakePushSubscriber(null),
+      crashReporter,
+    ),
   );
+  const watchAlertsStore = () => alerts;
   const asked: number[] = [];
   client.history = (_id, from, to) => {
     asked.push(to - from);

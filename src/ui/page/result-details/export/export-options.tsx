@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { S } from '../../../../l10n';
 import { FormatUtils } from '../../../../l10n/format-utils';
-import { exportFileName, resultToCsv, resultToJsonText } from '../../../../model';
+import { exportFileName, resultToCsv, resultToJsonText } from '../../../../model/result-export';
 import type { PingResult } from '../../../../model';
 import { ThemeClass } from '../../../theme/theme-classes';
 import styles from './export-options.module.css';

@@ -19,7 +19,12 @@ async function renderSection(unavailable: PushUnavailable | null = null) {
   const push = new FakePushSubscriber(unavailable);
   const crashReporter = new RecordingCrashReporter();
   const store = new WatchAlertsStore(host, push, crashReporter);
-  renderWithApp(<WatchAlertsSection />, { stores: storesForTest({ watchAlertsStore: store }) });
+  const loaded = Promise.resolve(store);
+  renderWithApp(<WatchAlertsSection />, {
+    stores: storesForTest({ watchAlertsStore: () => loaded }),
+  });
+  // The section draws once its store is in; then it asks the host for the devices.
+  await screen.findByRole('heading', { name: S.current.watchAlertsTitle });
   await act(async () => undefined);
   return { host, push, store, crashReporter, user: userEvent.setup() };
 }
