@@ -3,10 +3,10 @@ import { WATCH_TIERS, bucketStart } from '../../src/model/watch/watch-resolution
 import type { WatchTier } from '../../src/model/watch/watch-resolution';
 import { WatchBucket } from '../../src/model/watch/watch-bucket';
 import type { WatchGapJson } from '../../src/model/watch/watch-api';
+import { BUCKET_TIERS } from './watch-database';
+import type { BucketTier } from './watch-database';
 import { writing } from './watch-storage-full-error';
 
-type BucketTier = Exclude<WatchTier, 'raw'>;
-const BUCKET_TIERS: readonly BucketTier[] = ['minute', 'hour', 'day'];
 const MINUTE_MS = WATCH_TIERS.minute.bucketMs;
 const COLUMNS = 'start, sent, lost, min_us, max_us, sum_us, histogram';
 

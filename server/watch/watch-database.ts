@@ -2,6 +2,7 @@ import BetterSqlite3 from 'better-sqlite3';
 import type { Database } from 'better-sqlite3';
 import { closeSync, existsSync, openSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import type { WatchTier } from '../../src/model/watch/watch-resolution';
 import { isSqliteError } from '../db/schema';
 
 /** Marks the file as a Halvex watch history in its header ("HVLW"). */
@@ -12,6 +13,25 @@ export const WATCH_DATABASE_FILE = 'watch.sqlite';
 
 export function watchDatabasePath(dataDir: string): string {
   return join(dataDir, WATCH_DATABASE_FILE);
+}
+
+export type BucketTier = Exclude<WatchTier, 'raw'>;
+/** The tiers kept as buckets, finest first: each has a table `<tier>_buckets`. */
+export const BUCKET_TIERS: readonly BucketTier[] = ['minute', 'hour', 'day'];
+
+function bucketTableSql(tier: BucketTier): string {
+  return `  CREATE TABLE ${tier}_buckets (
+    watch_id INTEGER NOT NULL,
+    start INTEGER NOT NULL,
+    sent INTEGER NOT NULL,
+    lost INTEGER NOT NULL,
+    min_us INTEGER,
+    max_us INTEGER,
+    sum_us INTEGER NOT NULL,
+    histogram BLOB NOT NULL,
+    PRIMARY KEY (watch_id, start)
+  ) WITHOUT ROWID;
+`;
 }
 
 // Times are epoch milliseconds, round-trip times whole microseconds: integers are stored in
@@ -32,40 +52,7 @@ const CREATE_TABLES = `
     rtt_us INTEGER,
     PRIMARY KEY (watch_id, at)
   ) WITHOUT ROWID;
-  CREATE TABLE minute_buckets (
-    watch_id INTEGER NOT NULL,
-    start INTEGER NOT NULL,
-    sent INTEGER NOT NULL,
-    lost INTEGER NOT NULL,
-    min_us INTEGER,
-    max_us INTEGER,
-    sum_us INTEGER NOT NULL,
-    histogram BLOB NOT NULL,
-    PRIMARY KEY (watch_id, start)
-  ) WITHOUT ROWID;
-  CREATE TABLE hour_buckets (
-    watch_id INTEGER NOT NULL,
-    start INTEGER NOT NULL,
-    sent INTEGER NOT NULL,
-    lost INTEGER NOT NULL,
-    min_us INTEGER,
-    max_us INTEGER,
-    sum_us INTEGER NOT NULL,
-    histogram BLOB NOT NULL,
-    PRIMARY KEY (watch_id, start)
-  ) WITHOUT ROWID;
-  CREATE TABLE day_buckets (
-    watch_id INTEGER NOT NULL,
-    start INTEGER NOT NULL,
-    sent INTEGER NOT NULL,
-    lost INTEGER NOT NULL,
-    min_us INTEGER,
-    max_us INTEGER,
-    sum_us INTEGER NOT NULL,
-    histogram BLOB NOT NULL,
-    PRIMARY KEY (watch_id, start)
-  ) WITHOUT ROWID;
-  CREATE TABLE gaps (
+${BUCKET_TIERS.map(bucketTableSql).join('')}  CREATE TABLE gaps (
     watch_id INTEGER NOT NULL,
     start INTEGER NOT NULL,
     end INTEGER NOT NULL,
