@@ -1,7 +1,6 @@
-import type { FastifyInstance } from 'fastify';
 import { request } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PING_DIALECTS } from '../../src/model/ping-dialects';
 import { ownHostNames } from '../guards/own-host-guard';
 import { knownPingProgram } from './ping-program';
@@ -11,20 +10,11 @@ import {
   pingArgs,
   recordingPing,
   sleepingPing,
-  testApp,
+  closedAfterEach,
   testCookie,
 } from '../test/test-host';
 
-const apps: FastifyInstance[] = [];
-afterEach(async () => {
-  await Promise.all(apps.splice(0).map((app) => app.close()));
-});
-
-async function app(options: Parameters<typeof testApp>[0] = {}): Promise<FastifyInstance> {
-  const created = (await testApp(options)).app;
-  apps.push(created);
-  return created;
-}
+const app = closedAfterEach();
 
 async function waitForPid(pids: () => Promise<number[]>): Promise<number> {
   let pid = 0;

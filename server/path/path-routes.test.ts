@@ -1,21 +1,11 @@
-import type { FastifyInstance } from 'fastify';
 import { chmod, copyFile, mkdir, readFile } from 'node:fs/promises';
 import { delimiter, join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { TRACER_DIALECTS } from '../../src/model/tracer-dialects';
-import { bridgeCall, recordingPing, tempDir, testApp } from '../test/test-host';
+import { bridgeCall, closedAfterEach, recordingPing, tempDir } from '../test/test-host';
 import { findTracerProgram, knownTracerProgram } from './tracer-program';
 
-const apps: FastifyInstance[] = [];
-afterEach(async () => {
-  await Promise.all(apps.splice(0).map((app) => app.close()));
-});
-
-async function app(options: Parameters<typeof testApp>[0] = {}): Promise<FastifyInstance> {
-  const created = (await testApp(options)).app;
-  apps.push(created);
-  return created;
-}
+const app = closedAfterEach();
 
 /** A stand-in Linux traceroute and a recording `ping` first on PATH, and what each was asked. */
 async function recordingTools(): Promise<{

@@ -1,5 +1,5 @@
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
-import { expect, vi } from 'vitest';
+import { afterEach, expect, vi } from 'vitest';
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { chmod, copyFile, mkdir, mkdtemp, readdir, readFile } from 'node:fs/promises';
@@ -99,6 +99,19 @@ export async function testApp(overrides: Partial<AppOptions> = {}): Promise<{
     ...overrides,
   });
   return { app, dataDir };
+}
+
+/** Makes test apps that are closed after each test of the file that calls this. */
+export function closedAfterEach(): (overrides?: Partial<AppOptions>) => Promise<FastifyInstance> {
+  const apps: FastifyInstance[] = [];
+  afterEach(async () => {
+    await Promise.all(apps.splice(0).map((app) => app.close()));
+  });
+  return async (overrides = {}) => {
+    const created = (await testApp(overrides)).app;
+    apps.push(created);
+    return created;
+  };
 }
 
 /** A bridge call as the served page makes it; `headers` override or add to its own. */
