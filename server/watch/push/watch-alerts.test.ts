@@ -83,19 +83,19 @@ function startWatching(options: Partial<WatchAlertsOptions> = {}): {
   return { alerts, service, stop };
 }
 
+/** Probes every 10 s with no latency or loss alert: only outages are told. */
+const EVERY_10_S = new WatchSettings({
+  interval: 10,
+  packetSize: 56,
+  timeout: 2,
+  latencyThreshold: null,
+  lossThreshold: null,
+});
+
 /** A watch of 127.0.0.1 every 10 s whose alerts go where `alerts` sends them. */
 function watchWithAlerts(options: Partial<WatchAlertsOptions> = {}): WatchAlerts {
   const { alerts, service } = startWatching(options);
-  service.add(
-    '127.0.0.1',
-    new WatchSettings({
-      interval: 10,
-      packetSize: 56,
-      timeout: 2,
-      latencyThreshold: null,
-      lossThreshold: null,
-    }),
-  );
+  service.add('127.0.0.1', EVERY_10_S);
   stops.push(
     () => service.stop(),
     () => alerts.stop(),
@@ -139,16 +139,7 @@ describe('Web Push of a watch alert', () => {
 
   it('does not tell an outage again when the host restarts during it', async () => {
     const first = startWatching();
-    first.service.add(
-      '127.0.0.1',
-      new WatchSettings({
-        interval: 10,
-        packetSize: 56,
-        timeout: 2,
-        latencyThreshold: null,
-        lossThreshold: null,
-      }),
-    );
+    first.service.add('127.0.0.1', EVERY_10_S);
     first.alerts.subscribe(push.subscribe('phone'));
     await clock.advance(MINUTE);
     await vi.waitFor(() => expect(push.received).toHaveLength(1));
